@@ -1,0 +1,56 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Build-time configuration. Defaults point at the local demo service so a plain build runs.
+// AUTHTOKEN is handed to the app but never printed here or anywhere else.
+const BUNDLE_ID = 'com.quorvi.quorvix';
+
+// An empty value is kept on purpose: API_URL="" makes the web build talk to the origin that serves it.
+function env(value: string | undefined, fallback: string): string {
+  return value === undefined ? fallback : value;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'QuorviX',
+  slug: 'quorvix',
+  scheme: BUNDLE_ID,
+  version: '1.0.0',
+  orientation: 'default',
+  icon: './assets/images/icon.png',
+  userInterfaceStyle: 'light',
+  splash: {
+    image: './assets/images/splash.png',
+    resizeMode: 'contain',
+    backgroundColor: '#ffffff',
+  },
+  ios: {
+    bundleIdentifier: BUNDLE_ID,
+    buildNumber: '1',
+    supportsTablet: true,
+  },
+  android: {
+    package: BUNDLE_ID,
+    versionCode: 1,
+    adaptiveIcon: {
+      foregroundImage: './assets/images/adaptive-icon.png',
+      backgroundColor: '#005494',
+    },
+  },
+  web: {
+    name: 'QuorviX',
+    shortName: 'QuorviX',
+    favicon: './assets/images/favicon.png',
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: ['expo-font', 'expo-asset', 'expo-splash-screen'],
+  extra: {
+    // Without a trailing "/": addresses are built as API_URL + "/mobile/...".
+    API_URL: env(process.env.API_URL, 'http://127.0.0.1:8080').replace(/\/+$/, ''),
+    DEFAULT_CONFIG: env(process.env.DEFAULT_CONFIG, 'QVDEMO'),
+    AUTHTOKEN: env(process.env.AUTHTOKEN, 'demo-token'),
+    FLURRY_KEY_ANDROID: env(process.env.FLURRY_KEY_ANDROID, ''),
+    FLURRY_KEY_IOS: env(process.env.FLURRY_KEY_IOS, ''),
+    bundleId: BUNDLE_ID,
+  },
+});

@@ -1,0 +1,9 @@
+/** Browser tests: the exported web build, served by the demo service, driven in Chromium. */
+module.exports = {
+  rootDir: '..',
+  testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+  testEnvironment: 'node',
+  globalSetup: '<rootDir>/e2e/globalSetup.js',
+  testTimeout: 90000,
+  maxWorkers: 4,
+};
