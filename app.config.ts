@@ -18,11 +18,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'default',
   icon: './assets/images/icon.png',
   userInterfaceStyle: 'light',
-  splash: {
-    image: './assets/images/splash.png',
-    resizeMode: 'contain',
-    backgroundColor: '#ffffff',
-  },
   ios: {
     bundleIdentifier: BUNDLE_ID,
     buildNumber: '1',
@@ -43,7 +38,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
   },
-  plugins: ['expo-font', 'expo-asset', 'expo-splash-screen'],
+  plugins: [
+    'expo-font',
+    'expo-asset',
+    [
+      'expo-splash-screen',
+      { image: './assets/images/splash.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: '#ffffff' },
+    ],
+  ],
   extra: {
     // Without a trailing "/": addresses are built as API_URL + "/mobile/...".
     API_URL: env(process.env.API_URL, 'http://127.0.0.1:8080').replace(/\/+$/, ''),

@@ -1,0 +1,24 @@
+import { createNavigationContainerRef, DrawerActions } from '@react-navigation/native';
+
+import type { MainStackParamList, RouteName } from './routes';
+
+/** The handle the navigator attaches to; lets code outside screens (footer, push, workers) move between screens. */
+export const navigationRef = createNavigationContainerRef<MainStackParamList>();
+
+/**
+ * Same rule as a screen's navigate: stay on the top route (merging params), return to the topmost route of that
+ * name (merging params), else push. Before the navigator is attached the call is dropped, not queued.
+ */
+export function navigate<N extends RouteName>(name: N, params?: MainStackParamList[N]): void {
+  if (!navigationRef.isReady()) return;
+  // React Navigation 7: `pop: true` returns to a route already in the stack, `merge: true` overlays its params.
+  navigationRef.navigate({ name, params, pop: true, merge: true } as never);
+}
+
+export function toggleDrawer(): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(DrawerActions.toggleDrawer());
+}
+
+const NavigationService = { navigationRef, navigate, toggleDrawer };
+export default NavigationService;
