@@ -110,6 +110,34 @@ function writeGif(frames, width, height, out, delay, background = 'white') {
   return out;
 }
 
+/**
+ * For pictures whose width depends on text (wordmarks): renders the SVG on a large canvas, trims the empty
+ * border and fits the result, centred, into width x height with `pad` pixels around it. With `scales`,
+ * writes name.png, name@2x.png, ... from the same trimmed master.
+ */
+function writeFitted(svg, canvasW, canvasH, width, height, out, { pad = 0, scales = [1], gravity = 'center' } = {}) {
+  const master = tmp('png');
+  execFileSync('convert', [svgToPng(svg, canvasW, canvasH, tmp('png')), '-trim', '+repage', master]);
+  const base = out.replace(/\.png$/, '');
+  for (const scale of scales) {
+    const w = width * scale;
+    const h = height * scale;
+    const file = scale === 1 ? out : `${base}@${scale}x.png`;
+    const fitted = tmp('png');
+    ensureDir(file);
+    execFileSync('convert', [
+      master, '-filter', 'Lanczos', '-resize', `${w - 2 * pad * scale}x${h - 2 * pad * scale}`,
+      '-background', 'none', '-gravity', gravity, '-extent', `${w}x${h}`, `PNG32:${fitted}`,
+    ]);
+    if (HAS_PNGQUANT) {
+      execFileSync('pngquant', ['--quality=80-98', '--speed=1', '--strip', '--force', '--output', file, fitted]);
+    } else {
+      fs.copyFileSync(fitted, file);
+    }
+  }
+  return out;
+}
+
 function asset(...parts) {
   return path.join(ASSETS, ...parts);
 }
@@ -118,4 +146,4 @@ function cleanup() {
   fs.rmSync(TMP, { recursive: true, force: true });
 }
 
-module.exports = { ROOT, ASSETS, asset, svgToPng, writePng, writeJpeg, writeIcon, writeGif, cleanup };
+module.exports = { ROOT, ASSETS, asset, svgToPng, writePng, writeJpeg, writeIcon, writeGif, writeFitted, cleanup };

@@ -1,0 +1,205 @@
+import type {
+  Article,
+  ConfigItem,
+  DeviceProperties,
+  FavNotifyItem,
+  FeedUrlEntry,
+  LinkRecord,
+  PictureMap,
+  RootData,
+} from './records';
+
+// The action catalogue. Type texts are exact, odd spellings included (FALIURE, CLEAR_All_POPUP).
+export const ActionTypes = {
+  FETCH_DATA: 'FETCH_DATA',
+  FETCH_DATA_SUCCESS: 'FETCH_DATA_SUCCESS',
+  FETCH_DATA_FAILED: 'FETCH_DATA_FAILED',
+  FEED_IMAGE_SOURCE: 'FEED_IMAGE_SOURCE',
+  FETCHED: 'FETCHED',
+  RE_FETCHED: 'RE_FETCHED',
+  FEEDS_PULL_TO_REFRESH: 'FEEDS_PULL_TO_REFRESH',
+  FEEDS_PULL_TO_REFRESH_SUCCESS: 'FEEDS_PULL_TO_REFRESH_SUCCESS',
+  FEEDS_PULL_TO_REFRESH_FALIURE: 'FEEDS_PULL_TO_REFRESH_FALIURE',
+  CONFIG_CODE_REQUEST: 'CONFIG_CODE_REQUEST',
+  CONFIG_CODE_SUCCESS: 'CONFIG_CODE_SUCCESS',
+  CONFIG_CODE_FAILURE: 'CONFIG_CODE_FAILURE',
+  DEVICE_UPDATE: 'DEVICE_UPDATE',
+  UPDATE_DEVICE_EXISTING: 'UPDATE_DEVICE_EXISTING',
+  UPDATE_CONFIG_EXISTING: 'UPDATE_CONFIG_EXISTING',
+  UPDATE_EXISTING_BOOKMARK: 'UPDATE_EXISTING_BOOKMARK',
+  UPDATE_EXISTING_FAVOURITE: 'UPDATE_EXISTING_FAVOURITE',
+  REGISTER_EMAIL: 'REGISTER_EMAIL',
+  REGISTER_EMAIL_SUCCESS: 'REGISTER_EMAIL_SUCCESS',
+  REGISTER_EMAIL_FAILURE: 'REGISTER_EMAIL_FAILURE',
+  ADD_FAVOURITE: 'ADD_FAVOURITE',
+  REMOVE_FAVOURITE: 'REMOVE_FAVOURITE',
+  EMPTY_FAVOURITE: 'EMPTY_FAVOURITE',
+  ADD_FAVOURITE_NOTIFY: 'ADD_FAVOURITE_NOTIFY',
+  SEND_FAVOURITE_NOTIFY: 'SEND_FAVOURITE_NOTIFY',
+  FAVOURITE_NOTIFICATION_SUCCESS: 'FAVOURITE_NOTIFICATION_SUCCESS',
+  ADD_BOOKMARK: 'ADD_BOOKMARK',
+  REMOVE_BOOKMARK: 'REMOVE_BOOKMARK',
+  EMPTY_BOOKMARK: 'EMPTY_BOOKMARK',
+  ADD_POPUP: 'ADD_POPUP',
+  EMPTY_POPUP: 'EMPTY_POPUP',
+  CLEAR_All_POPUP: 'CLEAR_All_POPUP',
+  /** The connectivity monitor's own change action; only `network` answers it. */
+  NETWORK_CHANGED: 'network/CONNECTIVITY_CHANGED',
+} as const;
+
+export type ActionType = (typeof ActionTypes)[keyof typeof ActionTypes];
+
+type T = typeof ActionTypes;
+
+export type FetchDataAction = { type: T['FETCH_DATA']; item: Partial<ConfigItem> & { configKey: string } };
+export type FetchDataSuccessAction = { type: T['FETCH_DATA_SUCCESS']; data: RootData };
+export type FetchDataFailedAction = { type: T['FETCH_DATA_FAILED']; data: null };
+export type FeedImageSourceAction = { type: T['FEED_IMAGE_SOURCE']; data: PictureMap };
+export type FetchedAction = { type: T['FETCHED'] };
+export type ReFetchedAction = { type: T['RE_FETCHED'] };
+export type PullToRefreshAction = { type: T['FEEDS_PULL_TO_REFRESH']; id: string; url: string };
+export type PullToRefreshSuccessAction = {
+  type: T['FEEDS_PULL_TO_REFRESH_SUCCESS'];
+  data: { [feedId: string]: Article[] };
+};
+export type PullToRefreshFailureAction = { type: T['FEEDS_PULL_TO_REFRESH_FALIURE'] };
+export type ConfigCodeRequestAction = { type: T['CONFIG_CODE_REQUEST']; url: LinkRecord };
+export type ConfigCodeSuccessAction = { type: T['CONFIG_CODE_SUCCESS']; data: Partial<ConfigItem> };
+export type ConfigCodeFailureAction = { type: T['CONFIG_CODE_FAILURE'] };
+export type DeviceUpdateAction = { type: T['DEVICE_UPDATE'] };
+export type UpdateDeviceExistingAction = {
+  type: T['UPDATE_DEVICE_EXISTING'];
+  data: { deviceData: Partial<DeviceProperties> };
+};
+export type UpdateConfigExistingAction = {
+  type: T['UPDATE_CONFIG_EXISTING'];
+  data: { configData: Partial<ConfigItem> };
+};
+export type UpdateExistingBookmarkAction = { type: T['UPDATE_EXISTING_BOOKMARK']; data: Article[] };
+export type UpdateExistingFavouriteAction = {
+  type: T['UPDATE_EXISTING_FAVOURITE'];
+  data: { favFeedItems: FeedUrlEntry[]; notifyFavItems: FavNotifyItem[] };
+};
+export type RegisterEmailAction = { type: T['REGISTER_EMAIL']; id: string; data: DeviceProperties };
+export type RegisterEmailSuccessAction = { type: T['REGISTER_EMAIL_SUCCESS']; payload: string };
+export type RegisterEmailFailureAction = { type: T['REGISTER_EMAIL_FAILURE'] };
+export type AddFavouriteAction = { type: T['ADD_FAVOURITE']; data: FeedUrlEntry[] };
+export type RemoveFavouriteAction = { type: T['REMOVE_FAVOURITE']; data: FeedUrlEntry };
+export type EmptyFavouriteAction = { type: T['EMPTY_FAVOURITE'] };
+export type AddFavNotifyAction = { type: T['ADD_FAVOURITE_NOTIFY']; data: FeedUrlEntry[] };
+export type SendFavNotifyAction = { type: T['SEND_FAVOURITE_NOTIFY'] };
+export type FavouriteNotificationSuccessAction = {
+  type: T['FAVOURITE_NOTIFICATION_SUCCESS'];
+  payload: FavNotifyItem[];
+};
+export type AddBookmarkAction = { type: T['ADD_BOOKMARK']; data: Article };
+export type RemoveBookmarkAction = { type: T['REMOVE_BOOKMARK']; data: Article };
+export type EmptyBookmarkAction = { type: T['EMPTY_BOOKMARK'] };
+export type AddPopupAction = { type: T['ADD_POPUP']; data: Article };
+export type EmptyPopupAction = { type: T['EMPTY_POPUP']; data: Article };
+export type ClearAllPopupAction = { type: T['CLEAR_All_POPUP'] };
+export type NetworkChangedAction = { type: T['NETWORK_CHANGED']; isConnected: boolean };
+
+export type AppAction =
+  | FetchDataAction
+  | FetchDataSuccessAction
+  | FetchDataFailedAction
+  | FeedImageSourceAction
+  | FetchedAction
+  | ReFetchedAction
+  | PullToRefreshAction
+  | PullToRefreshSuccessAction
+  | PullToRefreshFailureAction
+  | ConfigCodeRequestAction
+  | ConfigCodeSuccessAction
+  | ConfigCodeFailureAction
+  | DeviceUpdateAction
+  | UpdateDeviceExistingAction
+  | UpdateConfigExistingAction
+  | UpdateExistingBookmarkAction
+  | UpdateExistingFavouriteAction
+  | RegisterEmailAction
+  | RegisterEmailSuccessAction
+  | RegisterEmailFailureAction
+  | AddFavouriteAction
+  | RemoveFavouriteAction
+  | EmptyFavouriteAction
+  | AddFavNotifyAction
+  | SendFavNotifyAction
+  | FavouriteNotificationSuccessAction
+  | AddBookmarkAction
+  | RemoveBookmarkAction
+  | EmptyBookmarkAction
+  | AddPopupAction
+  | EmptyPopupAction
+  | ClearAllPopupAction
+  | NetworkChangedAction;
+
+/** Any action a slice may be handed: ours, and others' (persistence, devtools) that every slice ignores. */
+export type AnyAction = AppAction | { type: string; [key: string]: unknown };
+
+// Creators of the actions that screens and the app root dispatch; argument orders are part of the contract.
+
+export const fetchApiData = (item: FetchDataAction['item']): FetchDataAction => ({
+  type: ActionTypes.FETCH_DATA,
+  item,
+});
+
+export const pulltoRefresh = (id: string, url: string): PullToRefreshAction => ({
+  type: ActionTypes.FEEDS_PULL_TO_REFRESH,
+  id,
+  url,
+});
+
+export const changeConfig = (url: LinkRecord): ConfigCodeRequestAction => ({
+  type: ActionTypes.CONFIG_CODE_REQUEST,
+  url,
+});
+
+export const registerEmail = (data: DeviceProperties, id: string): RegisterEmailAction => ({
+  type: ActionTypes.REGISTER_EMAIL,
+  id,
+  data,
+});
+
+export const deviceUpdate = (): DeviceUpdateAction => ({ type: ActionTypes.DEVICE_UPDATE });
+
+export const addToFavourite = (data: FeedUrlEntry[]): AddFavouriteAction => ({
+  type: ActionTypes.ADD_FAVOURITE,
+  data,
+});
+
+export const removeFromFavorite = (data: FeedUrlEntry): RemoveFavouriteAction => ({
+  type: ActionTypes.REMOVE_FAVOURITE,
+  data,
+});
+
+export const emptyFavourite = (): EmptyFavouriteAction => ({ type: ActionTypes.EMPTY_FAVOURITE });
+
+export const addFavNotifyAction = (data: FeedUrlEntry[]): AddFavNotifyAction => ({
+  type: ActionTypes.ADD_FAVOURITE_NOTIFY,
+  data,
+});
+
+export const sendFavNotifyAction = (): SendFavNotifyAction => ({ type: ActionTypes.SEND_FAVOURITE_NOTIFY });
+
+export const addBookmark = (data: Article): AddBookmarkAction => ({ type: ActionTypes.ADD_BOOKMARK, data });
+
+export const emptyBookMark = (): EmptyBookmarkAction => ({ type: ActionTypes.EMPTY_BOOKMARK });
+
+export const removeBookmark = (data: Article): RemoveBookmarkAction => ({
+  type: ActionTypes.REMOVE_BOOKMARK,
+  data,
+});
+
+export const addPopupItems = (data: Article): AddPopupAction => ({ type: ActionTypes.ADD_POPUP, data });
+
+export const emptyPopupItems = (data: Article): EmptyPopupAction => ({ type: ActionTypes.EMPTY_POPUP, data });
+
+export const clearPopupList = (): ClearAllPopupAction => ({ type: ActionTypes.CLEAR_All_POPUP });
+
+/** Dispatched by the connectivity monitor only. */
+export const networkChanged = (isConnected: boolean): NetworkChangedAction => ({
+  type: ActionTypes.NETWORK_CHANGED,
+  isConnected,
+});

@@ -1,0 +1,29 @@
+import type { Article } from '../../core/records';
+import type { ShareContent } from '../shared/articleText';
+
+const LINE_BREAKS = /[\r\n]/g;
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The route's `item` as a record: absent or malformed push data shows as an empty article. */
+export function articleOf(item: unknown): Article {
+  return typeof item === 'object' && item !== null && !Array.isArray(item) ? (item as Article) : {};
+}
+
+/** Push data may carry the address in `url` only, so `link` falls back to it. */
+export function articleAddress(article: Article): string {
+  return text(article.link) || text(article.url);
+}
+
+/** The whole description on one flow: line feeds and carriage returns removed, nothing cut. */
+export function detailsDescription(description: unknown): string {
+  return text(description).replace(LINE_BREAKS, '');
+}
+
+/** What the details screen's share button hands to the share sheet. */
+export function detailsShareContent(article: Article): ShareContent {
+  const title = text(article.title);
+  return { title: `Quorvi - ${title}`, message: `${title} \n${articleAddress(article)}`, subject: 'Quorvi' };
+}

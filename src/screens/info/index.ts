@@ -1,0 +1,3 @@
+export { AboutInfo } from './AboutInfo';
+export { DisclaimerInfo } from './DisclaimerInfo';
+export { LoaderScreen } from './LoaderScreen';

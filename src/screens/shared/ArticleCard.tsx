@@ -1,0 +1,124 @@
+import { Image } from 'expo-image';
+import React from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Article } from '../../core/records';
+import { isTablet } from '../../device/deviceInfo';
+import DateLabel from '../../presentation/DateLabel';
+import { FONT_FAMILY, FONT_SIZE } from '../../presentation/typography';
+
+import { articleTime, cardDescription, cardTitle, cutSource } from './articleText';
+import { rowPictures } from './rowPictures';
+
+/** Smallest row height: phones 150; tablets 180 on iOS, 160 elsewhere. */
+export const ARTICLE_ROW_MIN_HEIGHT = isTablet ? (Platform.OS === 'ios' ? 180 : 160) : 150;
+export const META_ICON_SIZE = isTablet ? 24 : 16;
+export const MARKER_SIZE = isTablet ? { width: 12, height: 24 } : { width: 8, height: 16 };
+
+type Props = {
+  article: Article;
+  /** Most lines the title may take; undefined shows it whole. */
+  titleLines?: number;
+  /** Source titles longer than this are cut and end in "...". */
+  sourceLimit: number;
+  onPress?: () => void;
+  /** Items after the date and source on the meta line (report icon, bookmarked marker). */
+  metaItems?: React.ReactNode;
+  /** Items held at the right end of the meta line. */
+  metaEnd?: React.ReactNode;
+  minHeight?: number;
+  testID?: string;
+};
+
+/** One article: headline, summary and a line of small items (date, source, extras). */
+export function ArticleCard({
+  article,
+  titleLines,
+  sourceLimit,
+  onPress,
+  metaItems,
+  metaEnd,
+  minHeight = ARTICLE_ROW_MIN_HEIGHT,
+  testID,
+}: Props) {
+  const title = cardTitle(article.title);
+  const hasDescription = typeof article.description === 'string' && article.description !== '';
+  const time = articleTime(article);
+  const source = typeof article.sourcetitle === 'string' ? article.sourcetitle : '';
+  return (
+    <Pressable
+      onPress={onPress}
+      testID={testID}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.card, { minHeight }, pressed && styles.pressed]}
+    >
+      {title !== '' && (
+        <Text style={styles.title} numberOfLines={titleLines} testID="article-title">
+          {title}
+        </Text>
+      )}
+      {hasDescription && (
+        <Text style={styles.description} testID="article-description">
+          {cardDescription(article.description)}
+        </Text>
+      )}
+      <View style={styles.meta}>
+        {time !== '' && (
+          <View style={styles.metaItem} testID="article-date">
+            <DateLabel published={time} />
+          </View>
+        )}
+        {source !== '' && (
+          <View style={styles.metaItem} testID="article-source">
+            <Image source={rowPictures.globe} style={styles.metaIcon} contentFit="contain" />
+            <Text style={styles.metaText} numberOfLines={1}>
+              {cutSource(source, sourceLimit)}
+            </Text>
+          </View>
+        )}
+        {metaItems}
+        {metaEnd !== undefined && <View style={styles.metaEnd}>{metaEnd}</View>}
+      </View>
+    </Pressable>
+  );
+}
+
+export function BookmarkedMarker() {
+  return (
+    <Image
+      source={rowPictures.bookmarked}
+      style={MARKER_SIZE}
+      contentFit="contain"
+      accessibilityLabel="Bookmarked"
+      testID="bookmarked-marker"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#ffffff',
+    paddingHorizontal: isTablet ? 24 : 16,
+    paddingVertical: isTablet ? 18 : 14,
+    justifyContent: 'center',
+  },
+  pressed: { backgroundColor: '#f4f6f8' },
+  title: {
+    color: '#1d1d1f',
+    fontFamily: FONT_FAMILY.medium,
+    fontSize: FONT_SIZE.size16,
+    lineHeight: FONT_SIZE.size16 * 1.2,
+  },
+  description: {
+    marginTop: 6,
+    color: '#5f6368',
+    fontFamily: FONT_FAMILY.regular,
+    fontSize: isTablet ? FONT_SIZE.size15 : FONT_SIZE.size14,
+    lineHeight: (isTablet ? FONT_SIZE.size15 : FONT_SIZE.size14) * 1.45,
+  },
+  meta: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 10, columnGap: 14, rowGap: 6 },
+  metaItem: { flexDirection: 'row', alignItems: 'center' },
+  metaIcon: { width: META_ICON_SIZE, height: META_ICON_SIZE, marginRight: 5 },
+  metaText: { color: '#6b7078', fontFamily: FONT_FAMILY.light, fontSize: FONT_SIZE.size13 },
+  metaEnd: { marginLeft: 'auto' },
+});

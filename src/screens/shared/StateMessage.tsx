@@ -1,0 +1,50 @@
+import { Image } from 'expo-image';
+import React from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { windowSize } from '../../device/deviceInfo';
+import { FONT_FAMILY, FONT_SIZE } from '../../presentation/typography';
+
+import { rowPictures } from './rowPictures';
+
+export const OFFLINE_TEXT = 'Please check your\ninternet connection';
+
+type Props = {
+  picture: number;
+  text: string;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** A centred picture, a quarter of the window width square, above a short grey message. */
+export function StateMessage({ picture, text, testID, style }: Props) {
+  const side = windowSize.width / 4;
+  return (
+    <View style={[styles.box, style]} testID={testID}>
+      <Image source={picture} style={{ width: side, height: side }} contentFit="contain" accessibilityIgnoresInvertColors />
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+/** "No connection and nothing stored": the no-internet picture and its message. */
+export function OfflineMessage({ testID = 'offline-message', style }: { testID?: string; style?: StyleProp<ViewStyle> }) {
+  return <StateMessage picture={rowPictures.noInternet} text={OFFLINE_TEXT} testID={testID} style={style} />;
+}
+
+/** An empty list: the empty-list picture and a message. */
+export function EmptyMessage({ text, testID = 'empty-message', style }: { text: string; testID?: string; style?: StyleProp<ViewStyle> }) {
+  return <StateMessage picture={rowPictures.emptyList} text={text} testID={testID} style={style} />;
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  text: {
+    marginTop: 12,
+    color: 'grey',
+    textAlign: 'center',
+    fontFamily: FONT_FAMILY.regular,
+    fontSize: FONT_SIZE.size15,
+    lineHeight: 20,
+  },
+});

@@ -1,0 +1,29 @@
+import type { Article } from '../../core/records';
+import { openInBrowser } from '../../device/browser';
+import { shareText } from '../../device/share';
+
+import { articleShareContent, type ShareContent } from './articleText';
+
+/** Hands a text to the share sheet; what the user does there is ignored, a failure only reaches the console. */
+export function shareSocialMedia(content: ShareContent): void {
+  try {
+    Promise.resolve(shareText(content)).catch((error: unknown) => console.log('Share failed', error));
+  } catch (error) {
+    console.log('Share failed', error);
+  }
+}
+
+/** Shares one article from a swipe row. */
+export function ShareMessageSwipping(article: Article): void {
+  shareSocialMedia(articleShareContent(article));
+}
+
+/** Opens an article link in the browser; an empty or missing link does nothing. */
+export function loadInBrowser(link: unknown): void {
+  if (typeof link !== 'string' || link === '') return;
+  try {
+    Promise.resolve(openInBrowser(link)).catch((error: unknown) => console.log("Couldn't load page", error));
+  } catch (error) {
+    console.log("Couldn't load page", error);
+  }
+}

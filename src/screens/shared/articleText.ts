@@ -1,0 +1,58 @@
+import type { Article } from '../../core/records';
+
+// Text rules for article cards and the texts handed to the share sheet.
+
+const LINE_BREAKS = /[\r\n]/g;
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** Card headline: every line feed and carriage return removed. */
+export function cardTitle(title: unknown): string {
+  return text(title).replace(LINE_BREAKS, '');
+}
+
+/** Card summary: the first 150 characters, then line breaks removed, then "..." whatever the length. */
+export function cardDescription(description: unknown): string {
+  return `${text(description).slice(0, 150).replace(LINE_BREAKS, '')}...`;
+}
+
+/** Source name cut to `limit` characters, with "..." only when something was cut. */
+export function cutSource(source: unknown, limit: number): string {
+  const value = text(source);
+  return value.length > limit ? `${value.slice(0, limit)}...` : value;
+}
+
+/** The publication time of an article: `published`, else `pubDate`; "" when it has neither. */
+export function articleTime(article: Article): string {
+  return text(article.published) || text(article.pubDate);
+}
+
+export type ShareContent = { title: string; message: string; subject: string };
+
+/** One article for the share sheet; lists share `link` alone, never `url`. */
+export function articleShareContent(article: Article): ShareContent {
+  const title = text(article.title);
+  return { title: `Quorvi - ${title}`, message: `${title} \n${text(article.link)}`, subject: 'Quorvi' };
+}
+
+/** One text per report entry, in list order: line feed, title, line feed, link. */
+export function reportItems(list: readonly Article[]): string[] {
+  return list.map((entry) => `\n${text(entry.title)}\n${text(entry.link)}`);
+}
+
+/** The report for the share sheet: the items joined with "," and no space. */
+export function reportShareContent(items: readonly string[]): ShareContent {
+  return { title: 'Quorvi', message: items.join(','), subject: 'Quorvi' };
+}
+
+/** Whether a list holds an entry with the given `guid` (how rows tell bookmarked / picked). */
+export function hasGuid(list: readonly Article[] | null | undefined, guid: unknown): boolean {
+  return Array.isArray(list) && list.some((entry) => entry?.guid === guid);
+}
+
+/** Whether a list holds an entry with the given `title` (how rows show the bookmarked marker). */
+export function hasTitle(list: readonly Article[] | null | undefined, title: unknown): boolean {
+  return Array.isArray(list) && list.some((entry) => entry?.title === title);
+}
