@@ -4,7 +4,11 @@
 const { scene, palette } = require('./scene');
 const { asset, writeJpeg } = require('./lib');
 
-const MOTIFS = { ...require('./motifs-business'), ...require('./motifs-science'), ...require('./motifs-life') };
+const MOTIFS = {
+  ...require('./motifs-business'),
+  ...require('./motifs-science'),
+  ...require('./motifs-life'),
+};
 
 // Gradient start, gradient end, accent.
 const P = {

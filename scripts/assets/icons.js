@@ -64,16 +64,30 @@ function nodes(cx, cy, s, c, mode) {
 
 // Report toggle: a chip holding the share glyph; outlined when the article is not in the report, filled when it is.
 const reportChip = (c) =>
-  svg('0 0 36 24', `<rect x="1.2" y="1.2" width="33.6" height="21.6" rx="10.8" ${stroke(c, 1.8)}/>${nodes(18, 12, 1.2, c)}`);
+  svg(
+    '0 0 36 24',
+    `<rect x="1.2" y="1.2" width="33.6" height="21.6" rx="10.8" ${stroke(c, 1.8)}/>${nodes(18, 12, 1.2, c)}`,
+  );
 const reportChipActive = (c) =>
-  cutout('chip', '0 0 36 24', '<rect x="0.5" y="0.5" width="35" height="23" rx="11.5"/>', nodes(18, 12, 1.2, '#000', 'cut'), c);
+  cutout(
+    'chip',
+    '0 0 36 24',
+    '<rect x="0.5" y="0.5" width="35" height="23" rx="11.5"/>',
+    nodes(18, 12, 1.2, '#000', 'cut'),
+    c,
+  );
 
 // "Bookmarked" marker: a slim ribbon.
-const ribbon = (c) => svg('0 0 12 24', `<path d="M1 1.5A1.5 1.5 0 0 1 2.5 0h7A1.5 1.5 0 0 1 11 1.5V23l-5-4.3L1 23z" fill="${c}"/>`);
+const ribbon = (c) =>
+  svg(
+    '0 0 12 24',
+    `<path d="M1 1.5A1.5 1.5 0 0 1 2.5 0h7A1.5 1.5 0 0 1 11 1.5V23l-5-4.3L1 23z" fill="${c}"/>`,
+  );
 
 // Bookmark buttons of the details screen, on a 24 x 28 grid (the button is 6:7).
 const BM28 = 'M6.5 3.5h11a2 2 0 0 1 2 2v19l-7.5-5.2-7.5 5.2v-19a2 2 0 0 1 2-2z';
-const bookmarkAdd28 = (c) => svg('0 0 24 28', `<g ${stroke(c, 2)}><path d="${BM28}"/><path d="M12 8.5v7M8.5 12h7"/></g>`);
+const bookmarkAdd28 = (c) =>
+  svg('0 0 24 28', `<g ${stroke(c, 2)}><path d="${BM28}"/><path d="M12 8.5v7M8.5 12h7"/></g>`);
 const bookmarkRemove28 = (c) =>
   cutout(
     'bm',
@@ -92,8 +106,10 @@ const shareOut28 = (c) =>
 
 // Swipe panel bookmark buttons (white on the theme colour).
 const BM24 = 'M7 3.5h10a2 2 0 0 1 2 2V21l-7-4.8L5 21V5.5a2 2 0 0 1 2-2z';
-const bookmarkAdd24 = (c) => svg('0 0 24 24', `<g ${stroke(c, 2)}><path d="${BM24}"/><path d="M12 7.3v6M9 10.3h6"/></g>`);
-const bookmarkRemove24 = (c) => svg('0 0 24 24', `<g ${stroke(c, 2)}><path d="${BM24}"/><path d="M9 10.3h6"/></g>`);
+const bookmarkAdd24 = (c) =>
+  svg('0 0 24 24', `<g ${stroke(c, 2)}><path d="${BM24}"/><path d="M12 7.3v6M9 10.3h6"/></g>`);
+const bookmarkRemove24 = (c) =>
+  svg('0 0 24 24', `<g ${stroke(c, 2)}><path d="${BM24}"/><path d="M9 10.3h6"/></g>`);
 
 // Footer bar
 function gearPath(cx, cy, rOuter, rInner, teeth) {
@@ -109,14 +125,19 @@ function gearPath(cx, cy, rOuter, rInner, teeth) {
   return `M${xy.join('L')}Z`;
 }
 const settings = (c) =>
-  svg('0 0 24 24', `<g ${stroke(c, 1.8)}><path d="${gearPath(12, 12, 9.6, 7.2, 8)}"/><circle cx="12" cy="12" r="3"/></g>`);
+  svg(
+    '0 0 24 24',
+    `<g ${stroke(c, 1.8)}><path d="${gearPath(12, 12, 9.6, 7.2, 8)}"/><circle cx="12" cy="12" r="3"/></g>`,
+  );
 const home = (c) =>
   svg(
     '0 0 24 24',
     `<g ${stroke(c, 1.8)}><path d="M3.5 10.8 12 3.8l8.5 7"/><path d="M5.8 9v10.2a1.3 1.3 0 0 0 1.3 1.3h3.4v-5.8h3v5.8h3.4a1.3 1.3 0 0 0 1.3-1.3V9"/></g>`,
   );
-const bookmarkFooter = (c) => svg('0 0 24 24', `<path d="M7 3.3h10a2 2 0 0 1 2 2V21l-7-4.9L5 21V5.3a2 2 0 0 1 2-2z" ${stroke(c, 1.8)}/>`);
-const HEART = 'M12 20.3s-7.8-4.6-8.9-10.1C2.4 6.7 4.6 4 7.6 4c1.9 0 3.4 1 4.4 2.6C13 5 14.5 4 16.4 4c3 0 5.2 2.7 4.5 6.2-1.1 5.5-8.9 10.1-8.9 10.1z';
+const bookmarkFooter = (c) =>
+  svg('0 0 24 24', `<path d="M7 3.3h10a2 2 0 0 1 2 2V21l-7-4.9L5 21V5.3a2 2 0 0 1 2-2z" ${stroke(c, 1.8)}/>`);
+const HEART =
+  'M12 20.3s-7.8-4.6-8.9-10.1C2.4 6.7 4.6 4 7.6 4c1.9 0 3.4 1 4.4 2.6C13 5 14.5 4 16.4 4c3 0 5.2 2.7 4.5 6.2-1.1 5.5-8.9 10.1-8.9 10.1z';
 const heart = (c) => svg('0 0 24 24', `<path d="${HEART}" ${stroke(c, 1.8)}/>`);
 
 const ICONS = [

@@ -2,6 +2,7 @@
 // Needs rsvg-convert (Debian: librsvg2-bin) and ImageMagick's convert; Poppins comes from node_modules,
 // the other typefaces from Debian's fonts-urw-base35, so wordmarks render the same on every machine.
 'use strict';
+/* global __dirname */
 
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
@@ -83,8 +84,19 @@ function writeJpeg(svg, width, height, out, quality = 70) {
   ensureDir(out);
   execFileSync('convert', [
     raw,
-    '-background', 'white', '-alpha', 'remove', '-alpha', 'off',
-    '-strip', '-interlace', 'JPEG', '-sampling-factor', '4:2:0', '-quality', String(quality),
+    '-background',
+    'white',
+    '-alpha',
+    'remove',
+    '-alpha',
+    'off',
+    '-strip',
+    '-interlace',
+    'JPEG',
+    '-sampling-factor',
+    '4:2:0',
+    '-quality',
+    String(quality),
     out,
   ]);
   return out;
@@ -103,9 +115,16 @@ function writeGif(frames, width, height, out, delay, background = 'white') {
   const pngs = frames.map((svg) => svgToPng(svg, width, height, tmp('png')));
   ensureDir(out);
   execFileSync('convert', [
-    '-delay', String(delay), '-loop', '0', '-dispose', 'None',
+    '-delay',
+    String(delay),
+    '-loop',
+    '0',
+    '-dispose',
+    'None',
     ...pngs.flatMap((p) => ['(', p, '-background', background, '-alpha', 'remove', '-alpha', 'off', ')']),
-    '-layers', 'Optimize', out,
+    '-layers',
+    'Optimize',
+    out,
   ]);
   return out;
 }
@@ -115,7 +134,15 @@ function writeGif(frames, width, height, out, delay, background = 'white') {
  * border and fits the result, centred, into width x height with `pad` pixels around it. With `scales`,
  * writes name.png, name@2x.png, ... from the same trimmed master.
  */
-function writeFitted(svg, canvasW, canvasH, width, height, out, { pad = 0, scales = [1], gravity = 'center' } = {}) {
+function writeFitted(
+  svg,
+  canvasW,
+  canvasH,
+  width,
+  height,
+  out,
+  { pad = 0, scales = [1], gravity = 'center' } = {},
+) {
   const master = tmp('png');
   execFileSync('convert', [svgToPng(svg, canvasW, canvasH, tmp('png')), '-trim', '+repage', master]);
   const base = out.replace(/\.png$/, '');
@@ -126,11 +153,29 @@ function writeFitted(svg, canvasW, canvasH, width, height, out, { pad = 0, scale
     const fitted = tmp('png');
     ensureDir(file);
     execFileSync('convert', [
-      master, '-filter', 'Lanczos', '-resize', `${w - 2 * pad * scale}x${h - 2 * pad * scale}`,
-      '-background', 'none', '-gravity', gravity, '-extent', `${w}x${h}`, `PNG32:${fitted}`,
+      master,
+      '-filter',
+      'Lanczos',
+      '-resize',
+      `${w - 2 * pad * scale}x${h - 2 * pad * scale}`,
+      '-background',
+      'none',
+      '-gravity',
+      gravity,
+      '-extent',
+      `${w}x${h}`,
+      `PNG32:${fitted}`,
     ]);
     if (HAS_PNGQUANT) {
-      execFileSync('pngquant', ['--quality=80-98', '--speed=1', '--strip', '--force', '--output', file, fitted]);
+      execFileSync('pngquant', [
+        '--quality=80-98',
+        '--speed=1',
+        '--strip',
+        '--force',
+        '--output',
+        file,
+        fitted,
+      ]);
     } else {
       fs.copyFileSync(fitted, file);
     }
@@ -146,4 +191,15 @@ function cleanup() {
   fs.rmSync(TMP, { recursive: true, force: true });
 }
 
-module.exports = { ROOT, ASSETS, asset, svgToPng, writePng, writeJpeg, writeIcon, writeGif, writeFitted, cleanup };
+module.exports = {
+  ROOT,
+  ASSETS,
+  asset,
+  svgToPng,
+  writePng,
+  writeJpeg,
+  writeIcon,
+  writeGif,
+  writeFitted,
+  cleanup,
+};

@@ -75,27 +75,114 @@ const MARKS = {
 };
 
 // name: [emblem, first line, second line (optional)]
-const t = (text, { font = POP, weight = 600, size = 150, fill = '#1E2B3A', spacing = 0, style = 'normal' } = {}) =>
-  ({ text, font, weight, size, fill, spacing, style });
+const t = (
+  text,
+  { font = POP, weight = 600, size = 150, fill = '#1E2B3A', spacing = 0, style = 'normal' } = {},
+) => ({ text, font, weight, size, fill, spacing, style });
 
 const LOGOS = {
-  logo_quorvi: ['quorvi', [t('Quorvi', { fill: '#005494' })], [t('MEDIA MONITORING', { weight: 500, size: 58, fill: '#12B5A6', spacing: 10 })]],
-  logo_halvorsen_energy: ['halvorsen', [t('Halvorsen', { weight: 700 })], [t('ENERGY', { weight: 500, size: 64, fill: '#F0611D', spacing: 22 })]],
-  logo_meridian_health: ['meridian', [t('Meridian ', { weight: 600, fill: '#0B5F63' }), t('Health', { weight: 400, fill: '#0FA3A0' })]],
-  logo_corvane_bank: ['corvane', [t('CORVANE', { font: 'Nimbus Roman', weight: 700, size: 140, fill: '#13294B', spacing: 14 })], [t('BANK', { font: 'Nimbus Roman', weight: 700, size: 62, fill: '#B08A35', spacing: 34 })]],
-  logo_tessaly_telecom: ['tessaly', [t('tessaly', { weight: 700, fill: '#C2185B' }), t(' telecom', { weight: 300, fill: '#5B6675' })]],
-  logo_brightwater_council: ['brightwater', [t('Brightwater', { font: 'C059', weight: 700, size: 140, fill: '#0D3B66' })], [t('CITY COUNCIL', { font: 'Nimbus Sans', weight: 400, size: 60, fill: '#1565C0', spacing: 16 })]],
-  logo_alderbrook_university: ['alderbrook', [t('Alderbrook', { font: 'P052', weight: 400, size: 150, fill: '#7B1E3A' })], [t('UNIVERSITY', { font: 'P052', weight: 400, size: 62, fill: '#5B6675', spacing: 26 })]],
-  logo_vantor_motors: ['vantor', [t('VANTOR', { font: 'Nimbus Sans', weight: 700, style: 'italic', size: 160, fill: '#1E2B3A', spacing: 4 })], [t('MOTORS', { font: 'Nimbus Sans', weight: 700, style: 'italic', size: 60, fill: '#D32F2F', spacing: 30 })]],
-  logo_lumeris_pharma: ['lumeris', [t('Lumeris', { weight: 600, fill: '#1B5E20' })], [t('PHARMA', { weight: 500, size: 62, fill: '#2E9E5B', spacing: 24 })]],
-  logo_kestrel_airways: ['kestrel', [t('Kestrel ', { font: 'URW Gothic', weight: 600, fill: '#01579B' }), t('Airways', { font: 'URW Gothic', weight: 400, fill: '#0288D1' })]],
-  logo_solenne_foods: ['solenne', [t('solenne', { weight: 600, fill: '#E65100' }), t(' foods', { weight: 400, fill: '#43A047' })]],
-  logo_granite_ridge_insurance: ['granite', [t('Granite Ridge', { font: 'Nimbus Sans', weight: 700, size: 140, fill: '#37474F' })], [t('INSURANCE', { font: 'Nimbus Sans', weight: 400, size: 60, fill: '#607D8B', spacing: 24 })]],
-  logo_pellucid_water: ['pellucid', [t('pellucid', { weight: 300, fill: '#00838F' }), t('water', { weight: 600, fill: '#00ACC1' })]],
-  logo_aurelia_media: ['aurelia', [t('AURELIA', { weight: 600, size: 140, fill: '#4527A0', spacing: 16 })], [t('MEDIA GROUP', { weight: 500, size: 58, fill: '#C79100', spacing: 18 })]],
-  logo_fernhollow_forestry: ['fernhollow', [t('Fernhollow ', { font: 'URW Bookman', weight: 300, size: 140 }), t('Forestry', { font: 'URW Bookman', weight: 700, size: 140, fill: '#2E7D32' })]],
-  logo_harbourline_ports: ['harbourline', [t('HARBOURLINE', { font: 'Nimbus Sans', weight: 700, size: 130, fill: '#0D3B66', spacing: 8 })], [t('PORTS & LOGISTICS', { font: 'Nimbus Sans', weight: 400, size: 58, fill: '#1E88A8', spacing: 14 })]],
-  logo_zephyr_wind: ['zephyr', [t('zephyr', { weight: 600, fill: '#00796B' }), t(' wind', { weight: 300, fill: '#1E2B3A' })]],
+  logo_quorvi: [
+    'quorvi',
+    [t('Quorvi', { fill: '#005494' })],
+    [t('MEDIA MONITORING', { weight: 500, size: 58, fill: '#12B5A6', spacing: 10 })],
+  ],
+  logo_halvorsen_energy: [
+    'halvorsen',
+    [t('Halvorsen', { weight: 700 })],
+    [t('ENERGY', { weight: 500, size: 64, fill: '#F0611D', spacing: 22 })],
+  ],
+  logo_meridian_health: [
+    'meridian',
+    [t('Meridian ', { weight: 600, fill: '#0B5F63' }), t('Health', { weight: 400, fill: '#0FA3A0' })],
+  ],
+  logo_corvane_bank: [
+    'corvane',
+    [t('CORVANE', { font: 'Nimbus Roman', weight: 700, size: 140, fill: '#13294B', spacing: 14 })],
+    [t('BANK', { font: 'Nimbus Roman', weight: 700, size: 62, fill: '#B08A35', spacing: 34 })],
+  ],
+  logo_tessaly_telecom: [
+    'tessaly',
+    [t('tessaly', { weight: 700, fill: '#C2185B' }), t(' telecom', { weight: 300, fill: '#5B6675' })],
+  ],
+  logo_brightwater_council: [
+    'brightwater',
+    [t('Brightwater', { font: 'C059', weight: 700, size: 140, fill: '#0D3B66' })],
+    [t('CITY COUNCIL', { font: 'Nimbus Sans', weight: 400, size: 60, fill: '#1565C0', spacing: 16 })],
+  ],
+  logo_alderbrook_university: [
+    'alderbrook',
+    [t('Alderbrook', { font: 'P052', weight: 400, size: 150, fill: '#7B1E3A' })],
+    [t('UNIVERSITY', { font: 'P052', weight: 400, size: 62, fill: '#5B6675', spacing: 26 })],
+  ],
+  logo_vantor_motors: [
+    'vantor',
+    [
+      t('VANTOR', {
+        font: 'Nimbus Sans',
+        weight: 700,
+        style: 'italic',
+        size: 160,
+        fill: '#1E2B3A',
+        spacing: 4,
+      }),
+    ],
+    [
+      t('MOTORS', {
+        font: 'Nimbus Sans',
+        weight: 700,
+        style: 'italic',
+        size: 60,
+        fill: '#D32F2F',
+        spacing: 30,
+      }),
+    ],
+  ],
+  logo_lumeris_pharma: [
+    'lumeris',
+    [t('Lumeris', { weight: 600, fill: '#1B5E20' })],
+    [t('PHARMA', { weight: 500, size: 62, fill: '#2E9E5B', spacing: 24 })],
+  ],
+  logo_kestrel_airways: [
+    'kestrel',
+    [
+      t('Kestrel ', { font: 'URW Gothic', weight: 600, fill: '#01579B' }),
+      t('Airways', { font: 'URW Gothic', weight: 400, fill: '#0288D1' }),
+    ],
+  ],
+  logo_solenne_foods: [
+    'solenne',
+    [t('solenne', { weight: 600, fill: '#E65100' }), t(' foods', { weight: 400, fill: '#43A047' })],
+  ],
+  logo_granite_ridge_insurance: [
+    'granite',
+    [t('Granite Ridge', { font: 'Nimbus Sans', weight: 700, size: 140, fill: '#37474F' })],
+    [t('INSURANCE', { font: 'Nimbus Sans', weight: 400, size: 60, fill: '#607D8B', spacing: 24 })],
+  ],
+  logo_pellucid_water: [
+    'pellucid',
+    [t('pellucid', { weight: 300, fill: '#00838F' }), t('water', { weight: 600, fill: '#00ACC1' })],
+  ],
+  logo_aurelia_media: [
+    'aurelia',
+    [t('AURELIA', { weight: 600, size: 140, fill: '#4527A0', spacing: 16 })],
+    [t('MEDIA GROUP', { weight: 500, size: 58, fill: '#C79100', spacing: 18 })],
+  ],
+  logo_fernhollow_forestry: [
+    'fernhollow',
+    [
+      t('Fernhollow ', { font: 'URW Bookman', weight: 300, size: 140 }),
+      t('Forestry', { font: 'URW Bookman', weight: 700, size: 140, fill: '#2E7D32' }),
+    ],
+  ],
+  logo_harbourline_ports: [
+    'harbourline',
+    [t('HARBOURLINE', { font: 'Nimbus Sans', weight: 700, size: 130, fill: '#0D3B66', spacing: 8 })],
+    [t('PORTS & LOGISTICS', { font: 'Nimbus Sans', weight: 400, size: 58, fill: '#1E88A8', spacing: 14 })],
+  ],
+  logo_zephyr_wind: [
+    'zephyr',
+    [t('zephyr', { weight: 600, fill: '#00796B' }), t(' wind', { weight: 300, fill: '#1E2B3A' })],
+  ],
 };
 
 const esc = (s) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;');
@@ -122,7 +209,8 @@ function logoSvg(key) {
 }
 
 function generateLogos() {
-  for (const key of Object.keys(LOGOS)) writeFitted(logoSvg(key), 2400, 400, 660, 120, asset('feeds', `${key}.png`), { pad: 8 });
+  for (const key of Object.keys(LOGOS))
+    writeFitted(logoSvg(key), 2400, 400, 660, 120, asset('feeds', `${key}.png`), { pad: 8 });
   return Object.keys(LOGOS).map((k) => `feeds/${k}.png`);
 }
 

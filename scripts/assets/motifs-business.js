@@ -8,7 +8,10 @@ module.exports = {
   economy: (p) => {
     const hs = [70, 105, 92, 150, 196];
     const bars = hs
-      .map((h, i) => `<rect x="${-170 + i * 70}" y="${110 - h}" width="46" height="${h}" rx="8" fill="${i === 4 ? 'url(#av)' : 'url(#wv)'}"/>`)
+      .map(
+        (h, i) =>
+          `<rect x="${-170 + i * 70}" y="${110 - h}" width="46" height="${h}" rx="8" fill="${i === 4 ? 'url(#av)' : 'url(#wv)'}"/>`,
+      )
       .join('');
     return (
       `<rect x="-200" y="110" width="400" height="10" rx="5" fill="#fff" fill-opacity="0.9"/>` +
@@ -21,15 +24,27 @@ module.exports = {
 
   finance_markets: (p) => {
     const pts = [
-      [-150, 40], [-115, 10], [-80, 25], [-45, -25], [-10, -5], [25, -50], [60, -35], [95, -80], [130, -70],
+      [-150, 40],
+      [-115, 10],
+      [-80, 25],
+      [-45, -25],
+      [-10, -5],
+      [25, -50],
+      [60, -35],
+      [95, -80],
+      [130, -70],
     ];
     const line = pts.map(([x, y], i) => `${i ? 'L' : 'M'}${x} ${y}`).join(' ');
     return (
       `<rect x="-180" y="-120" width="320" height="230" rx="18" fill="#fff"/>` +
-      range(4).map((i) => `<path d="M-155 ${-85 + i * 45}H120" stroke="${p.l}" stroke-width="3"/>`).join('') +
+      range(4)
+        .map((i) => `<path d="M-155 ${-85 + i * 45}H120" stroke="${p.l}" stroke-width="3"/>`)
+        .join('') +
       `<path d="${line} L130 80 L-150 80 Z" fill="${p.a}" fill-opacity="0.22"/>` +
       `<path d="${line}" fill="none" stroke="${p.a}" stroke-width="7" stroke-linejoin="round" stroke-linecap="round"/>` +
-      pts.map(([x, y]) => `<circle cx="${x}" cy="${y}" r="6" fill="#fff" stroke="${p.d}" stroke-width="4"/>`).join('') +
+      pts
+        .map(([x, y]) => `<circle cx="${x}" cy="${y}" r="6" fill="#fff" stroke="${p.d}" stroke-width="4"/>`)
+        .join('') +
       `<circle cx="145" cy="-95" r="70" fill="${p.m}" stroke="#fff" stroke-width="8"/>` +
       `<path d="M145 -95 V-165 A70 70 0 0 1 212 -115 Z" fill="${p.a}" stroke="#fff" stroke-width="6" stroke-linejoin="round"/>` +
       `<path d="M145 -95 L212 -115 A70 70 0 0 1 170 -30 Z" fill="#fff" fill-opacity="0.85"/>`
@@ -41,7 +56,9 @@ module.exports = {
     `<path d="M-140 -68 L0 -128 L140 -68 Z" fill="${p.l}"/>` +
     `<circle cx="0" cy="-88" r="17" fill="${p.a}"/>` +
     `<rect x="-180" y="-55" width="360" height="20" rx="4" fill="#fff"/>` +
-    range(5).map((i) => `<rect x="${-150 + i * 70}" y="-30" width="34" height="150" rx="5" fill="url(#wv)"/>`).join('') +
+    range(5)
+      .map((i) => `<rect x="${-150 + i * 70}" y="-30" width="34" height="150" rx="5" fill="url(#wv)"/>`)
+      .join('') +
     `<rect x="-190" y="118" width="380" height="16" rx="4" fill="#fff"/>` +
     `<rect x="-205" y="134" width="410" height="16" rx="4" fill="${p.l}"/>` +
     `<g transform="translate(150 70)"><circle r="52" fill="${p.a}" stroke="#fff" stroke-width="8"/><circle r="32" fill="none" stroke="${p.al}" stroke-width="5"/>` +
@@ -49,8 +66,16 @@ module.exports = {
 
   stock_exchange: (p) => {
     const c = [
-      [-160, 20, 60, 1], [-125, -10, 50, 1], [-90, 10, 40, 0], [-55, -30, 70, 1], [-20, -50, 45, 1],
-      [15, -25, 35, 0], [50, -70, 60, 1], [85, -60, 40, 0], [120, -100, 65, 1], [155, -120, 50, 1],
+      [-160, 20, 60, 1],
+      [-125, -10, 50, 1],
+      [-90, 10, 40, 0],
+      [-55, -30, 70, 1],
+      [-20, -50, 45, 1],
+      [15, -25, 35, 0],
+      [50, -70, 60, 1],
+      [85, -60, 40, 0],
+      [120, -100, 65, 1],
+      [155, -120, 50, 1],
     ];
     const candles = c
       .map(([x, y, h, up]) => {
@@ -60,7 +85,11 @@ module.exports = {
       .join('');
     return (
       `<rect x="-200" y="-160" width="400" height="300" rx="22" fill="${p.k}" fill-opacity="0.85"/>` +
-      range(5).map((i) => `<path d="M-180 ${-120 + i * 55}H180" stroke="#fff" stroke-opacity="0.1" stroke-width="2"/>`).join('') +
+      range(5)
+        .map(
+          (i) => `<path d="M-180 ${-120 + i * 55}H180" stroke="#fff" stroke-opacity="0.1" stroke-width="2"/>`,
+        )
+        .join('') +
       candles +
       `<path d="M-170 70 C -90 40, -40 20, 20 -10 S 120 -80, 175 -110" fill="none" stroke="#fff" stroke-opacity="0.7" stroke-width="4" stroke-dasharray="2 10" stroke-linecap="round"/>`
     );
@@ -74,7 +103,11 @@ module.exports = {
     `<circle cx="-45" cy="-55" r="30" fill="#FF7A66"/><circle cx="10" cy="-68" r="34" fill="${p.a}"/><circle cx="55" cy="-50" r="26" fill="#9BD86A"/>` +
     `<rect x="-20" y="-112" width="22" height="50" rx="8" fill="#fff" transform="rotate(-18)"/>` +
     `<path d="M-130 -45 H130 L105 95 Q100 112 82 112 H-82 Q-100 112 -105 95 Z" fill="#fff"/>` +
-    range(5).map((i) => `<path d="M${-80 + i * 40} -20 V88" stroke="${p.l}" stroke-width="8" stroke-linecap="round"/>`).join('') +
+    range(5)
+      .map(
+        (i) => `<path d="M${-80 + i * 40} -20 V88" stroke="${p.l}" stroke-width="8" stroke-linecap="round"/>`,
+      )
+      .join('') +
     `</g>` +
     `<path d="M100 110 L100 -60" stroke="${p.a}" stroke-width="30" stroke-linecap="round"/>` +
     `<path d="M55 -40 L100 -125 L145 -40 Z" fill="${p.a}" stroke="${p.a}" stroke-width="10" stroke-linejoin="round"/>` +
@@ -130,7 +163,15 @@ module.exports = {
     `<rect x="-8" y="84" width="16" height="14" fill="${p.l}"/>` +
     `</g>` +
     `<g fill="#fff">` +
-    [[-170, -110, 6], [-120, 60, 4], [160, -130, 5], [190, 20, 7], [-190, 10, 3], [120, 120, 4], [-60, -140, 4]]
+    [
+      [-170, -110, 6],
+      [-120, 60, 4],
+      [160, -130, 5],
+      [190, 20, 7],
+      [-190, 10, 3],
+      [120, 120, 4],
+      [-60, -140, 4],
+    ]
       .map(([x, y, r]) => `<circle cx="${x}" cy="${y}" r="${r}"/>`)
       .join('') +
     `</g>` +
@@ -156,15 +197,25 @@ module.exports = {
     `<rect x="-100" y="-120" width="34" height="140" rx="4" fill="${p.l}"/><rect x="30" y="-100" width="30" height="120" rx="4" fill="${p.l}"/>` +
     `<rect x="-100" y="-105" width="34" height="12" fill="${p.a}"/><rect x="30" y="-85" width="30" height="12" fill="${p.a}"/>` +
     `<path d="M-200 120 V0 L-140 -40 V0 L-80 -40 V0 L-20 -40 V0 L40 -40 V0 L100 -40 V0 L160 -40 V120 Z" fill="#fff"/>` +
-    range(5).map((i) => `<rect x="${-180 + i * 62}" y="30" width="40" height="30" rx="4" fill="${p.m}"/>`).join('') +
+    range(5)
+      .map((i) => `<rect x="${-180 + i * 62}" y="30" width="40" height="30" rx="4" fill="${p.m}"/>`)
+      .join('') +
     `<rect x="-200" y="116" width="380" height="10" fill="${p.l}"/>` +
     `<g transform="translate(170 60)"><circle r="56" fill="${p.a}"/>` +
-    range(8).map((i) => `<rect x="-11" y="-72" width="22" height="30" rx="4" fill="${p.a}" transform="rotate(${i * 45})"/>`).join('') +
+    range(8)
+      .map(
+        (i) =>
+          `<rect x="-11" y="-72" width="22" height="30" rx="4" fill="${p.a}" transform="rotate(${i * 45})"/>`,
+      )
+      .join('') +
     `<circle r="22" fill="#fff"/></g>`,
 
   retail: (p) => {
     const stripes = range(7)
-      .map((i) => `<path d="M${-175 + i * 50} -70 h50 v30 a25 25 0 0 1 -50 0 z" fill="${i % 2 ? '#fff' : p.a}"/>`)
+      .map(
+        (i) =>
+          `<path d="M${-175 + i * 50} -70 h50 v30 a25 25 0 0 1 -50 0 z" fill="${i % 2 ? '#fff' : p.a}"/>`,
+      )
       .join('');
     return (
       `<rect x="-165" y="-70" width="330" height="200" fill="#fff" fill-opacity="0.92"/>` +
@@ -203,10 +254,14 @@ module.exports = {
     `<rect x="-80" y="-64" width="160" height="14" rx="4" fill="${p.l}"/>` +
     `<path d="M0 -130 V-175" stroke="#fff" stroke-width="5"/><path d="M0 -175 H42 L34 -162 L42 -150 H0 Z" fill="${p.a}"/>` +
     `<rect x="-90" y="-50" width="180" height="40" fill="#fff"/>` +
-    range(6).map((i) => `<rect x="${-80 + i * 30}" y="-44" width="14" height="28" rx="4" fill="${p.m}"/>`).join('') +
+    range(6)
+      .map((i) => `<rect x="${-80 + i * 30}" y="-44" width="14" height="28" rx="4" fill="${p.m}"/>`)
+      .join('') +
     `<path d="M-215 0 L0 -30 L215 0 Z" fill="#fff"/>` +
     `<rect x="-210" y="0" width="420" height="16" fill="${p.l}"/>` +
-    range(9).map((i) => `<rect x="${-196 + i * 48}" y="20" width="24" height="86" rx="4" fill="url(#wv)"/>`).join('') +
+    range(9)
+      .map((i) => `<rect x="${-196 + i * 48}" y="20" width="24" height="86" rx="4" fill="url(#wv)"/>`)
+      .join('') +
     `<rect x="-225" y="106" width="450" height="14" rx="3" fill="#fff"/><rect x="-240" y="120" width="480" height="14" rx="3" fill="${p.l}"/>`,
 
   elections: (p) =>
@@ -225,7 +280,9 @@ module.exports = {
     `<path d="M4 -144 C 44 -162, 76 -124, 120 -140 V-118 C 76 -102, 44 -140, 4 -122 Z" fill="${p.a}"/>` +
     `<path d="M-190 20 L0 -40 L190 20 Z" fill="#fff"/><path d="M-130 10 L0 -26 L130 10 Z" fill="${p.l}"/>` +
     `<rect x="-180" y="20" width="360" height="18" rx="4" fill="#fff"/>` +
-    range(6).map((i) => `<rect x="${-158 + i * 60}" y="44" width="32" height="76" rx="5" fill="url(#wv)"/>`).join('') +
+    range(6)
+      .map((i) => `<rect x="${-158 + i * 60}" y="44" width="32" height="76" rx="5" fill="url(#wv)"/>`)
+      .join('') +
     `<rect x="-190" y="118" width="380" height="14" rx="4" fill="#fff"/><rect x="-205" y="132" width="410" height="14" rx="4" fill="${p.l}"/>`,
 
   diplomacy: (p) => {
@@ -264,7 +321,12 @@ module.exports = {
       .map(
         (s) =>
           `<g transform="scale(${s} 1)">` +
-          range(5).map((i) => `<ellipse cx="${165 + (i % 2) * 8}" cy="${100 - i * 40}" rx="12" ry="24" fill="#fff" fill-opacity="0.8" transform="rotate(${-20 + i * 12} ${165} ${100 - i * 40})"/>`).join('') +
+          range(5)
+            .map(
+              (i) =>
+                `<ellipse cx="${165 + (i % 2) * 8}" cy="${100 - i * 40}" rx="12" ry="24" fill="#fff" fill-opacity="0.8" transform="rotate(${-20 + i * 12} ${165} ${100 - i * 40})"/>`,
+            )
+            .join('') +
           `</g>`,
       )
       .join(''),
@@ -277,7 +339,9 @@ module.exports = {
       .map(
         (i) =>
           `<rect x="-110" y="${-80 + i * 52}" width="28" height="28" rx="6" fill="${i < 3 ? p.a : p.l}"/>` +
-          (i < 3 ? `<path d="M-103 ${-66 + i * 52} l6 6 l11 -12" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>` : '') +
+          (i < 3
+            ? `<path d="M-103 ${-66 + i * 52} l6 6 l11 -12" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`
+            : '') +
           `<rect x="-68" y="${-74 + i * 52}" width="${[110, 90, 120, 70][i]}" height="14" rx="7" fill="${p.l}"/>`,
       )
       .join('') +
@@ -288,9 +352,24 @@ module.exports = {
     `<rect x="-160" y="-60" width="100" height="190" rx="6" fill="${p.l}"/>` +
     `<rect x="-55" y="-150" width="120" height="280" rx="6" fill="#fff"/>` +
     `<rect x="70" y="-100" width="110" height="230" rx="6" fill="${p.s}"/>` +
-    range(8).map((i) => `<rect x="-42" y="${-135 + i * 30}" width="94" height="14" rx="3" fill="${p.m}" fill-opacity="${i % 3 === 1 ? 1 : 0.55}"/>`).join('') +
-    range(6).map((i) => `<rect x="84" y="${-84 + i * 34}" width="82" height="16" rx="3" fill="#fff" fill-opacity="0.75"/>`).join('') +
-    range(5).map((i) => `<rect x="-146" y="${-44 + i * 34}" width="72" height="16" rx="3" fill="${p.m}" fill-opacity="0.45"/>`).join('') +
+    range(8)
+      .map(
+        (i) =>
+          `<rect x="-42" y="${-135 + i * 30}" width="94" height="14" rx="3" fill="${p.m}" fill-opacity="${i % 3 === 1 ? 1 : 0.55}"/>`,
+      )
+      .join('') +
+    range(6)
+      .map(
+        (i) =>
+          `<rect x="84" y="${-84 + i * 34}" width="82" height="16" rx="3" fill="#fff" fill-opacity="0.75"/>`,
+      )
+      .join('') +
+    range(5)
+      .map(
+        (i) =>
+          `<rect x="-146" y="${-44 + i * 34}" width="72" height="16" rx="3" fill="${p.m}" fill-opacity="0.45"/>`,
+      )
+      .join('') +
     `<circle cx="5" cy="-176" r="20" fill="${p.a}"/><path d="M5 -156 V-150" stroke="#fff" stroke-width="5"/>` +
     `<rect x="-200" y="126" width="400" height="12" rx="6" fill="#fff"/>`,
 
@@ -302,8 +381,15 @@ module.exports = {
     return (
       `<path d="M-240 100 L-180 40 H180 L240 100 Z" fill="#fff" fill-opacity="0.18"/>` +
       `<rect x="-250" y="100" width="500" height="30" rx="6" fill="#fff" fill-opacity="0.9"/>` +
-      range(10).map((i) => `<rect x="${-250 + i * 50}" y="100" width="25" height="30" fill="${p.k}" fill-opacity="0.35"/>`).join('') +
-      pawn(80, p.k) + pawn(150, p.k, 0.85) + pawn(210, p.k, 0.7) +
+      range(10)
+        .map(
+          (i) =>
+            `<rect x="${-250 + i * 50}" y="100" width="25" height="30" fill="${p.k}" fill-opacity="0.35"/>`,
+        )
+        .join('') +
+      pawn(80, p.k) +
+      pawn(150, p.k, 0.85) +
+      pawn(210, p.k, 0.7) +
       `<g transform="translate(-90 100)"><rect x="-8" y="-250" width="16" height="50" rx="4" fill="#fff"/><rect x="-24" y="-234" width="48" height="16" rx="4" fill="#fff"/>` +
       `<path d="M-40 -200 H40 L30 -150 H-30 Z" fill="#fff"/><path d="M-30 -150 H30 L46 -14 H-46 Z" fill="#fff"/>` +
       `<rect x="-60" y="-20" width="120" height="28" rx="9" fill="#fff"/><rect x="-44" y="-160" width="88" height="14" rx="6" fill="${p.a}"/></g>`

@@ -10,8 +10,14 @@ module.exports = {
     // A chip with traces running out to contact dots.
     let traces = '';
     const ends = [
-      [-80, -70, -200, -70], [-80, -30, -170, -30, -200, -110], [-80, 10, -200, 10], [-80, 50, -160, 50, -190, 110],
-      [80, -50, 200, -50], [80, -10, 160, -10, 200, -110], [80, 30, 200, 30], [80, 70, 170, 70, 200, 120],
+      [-80, -70, -200, -70],
+      [-80, -30, -170, -30, -200, -110],
+      [-80, 10, -200, 10],
+      [-80, 50, -160, 50, -190, 110],
+      [80, -50, 200, -50],
+      [80, -10, 160, -10, 200, -110],
+      [80, 30, 200, 30],
+      [80, 70, 170, 70, 200, 120],
     ];
     for (const e of ends) {
       const pts = [];
@@ -22,8 +28,10 @@ module.exports = {
     const pins = range(5)
       .map((i) => {
         const o = -60 + i * 30;
-        return `<rect x="${o - 6}" y="-112" width="12" height="24" rx="3"/><rect x="${o - 6}" y="88" width="12" height="24" rx="3"/>` +
-          `<rect x="-112" y="${o - 6}" width="24" height="12" rx="3"/><rect x="88" y="${o - 6}" width="24" height="12" rx="3"/>`;
+        return (
+          `<rect x="${o - 6}" y="-112" width="12" height="24" rx="3"/><rect x="${o - 6}" y="88" width="12" height="24" rx="3"/>` +
+          `<rect x="-112" y="${o - 6}" width="24" height="12" rx="3"/><rect x="88" y="${o - 6}" width="24" height="12" rx="3"/>`
+        );
       })
       .join('');
     return (
@@ -37,11 +45,17 @@ module.exports = {
   },
 
   artificial_intelligence: (p) => {
-    const layers = [[-170, 3], [-60, 5], [60, 5], [170, 3]];
+    const layers = [
+      [-170, 3],
+      [-60, 5],
+      [60, 5],
+      [170, 3],
+    ];
     const pos = layers.map(([x, n]) => range(n).map((i) => [x, (i - (n - 1) / 2) * 62]));
     let links = '';
     for (let l = 0; l < pos.length - 1; l++)
-      for (const a of pos[l]) for (const b of pos[l + 1]) links += `<path d="M${a[0]} ${a[1]}L${b[0]} ${b[1]}"/>`;
+      for (const a of pos[l])
+        for (const b of pos[l + 1]) links += `<path d="M${a[0]} ${a[1]}L${b[0]} ${b[1]}"/>`;
     const nodes = pos
       .flatMap((layer, l) =>
         layer.map(([x, y], i) => {
@@ -64,7 +78,10 @@ module.exports = {
         if ((r * 7 + c * 3) % 5 === 0) return;
         const x = -230 + c * 42;
         const y = -150 + r * 48;
-        bits += (r + c) % 2 ? `<rect x="${x}" y="${y}" width="8" height="22" rx="4"/>` : `<rect x="${x - 6}" y="${y}" width="20" height="22" rx="10" fill="none" stroke="#fff" stroke-width="5"/>`;
+        bits +=
+          (r + c) % 2
+            ? `<rect x="${x}" y="${y}" width="8" height="22" rx="4"/>`
+            : `<rect x="${x - 6}" y="${y}" width="20" height="22" rx="10" fill="none" stroke="#fff" stroke-width="5"/>`;
       }),
     );
     return (
@@ -104,12 +121,20 @@ module.exports = {
     `<g transform="translate(130 20)"><rect x="-62" y="-120" width="124" height="230" rx="22" fill="#fff"/>` +
     `<rect x="-50" y="-100" width="100" height="186" rx="10" fill="${p.m}"/>` +
     `<rect x="-38" y="-86" width="76" height="50" rx="6" fill="#fff" fill-opacity="0.9"/>` +
-    range(3).map((i) => `<rect x="-38" y="${-24 + i * 26}" width="${[76, 60, 68][i]}" height="14" rx="7" fill="#fff" fill-opacity="0.55"/>`).join('') +
+    range(3)
+      .map(
+        (i) =>
+          `<rect x="-38" y="${-24 + i * 26}" width="${[76, 60, 68][i]}" height="14" rx="7" fill="#fff" fill-opacity="0.55"/>`,
+      )
+      .join('') +
     `<rect x="-18" y="-112" width="36" height="6" rx="3" fill="${p.l}"/><circle cy="98" r="6" fill="${p.l}"/></g>`,
 
   space: (p, rand) =>
     range(26)
-      .map(() => `<circle cx="${f1(rand() * 500 - 250)}" cy="${f1(rand() * 320 - 160)}" r="${f1(1.5 + rand() * 3)}" fill="#fff" fill-opacity="${f1(0.4 + rand() * 0.6)}"/>`)
+      .map(
+        () =>
+          `<circle cx="${f1(rand() * 500 - 250)}" cy="${f1(rand() * 320 - 160)}" r="${f1(1.5 + rand() * 3)}" fill="#fff" fill-opacity="${f1(0.4 + rand() * 0.6)}"/>`,
+      )
       .join('') +
     `<g transform="translate(-50 20)"><ellipse rx="170" ry="40" fill="none" stroke="#fff" stroke-opacity="0.5" stroke-width="10" transform="rotate(-18)"/>` +
     `<circle r="100" fill="url(#av)"/><path d="M-96 -20 C -40 -40, 40 10, 98 -14" fill="none" stroke="#fff" stroke-opacity="0.35" stroke-width="12"/>` +
@@ -124,12 +149,18 @@ module.exports = {
     const rack = (x, h) => {
       let s = `<rect x="${x - 55}" y="${120 - h}" width="110" height="${h}" rx="10" fill="#fff"/>`;
       for (let y = 120 - h + 14; y < 110; y += 34)
-        s += `<rect x="${x - 42}" y="${y}" width="84" height="24" rx="5" fill="${p.d}"/>` +
+        s +=
+          `<rect x="${x - 42}" y="${y}" width="84" height="24" rx="5" fill="${p.d}"/>` +
           `<circle cx="${x - 28}" cy="${y + 12}" r="5" fill="${p.a}"/><circle cx="${x - 12}" cy="${y + 12}" r="5" fill="#3DDC97"/>` +
           `<rect x="${x + 2}" y="${y + 9}" width="30" height="6" rx="3" fill="#fff" fill-opacity="0.5"/>`;
       return s;
     };
-    return rack(-130, 220) + rack(0, 260) + rack(130, 220) + `<rect x="-220" y="120" width="440" height="12" rx="6" fill="#fff" fill-opacity="0.85"/>`;
+    return (
+      rack(-130, 220) +
+      rack(0, 260) +
+      rack(130, 220) +
+      `<rect x="-220" y="120" width="440" height="12" rx="6" fill="#fff" fill-opacity="0.85"/>`
+    );
   },
 
   health: (p) =>
@@ -140,8 +171,22 @@ module.exports = {
   hospitals: (p) =>
     `<rect x="-190" y="-40" width="100" height="160" rx="6" fill="${p.l}"/><rect x="90" y="-40" width="100" height="160" rx="6" fill="${p.l}"/>` +
     `<rect x="-95" y="-120" width="190" height="240" rx="8" fill="#fff"/>` +
-    range(3).map((r) => range(3).map((c) => `<rect x="${-70 + c * 52}" y="${-20 + r * 40}" width="36" height="24" rx="4" fill="${p.m}" fill-opacity="0.7"/>`).join('')).join('') +
-    range(3).map((r) => `<rect x="-170" y="${-20 + r * 40}" width="60" height="20" rx="4" fill="#fff" fill-opacity="0.8"/><rect x="110" y="${-20 + r * 40}" width="60" height="20" rx="4" fill="#fff" fill-opacity="0.8"/>`).join('') +
+    range(3)
+      .map((r) =>
+        range(3)
+          .map(
+            (c) =>
+              `<rect x="${-70 + c * 52}" y="${-20 + r * 40}" width="36" height="24" rx="4" fill="${p.m}" fill-opacity="0.7"/>`,
+          )
+          .join(''),
+      )
+      .join('') +
+    range(3)
+      .map(
+        (r) =>
+          `<rect x="-170" y="${-20 + r * 40}" width="60" height="20" rx="4" fill="#fff" fill-opacity="0.8"/><rect x="110" y="${-20 + r * 40}" width="60" height="20" rx="4" fill="#fff" fill-opacity="0.8"/>`,
+      )
+      .join('') +
     `<rect x="-50" y="-100" width="100" height="62" rx="8" fill="${p.a}"/>` +
     `<path d="M0 -88 V-50 M-19 -69 H19" stroke="#fff" stroke-width="12" stroke-linecap="round"/>` +
     `<rect x="-28" y="90" width="56" height="30" fill="${p.d}"/><rect x="-220" y="118" width="440" height="12" rx="6" fill="#fff"/>`,
@@ -167,7 +212,8 @@ module.exports = {
     range(13).forEach((i) => {
       const y = -150 + i * 24;
       const x = Math.sin(i * 0.62) * 48;
-      helix += `<path d="M${f1(120 - x)} ${y} H${f1(120 + x)}" stroke="#fff" stroke-opacity="0.7" stroke-width="6"/>` +
+      helix +=
+        `<path d="M${f1(120 - x)} ${y} H${f1(120 + x)}" stroke="#fff" stroke-opacity="0.7" stroke-width="6"/>` +
         `<circle cx="${f1(120 - x)}" cy="${y}" r="9" fill="${p.a}"/><circle cx="${f1(120 + x)}" cy="${y}" r="9" fill="#fff"/>`;
     });
     return (
@@ -184,7 +230,10 @@ module.exports = {
 
   energy: (p) =>
     range(12)
-      .map((i) => `<rect x="-6" y="-178" width="12" height="${i % 2 ? 26 : 40}" rx="6" fill="#fff" fill-opacity="${i % 2 ? 0.5 : 0.85}" transform="rotate(${i * 30})"/>`)
+      .map(
+        (i) =>
+          `<rect x="-6" y="-178" width="12" height="${i % 2 ? 26 : 40}" rx="6" fill="#fff" fill-opacity="${i % 2 ? 0.5 : 0.85}" transform="rotate(${i * 30})"/>`,
+      )
       .join('') +
     `<circle r="120" fill="#fff"/><circle r="100" fill="${p.l}"/>` +
     `<path d="M22 -86 L-50 16 H2 L-18 92 L56 -14 H4 Z" fill="url(#av)" stroke="${p.a}" stroke-width="6" stroke-linejoin="round"/>`,
@@ -192,15 +241,25 @@ module.exports = {
   solar_power: (p) => {
     const panel = (x, y, s) => {
       let cells = '';
-      range(3).forEach((r) => range(4).forEach((c) => {
-        cells += `<rect x="${-88 + c * 44 + r * 12}" y="${-46 + r * 30}" width="40" height="26" rx="2" fill="${p.d}" transform="skewX(-20)"/>`;
-      }));
-      return `<g transform="translate(${x} ${y}) scale(${s})"><path d="M0 44 V110" stroke="#fff" stroke-width="10"/><path d="M-40 110 H40" stroke="#fff" stroke-width="10" stroke-linecap="round"/>` +
-        `<path d="M-96 -50 H120 L86 50 H-130 Z" fill="#fff"/><g transform="translate(18 0)">${cells}</g></g>`;
+      range(3).forEach((r) =>
+        range(4).forEach((c) => {
+          cells += `<rect x="${-88 + c * 44 + r * 12}" y="${-46 + r * 30}" width="40" height="26" rx="2" fill="${p.d}" transform="skewX(-20)"/>`;
+        }),
+      );
+      return (
+        `<g transform="translate(${x} ${y}) scale(${s})"><path d="M0 44 V110" stroke="#fff" stroke-width="10"/><path d="M-40 110 H40" stroke="#fff" stroke-width="10" stroke-linecap="round"/>` +
+        `<path d="M-96 -50 H120 L86 50 H-130 Z" fill="#fff"/><g transform="translate(18 0)">${cells}</g></g>`
+      );
     };
     return (
       `<g transform="translate(-130 -110)"><circle r="44" fill="${p.a}"/>` +
-      range(8).map((i) => `<rect x="-5" y="-78" width="10" height="22" rx="5" fill="${p.a}" transform="rotate(${i * 45})"/>`).join('') + `</g>` +
+      range(8)
+        .map(
+          (i) =>
+            `<rect x="-5" y="-78" width="10" height="22" rx="5" fill="${p.a}" transform="rotate(${i * 45})"/>`,
+        )
+        .join('') +
+      `</g>` +
       panel(60, -10, 0.95) +
       panel(-70, 40, 0.8) +
       `<rect x="-230" y="128" width="460" height="10" rx="5" fill="#fff" fill-opacity="0.8"/>`
@@ -211,7 +270,12 @@ module.exports = {
     const turbine = (x, h, rot, s) =>
       `<g transform="translate(${x} 130) scale(${s})"><path d="M-7 0 L-3 ${-h} H3 L7 0 Z" fill="#fff"/>` +
       `<g transform="translate(0 ${-h}) rotate(${rot})">` +
-      range(3).map((i) => `<path d="M0 0 C 10 -30, 8 -90, 0 -130 C -6 -90, -8 -30, 0 0 Z" fill="#fff" transform="rotate(${i * 120})"/>`).join('') +
+      range(3)
+        .map(
+          (i) =>
+            `<path d="M0 0 C 10 -30, 8 -90, 0 -130 C -6 -90, -8 -30, 0 0 Z" fill="#fff" transform="rotate(${i * 120})"/>`,
+        )
+        .join('') +
       `<circle r="10" fill="${p.a}"/></g></g>`;
     return (
       `<path d="M-260 130 C -160 80, -60 90, 20 120 S 180 100, 260 110 V150 H-260 Z" fill="#fff" fill-opacity="0.25"/>` +
@@ -232,8 +296,13 @@ module.exports = {
     `<circle cx="20" cy="-50" r="16" fill="${p.a}"/>` +
     `<path d="M80 -40 L110 60" stroke="#fff" stroke-width="10"/><circle cx="110" cy="70" r="30" fill="#fff"/><circle cx="110" cy="70" r="12" fill="${p.m}"/>` +
     `</g>` +
-    range(3).map((i) => `<g transform="translate(${130 + (i % 2) * 50} ${80 - Math.floor(i / 2) * 0})"><rect x="-22" y="${-36 - (i === 2 ? 0 : 0)}" width="44" height="72" rx="8" fill="${i === 1 ? p.a : '#fff'}"/>` +
-      `<path d="M-22 -12 H22 M-22 12 H22" stroke="${i === 1 ? p.ad : p.l}" stroke-width="5"/></g>`).join('') +
+    range(3)
+      .map(
+        (i) =>
+          `<g transform="translate(${130 + (i % 2) * 50} ${80 - Math.floor(i / 2) * 0})"><rect x="-22" y="${-36 - (i === 2 ? 0 : 0)}" width="44" height="72" rx="8" fill="${i === 1 ? p.a : '#fff'}"/>` +
+          `<path d="M-22 -12 H22 M-22 12 H22" stroke="${i === 1 ? p.ad : p.l}" stroke-width="5"/></g>`,
+      )
+      .join('') +
     `<rect x="-240" y="118" width="480" height="12" rx="6" fill="#fff" fill-opacity="0.85"/>`,
 
   electric_mobility: (p) =>
@@ -261,9 +330,19 @@ module.exports = {
       pylon(110, 0.75) +
       `<g fill="${p.a}"><circle cx="-143" cy="-12" r="7"/><circle cx="103" cy="-4" r="7"/></g>` +
       `<g fill="#fff" fill-opacity="0.9">` +
-      [[-20, 60, 30, 70], [14, 40, 26, 90], [44, 76, 22, 54]].map(([x, y, w, h]) => `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="3"/>`).join('') +
+      [
+        [-20, 60, 30, 70],
+        [14, 40, 26, 90],
+        [44, 76, 22, 54],
+      ]
+        .map(([x, y, w, h]) => `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="3"/>`)
+        .join('') +
       `</g>` +
-      `<g fill="${p.a}">${range(6).map((i) => `<rect x="${20 + (i % 2) * 10}" y="${50 + Math.floor(i / 2) * 22}" width="5" height="8"/>`).join('')}</g>` +
+      `<g fill="${p.a}">${range(6)
+        .map(
+          (i) => `<rect x="${20 + (i % 2) * 10}" y="${50 + Math.floor(i / 2) * 22}" width="5" height="8"/>`,
+        )
+        .join('')}</g>` +
       `<rect x="-240" y="128" width="480" height="10" rx="5" fill="#fff" fill-opacity="0.85"/>`
     );
   },
@@ -275,13 +354,23 @@ module.exports = {
     `<path d="M-60 80 C -40 70, -16 80, -20 100 C -24 116, -52 116, -60 80 Z" fill="${p.a}"/></g>` +
     `<g transform="translate(140 0)"><rect x="-24" y="-150" width="48" height="220" rx="24" fill="#fff"/>` +
     `<circle cy="90" r="44" fill="#fff"/><circle cy="90" r="30" fill="#FF6B5A"/><rect x="-10" y="-60" width="20" height="150" rx="10" fill="#FF6B5A"/>` +
-    range(5).map((i) => `<path d="M24 ${-120 + i * 30} H40" stroke="#fff" stroke-width="6" stroke-linecap="round"/>`).join('') + `</g>`,
+    range(5)
+      .map(
+        (i) => `<path d="M24 ${-120 + i * 30} H40" stroke="#fff" stroke-width="6" stroke-linecap="round"/>`,
+      )
+      .join('') +
+    `</g>`,
 
   environment: (p) => {
     const leaf = (x, y, rot, s, col) =>
       `<g transform="translate(${x} ${y}) rotate(${rot}) scale(${s})"><path d="M0 0 C -60 -40, -60 -140, 0 -190 C 60 -140, 60 -40, 0 0 Z" fill="${col}"/>` +
       `<path d="M0 -10 V-170" stroke="#fff" stroke-opacity="0.55" stroke-width="6" stroke-linecap="round"/>` +
-      range(4).map((i) => `<path d="M0 ${-40 - i * 32} l${i % 2 ? 26 : -26} -24" stroke="#fff" stroke-opacity="0.45" stroke-width="4" stroke-linecap="round"/>`).join('') +
+      range(4)
+        .map(
+          (i) =>
+            `<path d="M0 ${-40 - i * 32} l${i % 2 ? 26 : -26} -24" stroke="#fff" stroke-opacity="0.45" stroke-width="4" stroke-linecap="round"/>`,
+        )
+        .join('') +
       `</g>`;
     return (
       `<circle r="150" fill="#fff" fill-opacity="0.14"/>` +
@@ -303,8 +392,10 @@ module.exports = {
       `<g transform="translate(${x} 120) scale(${s})"><rect x="-8" y="-30" width="16" height="34" fill="#fff" fill-opacity="0.85"/>` +
       `<path d="M0 -230 L60 -130 H30 L80 -50 H40 L95 30 H-95 L-40 -50 H-80 L-30 -130 H-60 Z" fill="${col}" transform="translate(0 -34) scale(1 0.9)"/></g>`;
     return (
-      tree(-170, 0.6, p.s) + tree(170, 0.65, p.s) +
-      tree(-90, 0.85, p.al) + tree(95, 0.8, p.al) +
+      tree(-170, 0.6, p.s) +
+      tree(170, 0.65, p.s) +
+      tree(-90, 0.85, p.al) +
+      tree(95, 0.8, p.al) +
       tree(0, 1.05, '#fff') +
       `<rect x="-250" y="118" width="500" height="14" rx="7" fill="#fff" fill-opacity="0.85"/>`
     );
@@ -313,15 +404,27 @@ module.exports = {
   agriculture: (p) => {
     const wheat = (x, h, rot) =>
       `<g transform="translate(${x} 130) rotate(${rot})"><path d="M0 0 V${-h}" stroke="#fff" stroke-width="5"/>` +
-      range(5).map((i) => `<ellipse cx="-9" cy="${-h + 16 + i * 18}" rx="7" ry="14" fill="${p.a}" transform="rotate(-28 -9 ${-h + 16 + i * 18})"/>` +
-        `<ellipse cx="9" cy="${-h + 16 + i * 18}" rx="7" ry="14" fill="${p.a}" transform="rotate(28 9 ${-h + 16 + i * 18})"/>`).join('') +
+      range(5)
+        .map(
+          (i) =>
+            `<ellipse cx="-9" cy="${-h + 16 + i * 18}" rx="7" ry="14" fill="${p.a}" transform="rotate(-28 -9 ${-h + 16 + i * 18})"/>` +
+            `<ellipse cx="9" cy="${-h + 16 + i * 18}" rx="7" ry="14" fill="${p.a}" transform="rotate(28 9 ${-h + 16 + i * 18})"/>`,
+        )
+        .join('') +
       `<ellipse cy="${-h}" rx="6" ry="13" fill="${p.a}"/></g>`;
     return (
       `<circle cx="60" cy="-70" r="70" fill="#FFD166"/>` +
-      `<path d="M-260 20 C -120 -40, 60 -10, 260 -30 V150 H-260 Z" fill="${p.s}"/>` +
-      `<path d="M-260 70 C -100 20, 100 50, 260 20 V150 H-260 Z" fill="#fff" fill-opacity="0.9"/>` +
-      range(7).map((i) => `<path d="M${-200 + i * 70} 150 C ${-180 + i * 60} 110, ${-150 + i * 50} 80, ${-120 + i * 40} 60" fill="none" stroke="${p.l}" stroke-width="8"/>`).join('') +
-      wheat(-160, 190, -8) + wheat(-120, 220, 4) + wheat(-80, 180, 12)
+      `<path d="M-420 40 C -200 -40, 60 -10, 420 -40 V250 H-420 Z" fill="${p.s}"/>` +
+      `<path d="M-420 90 C -100 20, 100 50, 420 10 V250 H-420 Z" fill="#fff" fill-opacity="0.9"/>` +
+      range(7)
+        .map(
+          (i) =>
+            `<path d="M${-200 + i * 70} 150 C ${-180 + i * 60} 110, ${-150 + i * 50} 80, ${-120 + i * 40} 60" fill="none" stroke="${p.l}" stroke-width="8"/>`,
+        )
+        .join('') +
+      wheat(-160, 190, -8) +
+      wheat(-120, 220, 4) +
+      wheat(-80, 180, 12)
     );
   },
 
@@ -332,7 +435,10 @@ module.exports = {
     [0, 1, 2]
       .map((i) => {
         const y = 40 + i * 40;
-        return `<path d="M-260 ${y} C -220 ${y - 30}, -180 ${y - 30}, -140 ${y} S -60 ${y + 30}, -20 ${y} S 60 ${y - 30}, 100 ${y} S 180 ${y + 30}, 220 ${y} S 280 ${y - 20}, 300 ${y} V 160 H -260 Z" fill="${[p.s, p.m, p.d][i]}" stroke="#fff" stroke-opacity="${0.7 - i * 0.2}" stroke-width="6"/>`;
+        let d = `M-420 ${y}`;
+        for (let x = -420, k = 0; x < 420; x += 80, k++)
+          d += ` Q${x + 40} ${y + (k % 2 ? 28 : -28)} ${x + 80} ${y}`;
+        return `<path d="${d} V 320 H -420 Z" fill="${[p.s, p.m, p.d][i]}" stroke="#fff" stroke-opacity="${0.7 - i * 0.2}" stroke-width="6"/>`;
       })
       .join(''),
 };

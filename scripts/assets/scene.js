@@ -8,7 +8,13 @@ function hex(c) {
   return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
 }
 function toHex(rgb) {
-  return `#${rgb.map((v) => Math.max(0, Math.min(255, Math.round(v))).toString(16).padStart(2, '0')).join('')}`;
+  return `#${rgb
+    .map((v) =>
+      Math.max(0, Math.min(255, Math.round(v)))
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')}`;
 }
 /** Mixes colour a towards b by t (0 = a, 1 = b). */
 function mix(a, b, t) {
@@ -50,13 +56,18 @@ const H = 500;
 const DECOS = {
   rings: (p) =>
     [140, 220, 300, 380]
-      .map((r, i) => `<circle cx="690" cy="70" r="${r}" fill="none" stroke="#fff" stroke-opacity="${0.1 - i * 0.018}" stroke-width="26"/>`)
+      .map(
+        (r, i) =>
+          `<circle cx="690" cy="70" r="${r}" fill="none" stroke="#fff" stroke-opacity="${0.1 - i * 0.018}" stroke-width="26"/>`,
+      )
       .join(''),
   dots: () => {
     let s = '';
-    for (let y = 40; y < H; y += 28) for (let x = 560; x < W; x += 28) s += `<circle cx="${x}" cy="${y}" r="2.6"/>`;
+    for (let y = 40; y < H; y += 28)
+      for (let x = 560; x < W; x += 28) s += `<circle cx="${x}" cy="${y}" r="2.6"/>`;
     let t = '';
-    for (let y = 300; y < H; y += 28) for (let x = 20; x < 220; x += 28) t += `<circle cx="${x}" cy="${y}" r="2.6"/>`;
+    for (let y = 300; y < H; y += 28)
+      for (let x = 20; x < 220; x += 28) t += `<circle cx="${x}" cy="${y}" r="2.6"/>`;
     return `<g fill="#fff" fill-opacity="0.12">${s}${t}</g>`;
   },
   diag: () => {

@@ -1,6 +1,7 @@
 import { createNavigationContainerRef, DrawerActions } from '@react-navigation/native';
 
 import type { MainStackParamList, RouteName } from './routes';
+import { navigateByStackRule } from './stackRule';
 
 /** The handle the navigator attaches to; lets code outside screens (footer, push, workers) move between screens. */
 export const navigationRef = createNavigationContainerRef<MainStackParamList>();
@@ -11,10 +12,11 @@ export const navigationRef = createNavigationContainerRef<MainStackParamList>();
  */
 export function navigate<N extends RouteName>(name: N, params?: MainStackParamList[N]): void {
   if (!navigationRef.isReady()) return;
-  // React Navigation 7: `pop: true` returns to a route already in the stack, `merge: true` overlays its params.
-  navigationRef.navigate({ name, params, pop: true, merge: true } as never);
+  // The container hands the action to the focused screen's navigator, the main stack.
+  navigateByStackRule(navigationRef, name, params);
 }
 
+/** Opens the settings drawer when it is closed, closes it when it is open. Dropped before the navigator is attached. */
 export function toggleDrawer(): void {
   if (!navigationRef.isReady()) return;
   navigationRef.dispatch(DrawerActions.toggleDrawer());

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 // Pictures shipped with the app, addressed by configuration documents as "local://<key>.jpg"
 // (feed pictures) or "local://<key>.png" (logos). The bundler needs literal require() calls,
 // so every row is spelled out; the files come from scripts/assets/generate.js.

@@ -2,6 +2,8 @@
 // registered under the names below; every text style refers to these names only.
 
 import { useFonts } from 'expo-font';
+import AntDesign from '@expo/vector-icons/AntDesign';
+import Ionicons from '@expo/vector-icons/Ionicons';
 // Weights by subpath: the package root would pull all eighteen font files into the web build.
 import { Poppins_300Light } from '@expo-google-fonts/poppins/300Light';
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
@@ -82,12 +84,15 @@ export const FONT_SIZE: Readonly<Record<FontSizeKey, number>> = Object.freeze(
   ),
 );
 
+// The header's icon fonts load with the text faces, so icons do not pop in after the first frame.
+const APP_FONTS = { ...FONT_FILES, ...AntDesign.font, ...Ionicons.font };
+
 /**
- * Loads the four Poppins weights under their `FONT_FAMILY` names. Returns `[ready, error]`:
+ * Loads the four Poppins weights under their `FONT_FAMILY` names (and the header icon fonts). Returns `[ready, error]`:
  * `ready` turns true once the fonts are in, or once loading has failed, so the app never waits
  * for ever on a font (text then falls back to the system face).
  */
 export function useAppFonts(): [ready: boolean, error: Error | null] {
-  const [loaded, error] = useFonts(FONT_FILES);
+  const [loaded, error] = useFonts(APP_FONTS);
   return [loaded || error != null, error ?? null];
 }

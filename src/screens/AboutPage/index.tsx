@@ -1,11 +1,9 @@
 import React from 'react';
-import { Text, View } from 'react-native';
 
-// Placeholder until the screen is built.
+import { AboutInfo } from '../info/AboutInfo';
+import { InfoPage } from '../info/InfoPage';
+
+/** Route `About`: what the service does and what the app adds. */
 export default function AboutPage() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>AboutPage</Text>
-    </View>
-  );
+  return <InfoPage html={AboutInfo} testID="about-page" />;
 }

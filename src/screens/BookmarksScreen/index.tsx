@@ -1,11 +1,81 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import React, { useCallback, useEffect, useMemo } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
 
-// Placeholder until the screen is built.
-export default function BookmarksScreen() {
+import { emptyBookMark, removeBookmark } from '../../core/actions';
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import type { Article } from '../../core/records';
+import { selectBookmarks, selectTheme } from '../../core/selectors';
+import FooterBar from '../../navigation/FooterBar';
+import type { MainStackParamList } from '../../navigation/routes';
+import { handleSuccessSnackbar } from '../../presentation/snackbar';
+import { EmptyMessage } from '../shared/StateMessage';
+import { stackNavigate } from '../shared/stackNavigate';
+import { useOpenRow } from '../shared/SwipeRow';
+
+import { BookmarkRow } from './BookmarkRow';
+import { rowKeys } from './rowKeys';
+
+export const EMPTY_BOOKMARKS_TEXT = 'No articles added \nto bookmarks, yet';
+
+type Props = StackScreenProps<MainStackParamList, 'Bookmarks'>;
+
+/** Route `Bookmarks`: the bookmarked articles, newest first; kept with the store, so it works offline. */
+export default function BookmarksScreen({ navigation }: Props) {
+  const stored = useAppSelector(selectBookmarks);
+  const theme = useAppSelector(selectTheme);
+  const dispatch = useAppDispatch();
+  const controller = useOpenRow();
+
+  const bookmarks = useMemo(() => (Array.isArray(stored) ? stored : []), [stored]);
+  const keys = useMemo(() => rowKeys(bookmarks, 'guid'), [bookmarks]);
+
+  // The header's bin calls this once the user confirms.
+  useEffect(() => {
+    navigation.setParams({ deleteAllBookmarks: () => dispatch(emptyBookMark()) });
+  }, [dispatch, navigation]);
+
+  const onOpen = useCallback(
+    // `name: undefined` so a details route returned to by the stack rule drops the feed title it had.
+    (article: Article) => stackNavigate(navigation, 'FeedDetailsScreen', { item: article, name: undefined }),
+    [navigation],
+  );
+  const onRemove = useCallback(
+    (article: Article) => {
+      dispatch(removeBookmark(article));
+      handleSuccessSnackbar('Removed from Bookmarks');
+    },
+    [dispatch],
+  );
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>BookmarksScreen</Text>
+    <View style={styles.screen} testID="bookmarks-screen">
+      {bookmarks.length > 0 ? (
+        <FlatList
+          style={styles.list}
+          data={bookmarks}
+          keyExtractor={(_item, index) => keys[index]}
+          renderItem={({ item, index }) => (
+            <BookmarkRow
+              article={item}
+              rowKey={keys[index]}
+              controller={controller}
+              theme={theme}
+              onOpen={onOpen}
+              onRemove={onRemove}
+            />
+          )}
+        />
+      ) : (
+        <EmptyMessage text={EMPTY_BOOKMARKS_TEXT} testID="bookmarks-empty" style={styles.empty} />
+      )}
+      <FooterBar />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  list: { flex: 1 },
+  empty: { flex: 1 },
+});

@@ -1,11 +1,9 @@
 import React from 'react';
-import { Text, View } from 'react-native';
 
-// Placeholder until the screen is built.
+import { DisclaimerInfo } from '../info/DisclaimerInfo';
+import { InfoPage } from '../info/InfoPage';
+
+/** Route `Disclaimer`: the terms of use. */
 export default function DisclaimerPage() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>DisclaimerPage</Text>
-    </View>
-  );
+  return <InfoPage html={DisclaimerInfo} testID="disclaimer-page" />;
 }

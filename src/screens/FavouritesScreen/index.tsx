@@ -1,11 +1,117 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import React, { useCallback, useEffect, useMemo } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
 
-// Placeholder until the screen is built.
-export default function FavouritesScreen() {
+import {
+  addFavNotifyAction,
+  emptyFavourite,
+  removeFromFavorite,
+  sendFavNotifyAction,
+} from '../../core/actions';
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import type { FeedUrlEntry } from '../../core/records';
+import { selectFavFeeds, selectImageSourceMap } from '../../core/selectors';
+import { windowSize } from '../../device/deviceInfo';
+import FooterBar from '../../navigation/FooterBar';
+import type { MainStackParamList } from '../../navigation/routes';
+import { handleSuccessSnackbar } from '../../presentation/snackbar';
+import { FONT_FAMILY, FONT_SIZE } from '../../presentation/typography';
+import { rowKeys } from '../BookmarksScreen/rowKeys';
+import { stackNavigate } from '../shared/stackNavigate';
+
+import { FavouriteCard } from './FavouriteCard';
+import { favouritePictureName } from './favouritePicture';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const emptyPicture = require('../../../assets/images/empty_fav_icon.jpg');
+
+export const EMPTY_FAVOURITES_TEXT = 'No articles added \nto favourites, yet';
+const EMPTY_HEIGHT = windowSize.width / 4;
+
+type Props = StackScreenProps<MainStackParamList, 'Favourites'>;
+
+/** Route `Favourites`: the favourite feeds as picture cards that open their article lists. */
+export default function FavouritesScreen({ navigation }: Props) {
+  const stored = useAppSelector(selectFavFeeds);
+  const pictures = useAppSelector(selectImageSourceMap);
+  const dispatch = useAppDispatch();
+
+  const favourites = useMemo(() => (Array.isArray(stored) ? stored : []), [stored]);
+  const keys = useMemo(() => rowKeys(favourites, 'title'), [favourites]);
+
+  // The header's bin clears through these once the user confirms.
+  useEffect(() => {
+    navigation.setParams({
+      deleteAllFavourites: () => dispatch(emptyFavourite()),
+      sendFavNotifyAction: () => dispatch(sendFavNotifyAction()),
+    });
+  }, [dispatch, navigation]);
+
+  const doUnFavourite = useCallback(
+    (entry: FeedUrlEntry) => {
+      dispatch(removeFromFavorite(entry));
+      dispatch(addFavNotifyAction([entry]));
+      dispatch(sendFavNotifyAction());
+      handleSuccessSnackbar('Removed from favourites');
+    },
+    [dispatch],
+  );
+
+  const open = useCallback(
+    (entry: FeedUrlEntry, pictureName: string) =>
+      stackNavigate(navigation, 'FeedsOverviewScreen', {
+        name: typeof entry.title === 'string' ? entry.title : '',
+        img: pictureName,
+        feed: [entry],
+      }),
+    [navigation],
+  );
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>FavouritesScreen</Text>
+    <View style={styles.screen} testID="favourites-screen">
+      {favourites.length > 0 ? (
+        <FlatList
+          style={styles.list}
+          data={favourites}
+          keyExtractor={(_entry, index) => keys[index]}
+          renderItem={({ item }) => {
+            const pictureName = favouritePictureName(item, pictures);
+            return (
+              <FavouriteCard
+                entry={item}
+                pictureName={pictureName}
+                onOpen={() => open(item, pictureName)}
+                onUnFavourite={() => doUnFavourite(item)}
+              />
+            );
+          }}
+        />
+      ) : (
+        <View style={styles.empty} testID="favourites-empty">
+          <Image
+            source={emptyPicture}
+            style={{ height: EMPTY_HEIGHT, width: (EMPTY_HEIGHT * 31) / 17 }}
+            contentFit="cover"
+          />
+          <Text style={styles.emptyText}>{EMPTY_FAVOURITES_TEXT}</Text>
+        </View>
+      )}
+      <FooterBar />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  list: { flex: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  emptyText: {
+    marginTop: 12,
+    color: 'grey',
+    textAlign: 'center',
+    fontFamily: FONT_FAMILY.regular,
+    fontSize: FONT_SIZE.size15,
+    lineHeight: 20,
+  },
+});

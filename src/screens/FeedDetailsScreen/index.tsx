@@ -1,11 +1,184 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import React, { useCallback } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+import type { StackScreenProps } from '@react-navigation/stack';
 
-// Placeholder until the screen is built.
-export default function FeedDetailsScreen() {
+import { addBookmark } from '../../core/actions';
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { selectBookmarks, selectRootData } from '../../core/selectors';
+import type { RootState } from '../../core/store';
+import { AnalyticsService } from '../../device/analytics';
+import { isTablet } from '../../device/deviceInfo';
+import FooterBar from '../../navigation/FooterBar';
+import type { MainStackParamList } from '../../navigation/routes';
+import DateLabel from '../../presentation/DateLabel';
+import { handleSuccessSnackbar } from '../../presentation/snackbar';
+import { FONT_FAMILY, FONT_SIZE } from '../../presentation/typography';
+import { loadInBrowser, shareSocialMedia } from '../shared/articleActions';
+import { articleTime, cutSource, hasGuid } from '../shared/articleText';
+import { rowPictures } from '../shared/rowPictures';
+
+import { articleAddress, articleOf, detailsDescription, detailsShareContent } from './detailsText';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+const bookmarkPicture = require('../../../assets/images/icons/bookmark.png');
+const bookmarkMinusPicture = require('../../../assets/images/icons/bookmark-minus.png');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+export const SOURCE_LIMIT = 30;
+const META_ICON = isTablet ? 24 : 16;
+const ACTION_BUTTON = isTablet ? { width: 36, height: 42 } : { width: 26, height: 30 };
+const BROWSER_BUTTON = isTablet ? 40 : 30;
+
+type Props = StackScreenProps<MainStackParamList, 'FeedDetailsScreen'>;
+
+/** One article in full, from a list, a bookmark or a push message alike. */
+export default function FeedDetailsScreen({ route }: Props) {
+  const article = articleOf(route.params?.item);
+  const bookmarks = useAppSelector(selectBookmarks);
+  const rootData = useAppSelector(selectRootData);
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+
+  const bookmarked = hasGuid(bookmarks, article.guid);
+  const title = typeof article.title === 'string' ? article.title : '';
+  const source = typeof article.sourcetitle === 'string' ? article.sourcetitle : '';
+  const description = detailsDescription(article.description);
+  const time = articleTime(article);
+
+  const onShare = useCallback(() => shareSocialMedia(detailsShareContent(article)), [article]);
+  const onBrowser = useCallback(() => loadInBrowser(articleAddress(article)), [article]);
+  const onBookmark = useCallback(() => {
+    const params: Record<string, string> = { title };
+    if (typeof rootData?.config === 'string') params.config = rootData.config;
+    AnalyticsService.bookmarkOpened(params);
+    dispatch(addBookmark(article));
+    // The bookmark toggle matches by title while this screen tells bookmarks by guid; two articles sharing a title
+    // would make a "before the press" guess wrong, so the message says what the list holds now.
+    const nowBookmarked = hasGuid(selectBookmarks(store.getState()), article.guid);
+    handleSuccessSnackbar(nowBookmarked ? 'Added to Bookmarks' : 'Removed from Bookmarks');
+  }, [article, dispatch, rootData, store, title]);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>FeedDetailsScreen</Text>
+    <View style={styles.screen} testID="feed-details">
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <View style={styles.titleBlock}>
+          {title !== '' && (
+            <Text style={styles.title} testID="details-title">
+              {title}
+            </Text>
+          )}
+          {source !== '' && (
+            <View style={[styles.metaItem, title !== '' && styles.sourceGap]} testID="details-source">
+              <Image source={rowPictures.globe} style={styles.metaIcon} contentFit="contain" />
+              <Text style={styles.metaText}>{cutSource(source, SOURCE_LIMIT)}</Text>
+            </View>
+          )}
+        </View>
+        <View style={styles.rule} />
+        <View style={styles.actions}>
+          <View style={styles.dateSlot}>
+            {time !== '' && (
+              <DateLabel
+                published={time}
+                size={FONT_SIZE.size13}
+                iconSize={META_ICON}
+                fontFamily={FONT_FAMILY.light}
+                color="#6b7078"
+                testID="details-date"
+              />
+            )}
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Share article"
+            testID="details-share"
+            hitSlop={8}
+            onPress={onShare}
+            style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+          >
+            <Image source={rowPictures.shareDetail} style={ACTION_BUTTON} contentFit="contain" tintColor="#808080" />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={bookmarked ? 'Remove from bookmarks' : 'Add to bookmarks'}
+            accessibilityState={{ selected: bookmarked }}
+            testID="details-bookmark"
+            hitSlop={8}
+            onPress={onBookmark}
+            style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+          >
+            <Image
+              source={bookmarked ? bookmarkMinusPicture : bookmarkPicture}
+              style={ACTION_BUTTON}
+              contentFit="contain"
+              testID={bookmarked ? 'details-bookmark-minus' : 'details-bookmark-plus'}
+            />
+          </Pressable>
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel="Open in browser"
+            testID="details-browser"
+            hitSlop={8}
+            onPress={onBrowser}
+            style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+          >
+            <Image
+              source={rowPictures.globe}
+              style={{ width: BROWSER_BUTTON, height: BROWSER_BUTTON }}
+              contentFit="contain"
+            />
+          </Pressable>
+        </View>
+        <View style={styles.rule} />
+        {description !== '' && (
+          <Text style={styles.description} testID="details-description">
+            {description}
+          </Text>
+        )}
+      </ScrollView>
+      <FooterBar />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  scroll: { flex: 1 },
+  content: { paddingBottom: 24 },
+  titleBlock: {
+    backgroundColor: '#f2f4f7',
+    paddingHorizontal: isTablet ? 28 : 18,
+    paddingVertical: isTablet ? 24 : 18,
+  },
+  title: {
+    color: '#1d1d1f',
+    fontFamily: FONT_FAMILY.medium,
+    fontSize: FONT_SIZE.size16,
+    lineHeight: FONT_SIZE.size16 * 1.2,
+  },
+  sourceGap: { marginTop: 10 },
+  metaItem: { flexDirection: 'row', alignItems: 'center' },
+  metaIcon: { width: META_ICON, height: META_ICON, marginRight: 6 },
+  metaText: { color: '#6b7078', fontFamily: FONT_FAMILY.light, fontSize: FONT_SIZE.size13 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#c8ccd2' },
+  actions: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: isTablet ? 28 : 18,
+    paddingVertical: isTablet ? 14 : 10,
+  },
+  dateSlot: { flex: 1, minHeight: META_ICON },
+  action: { marginLeft: isTablet ? 28 : 20, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.5 },
+  description: {
+    color: '#3c3c3c',
+    fontFamily: FONT_FAMILY.regular,
+    fontSize: FONT_SIZE.size15,
+    lineHeight: FONT_SIZE.size15 * 1.5,
+    paddingHorizontal: isTablet ? 28 : 18,
+    paddingTop: isTablet ? 22 : 16,
+  },
+});

@@ -1,11 +1,102 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { Image } from 'expo-image';
+import React, { useCallback } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-// Placeholder until the screen is built.
-export default function FeedSectionScreen() {
+import { useAppSelector } from '../../core/hooks';
+import type { FeedUrlEntry } from '../../core/records';
+import { selectFavFeeds, selectRootData } from '../../core/selectors';
+import AnalyticsService from '../../device/analytics';
+import { windowSize } from '../../device/deviceInfo';
+import FooterBar from '../../navigation/FooterBar';
+import type { MainStackParamList } from '../../navigation/routes';
+import { imageSource } from '../../presentation/pictures';
+import { colors } from '../../presentation/theme';
+import { FONT_FAMILY } from '../../presentation/typography';
+import { stackNavigate } from '../shared/stackNavigate';
+
+import { entryLabel, feedCount, isFullWidthEntry, tileKeys } from './sectionGrid';
+
+type Props = StackScreenProps<MainStackParamList, 'FeedSectionScreen'>;
+
+const TILE_HEIGHT = windowSize.height / 4.2;
+
+export default function FeedSectionScreen({ navigation, route }: Props) {
+  const favFeeds = useAppSelector(selectFavFeeds);
+  const rootData = useAppSelector(selectRootData);
+  const feed: FeedUrlEntry[] = Array.isArray(route.params?.feed)
+    ? route.params.feed.filter((e): e is FeedUrlEntry => typeof e === 'object' && e !== null)
+    : [];
+  const img = route.params?.img ?? '';
+  const name = typeof route.params?.name === 'string' ? route.params.name : '';
+  const keys = tileKeys(feed);
+
+  const openEntry = useCallback(
+    (entry: FeedUrlEntry) => {
+      AnalyticsService.categoryOpened({ title: entry.title, config: rootData?.config });
+      const fav = Array.isArray(favFeeds) && favFeeds.some((f) => f?.url === entry.url);
+      if (feedCount(entry) > 1) {
+        // A further section replaces this one in place (same route name: its params are overlaid).
+        stackNavigate(navigation, 'FeedSectionScreen', { feed: entry.feedUrls, img: entry.img, name: entryLabel(entry) });
+      } else {
+        stackNavigate(navigation, 'FeedsOverviewScreen', { feed: [entry], img: entry.img, name: entry.title, fav });
+      }
+    },
+    [favFeeds, navigation, rootData],
+  );
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>FeedSectionScreen</Text>
+    <View style={styles.screen} testID="section-screen">
+      <ScrollView showsVerticalScrollIndicator={false}>
+        <View style={styles.cover} testID="section-cover">
+          <Image source={imageSource(img)} style={StyleSheet.absoluteFill} contentFit="cover" />
+          <View style={[styles.layer, styles.coverLayer]}>
+            <Text style={[styles.label, styles.coverLabel]}>{name}</Text>
+          </View>
+        </View>
+        <View style={styles.grid}>
+          {feed.map((entry, index) => (
+            <Pressable
+              key={keys[index]}
+              testID="section-tile"
+              accessibilityRole="button"
+              accessibilityLabel={entryLabel(entry)}
+              onPress={() => openEntry(entry)}
+              style={({ pressed }) => [
+                styles.tile,
+                { width: isFullWidthEntry(feed, index) ? windowSize.width : windowSize.width / 2 },
+                pressed && styles.pressed,
+              ]}
+            >
+              <Image source={imageSource(entry.img)} style={StyleSheet.absoluteFill} contentFit="cover" transition={150} />
+              <View style={styles.layer}>
+                <Text style={styles.label} numberOfLines={3}>
+                  {entryLabel(entry)}
+                </Text>
+              </View>
+            </Pressable>
+          ))}
+        </View>
+      </ScrollView>
+      <FooterBar />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  cover: { width: windowSize.width, height: TILE_HEIGHT, overflow: 'hidden', backgroundColor: colors.grey800 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  tile: { height: TILE_HEIGHT, overflow: 'hidden', backgroundColor: colors.grey700 },
+  pressed: { opacity: 0.7 },
+  layer: {
+    ...StyleSheet.absoluteFillObject,
+    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+  },
+  coverLayer: { paddingHorizontal: 5 },
+  label: { color: colors.white, fontSize: 23, fontFamily: FONT_FAMILY.regular, textAlign: 'center' },
+  coverLabel: { textDecorationLine: 'underline', textDecorationStyle: 'double', textDecorationColor: colors.white },
+});

@@ -1,11 +1,241 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { BackHandler, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useStore } from 'react-redux';
 
-// Placeholder until the screen is built.
-export default function FeedsOverviewScreen() {
+import {
+  addBookmark,
+  addFavNotifyAction,
+  addPopupItems,
+  addToFavourite,
+  clearPopupList,
+  emptyPopupItems,
+  pulltoRefresh,
+  sendFavNotifyAction,
+} from '../../core/actions';
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import type { Article, FeedUrlEntry } from '../../core/records';
+import {
+  selectBookmarks,
+  selectFavFeeds,
+  selectFeedsLoading,
+  selectIsConnected,
+  selectNestedFeeds,
+  selectPopup,
+  selectRootData,
+} from '../../core/selectors';
+import type { RootState } from '../../core/store';
+import AnalyticsService from '../../device/analytics';
+import { isTablet } from '../../device/deviceInfo';
+import FooterBar from '../../navigation/FooterBar';
+import type { MainStackParamList } from '../../navigation/routes';
+import { imageSource } from '../../presentation/pictures';
+import { handleSuccessSnackbar } from '../../presentation/snackbar';
+import { colors } from '../../presentation/theme';
+import { loadInBrowser, shareSocialMedia, ShareMessageSwipping } from '../shared/articleActions';
+import { hasGuid, hasTitle, reportItems, reportShareContent } from '../shared/articleText';
+import { EmptyMessage, OfflineMessage } from '../shared/StateMessage';
+import { stackNavigate } from '../shared/stackNavigate';
+import { useOpenRow } from '../shared/SwipeRow';
+
+import { ArticleRow, type ArticleRowHandlers } from './ArticleRow';
+import { checkFavourite, getItem, rowKeys, storedList } from './feedItem';
+import { ParallaxFeedList } from './ParallaxFeedList';
+import { ReportDialog } from './ReportDialog';
+
+type Props = StackScreenProps<MainStackParamList, 'FeedsOverviewScreen'>;
+
+export const HEADER_PICTURE_HEIGHT = isTablet ? 375 : 250;
+/** Time between handing a report to the share sheet and emptying the report list. */
+export const REPORT_CLEAR_DELAY_MS = 2000;
+
+const NO_ROWS: Article[] = [];
+
+export default function FeedsOverviewScreen({ navigation, route }: Props) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const nestedFeeds = useAppSelector(selectNestedFeeds);
+  const feedsloading = useAppSelector(selectFeedsLoading);
+  const favFeeds = useAppSelector(selectFavFeeds);
+  const bookmarks = useAppSelector(selectBookmarks);
+  const popup = useAppSelector(selectPopup);
+  const rootData = useAppSelector(selectRootData);
+  const isConnected = useAppSelector(selectIsConnected);
+
+  const [isVisible, setIsVisible] = useState(false);
+  const controller = useOpenRow();
+
+  const params = route.params;
+  const { url, id } = getItem(params);
+  const img = typeof params?.img === 'string' ? params.img : '';
+  const name = typeof params?.name === 'string' ? params.name : '';
+
+  // Focus handlers and timers read the current values, not those of the render that set them up.
+  const latest = useRef({ params, favFeeds, rootData, name });
+  latest.current = { params, favFeeds, rootData, name };
+
+  const onRefresh = useCallback(() => {
+    const current = getItem(latest.current.params);
+    // Without an address there is nothing to fetch (a request to "" would load the page itself).
+    if (current.url !== '') dispatch(pulltoRefresh(current.id, current.url));
+  }, [dispatch]);
+
+  const operations = useMemo(
+    () => ({
+      addFavourite: (data: FeedUrlEntry[]) => dispatch(addToFavourite(data)),
+      addFavNotifyAction: (data: FeedUrlEntry[]) => dispatch(addFavNotifyAction(data)),
+      sendFavNotifyAction: () => dispatch(sendFavNotifyAction()),
+    }),
+    [dispatch],
+  );
+
+  const initialRender = useCallback(() => {
+    const fav = checkFavourite(latest.current.params, latest.current.favFeeds);
+    navigation.setParams({ ...operations, fav });
+    onRefresh();
+  }, [navigation, onRefresh, operations]);
+
+  // Every focus: the first showing and each return from a screen above.
+  useFocusEffect(initialRender);
+
+  // The header heart follows favourites changed anywhere.
+  const favCount = Array.isArray(favFeeds) ? favFeeds.length : 0;
+  const shownFavCount = useRef(favCount);
+  useEffect(() => {
+    if (shownFavCount.current === favCount) return;
+    shownFavCount.current = favCount;
+    navigation.setParams({ fav: checkFavourite(latest.current.params, latest.current.favFeeds) });
+  }, [favCount, navigation]);
+
+  // A returning connection refreshes the feed, also while another screen covers this one.
+  const shownConnected = useRef(isConnected);
+  useEffect(() => {
+    if (shownConnected.current === isConnected) return;
+    shownConnected.current = isConnected;
+    if (isConnected === true) onRefresh();
+  }, [isConnected, onRefresh]);
+
+  // Hardware back hides the dialog and is left to the navigator, which closes the screen.
+  const backAction = useCallback(() => {
+    setIsVisible(false);
+    return false;
+  }, []);
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', backAction);
+    return () => subscription.remove();
+  }, [backAction]);
+
+  const togglePopup = useCallback(() => setIsVisible((visible) => !visible), []);
+
+  const handlers = useMemo<ArticleRowHandlers>(
+    () => ({
+      openArticle(article) {
+        AnalyticsService.articleOpened({ title: article.title, config: latest.current.rootData?.config });
+        stackNavigate(navigation, 'FeedDetailsScreen', { item: article, name: latest.current.name });
+      },
+      reportPressIn(article) {
+        dispatch(addPopupItems(article));
+      },
+      reportPress(article) {
+        // The row has been drawn again since touch-down: open the dialog only when the tap picked the article.
+        if (hasGuid(selectPopup(store.getState()), article.guid)) togglePopup();
+      },
+      share: ShareMessageSwipping,
+      bookmark(article, close) {
+        AnalyticsService.bookmarkOpened({ title: article.title, config: latest.current.rootData?.config });
+        const wasBookmarked = hasGuid(selectBookmarks(store.getState()), article.guid);
+        dispatch(addBookmark(article));
+        close();
+        handleSuccessSnackbar(wasBookmarked ? 'Removed from Bookmarks' : 'Added to Bookmarks');
+      },
+      browse(article) {
+        loadInBrowser(article.link);
+      },
+    }),
+    [dispatch, navigation, store, togglePopup],
+  );
+
+  const ShareMessage = useCallback(
+    (items: string[]) => {
+      setIsVisible(false);
+      shareSocialMedia(reportShareContent(items));
+      // Cleared whatever happens in the share sheet, and even when this screen is gone by then.
+      setTimeout(() => dispatch(clearPopupList()), REPORT_CLEAR_DELAY_MS);
+    },
+    [dispatch],
+  );
+
+  const popupList: Article[] = useMemo(() => (Array.isArray(popup) ? popup : []), [popup]);
+  const rawList = storedList(nestedFeeds, id);
+  const list = useMemo(
+    () => (rawList ? rawList.filter((a): a is Article => typeof a === 'object' && a !== null) : undefined),
+    [rawList],
+  );
+  const rows = list ?? NO_ROWS;
+  const keys = useMemo(() => rowKeys(rows), [rows]);
+  const theme = rootData?.theme;
+  const offline = isConnected !== true;
+
+  const renderItem = useCallback<ListRenderItem<Article>>(
+    ({ item, index }) => (
+      <ArticleRow
+        rowKey={keys[index]}
+        article={item}
+        picked={hasGuid(popupList, item.guid)}
+        marked={hasTitle(bookmarks, item.title)}
+        bookmarked={hasGuid(bookmarks, item.guid)}
+        theme={theme}
+        controller={controller}
+        handlers={handlers}
+      />
+    ),
+    [bookmarks, controller, handlers, keys, popupList, theme],
+  );
+
+  const emptyStored = id !== '' && list !== undefined && list.length === 0;
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>FeedsOverviewScreen</Text>
+    <View style={styles.screen} testID="overview-screen">
+      <View style={styles.body}>
+        {emptyStored ? (
+          <EmptyMessage text="No articles available" style={styles.fill} />
+        ) : (
+          <>
+            {offline && list === undefined && <OfflineMessage style={styles.offline} />}
+            <ParallaxFeedList
+              picture={imageSource(img)}
+              headerHeight={offline && list === undefined ? 0 : HEADER_PICTURE_HEIGHT}
+              rows={rows}
+              keys={keys}
+              renderItem={renderItem}
+              extraData={renderItem}
+              refreshing={feedsloading === true}
+              onRefresh={onRefresh}
+            />
+          </>
+        )}
+      </View>
+      <ReportDialog
+        visible={isVisible}
+        list={popupList}
+        onRequestClose={() => {
+          backAction();
+          // On Android the open dialog takes the back press itself; it still leaves the screen.
+          if (Platform.OS === 'android' && navigation.canGoBack()) navigation.goBack();
+        }}
+        onNotNow={() => setIsVisible(false)}
+        onRemove={(entry) => dispatch(emptyPopupItems(entry))}
+        onShare={() => ShareMessage(reportItems(popupList))}
+      />
+      <FooterBar />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  body: { flex: 1 },
+  fill: { flex: 1 },
+  offline: { paddingVertical: 32 },
+});

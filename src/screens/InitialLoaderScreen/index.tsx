@@ -1,11 +1,82 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+/* eslint-disable @typescript-eslint/no-require-imports */
+import type { StackScreenProps } from '@react-navigation/stack';
+import { Image } from 'expo-image';
+import React, { useEffect, useRef } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { Carousel } from 'react-native-reanimated-carousel';
 
-// Placeholder until the screen is built.
-export default function InitialLoaderScreen() {
+import { useAppSelector } from '../../core/hooks';
+import { selectLoading } from '../../core/selectors';
+import { windowSize } from '../../device/deviceInfo';
+import PushService from '../../device/push';
+import type { MainStackParamList } from '../../navigation/routes';
+import { DEFAULT_LOGO } from '../../presentation/builtInPictures';
+import HtmlText from '../../presentation/HtmlText';
+import { RenderHtmlStyles } from '../../presentation/htmlStyles';
+import { colors } from '../../presentation/theme';
+import { LoaderScreen } from '../info';
+import { stackNavigate } from '../shared/stackNavigate';
+
+type Props = StackScreenProps<MainStackParamList, 'InitialLoaderScreen'>;
+
+const SLIDES = [
+  require('../../../assets/slider/slider1.jpg'),
+  require('../../../assets/slider/slider2.jpg'),
+  require('../../../assets/slider/slider3.jpg'),
+];
+const LOADING_STRIP = require('../../../assets/images/loader.gif');
+
+const { width: WINDOW_WIDTH, height: WINDOW_HEIGHT } = windowSize;
+// A window-wide square on portrait windows; on a window wider than tall the show keeps the lower block room
+// for the logo, tagline and strip.
+const SLIDE_HEIGHT = WINDOW_HEIGHT - WINDOW_WIDTH >= 260 ? WINDOW_WIDTH : Math.max(0, WINDOW_HEIGHT - 260);
+const STRIP_SPACE = WINDOW_HEIGHT > 600 ? 30 : 5;
+export const SLIDE_INTERVAL_MS = 3500;
+
+export default function InitialLoaderScreen({ navigation }: Props) {
+  const loading = useAppSelector(selectLoading);
+
+  // Moves on each time the flag falls; a flag already down when the screen shows waits for the next fall.
+  const seen = useRef(loading);
+  useEffect(() => {
+    if (seen.current === loading) return;
+    seen.current = loading;
+    if (loading === false) {
+      stackNavigate(navigation, 'FeedsHomeScreen');
+      if (Platform.OS === 'android') PushService.initialNotification(navigation);
+    }
+  }, [loading, navigation]);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>InitialLoaderScreen</Text>
+    <View style={styles.screen} testID="loader-screen">
+      {SLIDE_HEIGHT > 0 && (
+        <Carousel
+          data={SLIDES}
+          loop
+          autoplay
+          autoplayInterval={SLIDE_INTERVAL_MS}
+          style={{ width: WINDOW_WIDTH, height: SLIDE_HEIGHT }}
+          renderItem={({ item }) => (
+            <Image source={item} style={{ width: WINDOW_WIDTH, height: SLIDE_HEIGHT }} contentFit="cover" />
+          )}
+          testID="loader-slides"
+        />
+      )}
+      <View style={styles.lower}>
+        <Image source={DEFAULT_LOGO} style={styles.logo} contentFit="contain" accessibilityLabel="Quorvi" />
+        <View style={styles.tagline}>
+          <HtmlText html={LoaderScreen} classesStyles={RenderHtmlStyles.CUSTOM_CLASSES} contentWidth={WINDOW_WIDTH} />
+        </View>
+        <Image source={LOADING_STRIP} style={[styles.strip, { marginTop: STRIP_SPACE }]} contentFit="fill" testID="loading-strip" />
+      </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  lower: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  logo: { width: 350, height: 48, maxWidth: WINDOW_WIDTH - 24 },
+  tagline: { alignSelf: 'stretch' },
+  strip: { width: 155, height: 7 },
+});

@@ -1,11 +1,214 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import AntDesign from '@expo/vector-icons/AntDesign';
+import { Image } from 'expo-image';
+import React, { useCallback, useState } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 
-// Placeholder until the screen is built.
-export default function SettingsDrawer() {
+import { registerEmail } from '../../core/actions';
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import {
+  selectDeviceProperties,
+  selectIsConnected,
+  selectRegisterLoader,
+  selectRegisterStatus,
+  selectRegisteredEmail,
+  selectRootData,
+} from '../../core/selectors';
+import { AnalyticsService } from '../../device/analytics';
+import { getAppVersion, getBuildNumber, isTablet } from '../../device/deviceInfo';
+import NavigationService from '../../navigation/NavigationService';
+import type { RouteName } from '../../navigation/routes';
+import { logoImageSource } from '../../presentation/pictures';
+import { FONT_FAMILY, FONT_SIZE } from '../../presentation/typography';
+
+import { isValidEmail } from './emailRule';
+
+const BRAND = '#005494';
+const LOGO_SIZE = isTablet ? { width: 275, height: 50 } : { width: 220, height: 40 };
+
+export const MENU_ENTRIES: readonly { text: string; route: RouteName }[] = [
+  { text: 'About', route: 'About' },
+  { text: 'Bookmarks', route: 'Bookmarks' },
+  { text: 'Favourites', route: 'Favourites' },
+  { text: 'Disclaimer', route: 'Disclaimer' },
+];
+
+/** The slide-in drawer: logo, version, the page menu and the e-mail registration. */
+export default function SettingsDrawer({ navigation }: DrawerContentComponentProps) {
+  const rootData = useAppSelector(selectRootData);
+  const registered = useAppSelector(selectRegisterStatus);
+  const registeredEmail = useAppSelector(selectRegisteredEmail);
+  const registering = useAppSelector(selectRegisterLoader);
+  const deviceProperties = useAppSelector(selectDeviceProperties);
+  const online = useAppSelector(selectIsConnected) !== false;
+  const dispatch = useAppDispatch();
+
+  // What the user typed; the registered address of the store is a different value.
+  const [email, setEmail] = useState('');
+  // Set while the last submit failed the e-mail rule; only a passing submit clears it.
+  const [status, setStatus] = useState(false);
+
+  const openPage = useCallback(
+    (route: RouteName) => {
+      NavigationService.navigate(route);
+      navigation.closeDrawer();
+    },
+    [navigation],
+  );
+
+  const submit = useCallback(() => {
+    if (!isValidEmail(email)) {
+      setStatus(true);
+      return;
+    }
+    setStatus(false);
+    const params: Record<string, string> = { email };
+    if (typeof rootData?.config === 'string') params.config = rootData.config;
+    AnalyticsService.emailRegistered(params);
+    dispatch(registerEmail(deviceProperties, email));
+  }, [deviceProperties, dispatch, email, rootData]);
+
+  const logo = logoImageSource(typeof rootData?.logo?.en === 'string' ? rootData.logo.en : null);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>SettingsDrawer</Text>
-    </View>
+    <KeyboardAvoidingView
+      style={styles.drawer}
+      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+      testID="settings-drawer"
+    >
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.logoBox}>
+          {logo ? <Image source={logo} style={LOGO_SIZE} contentFit="contain" accessibilityLabel="Logo" /> : null}
+        </View>
+        <Text style={styles.version} testID="drawer-version">
+          {`Version: ${getAppVersion()}(${getBuildNumber()})`}
+        </Text>
+
+        <Text style={styles.heading}>SETTINGS</Text>
+        <View style={styles.menu}>
+          {MENU_ENTRIES.map((entry) => (
+            <Pressable
+              key={entry.route}
+              accessibilityRole="button"
+              testID={`drawer-menu-${entry.route}`}
+              onPress={() => openPage(entry.route)}
+              style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
+            >
+              <Text style={styles.entryText}>{entry.text}</Text>
+              <AntDesign name="right" size={14} color="#9aa3ad" />
+            </Pressable>
+          ))}
+        </View>
+
+        <View style={styles.register} testID="drawer-register">
+          {registered ? (
+            <Text style={styles.registered} testID="drawer-registered">
+              {`${registeredEmail} \n`}
+              <Text style={styles.success}>Registered Successfully</Text>
+            </Text>
+          ) : (
+            <>
+              <Text style={styles.heading}>REGISTER EMAIL</Text>
+              {!online && (
+                <Text style={styles.offline} testID="drawer-offline">
+                  {'Internet connectivity required \nfor registration'}
+                </Text>
+              )}
+              <View style={styles.form}>
+                <TextInput
+                  style={[styles.input, !online && styles.inputOffline]}
+                  value={online ? email : ''}
+                  editable={online}
+                  onChangeText={setEmail}
+                  placeholder="Enter Email"
+                  placeholderTextColor="#9a9a9a"
+                  keyboardType="email-address"
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  autoComplete="email"
+                  inputMode="email"
+                  multiline={false}
+                  returnKeyType="send"
+                  onSubmitEditing={online ? submit : undefined}
+                  accessibilityLabel="E-mail address"
+                  testID="drawer-email-input"
+                />
+                {registering ? (
+                  <ActivityIndicator style={styles.arrow} color={BRAND} testID="drawer-registering" />
+                ) : (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="Register e-mail"
+                    accessibilityState={{ disabled: !online }}
+                    disabled={!online}
+                    onPress={submit}
+                    hitSlop={8}
+                    testID="drawer-email-submit"
+                    style={({ pressed }) => [styles.arrow, pressed && online && styles.arrowPressed]}
+                  >
+                    <AntDesign name="arrow-right" size={26} color={online ? BRAND : '#666'} />
+                  </Pressable>
+                )}
+              </View>
+              {status && (
+                <Text style={styles.error} testID="drawer-email-error">
+                  Invalid email id
+                </Text>
+              )}
+            </>
+          )}
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
   );
 }
+
+const styles = StyleSheet.create({
+  drawer: { flex: 1, backgroundColor: '#ffffff' },
+  content: { paddingHorizontal: isTablet ? 32 : 22, paddingTop: isTablet ? 56 : 44, paddingBottom: 40 },
+  logoBox: { minHeight: LOGO_SIZE.height, alignItems: 'flex-start' },
+  version: { marginTop: 12, color: '#777777', fontFamily: FONT_FAMILY.regular, fontSize: 13 },
+  heading: { marginTop: 28, color: BRAND, fontFamily: FONT_FAMILY.semibold, fontSize: 16, letterSpacing: 0.5 },
+  menu: { marginTop: 8 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#d9dde2',
+  },
+  entryPressed: { backgroundColor: '#f2f5f8' },
+  entryText: { color: '#333333', fontFamily: FONT_FAMILY.regular, fontSize: 16 },
+  register: { marginTop: 12 },
+  registered: { marginTop: 28, color: '#333333', fontFamily: FONT_FAMILY.regular, fontSize: 15, lineHeight: 24 },
+  success: { color: 'green', fontFamily: FONT_FAMILY.medium },
+  offline: { marginTop: 10, color: 'red', fontFamily: FONT_FAMILY.regular, fontSize: 14 },
+  form: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
+  input: {
+    flex: 1,
+    height: 44,
+    borderWidth: 1,
+    borderColor: '#c8ccd2',
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    color: '#222222',
+    fontFamily: FONT_FAMILY.regular,
+    fontSize: 15,
+    backgroundColor: '#ffffff',
+  },
+  inputOffline: { backgroundColor: '#f1f1f1' },
+  arrow: { width: 44, height: 44, marginLeft: 8, alignItems: 'center', justifyContent: 'center' },
+  arrowPressed: { opacity: 0.5 },
+  error: { marginTop: 10, color: 'red', fontFamily: FONT_FAMILY.regular, fontSize: 18 },
+});

@@ -1,0 +1,40 @@
+// Size accounting for the cached article lists.
+//
+// The whole root record is rewritten after every change. On web local storage holds 5,242,880 UTF-16 units per
+// site; on Android a single value much over 2 MB cannot be read back. The lists of every feed ever opened would
+// pass both in time and take bookmarks and favourites down with them, so the lists are kept within a budget.
+//
+// Sizes are counted in UTF-8 bytes of the JSON text: that is never less than its length in UTF-16 units, so one
+// number bounds both platforms.
+
+/** Budget of the cached lists together (JSON, UTF-8 bytes). Leaves room for the document, collections and escaping. */
+export const NESTED_FEEDS_BUDGET = 1_000_000;
+
+/** Largest root record written as is (UTF-8 bytes of the stored text); beyond it the cached lists are shed. */
+export const ROOT_RECORD_LIMIT = 1_800_000;
+
+/** UTF-8 byte length of a text. */
+export function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (code < 0x80) bytes += 1;
+    else if (code < 0x800) bytes += 2;
+    else if (code >= 0xd800 && code <= 0xdbff && i + 1 < text.length) {
+      // A surrogate pair is one 4-byte character.
+      bytes += 4;
+      i += 1;
+    } else bytes += 3;
+  }
+  return bytes;
+}
+
+/** Size of a value as stored (JSON, UTF-8 bytes); 0 for what JSON cannot hold. */
+export function jsonSize(value: unknown): number {
+  try {
+    const text = JSON.stringify(value);
+    return typeof text === 'string' ? utf8Length(text) : 0;
+  } catch {
+    return 0;
+  }
+}

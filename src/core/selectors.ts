@@ -1,0 +1,32 @@
+import type { RootState } from './store';
+
+// The only readers of the state. Each returns a value held in the store (no new objects), so components
+// re-render only when that value changes.
+
+export const selectRootData = (state: RootState) => state.FetchApi.rootData;
+export const selectTheme = (state: RootState) => state.FetchApi.rootData?.theme;
+/** The menu: `feeds.en` of the document, or undefined when there is none (or it is not a list). */
+export const selectFeedCategories = (state: RootState) => {
+  const en = state.FetchApi.rootData?.feeds?.en;
+  return Array.isArray(en) ? en : undefined;
+};
+export const selectRegisterStatus = (state: RootState) => state.FetchApi.registerStatus;
+export const selectRegisteredEmail = (state: RootState) => state.FetchApi.email;
+export const selectRegisterLoader = (state: RootState) => state.FetchApi.registerLoader;
+
+export const selectNestedFeeds = (state: RootState) => state.FeedSectionsApi.nestedFeeds;
+export const selectFeedsLoading = (state: RootState) => state.FeedSectionsApi.feedsloading;
+
+export const selectFavFeeds = (state: RootState) => state.Favourite.favFeeds;
+export const selectFavNotifyItem = (state: RootState) => state.Favourite.favNotifyItem;
+export const selectServerNotifyItems = (state: RootState) => state.Favourite.serverNotifyItems;
+export const selectImageSourceMap = (state: RootState) => state.Favourite.imageSource;
+
+export const selectBookmarks = (state: RootState) => state.Bookmark.bookmarks;
+export const selectPopup = (state: RootState) => state.FeedShare.popup;
+
+export const selectDeviceProperties = (state: RootState) => state.DeviceDetails.deviceProperties;
+export const selectConfigItem = (state: RootState) => state.DeviceDetails.configItem;
+
+export const selectLoading = (state: RootState) => state.Loader.loading;
+export const selectIsConnected = (state: RootState) => state.network.isConnected;

@@ -1,0 +1,79 @@
+import { ActionTypes, type AnyAction } from '../actions';
+import { jsonSize, NESTED_FEEDS_BUDGET } from '../cacheBudget';
+import { isPlainObject, type Article } from '../records';
+
+export type NestedFeeds = { [feedId: string]: Article[] };
+
+/** One cached list: its feed id and stored size, oldest refresh first in `refreshOrder`. */
+export type CacheEntry = { id: string; size: number };
+
+export type FeedSectionsApiState = {
+  nestedFeeds: NestedFeeds | null;
+  feedsloading: boolean;
+  /** Refresh order of the cached lists (least recent first) with their sizes, for the cache budget. */
+  refreshOrder: CacheEntry[];
+};
+
+export const feedSectionsApiInitialState: FeedSectionsApiState = {
+  nestedFeeds: null,
+  feedsloading: false,
+  refreshOrder: [],
+};
+
+/**
+ * Merges fresh lists into the cache, then drops the lists refreshed longest ago until the cache fits its budget.
+ * The lists just received always stay, even past the budget: a screen is showing them.
+ */
+export function mergeWithinBudget(
+  state: FeedSectionsApiState,
+  data: NestedFeeds,
+  budget: number = NESTED_FEEDS_BUDGET,
+): Pick<FeedSectionsApiState, 'nestedFeeds' | 'refreshOrder'> {
+  const nestedFeeds: NestedFeeds = { ...(state.nestedFeeds ?? {}) };
+  const fresh = Object.keys(data);
+  const known = new Map<string, number>();
+  for (const entry of state.refreshOrder ?? []) {
+    if (isPlainObject(entry) && typeof entry.id === 'string') known.set(entry.id, Number(entry.size) || 0);
+  }
+  // Lists that have no bookkeeping yet count as the oldest, in their stored order.
+  const order: CacheEntry[] = Object.keys(nestedFeeds)
+    .filter((id) => !known.has(id))
+    .map((id) => ({ id, size: jsonSize(nestedFeeds[id]) }));
+  for (const entry of state.refreshOrder ?? []) {
+    if (isPlainObject(entry) && typeof entry.id === 'string' && entry.id in nestedFeeds) {
+      order.push({ id: entry.id, size: known.get(entry.id) ?? 0 });
+    }
+  }
+  const freshSet = new Set(fresh);
+  const kept = order.filter((entry) => !freshSet.has(entry.id));
+  for (const id of fresh) {
+    nestedFeeds[id] = data[id];
+    kept.push({ id, size: jsonSize(data[id]) });
+  }
+  let total = kept.reduce((sum, entry) => sum + entry.size, 0);
+  while (total > budget && kept.length > 0 && !freshSet.has(kept[0].id)) {
+    const dropped = kept.shift() as CacheEntry;
+    delete nestedFeeds[dropped.id];
+    total -= dropped.size;
+  }
+  return { nestedFeeds, refreshOrder: kept };
+}
+
+/** The article list last fetched for each feed, by feed id, and the refresh flag. */
+export function FeedSectionsApi(
+  state: FeedSectionsApiState = feedSectionsApiInitialState,
+  action: AnyAction,
+): FeedSectionsApiState {
+  switch (action.type) {
+    case ActionTypes.FEEDS_PULL_TO_REFRESH:
+      return state.feedsloading ? state : { ...state, feedsloading: true };
+    case ActionTypes.FEEDS_PULL_TO_REFRESH_SUCCESS: {
+      if (!isPlainObject(action.data)) return { ...state, feedsloading: false };
+      return { ...state, ...mergeWithinBudget(state, action.data as NestedFeeds), feedsloading: false };
+    }
+    case ActionTypes.FEEDS_PULL_TO_REFRESH_FALIURE:
+      return state.feedsloading ? { ...state, feedsloading: false } : state;
+    default:
+      return state;
+  }
+}

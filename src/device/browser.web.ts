@@ -1,0 +1,27 @@
+import { checkBrowserAddress } from './browserAddress';
+
+declare global {
+  interface Window {
+    /** Every address this page opened in a new tab, oldest first (read by the browser tests). */
+    __quorviOpened?: string[];
+  }
+}
+
+/**
+ * Web stand-in for the system browser: a new tab, without a handle back to the app. Only http and https
+ * addresses are opened; anything else writes "Couldn't load page" with the reason to the console. Never rejects.
+ */
+export async function openInBrowser(url: unknown): Promise<void> {
+  const checked = checkBrowserAddress(url);
+  if (!checked.ok) {
+    console.log("Couldn't load page", checked.reason);
+    return;
+  }
+  try {
+    window.__quorviOpened = [...(window.__quorviOpened ?? []), checked.url];
+    // With "noopener" the browser returns no window, so a blocked pop-up cannot be told from an opened one.
+    window.open(checked.url, '_blank', 'noopener');
+  } catch (error) {
+    console.log("Couldn't load page", error);
+  }
+}

@@ -1,0 +1,56 @@
+import * as Clipboard from 'expo-clipboard';
+
+import { handleSuccessSnackbar } from '../presentation/snackbar';
+
+import type { ShareContent } from './shareTypes';
+
+export type { ShareContent } from './shareTypes';
+
+declare global {
+  interface Window {
+    /** Every payload handed to the share adapter in this page, oldest first (read by the browser tests). */
+    __quorviShares?: ShareContent[];
+  }
+}
+
+function record(content: ShareContent) {
+  if (typeof window === 'undefined') return;
+  window.__quorviShares = [...(window.__quorviShares ?? []), { ...content }];
+}
+
+function isUserCancel(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';
+}
+
+async function copyToClipboard(message: string): Promise<void> {
+  const copied = await Clipboard.setStringAsync(message);
+  if (copied === false) throw new Error('the clipboard refused the text');
+  handleSuccessSnackbar('Copied to clipboard');
+}
+
+/**
+ * Web stand-in for the share sheet: the Web Share API where the browser has one, else the text goes to the
+ * clipboard and the user is told so. The returned promise never rejects; failures only reach the console.
+ */
+export async function shareText(content: ShareContent): Promise<void> {
+  const { title, message } = content;
+  record(content);
+  try {
+    const nav = typeof navigator === 'undefined' ? undefined : navigator;
+    const data = { title, text: message };
+    if (nav && typeof nav.share === 'function' && (typeof nav.canShare !== 'function' || nav.canShare(data))) {
+      try {
+        await nav.share(data);
+        return;
+      } catch (error) {
+        // Closing the share dialog is the user's answer, not a failure.
+        if (isUserCancel(error)) return;
+        // Anything else (no user gesture, no share target): fall back to the clipboard.
+        console.log('Share failed', error);
+      }
+    }
+    await copyToClipboard(message);
+  } catch (error) {
+    console.log('Share failed', error);
+  }
+}

@@ -1,0 +1,53 @@
+import React from 'react';
+import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image } from 'expo-image';
+
+import { colors } from '../presentation/theme';
+
+import { FOOTER_ICON_SIZE, FOOTER_STRIP_HEIGHT } from './metrics';
+import NavigationService from './NavigationService';
+
+type FooterButton = { key: string; label: string; icon: ImageSourcePropType; onPress: () => void };
+
+const BUTTONS: readonly FooterButton[] = [
+  { key: 'settings', label: 'Settings', icon: require('../../assets/footer/settings.png'), onPress: () => NavigationService.toggleDrawer() },
+  { key: 'home', label: 'Home', icon: require('../../assets/footer/home.png'), onPress: () => NavigationService.navigate('FeedsHomeScreen') },
+  { key: 'bookmark', label: 'Bookmarks', icon: require('../../assets/footer/bookmark.png'), onPress: () => NavigationService.navigate('Bookmarks') },
+  { key: 'heart', label: 'Favourites', icon: require('../../assets/footer/heart.png'), onPress: () => NavigationService.navigate('Favourites') },
+];
+
+/**
+ * The bar at the bottom of every screen but the loader: settings drawer, home, bookmarks, favourites. It acts
+ * through `NavigationService`, so a screen places it without handing it anything.
+ */
+export function FooterBar() {
+  return (
+    <View style={styles.bar} testID="footer-bar">
+      <View style={styles.row}>
+        {BUTTONS.map((button) => (
+          <Pressable
+            key={button.key}
+            onPress={button.onPress}
+            accessibilityRole="button"
+            accessibilityLabel={button.label}
+            testID={`footer-${button.key}`}
+            style={({ pressed }) => pressed && styles.pressed}
+          >
+            <Image source={button.icon} style={styles.icon} contentFit="contain" />
+          </Pressable>
+        ))}
+      </View>
+      {FOOTER_STRIP_HEIGHT > 0 ? <View style={styles.strip} testID="footer-strip" /> : null}
+    </View>
+  );
+}
+
+export default FooterBar;
+
+const styles = StyleSheet.create({
+  bar: { width: '100%', backgroundColor: colors.grey200 },
+  row: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', paddingVertical: 15 },
+  icon: { width: FOOTER_ICON_SIZE, height: FOOTER_ICON_SIZE },
+  strip: { height: FOOTER_STRIP_HEIGHT },
+  pressed: { opacity: 0.5 },
+});

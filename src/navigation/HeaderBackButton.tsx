@@ -1,0 +1,43 @@
+import React from 'react';
+
+import { useAppSelector } from '../core/hooks';
+import { selectTheme } from '../core/selectors';
+
+import { HeaderIconButton } from './HeaderIconButton';
+import type { RouteName } from './routes';
+import { pageTitleColour } from './themeColour';
+
+/** Routes with a back arrow; the loader and the home screen have none. */
+const WITH_BACK_ARROW: ReadonlySet<string> = new Set<RouteName>([
+  'FeedsOverviewScreen',
+  'FeedSectionScreen',
+  'FeedDetailsScreen',
+  'About',
+  'Favourites',
+  'Bookmarks',
+  'Disclaimer',
+]);
+
+type Props = {
+  navigation: { goBack: () => void; canGoBack: () => boolean };
+  route: { name?: string } | undefined;
+};
+
+/** The header's back arrow: the route below becomes the top. */
+export function HeaderBackButton({ navigation, route }: Props) {
+  const theme = useAppSelector(selectTheme);
+  if (!route?.name || !WITH_BACK_ARROW.has(route.name)) return null;
+  const onPress = () => {
+    // A route restored as the only one on the stack has nothing below it to go back to.
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+  return (
+    <HeaderIconButton
+      name="arrowleft"
+      color={pageTitleColour(theme)}
+      onPress={onPress}
+      accessibilityLabel="Back"
+      testID="header-back"
+    />
+  );
+}

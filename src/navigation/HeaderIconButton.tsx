@@ -1,0 +1,37 @@
+import React from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { HeaderIcon, type HeaderIconName } from '../presentation/icons';
+
+import { HEADER_ICON_SIZE } from './metrics';
+
+type Props = {
+  name: HeaderIconName;
+  /** No colour means the icon font's own default. */
+  color?: string;
+  onPress: () => void;
+  accessibilityLabel: string;
+  testID?: string;
+  selected?: boolean;
+};
+
+/** A header icon in its touch area: 15 points of space left and right, 5 above and below. */
+export function HeaderIconButton({ name, color, onPress, accessibilityLabel, testID, selected }: Props) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={selected === undefined ? undefined : { selected }}
+      testID={testID}
+      style={({ pressed }) => [styles.touch, pressed && styles.pressed]}
+    >
+      <HeaderIcon name={name} size={HEADER_ICON_SIZE} color={color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  touch: { paddingHorizontal: 15, paddingVertical: 5, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.5 },
+});

@@ -1,0 +1,25 @@
+import React from 'react';
+import { Image } from 'expo-image';
+
+import { useAppSelector } from '../core/hooks';
+import { selectRootData } from '../core/selectors';
+import { logoImageSource } from '../presentation/pictures';
+
+import { HEADER_LOGO_SIZE } from './metrics';
+
+/** The home header: the organisation's logo from the configuration document, or the app's own. */
+export function HeaderLogo() {
+  const rootData = useAppSelector(selectRootData);
+  const name = rootData?.logo?.en;
+  const source = logoImageSource(typeof name === 'string' && name !== '' ? name : undefined);
+  return (
+    <Image
+      source={source}
+      style={HEADER_LOGO_SIZE}
+      contentFit="fill"
+      accessible
+      accessibilityLabel="Logo"
+      testID="header-logo"
+    />
+  );
+}

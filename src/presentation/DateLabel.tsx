@@ -1,0 +1,113 @@
+import React, { useEffect, useState } from 'react';
+import {
+  Image,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { dateUtil, formatTimeAgo, parsePublished } from './dateUtil';
+import { colors, spacing } from './theme';
+import { FONT_FAMILY, FONT_SIZE } from './typography';
+
+/** How often a live "time ago" label recomputes its words. */
+export const TIME_AGO_REFRESH_MS = 20000;
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const calendarIcon = require('../../assets/images/icons/calendar.png');
+
+/** The current time, refreshed every `intervalMs` while the caller is mounted. */
+export function useNow(intervalMs: number): Date {
+  const [now, setNow] = useState(() => new Date());
+  useEffect(() => {
+    const id = setInterval(() => setNow(new Date()), intervalMs);
+    return () => clearInterval(id);
+  }, [intervalMs]);
+  return now;
+}
+
+export interface TimeAgoProps {
+  /** The publication text; nothing is shown when it cannot be read. */
+  published: string;
+  intervalMs?: number;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+/** "5 minutes ago", recomputed every `intervalMs` (20 s by default). */
+export function TimeAgo({ published, intervalMs = TIME_AGO_REFRESH_MS, style, testID }: TimeAgoProps) {
+  const now = useNow(intervalMs);
+  const date = parsePublished(published);
+  if (!date) return null;
+  return (
+    <Text style={style} testID={testID} numberOfLines={1}>
+      {formatTimeAgo(date, now)}
+    </Text>
+  );
+}
+
+export interface DateLabelProps {
+  /** The article's publication text (`published`, else `pubDate`); no label without one. */
+  published?: string | null;
+  /** Text size; the icon follows it unless `iconSize` is given. */
+  size?: number;
+  color?: string;
+  iconSize?: number;
+  /** Tint for the calendar icon; its own grey when not given. */
+  iconColor?: string;
+  fontFamily?: string;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+/**
+ * The calendar icon with the publication date: the live relative label for the first two hours,
+ * then "Today", then the date. Which one is decided when the label is drawn; the live text keeps
+ * refreshing by itself, and the row turns to "Today" the next time it is drawn.
+ */
+export function DateLabel({
+  published,
+  size = FONT_SIZE.size13,
+  color = colors.caption,
+  iconSize,
+  iconColor,
+  fontFamily = FONT_FAMILY.regular,
+  style,
+  textStyle,
+  testID = 'date-label',
+}: DateLabelProps) {
+  if (typeof published !== 'string' || published === '') return null;
+  const { timeago, time } = dateUtil(published);
+  if (!timeago && time === '') return null;
+
+  const text: StyleProp<TextStyle> = [styles.text, { fontSize: size, color, fontFamily }, textStyle];
+  const icon = iconSize ?? Math.round(size * 1.15);
+  return (
+    <View style={[styles.row, style]} testID={testID}>
+      <Image
+        source={calendarIcon}
+        style={[{ width: icon, height: icon }, iconColor ? { tintColor: iconColor } : null]}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+      {timeago ? (
+        <TimeAgo published={published} style={text} testID={`${testID}-text`} />
+      ) : (
+        <Text style={text} testID={`${testID}-text`} numberOfLines={1}>
+          {time}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+export default DateLabel;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  text: { marginLeft: spacing.xs + 1, includeFontPadding: false },
+});

@@ -1,0 +1,43 @@
+import React, { useMemo } from 'react';
+import { useWindowDimensions } from 'react-native';
+import RenderHTML, { type MixedStyleDeclaration, type MixedStyleRecord } from '@native-html/render';
+
+import { RenderHtmlStyles, systemFonts } from './htmlStyles';
+
+export interface HtmlTextProps {
+  /** The HTML to show. */
+  html: string;
+  /** Width available to the text; the window width when not given. */
+  contentWidth?: number;
+  /** Styles by tag; the information pages' styles when not given. */
+  tagsStyles?: MixedStyleRecord;
+  /** Styles by class name; the loader tagline's styles when not given. */
+  classesStyles?: MixedStyleRecord;
+  /** Style of the root block. */
+  baseStyle?: MixedStyleDeclaration;
+}
+
+/** An HTML text in the app's typography (Poppins, the app's tag and class styles). */
+export default function HtmlText({
+  html,
+  contentWidth,
+  tagsStyles = RenderHtmlStyles.CUSTOM_TAGSSTYLE,
+  classesStyles = RenderHtmlStyles.CUSTOM_CLASSES,
+  baseStyle,
+}: HtmlTextProps) {
+  const { width } = useWindowDimensions();
+  // A new source object on every render would make the view parse the HTML again.
+  const source = useMemo(() => ({ html: typeof html === 'string' ? html : '' }), [html]);
+  return (
+    <RenderHTML
+      source={source}
+      contentWidth={contentWidth ?? width}
+      tagsStyles={tagsStyles}
+      classesStyles={classesStyles}
+      systemFonts={systemFonts}
+      baseStyle={baseStyle}
+    />
+  );
+}
+
+export { HtmlText };

@@ -1,0 +1,59 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { handleSuccessSnackbar, SnackbarHost } from './snackbar';
+
+jest.mock('../device/deviceInfo', () => ({ isTablet: false, windowSize: { width: 390, height: 844 } }));
+
+// Watch the host's entry point while it keeps working, so the rendering can be checked too.
+const show = jest.spyOn(Toast, 'show');
+
+beforeEach(() => show.mockClear());
+
+test('asks the host for a bottom success snackbar of 2 seconds, 100 from the bottom, Poppins-Medium 16', () => {
+  handleSuccessSnackbar('Added to favourites');
+  expect(show).toHaveBeenCalledTimes(1);
+  expect(show).toHaveBeenCalledWith(
+    expect.objectContaining({
+      type: 'success',
+      text1: 'Added to favourites',
+      position: 'bottom',
+      bottomOffset: 100,
+      visibilityTime: 2000,
+      text1Style: { fontSize: 16, fontFamily: 'Poppins-Medium' },
+    }),
+  );
+});
+
+test('two snackbars in quick succession each ask for their own message', () => {
+  handleSuccessSnackbar('Added to Bookmarks');
+  handleSuccessSnackbar('Removed from Bookmarks');
+  expect(show.mock.calls.map(([params]) => params.text1)).toEqual([
+    'Added to Bookmarks',
+    'Removed from Bookmarks',
+  ]);
+});
+
+test('returns at once, and does nothing harmful before the host is mounted', () => {
+  expect(handleSuccessSnackbar('Removed from favourites')).toBeUndefined();
+});
+
+describe('SnackbarHost', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('shows the message in the app\'s snackbar, the latest message replacing the one before', async () => {
+    render(<SnackbarHost />);
+    await act(async () => handleSuccessSnackbar('Added to favourites'));
+    const bar = screen.getByTestId('snackbar-success');
+    const text = screen.getByText('Added to favourites');
+    expect(StyleSheet.flatten(text.props.style)).toMatchObject({ fontFamily: 'Poppins-Medium', fontSize: 16 });
+    expect(bar).toBeTruthy();
+
+    await act(async () => handleSuccessSnackbar('Removed from favourites'));
+    expect(screen.getByText('Removed from favourites')).toBeTruthy();
+    expect(screen.queryByText('Added to favourites')).toBeNull();
+  });
+});

@@ -1,0 +1,74 @@
+import { Image } from 'expo-image';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { FeedUrlEntry } from '../../core/records';
+import { isTablet, windowSize } from '../../device/deviceInfo';
+import { HeaderIcon } from '../../presentation/icons';
+import { imageSource } from '../../presentation/pictures';
+import { FONT_FAMILY, FONT_SIZE } from '../../presentation/typography';
+
+export const CARD_HEIGHT = windowSize.height / (isTablet ? 5 : 6);
+
+type Props = {
+  entry: FeedUrlEntry;
+  pictureName: string;
+  onOpen: () => void;
+  onUnFavourite: () => void;
+};
+
+/** `tiles`: a favourite feed as a blurred, darkened picture with its title and a heart that removes it. */
+export function FavouriteCard({ entry, pictureName, onOpen, onUnFavourite }: Props) {
+  const title = typeof entry.title === 'string' ? entry.title : '';
+  const source = imageSource(pictureName);
+  return (
+    <Pressable
+      onPress={onOpen}
+      accessibilityRole="button"
+      accessibilityLabel={title ? `Open ${title}` : 'Open feed'}
+      testID="favourite-card"
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      {source ? (
+        <Image source={source} style={StyleSheet.absoluteFill} contentFit="cover" blurRadius={5} transition={150} />
+      ) : null}
+      <View style={styles.veil} />
+      <Pressable
+        onPress={onUnFavourite}
+        accessibilityRole="button"
+        accessibilityLabel={title ? `Remove ${title} from favourites` : 'Remove from favourites'}
+        testID="favourite-heart"
+        hitSlop={10}
+        style={styles.heart}
+      >
+        <HeaderIcon name="heart" size={FONT_SIZE.size30} color="#ffffff" testID="favourite-heart-icon" />
+      </Pressable>
+      <Text style={styles.title} numberOfLines={2} testID="favourite-title">
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: windowSize.width,
+    height: CARD_HEIGHT,
+    overflow: 'hidden',
+    justifyContent: 'flex-end',
+    backgroundColor: '#4a5560',
+  },
+  pressed: { opacity: 0.5 },
+  veil: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  heart: { position: 'absolute', top: isTablet ? 16 : 10, right: isTablet ? 18 : 12, zIndex: 1 },
+  title: {
+    color: '#ffffff',
+    fontFamily: FONT_FAMILY.semibold,
+    fontSize: FONT_SIZE.size18,
+    paddingHorizontal: isTablet ? 22 : 14,
+    paddingBottom: isTablet ? 16 : 10,
+    paddingRight: isTablet ? 80 : 60,
+    textShadowColor: 'rgba(0, 0, 0, 0.35)',
+    textShadowRadius: 4,
+  },
+});

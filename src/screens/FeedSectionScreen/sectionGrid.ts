@@ -1,0 +1,34 @@
+import type { FeedUrlEntry } from '../../core/records';
+
+/** Label of a section tile: its `title`, or its `name` when the title is absent or empty. */
+export function entryLabel(entry: FeedUrlEntry): string {
+  if (typeof entry.title === 'string' && entry.title !== '') return entry.title;
+  return typeof entry.name === 'string' ? entry.name : '';
+}
+
+/**
+ * Tiles are half the window wide; with an odd count, every tile titled like the last one (absent titles equal)
+ * takes the whole width, so the odd one out fills its row.
+ */
+export function isFullWidthEntry(entries: readonly FeedUrlEntry[], index: number): boolean {
+  if (entries.length % 2 === 0) return false;
+  return entries[index]?.title === entries[entries.length - 1]?.title;
+}
+
+/** Row keys "categoryitem_" + title; a repeated title gets its position appended so keys stay unique. */
+export function tileKeys(entries: readonly FeedUrlEntry[]): string[] {
+  const seen = new Set<string>();
+  return entries.map((entry, index) => {
+    const key = `categoryitem_${entry.title}`;
+    if (!seen.has(key)) {
+      seen.add(key);
+      return key;
+    }
+    return `${key}_${index}`;
+  });
+}
+
+/** How many feeds an entry leads to: its `feedUrls` when it has that field, else just itself. */
+export function feedCount(entry: FeedUrlEntry): number {
+  return Array.isArray(entry.feedUrls) ? entry.feedUrls.length : 1;
+}

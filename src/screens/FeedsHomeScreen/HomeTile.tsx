@@ -1,0 +1,54 @@
+import { Image } from 'expo-image';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { FeedCategory } from '../../core/records';
+import { isTablet, windowSize } from '../../device/deviceInfo';
+import { imageSource } from '../../presentation/pictures';
+import { colors } from '../../presentation/theme';
+import { FONT_FAMILY, FONT_SIZE } from '../../presentation/typography';
+
+export const TILE_HEIGHT = windowSize.height / (isTablet ? 3.8 : 4.2);
+
+type Props = { category: FeedCategory; width: number; onPress: (category: FeedCategory) => void };
+
+/** One category of the home menu: its picture under a dark layer, the name in capitals at the bottom. */
+export function HomeTile({ category, width, onPress }: Props) {
+  const name = typeof category.name === 'string' ? category.name : '';
+  return (
+    <Pressable
+      onPress={() => onPress(category)}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      testID="home-tile"
+      style={({ pressed }) => [{ width, height: TILE_HEIGHT }, styles.tile, pressed && styles.pressed]}
+    >
+      <Image source={imageSource(category.img)} style={StyleSheet.absoluteFill} contentFit="cover" transition={150} />
+      <View style={styles.layer}>
+        <Text style={styles.label} numberOfLines={2}>
+          {name.toUpperCase()}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { overflow: 'hidden', backgroundColor: colors.grey800 },
+  pressed: { opacity: 0.7 },
+  layer: {
+    ...StyleSheet.absoluteFillObject,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingBottom: 8,
+    paddingHorizontal: 5,
+  },
+  label: {
+    color: colors.white,
+    textAlign: 'center',
+    fontFamily: FONT_FAMILY.semibold,
+    fontSize: FONT_SIZE.size15,
+    letterSpacing: 0.6,
+  },
+});

@@ -1,0 +1,107 @@
+import { Image } from 'expo-image';
+import React, { memo, useCallback } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import type { Article, ThemeColours } from '../../core/records';
+import { isTablet } from '../../device/deviceInfo';
+import { ArticleCard, BookmarkedMarker } from '../shared/ArticleCard';
+import { rowPictures } from '../shared/rowPictures';
+import { SwipeButtonPanel } from '../shared/SwipeButtonPanel';
+import { SwipeRow, type OpenRowController } from '../shared/SwipeRow';
+
+const SOURCE_LIMIT = isTablet ? 30 : 15;
+const REPORT_ICON = isTablet ? { width: 30, height: 20 } : { width: 24, height: 16 };
+
+export type ArticleRowHandlers = {
+  openArticle: (article: Article) => void;
+  reportPressIn: (article: Article) => void;
+  reportPress: (article: Article) => void;
+  share: (article: Article) => void;
+  bookmark: (article: Article, close: () => void) => void;
+  browse: (article: Article) => void;
+};
+
+type Props = {
+  rowKey: string;
+  article: Article;
+  /** The report list holds an entry with this `guid`. */
+  picked: boolean;
+  /** A bookmark has this `title` (the marker). */
+  marked: boolean;
+  /** A bookmark has this `guid` (the swipe button's state). */
+  bookmarked: boolean;
+  theme: ThemeColours | undefined;
+  controller: OpenRowController;
+  handlers: ArticleRowHandlers;
+};
+
+/** One article of the list (`singleTile`) inside its swipe row (`rightButtons`). */
+function ArticleRowView({ rowKey, article, picked, marked, bookmarked, theme, controller, handlers }: Props) {
+  const rightButtons = useCallback(
+    (close: () => void) => (
+      <SwipeButtonPanel
+        testID="swipe-buttons"
+        buttons={[
+          {
+            key: 'share',
+            picture: rowPictures.shareDetail,
+            background: theme?.ShareIconBackground,
+            label: 'Share article',
+            testID: 'swipe-share',
+            onPress: () => handlers.share(article),
+          },
+          {
+            key: 'bookmark',
+            picture: bookmarked ? rowPictures.bookmarkMinusOutline : rowPictures.bookmarkOutline,
+            background: bookmarked ? theme?.BookmarkActiveIconBackground : theme?.BookmarkIconBackground,
+            label: bookmarked ? 'Remove bookmark' : 'Add bookmark',
+            testID: 'swipe-bookmark',
+            onPress: () => handlers.bookmark(article, close),
+          },
+          {
+            key: 'browser',
+            picture: rowPictures.globe,
+            background: theme?.WebIconBackground,
+            label: 'Open in browser',
+            testID: 'swipe-browser',
+            onPress: () => handlers.browse(article),
+          },
+        ]}
+      />
+    ),
+    [article, bookmarked, handlers, theme],
+  );
+
+  return (
+    <SwipeRow rowKey={rowKey} controller={controller} renderButtons={rightButtons} testID="article-row">
+      <ArticleCard
+        article={article}
+        titleLines={2}
+        sourceLimit={SOURCE_LIMIT}
+        onPress={() => handlers.openArticle(article)}
+        metaItems={
+          <>
+            <Pressable
+              onPressIn={() => handlers.reportPressIn(article)}
+              onPress={() => handlers.reportPress(article)}
+              hitSlop={12}
+              accessibilityRole="button"
+              accessibilityLabel={picked ? 'Remove from report' : 'Add to report'}
+              accessibilityState={{ selected: picked }}
+              testID={picked ? 'report-icon-active' : 'report-icon'}
+            >
+              <Image source={picked ? rowPictures.shareActive : rowPictures.share} style={REPORT_ICON} contentFit="contain" />
+            </Pressable>
+            {marked && <BookmarkedMarker />}
+          </>
+        }
+      />
+    </SwipeRow>
+  );
+}
+
+export const ArticleRow = memo(ArticleRowView);
+
+export const rowStyles = StyleSheet.create({
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#d9dce1' },
+});

@@ -1,0 +1,139 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import React, { useRef } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import type { Article } from '../../core/records';
+import { windowSize } from '../../device/deviceInfo';
+import type { PictureSource } from '../../presentation/pictures';
+import { colors } from '../../presentation/theme';
+import { FONT_FAMILY, FONT_SIZE } from '../../presentation/typography';
+
+import { rowStyles } from './ArticleRow';
+
+type Props = {
+  picture: PictureSource;
+  headerHeight: number;
+  rows: readonly Article[];
+  keys: readonly string[];
+  renderItem: ListRenderItem<Article>;
+  extraData: unknown;
+  refreshing: boolean;
+  onRefresh: () => void;
+};
+
+// Pull-to-refresh has no browser gesture behind it; the web gets a refresh button over the top of the list.
+const WEB = Platform.OS === 'web';
+
+function Separator() {
+  return <View style={rowStyles.separator} />;
+}
+
+/** The article rows under a header picture that scrolls at half their speed, with pull-to-refresh. */
+export function ParallaxFeedList({ picture, headerHeight, rows, keys, renderItem, extraData, refreshing, onRefresh }: Props) {
+  const scrollY = useRef(new Animated.Value(0)).current;
+  const onScroll = useRef(
+    Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: !WEB }),
+  ).current;
+
+  const h = Math.max(headerHeight, 1);
+  const pictureMotion = {
+    transform: [
+      { translateY: scrollY.interpolate({ inputRange: [-h, 0, h], outputRange: [-h / 2, 0, h / 2], extrapolateRight: 'clamp' }) },
+      { scale: scrollY.interpolate({ inputRange: [-h, 0, 1], outputRange: [2, 1, 1], extrapolate: 'clamp' }) },
+    ],
+  };
+
+  const header = (
+    <View style={[styles.header, { height: headerHeight }]} testID="feed-header">
+      {headerHeight > 0 && (
+        <Animated.View style={[StyleSheet.absoluteFill, pictureMotion]}>
+          <Image source={picture} style={StyleSheet.absoluteFill} contentFit="cover" testID="feed-header-picture" />
+        </Animated.View>
+      )}
+    </View>
+  );
+
+  return (
+    <View style={styles.box}>
+      <Animated.FlatList
+        data={rows as Article[]}
+        renderItem={renderItem}
+        keyExtractor={(_item: Article, index: number) => keys[index]}
+        extraData={extraData}
+        ListHeaderComponent={header}
+        ItemSeparatorComponent={Separator}
+        initialNumToRender={15}
+        maxToRenderPerBatch={10}
+        windowSize={7}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        showsVerticalScrollIndicator={false}
+        refreshControl={
+          WEB ? undefined : <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.primary} />
+        }
+        testID="feed-list"
+      />
+      {WEB && <WebRefresh refreshing={refreshing} onRefresh={onRefresh} />}
+    </View>
+  );
+}
+
+function WebRefresh({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }) {
+  return (
+    <View style={styles.refreshBar} pointerEvents="box-none">
+      {refreshing ? (
+        <View style={styles.indicator} testID="refresh-indicator" accessibilityLabel="Refreshing articles" accessibilityLiveRegion="polite">
+          <ActivityIndicator size="small" color={colors.primary} />
+          <Text style={styles.indicatorText}>Refreshing</Text>
+        </View>
+      ) : (
+        <Pressable
+          onPress={onRefresh}
+          accessibilityRole="button"
+          accessibilityLabel="Refresh articles"
+          testID="refresh-button"
+          style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
+            styles.indicator,
+            (pressed || hovered) && styles.indicatorHover,
+          ]}
+        >
+          <Ionicons name="refresh" size={16} color={colors.primary} />
+          <Text style={styles.indicatorText}>Refresh</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1 },
+  header: { width: windowSize.width, overflow: 'hidden', backgroundColor: colors.grey200 },
+  refreshBar: { position: 'absolute', top: 12, left: 0, right: 0, alignItems: 'center' },
+  indicator: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: 6,
+    paddingHorizontal: 14,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: 'rgba(255, 255, 255, 0.94)',
+    shadowColor: '#000',
+    shadowOpacity: 0.18,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  indicatorHover: { backgroundColor: colors.white },
+  indicatorText: { fontFamily: FONT_FAMILY.medium, fontSize: FONT_SIZE.size13, color: colors.primary },
+});

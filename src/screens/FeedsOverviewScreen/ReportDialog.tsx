@@ -1,0 +1,165 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import { Image } from 'expo-image';
+import React from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Article } from '../../core/records';
+import { isTablet, windowSize } from '../../device/deviceInfo';
+import { colors } from '../../presentation/theme';
+import { FONT_FAMILY, FONT_SIZE } from '../../presentation/typography';
+import { rowPictures } from '../shared/rowPictures';
+
+import { rowKeys } from './feedItem';
+
+type Props = {
+  visible: boolean;
+  list: readonly Article[];
+  /** Hardware back (Android) or Escape (web). */
+  onRequestClose: () => void;
+  onNotNow: () => void;
+  onRemove: (entry: Article) => void;
+  onShare: () => void;
+};
+
+const DIALOG_WIDTH = windowSize.width - 40;
+const DIALOG_HEIGHT = windowSize.height - 200;
+
+/** The report list in a dialog that slides up from the bottom; the dimmed screen around it ignores touches. */
+export function ReportDialog({ visible, list, onRequestClose, onNotNow, onRemove, onShare }: Props) {
+  const empty = list.length === 0;
+  const keys = rowKeys(list);
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onRequestClose} statusBarTranslucent>
+      <View style={styles.backdrop}>
+        <View style={styles.dialog} testID="report-dialog" accessibilityViewIsModal>
+          {renderDialogTitle()}
+          <View style={styles.content}>
+            {empty ? (
+              <View style={styles.emptyBox}>
+                <Text style={styles.caps}>{'List is Empty'.toUpperCase()}</Text>
+              </View>
+            ) : (
+              <FlatList
+                data={list as Article[]}
+                keyExtractor={(_entry, index) => keys[index]}
+                ItemSeparatorComponent={Separator}
+                renderItem={({ item }) => dialogContent(item, onRemove)}
+              />
+            )}
+          </View>
+          {renderDialogFooter(empty, onShare, onNotNow)}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function renderDialogTitle() {
+  return (
+    <View style={styles.titleArea}>
+      <Image source={rowPictures.shareActive} style={styles.titleIcon} contentFit="contain" tintColor="#c4c8ce" />
+      <Text style={styles.caps} accessibilityRole="header">
+        {'Share as Report'.toUpperCase()}
+      </Text>
+    </View>
+  );
+}
+
+function dialogContent(entry: Article, onRemove: (entry: Article) => void) {
+  const title = typeof entry.title === 'string' ? entry.title : '';
+  return (
+    <Pressable
+      onPress={() => onRemove(entry)}
+      accessibilityRole="button"
+      accessibilityLabel={`Remove ${title} from the report`}
+      testID="report-entry"
+      style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
+    >
+      <Text style={styles.entryTitle} numberOfLines={1}>
+        {title}
+      </Text>
+      <AntDesign name="close" size={18} color={colors.grey600} />
+    </Pressable>
+  );
+}
+
+function renderDialogFooter(empty: boolean, onShare: () => void, onNotNow: () => void) {
+  return (
+    <View style={styles.footer}>
+      <Pressable
+        onPress={onShare}
+        disabled={empty}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: empty }}
+        testID="report-share"
+        style={({ pressed }) => [styles.button, styles.primary, empty && styles.disabled, pressed && styles.buttonPressed]}
+      >
+        <Text style={[styles.buttonText, styles.primaryText]}>Share</Text>
+      </Pressable>
+      <Pressable
+        onPress={onNotNow}
+        accessibilityRole="button"
+        testID="report-not-now"
+        style={({ pressed }) => [styles.button, styles.secondary, pressed && styles.buttonPressed]}
+      >
+        <Text style={[styles.buttonText, styles.secondaryText]}>Not Now</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center' },
+  dialog: {
+    width: DIALOG_WIDTH,
+    height: DIALOG_HEIGHT,
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    overflow: 'hidden',
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 8,
+  },
+  titleArea: {
+    alignItems: 'center',
+    paddingTop: 22,
+    paddingBottom: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.grey300,
+  },
+  titleIcon: { width: 45, height: 30, marginBottom: 8 },
+  caps: { fontFamily: FONT_FAMILY.medium, fontSize: FONT_SIZE.size14, color: colors.text, letterSpacing: 1 },
+  content: { flex: 1 },
+  emptyBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 18, paddingVertical: 14 },
+  entryPressed: { backgroundColor: colors.grey100 },
+  entryTitle: {
+    flex: 1,
+    marginRight: 12,
+    fontFamily: FONT_FAMILY.regular,
+    fontSize: isTablet ? FONT_SIZE.size15 : FONT_SIZE.size14,
+    color: colors.text,
+  },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey300, marginHorizontal: 18 },
+  footer: {
+    flexDirection: 'row',
+    padding: 14,
+    columnGap: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.grey300,
+  },
+  button: { flex: 1, height: 46, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  buttonPressed: { opacity: 0.8 },
+  primary: { backgroundColor: colors.primary },
+  secondary: { backgroundColor: colors.grey100, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.grey300 },
+  disabled: { backgroundColor: colors.grey400 },
+  buttonText: { fontFamily: FONT_FAMILY.medium, fontSize: FONT_SIZE.size15 },
+  primaryText: { color: colors.white },
+  secondaryText: { color: colors.text },
+});

@@ -1,0 +1,44 @@
+import { feedIdOf, type Article, type FeedUrlEntry } from '../../core/records';
+
+export type FeedParams = { feed?: unknown } | undefined;
+
+function entriesOf(params: FeedParams): FeedUrlEntry[] {
+  const feed = params?.feed;
+  return Array.isArray(feed) ? feed.filter((e): e is FeedUrlEntry => typeof e === 'object' && e !== null) : [];
+}
+
+/** The feed the list shows: the first `feed` entry's URL and its feed id ("" where there is none). */
+export function getItem(params: FeedParams): { url: string; id: string } {
+  const first = entriesOf(params)[0];
+  const url = typeof first?.url === 'string' ? first.url : '';
+  return { url, id: feedIdOf(url) ?? '' };
+}
+
+/** Favourite when a favourite's `url` equals the `feed` URLs joined with "," (the text ADD_FAVOURITE matches on). */
+export function checkFavourite(params: FeedParams, favFeeds: readonly FeedUrlEntry[] | null | undefined): boolean {
+  const entries = entriesOf(params);
+  if (entries.length === 0 || !Array.isArray(favFeeds)) return false;
+  const key = entries.map((e) => e.url).join(',');
+  return favFeeds.some((fav) => fav?.url === key);
+}
+
+/** The stored list of a feed, or undefined when none was ever stored (or what is stored is not a list). */
+export function storedList(nestedFeeds: unknown, id: string): Article[] | undefined {
+  if (typeof nestedFeeds !== 'object' || nestedFeeds === null) return undefined;
+  if (!Object.prototype.hasOwnProperty.call(nestedFeeds, id)) return undefined;
+  const list = (nestedFeeds as Record<string, unknown>)[id];
+  return Array.isArray(list) ? (list as Article[]) : undefined;
+}
+
+/** Row keys by `guid`; a row without one, or repeating one, is keyed by its position so keys stay unique. */
+export function rowKeys(list: readonly Article[]): string[] {
+  const seen = new Set<string>();
+  return list.map((article, index) => {
+    const guid = typeof article?.guid === 'string' && article.guid !== '' ? article.guid : undefined;
+    if (guid !== undefined && !seen.has(guid)) {
+      seen.add(guid);
+      return guid;
+    }
+    return `row_${index}_${guid ?? ''}`;
+  });
+}

@@ -1,0 +1,161 @@
+import { API_URL, AUTHTOKEN } from '../core/config';
+
+// The monitoring service client. Every exchange ends in a value: an answer (status 200 to 299 with a JSON body)
+// or a failure. A request that gets no answer within REQUEST_TIMEOUT_MS fails, so a hanging service can never
+// keep a loader up for ever.
+
+export const URL = `${API_URL}/mobile/configuration/`;
+export const DECRYPT_URL = `${API_URL}/decryptdata`;
+export const REGISTER_CONFIG = `${API_URL}/mobile/registerconfig`;
+export const PUSH_CONFIG_URL = `${API_URL}/api/v1/pushconfiguration`;
+
+export const REQUEST_TIMEOUT_MS = 15000;
+
+export type ApiFailureKind = 'timeout' | 'network' | 'status' | 'notJson';
+
+export type ApiAnswer = { ok: true; status: number; data: unknown };
+export type ApiFailure = { ok: false; kind: ApiFailureKind; status?: number; data?: unknown; message: string };
+export type ApiResult = ApiAnswer | ApiFailure;
+
+export type DecryptBody = { datauniq: string | null; uuid: string };
+export type RegisterBody = { emailId: string; uuid: string; appversion: string; config: string; source: string };
+export type PushConfigBody = {
+  uuid: string;
+  token: string | null;
+  configcode: string;
+  bundleid: string;
+  favfeeds: unknown[];
+  source: string;
+  appversion: string;
+};
+
+export type ServiceClient = {
+  getConfiguration(configCode: string): Promise<ApiResult>;
+  getFeed(url: string): Promise<ApiResult>;
+  decrypt(body: DecryptBody): Promise<ApiResult>;
+  registerConfig(body: RegisterBody): Promise<ApiResult>;
+  pushConfiguration(body: PushConfigBody): Promise<ApiResult>;
+};
+
+export type ServiceClientOptions = {
+  /** Base address without a trailing "/"; empty means the page's own origin on web. */
+  baseUrl?: string;
+  authToken?: string;
+  timeoutMs?: number;
+  fetch?: typeof fetch;
+};
+
+const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
+
+function describe(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return String(error);
+}
+
+export function createServiceClient(options: ServiceClientOptions = {}): ServiceClient {
+  const baseUrl = (options.baseUrl ?? API_URL).replace(/\/+$/, '');
+  const authToken = options.authToken ?? AUTHTOKEN;
+  const timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
+  const doFetch = options.fetch ?? ((input: RequestInfo, init?: RequestInit) => fetch(input, init));
+
+  /** `readBody` false: the answer's status alone decides, whatever its body holds. */
+  async function request(address: string, init: RequestInit, readBody = true): Promise<ApiResult> {
+    const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
+    let timedOut = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const deadline = new Promise<ApiFailure>((resolve) => {
+      timer = setTimeout(() => {
+        timedOut = true;
+        controller?.abort();
+        resolve({ ok: false, kind: 'timeout', message: `No answer within ${timeoutMs} ms` });
+      }, timeoutMs);
+    });
+    const exchange = (async (): Promise<ApiResult> => {
+      let response: Response;
+      try {
+        response = await doFetch(address, { ...init, signal: controller?.signal });
+      } catch (error) {
+        return { ok: false, kind: timedOut ? 'timeout' : 'network', message: describe(error) };
+      }
+      if (!readBody) {
+        if (response.status < 200 || response.status > 299) {
+          return { ok: false, kind: 'status', status: response.status, message: `Status ${response.status}` };
+        }
+        return { ok: true, status: response.status, data: undefined };
+      }
+      let text: string;
+      try {
+        text = await response.text();
+      } catch (error) {
+        return { ok: false, kind: timedOut ? 'timeout' : 'network', status: response.status, message: describe(error) };
+      }
+      let data: unknown;
+      let parsed = true;
+      try {
+        data = JSON.parse(text);
+      } catch {
+        parsed = false;
+      }
+      if (response.status < 200 || response.status > 299) {
+        return {
+          ok: false,
+          kind: 'status',
+          status: response.status,
+          data: parsed ? data : undefined,
+          message: `Status ${response.status}`,
+        };
+      }
+      if (!parsed) {
+        return { ok: false, kind: 'notJson', status: response.status, message: 'The answer is not JSON' };
+      }
+      return { ok: true, status: response.status, data };
+    })();
+    try {
+      // Whichever comes first; the race also covers a body that never finishes arriving.
+      return await Promise.race([exchange, deadline]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  const get = (address: string) => request(address, { method: 'GET' });
+  const post = (address: string, body: object, headers: Record<string, string> = JSON_HEADERS, readBody = true) =>
+    request(address, { method: 'POST', headers, body: JSON.stringify(body) }, readBody);
+
+  return {
+    getConfiguration: (configCode) => get(`${baseUrl}/mobile/configuration/${configCode}`),
+    getFeed: (url) => get(url),
+    decrypt: (body) => post(`${baseUrl}/decryptdata`, { datauniq: body.datauniq, uuid: body.uuid }),
+    registerConfig: (body) =>
+      post(
+        `${baseUrl}/mobile/registerconfig`,
+        {
+          emailId: body.emailId,
+          uuid: body.uuid,
+          appversion: body.appversion,
+          config: body.config,
+          source: body.source,
+        },
+        { ...JSON_HEADERS, Authorization: authToken },
+      ),
+    pushConfiguration: (body) =>
+      post(
+        `${baseUrl}/api/v1/pushconfiguration`,
+        {
+          uuid: body.uuid,
+          token: body.token,
+          configcode: body.configcode,
+          bundleid: body.bundleid,
+          favfeeds: body.favfeeds,
+          source: body.source,
+          appversion: body.appversion,
+        },
+        JSON_HEADERS,
+        // Only the status of this answer counts; its body is never read.
+        false,
+      ),
+  };
+}
+
+/** The app's client, for the build's service address. */
+export const serviceClient: ServiceClient = createServiceClient();

@@ -1,0 +1,29 @@
+import { showAlert } from '../device/alert';
+import { platformSource, type PlatformSource } from '../device/deviceInfo';
+import { StorageService, type StorageServiceType } from '../device/storage';
+import NavigationService from '../navigation/NavigationService';
+
+import { serviceClient, type ServiceClient } from './api';
+
+/** What the workers need from outside the store; tests hand in their own (a client for a local service, ...). */
+export type WorkerContext = {
+  api: ServiceClient;
+  storage: StorageServiceType;
+  platform: PlatformSource;
+  navigate: (name: 'InitialLoaderScreen') => void;
+  showAlert: (title: string, message?: string) => void;
+  /** The build's default configuration code (sent with registrations). */
+  defaultConfig?: string;
+};
+
+export const WORKER_CONTEXT = 'worker';
+
+export function defaultWorkerContext(): WorkerContext {
+  return {
+    api: serviceClient,
+    storage: StorageService,
+    platform: platformSource,
+    navigate: (name) => NavigationService.navigate(name),
+    showAlert: (title, message) => showAlert(title, message),
+  };
+}
