@@ -78,6 +78,8 @@ export function createServiceClient(options: ServiceClientOptions = {}): Service
         return { ok: false, kind: timedOut ? 'timeout' : 'network', message: describe(error) };
       }
       if (!readBody) {
+        // Drained in the background so the connection is released.
+        response.text().catch(() => undefined);
         if (response.status < 200 || response.status > 299) {
           return { ok: false, kind: 'status', status: response.status, message: `Status ${response.status}` };
         }
@@ -123,7 +125,8 @@ export function createServiceClient(options: ServiceClientOptions = {}): Service
     request(address, { method: 'POST', headers, body: JSON.stringify(body) }, readBody);
 
   return {
-    getConfiguration: (configCode) => get(`${baseUrl}/mobile/configuration/${configCode}`),
+    // The code is one path segment: escaped so that a code from an answer cannot reach another address.
+    getConfiguration: (configCode) => get(`${baseUrl}/mobile/configuration/${encodeURIComponent(configCode)}`),
     getFeed: (url) => get(url),
     decrypt: (body) => post(`${baseUrl}/decryptdata`, { datauniq: body.datauniq, uuid: body.uuid }),
     registerConfig: (body) =>

@@ -1,6 +1,6 @@
 import { ActionTypes, type AnyAction } from '../actions';
 import { jsonSize, NESTED_FEEDS_BUDGET } from '../cacheBudget';
-import { isPlainObject, type Article } from '../records';
+import { isPlainObject, setOwn, type Article } from '../records';
 
 export type NestedFeeds = { [feedId: string]: Article[] };
 
@@ -47,7 +47,7 @@ export function mergeWithinBudget(
   const freshSet = new Set(fresh);
   const kept = order.filter((entry) => !freshSet.has(entry.id));
   for (const id of fresh) {
-    nestedFeeds[id] = data[id];
+    setOwn(nestedFeeds, id, data[id]);
     kept.push({ id, size: jsonSize(data[id]) });
   }
   let total = kept.reduce((sum, entry) => sum + entry.size, 0);

@@ -13,7 +13,7 @@ import type { MainStackParamList } from '../../navigation/routes';
 import { imageSource } from '../../presentation/pictures';
 import { colors } from '../../presentation/theme';
 import { FONT_FAMILY } from '../../presentation/typography';
-import { stackNavigate } from '../shared/stackNavigate';
+import { navigateByStackRule } from '../../navigation/stackRule';
 
 import { entryLabel, feedCount, isFullWidthEntry, tileKeys } from './sectionGrid';
 
@@ -37,9 +37,9 @@ export default function FeedSectionScreen({ navigation, route }: Props) {
       const fav = Array.isArray(favFeeds) && favFeeds.some((f) => f?.url === entry.url);
       if (feedCount(entry) > 1) {
         // A further section replaces this one in place (same route name: its params are overlaid).
-        stackNavigate(navigation, 'FeedSectionScreen', { feed: entry.feedUrls, img: entry.img, name: entryLabel(entry) });
+        navigateByStackRule(navigation, 'FeedSectionScreen', { feed: entry.feedUrls, img: entry.img, name: entryLabel(entry) });
       } else {
-        stackNavigate(navigation, 'FeedsOverviewScreen', { feed: [entry], img: entry.img, name: entry.title, fav });
+        navigateByStackRule(navigation, 'FeedsOverviewScreen', { feed: [entry], img: entry.img, name: entry.title, fav });
       }
     },
     [favFeeds, navigation, rootData],
@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
   tile: { height: TILE_HEIGHT, overflow: 'hidden', backgroundColor: colors.grey700 },
   pressed: { opacity: 0.7 },
   layer: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0, 0, 0, 0.7)',
     alignItems: 'center',
     justifyContent: 'center',

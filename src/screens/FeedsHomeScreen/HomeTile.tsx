@@ -37,7 +37,7 @@ const styles = StyleSheet.create({
   tile: { overflow: 'hidden', backgroundColor: colors.grey800 },
   pressed: { opacity: 0.7 },
   layer: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0, 0, 0, 0.4)',
     justifyContent: 'flex-end',
     alignItems: 'center',

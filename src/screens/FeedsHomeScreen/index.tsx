@@ -20,7 +20,7 @@ import FooterBar from '../../navigation/FooterBar';
 import type { MainStackParamList } from '../../navigation/routes';
 import { colors } from '../../presentation/theme';
 import { OfflineMessage } from '../shared/StateMessage';
-import { stackNavigate } from '../shared/stackNavigate';
+import { navigateByStackRule } from '../../navigation/stackRule';
 
 import { HomeTile } from './HomeTile';
 import { buildTileRows, isFavouriteCategory } from './menuRows';
@@ -111,9 +111,9 @@ export default function FeedsHomeScreen({ navigation }: Props) {
       const fav = isFavouriteCategory(latest.current.favFeeds, category.name);
       const feedUrls = Array.isArray(category.feedUrls) ? category.feedUrls : [];
       if (feedUrls.length > 1) {
-        stackNavigate(navigation, 'FeedSectionScreen', { feed: feedUrls, img: category.img, name: category.name });
+        navigateByStackRule(navigation, 'FeedSectionScreen', { feed: feedUrls, img: category.img, name: category.name });
       } else {
-        stackNavigate(navigation, 'FeedsOverviewScreen', { feed: feedUrls, img: category.img, name: category.name, fav });
+        navigateByStackRule(navigation, 'FeedsOverviewScreen', { feed: feedUrls, img: category.img, name: category.name, fav });
       }
     },
     [navigation],

@@ -36,7 +36,7 @@ import { colors } from '../../presentation/theme';
 import { loadInBrowser, shareSocialMedia, ShareMessageSwipping } from '../shared/articleActions';
 import { hasGuid, hasTitle, reportItems, reportShareContent } from '../shared/articleText';
 import { EmptyMessage, OfflineMessage } from '../shared/StateMessage';
-import { stackNavigate } from '../shared/stackNavigate';
+import { navigateByStackRule } from '../../navigation/stackRule';
 import { useOpenRow } from '../shared/SwipeRow';
 
 import { ArticleRow, type ArticleRowHandlers } from './ArticleRow';
@@ -132,7 +132,7 @@ export default function FeedsOverviewScreen({ navigation, route }: Props) {
     () => ({
       openArticle(article) {
         AnalyticsService.articleOpened({ title: article.title, config: latest.current.rootData?.config });
-        stackNavigate(navigation, 'FeedDetailsScreen', { item: article, name: latest.current.name });
+        navigateByStackRule(navigation, 'FeedDetailsScreen', { item: article, name: latest.current.name });
       },
       reportPressIn(article) {
         dispatch(addPopupItems(article));

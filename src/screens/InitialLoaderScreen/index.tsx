@@ -15,7 +15,7 @@ import HtmlText from '../../presentation/HtmlText';
 import { RenderHtmlStyles } from '../../presentation/htmlStyles';
 import { colors } from '../../presentation/theme';
 import { LoaderScreen } from '../info';
-import { stackNavigate } from '../shared/stackNavigate';
+import { navigateByStackRule } from '../../navigation/stackRule';
 
 type Props = StackScreenProps<MainStackParamList, 'InitialLoaderScreen'>;
 
@@ -42,7 +42,7 @@ export default function InitialLoaderScreen({ navigation }: Props) {
     if (seen.current === loading) return;
     seen.current = loading;
     if (loading === false) {
-      stackNavigate(navigation, 'FeedsHomeScreen');
+      navigateByStackRule(navigation, 'FeedsHomeScreen');
       if (Platform.OS === 'android') PushService.initialNotification(navigation);
     }
   }, [loading, navigation]);

@@ -13,6 +13,7 @@ import { rowPictures } from './rowPictures';
 /** Smallest row height: phones 150; tablets 180 on iOS, 160 elsewhere. */
 export const ARTICLE_ROW_MIN_HEIGHT = isTablet ? (Platform.OS === 'ios' ? 180 : 160) : 150;
 export const META_ICON_SIZE = isTablet ? 24 : 16;
+const META_TEXT_COLOUR = '#6b7078';
 export const MARKER_SIZE = isTablet ? { width: 12, height: 24 } : { width: 8, height: 16 };
 
 type Props = {
@@ -65,7 +66,13 @@ export function ArticleCard({
       <View style={styles.meta}>
         {time !== '' && (
           <View style={styles.metaItem} testID="article-date">
-            <DateLabel published={time} />
+            <DateLabel
+              published={time}
+              iconSize={META_ICON_SIZE}
+              fontFamily={FONT_FAMILY.light}
+              color={META_TEXT_COLOUR}
+              textStyle={styles.dateText}
+            />
           </View>
         )}
         {source !== '' && (
@@ -119,6 +126,7 @@ const styles = StyleSheet.create({
   meta: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 10, columnGap: 14, rowGap: 6 },
   metaItem: { flexDirection: 'row', alignItems: 'center' },
   metaIcon: { width: META_ICON_SIZE, height: META_ICON_SIZE, marginRight: 5 },
-  metaText: { color: '#6b7078', fontFamily: FONT_FAMILY.light, fontSize: FONT_SIZE.size13 },
+  dateText: { marginLeft: 5 },
+  metaText: { color: META_TEXT_COLOUR, fontFamily: FONT_FAMILY.light, fontSize: FONT_SIZE.size13 },
   metaEnd: { marginLeft: 'auto' },
 });

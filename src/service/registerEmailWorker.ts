@@ -1,0 +1,28 @@
+import { call, getContext, put } from 'redux-saga/effects';
+import type { SagaIterator } from 'redux-saga';
+
+import { ActionTypes, type RegisterEmailAction } from '../core/actions';
+import { DEFAULT_CONFIG } from '../core/config';
+import { isPlainObject } from '../core/records';
+
+import type { ApiResult } from './api';
+import { WORKER_CONTEXT, type WorkerContext } from './context';
+
+/** Registers an e-mail address; only status 200 with `data` "success" counts. */
+export function* registerEmailWorker(action: RegisterEmailAction): SagaIterator {
+  const context: WorkerContext = yield getContext(WORKER_CONTEXT);
+  const device = isPlainObject(action?.data) ? action.data : undefined;
+  const result: ApiResult = yield call([context.api, context.api.registerConfig], {
+    emailId: action?.id,
+    uuid: device?.uniqId as string,
+    appversion: device?.verison as string,
+    // Always the build's code, not the active one.
+    config: context.defaultConfig ?? DEFAULT_CONFIG,
+    source: context.platform === 'ios' ? 'ios' : 'android',
+  });
+  if (result.ok && result.status === 200 && isPlainObject(result.data) && result.data.data === 'success') {
+    yield put({ type: ActionTypes.REGISTER_EMAIL_SUCCESS, payload: action.id });
+  } else {
+    yield put({ type: ActionTypes.REGISTER_EMAIL_FAILURE });
+  }
+}
