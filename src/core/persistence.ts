@@ -249,7 +249,7 @@ const dropNestedBookkeeping = createTransform(
     const { _persist: _ignored, ...rest } = inbound;
     return rest;
   },
-  (outbound: unknown) => outbound,
+  (outbound: AnyState) => outbound,
   { whitelist: ['FetchApi'] },
 );
 

@@ -1,13 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import {
-  Image,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Image, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { dateUtil, formatTimeAgo, parsePublished } from './dateUtil';
 import { colors, spacing } from './theme';
@@ -16,7 +8,6 @@ import { FONT_FAMILY, FONT_SIZE } from './typography';
 /** How often a live "time ago" label recomputes its words. */
 export const TIME_AGO_REFRESH_MS = 20000;
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const calendarIcon = require('../../assets/images/icons/calendar.png');
 
 /** The current time, refreshed every `intervalMs` while the caller is mounted. */

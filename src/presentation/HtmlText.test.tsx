@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import HtmlText from './HtmlText';
+import { HtmlText } from './HtmlText';
 import { RenderHtmlStyles, systemFonts } from './htmlStyles';
 
 jest.mock('../device/deviceInfo', () => ({ isTablet: false, windowSize: { width: 390, height: 844 } }));
@@ -33,9 +33,13 @@ test('the HTML view knows the Poppins names, so it keeps them', () => {
   );
 });
 
-test('renders tags in the information pages\' typography', () => {
+test("renders tags in the information pages' typography", () => {
   render(<HtmlText html="<h2>About us</h2><p>We watch the news &amp; more.</p>" contentWidth={360} />);
-  expect(styleOf('About us')).toMatchObject({ fontFamily: 'Poppins-SemiBold', fontSize: 16, color: '#555555' });
+  expect(styleOf('About us')).toMatchObject({
+    fontFamily: 'Poppins-SemiBold',
+    fontSize: 16,
+    color: '#555555',
+  });
   expect(styleOf('We watch the news & more.')).toMatchObject({
     fontFamily: 'Poppins-Regular',
     fontSize: 16,

@@ -31,7 +31,7 @@ describe('dateUtil on a fixed clock', () => {
     expect(dateUtil(localIso(new Date(NOON.getTime() - ago)))).toEqual(expected);
   });
 
-  test('yesterday 23:50 seen today at 00:05 shows yesterday\'s date, not the live label', () => {
+  test("yesterday 23:50 seen today at 00:05 shows yesterday's date, not the live label", () => {
     at(new Date(2024, 2, 5, 0, 5, 0));
     expect(dateUtil('2024-03-04T23:50:00')).toEqual({ timeago: false, time: '4/3/2024' });
   });
@@ -55,22 +55,35 @@ describe('dateUtil on a fixed clock', () => {
     expect(dateUtil(new Date(NOON.getTime() - ago).toUTCString())).toEqual(expected);
   });
 
-  test.each([['not a date'], [''], ['   '], ['2024-13-01'], ['2024-02-30T10:00:00Z'], ['31/12/2024'], ['NaN']])(
-    'unreadable text %p shows no date (never "NaN")',
-    (text) => {
-      at(NOON);
-      expect(dateUtil(text)).toEqual(NO_DATE);
-      expect(dateUtil(text).time).not.toMatch(/NaN/);
-    },
-  );
+  test.each([
+    ['not a date'],
+    [''],
+    ['   '],
+    ['2024-13-01'],
+    ['2024-02-30T10:00:00Z'],
+    ['31/12/2024'],
+    ['NaN'],
+  ])('unreadable text %p shows no date (never "NaN")', (text) => {
+    at(NOON);
+    expect(dateUtil(text)).toEqual(NO_DATE);
+    expect(dateUtil(text).time).not.toMatch(/NaN/);
+  });
 });
 
 describe('parsePublished', () => {
   test.each([
     ['ISO with Z', '2024-03-05T10:15:30Z', Date.UTC(2024, 2, 5, 10, 15, 30)],
     ['ISO lower case', '2024-03-05t10:15:30z', Date.UTC(2024, 2, 5, 10, 15, 30)],
-    ['ISO with offset and milliseconds', '2024-03-05T10:15:30.123+01:00', Date.UTC(2024, 2, 5, 9, 15, 30, 123)],
-    ['ISO with 7 fraction digits and a basic offset', '2024-03-05T10:15:30.1234567-0530', Date.UTC(2024, 2, 5, 15, 45, 30, 123)],
+    [
+      'ISO with offset and milliseconds',
+      '2024-03-05T10:15:30.123+01:00',
+      Date.UTC(2024, 2, 5, 9, 15, 30, 123),
+    ],
+    [
+      'ISO with 7 fraction digits and a basic offset',
+      '2024-03-05T10:15:30.1234567-0530',
+      Date.UTC(2024, 2, 5, 15, 45, 30, 123),
+    ],
     ['ISO with a space and no seconds', '2024-03-05 10:15Z', Date.UTC(2024, 2, 5, 10, 15)],
     ['ISO with an hours-only offset', '2024-03-05T10:15:00+02', Date.UTC(2024, 2, 5, 8, 15)],
     ['ISO crossing midnight by its offset', '2024-03-01T01:00:00+03:00', Date.UTC(2024, 1, 29, 22, 0)],
@@ -78,7 +91,11 @@ describe('parsePublished', () => {
     ['RFC 2822, one-digit day, GMT', 'Tue, 5 Mar 2024 10:15:30 GMT', Date.UTC(2024, 2, 5, 10, 15, 30)],
     ['RFC 2822 without day name and seconds', '05 Mar 2024 10:15 -0800', Date.UTC(2024, 2, 5, 18, 15)],
     ['RFC 2822, two-digit year and US zone', 'Tue, 05 Mar 24 10:15:30 EST', Date.UTC(2024, 2, 5, 15, 15, 30)],
-    ['RFC 2822, full names and a comment', 'Tuesday, 05 March 2024 10:15:30 +0000 (UTC)', Date.UTC(2024, 2, 5, 10, 15, 30)],
+    [
+      'RFC 2822, full names and a comment',
+      'Tuesday, 05 March 2024 10:15:30 +0000 (UTC)',
+      Date.UTC(2024, 2, 5, 10, 15, 30),
+    ],
     ['RFC 2822 with surrounding spaces', '  Tue, 05 Mar 2024 10:15:30 UT ', Date.UTC(2024, 2, 5, 10, 15, 30)],
   ])('%s: %s', (_why, text, expected) => {
     expect(parsePublished(text)?.getTime()).toBe(expected);
@@ -87,7 +104,9 @@ describe('parsePublished', () => {
   test('a time without a zone is local, and a date alone is local midnight', () => {
     expect(parsePublished('2024-03-05T10:15:30')?.getTime()).toBe(new Date(2024, 2, 5, 10, 15, 30).getTime());
     expect(parsePublished('2024-03-05')?.getTime()).toBe(new Date(2024, 2, 5).getTime());
-    expect(parsePublished('Tue, 05 Mar 2024 10:15:30')?.getTime()).toBe(new Date(2024, 2, 5, 10, 15, 30).getTime());
+    expect(parsePublished('Tue, 05 Mar 2024 10:15:30')?.getTime()).toBe(
+      new Date(2024, 2, 5, 10, 15, 30).getTime(),
+    );
   });
 
   test.each([
@@ -128,5 +147,23 @@ describe('formatTimeAgo', () => {
     [-5 * 60, 'in 5 minutes'],
   ])('%d seconds: "%s"', (seconds, words) => {
     expect(formatTimeAgo(new Date(NOW.getTime() - seconds * 1000), NOW)).toBe(words);
+  });
+});
+
+describe('the times the demo service sends', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { isoWithOffset, rfc2822 } = require('../../demo-service/data');
+  const instants = [
+    Date.UTC(2025, 2, 4, 9, 15, 0),
+    Date.UTC(2024, 1, 29, 23, 59, 59),
+    Date.UTC(2026, 11, 31, 0, 0, 1),
+  ];
+  const offsets = [-480, -300, 0, 60, 330, 345, 600];
+
+  test.each(offsets)('are read back to the same instant at offset %d minutes', (offset) => {
+    for (const at of instants) {
+      expect(parsePublished(isoWithOffset(at, offset))?.getTime()).toBe(at);
+      expect(parsePublished(rfc2822(at, offset))?.getTime()).toBe(at);
+    }
   });
 });

@@ -12,17 +12,34 @@ export const NO_DATE: Readonly<DateLabelResult> = Object.freeze({ timeago: false
 
 const MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
 const MONTH_NAMES = [
-  'january', 'february', 'march', 'april', 'may', 'june',
-  'july', 'august', 'september', 'october', 'november', 'december',
+  'january',
+  'february',
+  'march',
+  'april',
+  'may',
+  'june',
+  'july',
+  'august',
+  'september',
+  'october',
+  'november',
+  'december',
 ];
 
 // Zone names of RFC 2822 (section 4.3); single military letters are read as UTC there.
 const NAMED_ZONES: Record<string, number> = {
-  ut: 0, utc: 0, gmt: 0, z: 0,
-  est: -5 * 60, edt: -4 * 60,
-  cst: -6 * 60, cdt: -5 * 60,
-  mst: -7 * 60, mdt: -6 * 60,
-  pst: -8 * 60, pdt: -7 * 60,
+  ut: 0,
+  utc: 0,
+  gmt: 0,
+  z: 0,
+  est: -5 * 60,
+  edt: -4 * 60,
+  cst: -6 * 60,
+  cdt: -5 * 60,
+  mst: -7 * 60,
+  mdt: -6 * 60,
+  pst: -8 * 60,
+  pdt: -7 * 60,
 };
 
 // 2024-03-05, 2024-03-05T10:15, 2024-03-05T10:15:30.1234567+01:00, 2024-03-05 10:15:30Z ...
@@ -119,7 +136,12 @@ function rfcOffset(zone: string | undefined): number | undefined | null {
 
 function parseRfc2822(text: string): Date | null {
   // Comments in parentheses, e.g. "+0000 (UTC)", carry nothing the time needs.
-  const m = RFC_2822.exec(text.replace(/\([^()]*\)/g, ' ').replace(/\s+/g, ' ').trim());
+  const m = RFC_2822.exec(
+    text
+      .replace(/\([^()]*\)/g, ' ')
+      .replace(/\s+/g, ' ')
+      .trim(),
+  );
   if (!m) return null;
   const month = monthNumber(m[2]);
   const offset = rfcOffset(m[7]);

@@ -1,10 +1,5 @@
 import { builtInPictures, DEFAULT_LOGO } from './builtInPictures';
-import {
-  checkFavouriteImage,
-  createPictureResolvers,
-  imageSource,
-  logoImageSource,
-} from './pictures';
+import { checkFavouriteImage, createPictureResolvers, imageSource, logoImageSource } from './pictures';
 
 // A small table whose keys show which text was looked up.
 const TABLE = {
@@ -118,5 +113,28 @@ describe('the shipped table', () => {
     expect(DEFAULT_LOGO).toBeDefined();
     expect(logoImageSource(undefined)).toBe(DEFAULT_LOGO);
     expect(checkFavouriteImage('economy')).toBe('local://economy.jpg');
+  });
+});
+
+describe('the demo service configurations', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const demo = require('../../demo-service/data');
+
+  function pictureNames(value: unknown, out: string[] = []): string[] {
+    if (typeof value === 'string') {
+      if (value.startsWith('local://')) out.push(value);
+    } else if (value && typeof value === 'object') {
+      for (const v of Object.values(value)) pictureNames(v, out);
+    }
+    return out;
+  }
+
+  test.each(demo.CONFIG_CODES as string[])('every built-in picture of %s resolves', (code) => {
+    const names = pictureNames(demo.configurationDocument(code, 'http://127.0.0.1:1'));
+    expect(names.length).toBeGreaterThan(0);
+    const unresolved = names.filter((name) =>
+      name.endsWith('.png') ? logoImageSource(name) == null : imageSource(name) == null,
+    );
+    expect(unresolved).toEqual([]);
   });
 });

@@ -44,12 +44,15 @@ describe('SnackbarHost', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  test('shows the message in the app\'s snackbar, the latest message replacing the one before', async () => {
+  test("shows the message in the app's snackbar, the latest message replacing the one before", async () => {
     render(<SnackbarHost />);
     await act(async () => handleSuccessSnackbar('Added to favourites'));
     const bar = screen.getByTestId('snackbar-success');
     const text = screen.getByText('Added to favourites');
-    expect(StyleSheet.flatten(text.props.style)).toMatchObject({ fontFamily: 'Poppins-Medium', fontSize: 16 });
+    expect(StyleSheet.flatten(text.props.style)).toMatchObject({
+      fontFamily: 'Poppins-Medium',
+      fontSize: 16,
+    });
     expect(bar).toBeTruthy();
 
     await act(async () => handleSuccessSnackbar('Removed from favourites'));

@@ -7,6 +7,7 @@ function typographyOn(device: Device): typeof Typography {
   let mod: typeof Typography | undefined;
   jest.isolateModules(() => {
     jest.doMock('../device/deviceInfo', () => device);
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     mod = require('./typography');
   });
   return mod!;

@@ -10,7 +10,7 @@ import FooterBar from '../../navigation/FooterBar';
 import type { MainStackParamList } from '../../navigation/routes';
 import { handleSuccessSnackbar } from '../../presentation/snackbar';
 import { EmptyMessage } from '../shared/StateMessage';
-import { stackNavigate } from '../shared/stackNavigate';
+import { navigateByStackRule } from '../../navigation/stackRule';
 import { useOpenRow } from '../shared/SwipeRow';
 
 import { BookmarkRow } from './BookmarkRow';
@@ -37,7 +37,7 @@ export default function BookmarksScreen({ navigation }: Props) {
 
   const onOpen = useCallback(
     // `name: undefined` so a details route returned to by the stack rule drops the feed title it had.
-    (article: Article) => stackNavigate(navigation, 'FeedDetailsScreen', { item: article, name: undefined }),
+    (article: Article) => navigateByStackRule(navigation, 'FeedDetailsScreen', { item: article, name: undefined }),
     [navigation],
   );
   const onRemove = useCallback(

@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#4a5560',
   },
   pressed: { opacity: 0.5 },
-  veil: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
   heart: { position: 'absolute', top: isTablet ? 16 : 10, right: isTablet ? 18 : 12, zIndex: 1 },
   title: {
     color: '#ffffff',

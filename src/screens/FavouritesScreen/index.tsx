@@ -18,7 +18,7 @@ import type { MainStackParamList } from '../../navigation/routes';
 import { handleSuccessSnackbar } from '../../presentation/snackbar';
 import { FONT_FAMILY, FONT_SIZE } from '../../presentation/typography';
 import { rowKeys } from '../BookmarksScreen/rowKeys';
-import { stackNavigate } from '../shared/stackNavigate';
+import { navigateByStackRule } from '../../navigation/stackRule';
 
 import { FavouriteCard } from './FavouriteCard';
 import { favouritePictureName } from './favouritePicture';
@@ -60,7 +60,7 @@ export default function FavouritesScreen({ navigation }: Props) {
 
   const open = useCallback(
     (entry: FeedUrlEntry, pictureName: string) =>
-      stackNavigate(navigation, 'FeedsOverviewScreen', {
+      navigateByStackRule(navigation, 'FeedsOverviewScreen', {
         name: typeof entry.title === 'string' ? entry.title : '',
         img: pictureName,
         feed: [entry],

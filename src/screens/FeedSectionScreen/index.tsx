@@ -8,7 +8,7 @@ import type { FeedUrlEntry } from '../../core/records';
 import { selectFavFeeds, selectRootData } from '../../core/selectors';
 import AnalyticsService from '../../device/analytics';
 import { windowSize } from '../../device/deviceInfo';
-import FooterBar from '../../navigation/FooterBar';
+import { FooterBar } from '../../navigation/FooterBar';
 import type { MainStackParamList } from '../../navigation/routes';
 import { imageSource } from '../../presentation/pictures';
 import { colors } from '../../presentation/theme';

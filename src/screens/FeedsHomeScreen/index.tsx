@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, FlatList, Platform, StyleSheet, View } from 'react-native';
 
 import { fetchApiData, sendFavNotifyAction } from '../../core/actions';
@@ -16,7 +16,7 @@ import type { RootState } from '../../core/store';
 import AnalyticsService from '../../device/analytics';
 import { windowSize } from '../../device/deviceInfo';
 import PushService from '../../device/push';
-import FooterBar from '../../navigation/FooterBar';
+import { FooterBar } from '../../navigation/FooterBar';
 import type { MainStackParamList } from '../../navigation/routes';
 import { colors } from '../../presentation/theme';
 import { OfflineMessage } from '../shared/StateMessage';
@@ -48,7 +48,9 @@ export default function FeedsHomeScreen({ navigation }: Props) {
 
   // Handlers read the latest store values through a ref, so they never act on a stale render.
   const latest = useRef({ fetchApi, favFeeds, favNotifyItem, serverNotifyItems, configItem });
-  latest.current = { fetchApi, favFeeds, favNotifyItem, serverNotifyItems, configItem };
+  useLayoutEffect(() => {
+    latest.current = { fetchApi, favFeeds, favNotifyItem, serverNotifyItems, configItem };
+  });
   const listenersRegistered = useRef(false);
 
   const setMenuData = useCallback(() => {

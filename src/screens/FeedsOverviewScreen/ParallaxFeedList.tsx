@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
-import React, { useRef } from 'react';
+import React, { useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -41,10 +41,11 @@ function Separator() {
 
 /** The article rows under a header picture that scrolls at half their speed, with pull-to-refresh. */
 export function ParallaxFeedList({ picture, headerHeight, rows, keys, renderItem, extraData, refreshing, onRefresh }: Props) {
-  const scrollY = useRef(new Animated.Value(0)).current;
-  const onScroll = useRef(
-    Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: !WEB }),
-  ).current;
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const onScroll = useMemo(
+    () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: !WEB }),
+    [scrollY],
+  );
 
   const h = Math.max(headerHeight, 1);
   const pictureMotion = {

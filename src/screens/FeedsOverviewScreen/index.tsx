@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -28,7 +28,7 @@ import {
 import type { RootState } from '../../core/store';
 import AnalyticsService from '../../device/analytics';
 import { isTablet } from '../../device/deviceInfo';
-import FooterBar from '../../navigation/FooterBar';
+import { FooterBar } from '../../navigation/FooterBar';
 import type { MainStackParamList } from '../../navigation/routes';
 import { imageSource } from '../../presentation/pictures';
 import { handleSuccessSnackbar } from '../../presentation/snackbar';
@@ -67,13 +67,15 @@ export default function FeedsOverviewScreen({ navigation, route }: Props) {
   const controller = useOpenRow();
 
   const params = route.params;
-  const { url, id } = getItem(params);
+  const { id } = getItem(params);
   const img = typeof params?.img === 'string' ? params.img : '';
   const name = typeof params?.name === 'string' ? params.name : '';
 
   // Focus handlers and timers read the current values, not those of the render that set them up.
   const latest = useRef({ params, favFeeds, rootData, name });
-  latest.current = { params, favFeeds, rootData, name };
+  useLayoutEffect(() => {
+    latest.current = { params, favFeeds, rootData, name };
+  });
 
   const onRefresh = useCallback(() => {
     const current = getItem(latest.current.params);

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Image } from 'expo-image';
 import React, { useEffect, useRef } from 'react';
@@ -11,7 +10,7 @@ import { windowSize } from '../../device/deviceInfo';
 import PushService from '../../device/push';
 import type { MainStackParamList } from '../../navigation/routes';
 import { DEFAULT_LOGO } from '../../presentation/builtInPictures';
-import HtmlText from '../../presentation/HtmlText';
+import { HtmlText } from '../../presentation/HtmlText';
 import { RenderHtmlStyles } from '../../presentation/htmlStyles';
 import { colors } from '../../presentation/theme';
 import { LoaderScreen } from '../info';

@@ -4,7 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Article } from '../../core/records';
 import { isTablet } from '../../device/deviceInfo';
-import DateLabel from '../../presentation/DateLabel';
+import { DateLabel } from '../../presentation/DateLabel';
 import { FONT_FAMILY, FONT_SIZE } from '../../presentation/typography';
 
 import { articleTime, cardDescription, cardTitle, cutSource } from './articleText';

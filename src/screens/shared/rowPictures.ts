@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 // Pictures shipped with the app that the article rows, swipe panels and empty / offline states show.
 export const rowPictures = {
   calendar: require('../../../assets/images/icons/calendar.png'),

@@ -1,0 +1,77 @@
+import React, { useEffect, useMemo } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { getInitialLink, subscribeLinks } from '../device/links';
+import PushService from '../device/push';
+import { hideSplashScreen } from '../device/splash';
+import AppNavigator from '../navigation/AppNavigator';
+
+import { changeConfig as changeConfigAction, deviceUpdate as deviceUpdateAction } from './actions';
+import { useAppDispatch } from './hooks';
+import type { LinkRecord } from './records';
+
+export type AppRootProps = {
+  deviceUpdate: () => void;
+  changeConfig: (record: LinkRecord) => void;
+};
+
+/** A link record with a link opens it; anything else is a launch without one. */
+export function routeLink(record: LinkRecord | null | undefined, operations: AppRootProps): void {
+  if (record && typeof record.url === 'string' && record.url !== '') operations.changeConfig(record);
+  else operations.deviceUpdate();
+}
+
+/** Starts a launch: hides the splash, asks for push permission on Android and routes the launch link and later links. */
+export function AppRootView({ deviceUpdate, changeConfig }: AppRootProps) {
+  useEffect(() => {
+    const operations = { deviceUpdate, changeConfig };
+    let shown = true;
+    hideSplashScreen();
+    if (Platform.OS === 'android') {
+      // Runs on its own; its outcome does not matter here.
+      Promise.resolve()
+        .then(() => PushService.checkPermission())
+        .catch(() => undefined);
+    }
+    const unsubscribe = subscribeLinks((record) => routeLink(record, operations));
+    Promise.resolve()
+      .then(() => getInitialLink())
+      .then(
+        (link) => {
+          if (shown) routeLink({ url: link ?? '' }, operations);
+        },
+        (error: unknown) => {
+          console.error('An error occurred', error);
+          // Unreadable launch link: start as a launch without one rather than wait on the loader for ever.
+          if (shown) operations.deviceUpdate();
+        },
+      );
+    return () => {
+      shown = false;
+      unsubscribe();
+    };
+  }, [deviceUpdate, changeConfig]);
+
+  return (
+    <View style={styles.root}>
+      <AppNavigator />
+    </View>
+  );
+}
+
+/** The app root, given its two dispatching operations. */
+export default function AppRoot() {
+  const dispatch = useAppDispatch();
+  const operations = useMemo<AppRootProps>(
+    () => ({
+      deviceUpdate: () => dispatch(deviceUpdateAction()),
+      changeConfig: (record) => dispatch(changeConfigAction(record)),
+    }),
+    [dispatch],
+  );
+  return <AppRootView {...operations} />;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

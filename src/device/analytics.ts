@@ -1,0 +1,92 @@
+import { FLURRY_KEY_ANDROID, FLURRY_KEY_IOS } from '../core/config';
+import analyticsPort from './analyticsPort';
+import type { AnalyticsClient, AnalyticsEventParams } from './analyticsTypes';
+
+/** Event names as the analytics service knows them. */
+export const AnalyticsEvents = {
+  appOpened: 'App_opened',
+  feedOpened: 'Feed_Opened',
+  articleOpened: 'Article_Opened',
+  bookmarkOpened: 'Bookmark_Added',
+  categoryOpened: 'Category_Opened',
+  favouriteOpened: 'Favourite_Added',
+  emailRegistered: 'Email_Registered',
+} as const;
+
+export type AnalyticsOperation = keyof typeof AnalyticsEvents;
+
+/** What callers hand over: texts, with `config` optional (taken from the stored document when not given). */
+export type AnalyticsParams = { [name: string]: unknown };
+
+/** The client takes texts only (its Android side fails on anything else): numbers and flags become text, the rest is left out. */
+function asText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if ((typeof value === 'number' && Number.isFinite(value)) || typeof value === 'boolean') return String(value);
+  return undefined;
+}
+
+/** `config` of the stored configuration document, or nothing while there is none. */
+function storedConfig(): string | undefined {
+  try {
+    // Required on use: the store's modules reach the screens, which import this module.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { store } = require('../core/store') as typeof import('../core/store');
+    return asText(store.getState().FetchApi?.rootData?.config);
+  } catch {
+    return undefined;
+  }
+}
+
+function eventParams(params: unknown): AnalyticsEventParams {
+  const out: AnalyticsEventParams = {};
+  if (typeof params === 'object' && params !== null) {
+    for (const [name, value] of Object.entries(params)) {
+      const text = asText(value);
+      if (text !== undefined) out[name] = text;
+    }
+  }
+  if (out.config === undefined) {
+    const config = storedConfig();
+    if (config !== undefined) out.config = config;
+  }
+  return out;
+}
+
+export function createAnalyticsService(client: AnalyticsClient) {
+  try {
+    client.configure({
+      crashReporting: true,
+      logEnabled: true,
+      logLevel: 'debug',
+      androidKey: FLURRY_KEY_ANDROID,
+      iosKey: FLURRY_KEY_IOS,
+    });
+  } catch {
+    // Analytics off for this run; the app does not depend on it.
+  }
+
+  const log = (operation: AnalyticsOperation) => (params?: AnalyticsParams): void => {
+    try {
+      client.logTimedEvent(AnalyticsEvents[operation], eventParams(params));
+    } catch {
+      // A failed delivery changes nothing in the app.
+    }
+  };
+
+  return {
+    appOpened: log('appOpened'),
+    feedOpened: log('feedOpened'),
+    articleOpened: log('articleOpened'),
+    bookmarkOpened: log('bookmarkOpened'),
+    categoryOpened: log('categoryOpened'),
+    favouriteOpened: log('favouriteOpened'),
+    emailRegistered: log('emailRegistered'),
+  };
+}
+
+export type AnalyticsServiceType = ReturnType<typeof createAnalyticsService>;
+
+/** The one shared instance, set up when the app starts. */
+export const AnalyticsService: AnalyticsServiceType = createAnalyticsService(analyticsPort);
+
+export default AnalyticsService;

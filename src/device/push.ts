@@ -1,0 +1,202 @@
+import type { Article } from '../core/records';
+import NavigationService from '../navigation/NavigationService';
+import { showAlert } from './alert';
+import pushPort from './pushPort';
+import type { PushMessage, Unsubscribe } from './pushTypes';
+import { StorageKeys, StorageService } from './storage';
+
+/** What push handling needs of a navigation handle: a screen's `navigation`, or any object with `navigate`. */
+export type PushNavigation = {
+  navigate(name: 'FeedDetailsScreen', params: { item: Article }): void;
+};
+
+export const NOTIFICATION_ALERT_TITLE = 'Notification Received';
+/** Shown when a message carries no usable headline, so the alert still says something. */
+export const NOTIFICATION_FALLBACK_TEXT = 'New article';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Push data is outside input: only a record becomes the article (an empty one otherwise), copied so nothing else holds it. */
+function articleOf(data: unknown): Article {
+  return (isRecord(data) ? { ...data } : {}) as Article;
+}
+
+function dataOf(message: unknown): unknown {
+  return isRecord(message) ? message.data : undefined;
+}
+
+function alertTextOf(data: unknown): string {
+  const title = isRecord(data) ? data.title : undefined;
+  return typeof title === 'string' && title.trim() !== '' ? title : NOTIFICATION_FALLBACK_TEXT;
+}
+
+// The launching notification stays "last" for the whole run, and the loader asks for it after every load (also
+// after an activation): remember which notifications were opened so one is never opened twice.
+const openedIds = new Set<string>();
+
+/** True the first time a notification is seen as opened; messages without an id cannot be told apart and always pass. */
+function firstOpening(message: PushMessage): boolean {
+  if (message.id === undefined) return true;
+  if (openedIds.has(message.id)) return false;
+  openedIds.add(message.id);
+  return true;
+}
+
+let androidListeners: Unsubscribe[] = [];
+let iosListeners: Unsubscribe[] = [];
+
+function removeAll(listeners: Unsubscribe[]): void {
+  for (const unsubscribe of listeners) {
+    try {
+      unsubscribe();
+    } catch {
+      // A listener the platform already dropped.
+    }
+  }
+}
+
+/** Does nothing: a refused permission is respected and no token is stored. */
+async function requestPermission(): Promise<void> {}
+
+/** Stores the push token under "fcmToken" once; a stored token (or a failed read) is never replaced. */
+async function getToken(): Promise<void> {
+  try {
+    const stored = await StorageService.getItem(StorageKeys.fcmToken);
+    if (stored !== null && stored !== undefined) return;
+    const token = await pushPort.getDeviceToken();
+    if (typeof token === 'string' && token !== '') StorageService.setItem(StorageKeys.fcmToken, token);
+  } catch {
+    // No token now; the key stays as it was and the subscription sends none.
+  }
+}
+
+/** Asks for permission to notify; allowed (or provisional) leads to the token. Never fails to its caller. */
+async function checkPermission(): Promise<void> {
+  try {
+    const answer = await pushPort.requestPermission();
+    if (answer === 'granted' || answer === 'provisional') await getToken();
+    else await requestPermission();
+  } catch {
+    // A permission failure changes nothing.
+  }
+}
+
+/** Alert for a message: "DISMISS" closes it, "OPEN" shows the message's article. Only the buttons close it. */
+function notifyAlert(message: unknown, navigation: PushNavigation): void {
+  const data = dataOf(message);
+  try {
+    showAlert(
+      NOTIFICATION_ALERT_TITLE,
+      alertTextOf(data),
+      [
+        { text: 'DISMISS', style: 'cancel' },
+        {
+          text: 'OPEN',
+          onPress: () => {
+            try {
+              navigation.navigate('FeedDetailsScreen', { item: articleOf(data) });
+            } catch {
+              // A handle whose screen is gone: the alert just closes.
+            }
+          },
+        },
+      ],
+      { cancelable: false },
+    );
+  } catch {
+    // No alert could be shown; the message is dropped.
+  }
+}
+
+/** Opens the article of the notification that launched the app, once per run. */
+async function initialNotification(navigation: PushNavigation): Promise<void> {
+  try {
+    const message = await pushPort.getLaunchNotification();
+    if (!message || !firstOpening(message)) return;
+    navigation.navigate('FeedDetailsScreen', { item: articleOf(message.data) });
+  } catch {
+    // No launching notification to open.
+  }
+}
+
+/** Alerts for foreground messages and opened notifications; replaces the handlers of an earlier call. */
+function notificationListener(navigation: PushNavigation): void {
+  removeAll(androidListeners);
+  androidListeners = [];
+  try {
+    androidListeners.push(
+      pushPort.onNotificationOpened((message) => {
+        // The launching notification may be handed over here as well; initialNotification opens that one.
+        if (firstOpening(message)) notifyAlert(message, navigation);
+      }),
+    );
+    androidListeners.push(pushPort.onForegroundMessage((message) => notifyAlert(message, navigation)));
+  } catch {
+    // Without listeners no alerts are shown.
+  }
+}
+
+/** iOS notifications carry the article in the `data` member of their data. */
+function openIosNotification(message: PushMessage): void {
+  try {
+    const data = dataOf(message);
+    NavigationService.navigate('FeedDetailsScreen', { item: articleOf(isRecord(data) ? data.data : undefined) });
+  } catch {
+    // Nothing to open.
+  }
+}
+
+function storeDeviceToken(token: unknown): void {
+  if (typeof token === 'string' && token !== '') StorageService.setItem(StorageKeys.deviceToken, token);
+}
+
+/**
+ * iOS set-up, from the home screen: every notification handed to the app opens its article at once (the launching
+ * one included), each registration stores "deviceToken", and alert, badge and sound are asked for. A later call
+ * replaces the handlers of an earlier one.
+ */
+async function notificationConfigIos(): Promise<void> {
+  removeAll(iosListeners);
+  iosListeners = [];
+  try {
+    iosListeners.push(pushPort.onDeviceToken(storeDeviceToken));
+    iosListeners.push(pushPort.onForegroundMessage(openIosNotification));
+    iosListeners.push(
+      pushPort.onNotificationOpened((message) => {
+        if (firstOpening(message)) openIosNotification(message);
+      }),
+    );
+  } catch {
+    // Without listeners nothing opens from a notification.
+  }
+  try {
+    const launch = await pushPort.getLaunchNotification();
+    if (launch && firstOpening(launch)) openIosNotification(launch);
+  } catch {
+    // No launching notification.
+  }
+  try {
+    await pushPort.requestPermission({ alert: true, badge: true, sound: true });
+  } catch {
+    // Refused or failed: notifications stay silent, the token is still registered.
+  }
+  try {
+    storeDeviceToken(await pushPort.getDeviceToken());
+  } catch {
+    // No registration this time; "deviceToken" keeps its value.
+  }
+}
+
+export const PushService = {
+  checkPermission,
+  getToken,
+  requestPermission,
+  initialNotification,
+  notificationListener,
+  notifyAlert,
+  notificationConfigIos,
+};
+
+export default PushService;

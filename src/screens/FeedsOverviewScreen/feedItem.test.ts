@@ -1,0 +1,37 @@
+import { checkFavourite, getItem, rowKeys, storedList } from './feedItem';
+
+describe('the current feed', () => {
+  test.each([
+    ['the first entry names the feed', { feed: [{ url: 'http://h/mobile/feed?feed=abc&x=1' }, { url: 'http://h?feed=zzz' }] }, { url: 'http://h/mobile/feed?feed=abc&x=1', id: 'abc' }],
+    ['a URL without a feed parameter has an empty id', { feed: [{ url: 'http://h/mobile/feed' }] }, { url: 'http://h/mobile/feed', id: '' }],
+    ['no params at all', undefined, { url: '', id: '' }],
+    ['a feed that is not a list', { feed: 'nonsense' }, { url: '', id: '' }],
+  ])('%s', (_case, params, item) => {
+    expect(getItem(params)).toEqual(item);
+  });
+});
+
+describe('checkFavourite matches the joined URLs exactly', () => {
+  const favFeeds = [{ url: 'http://h?feed=a' }, { url: 'http://h?feed=b,http://h?feed=c' }];
+  test.each([
+    [[{ url: 'http://h?feed=a' }], true],
+    [[{ url: 'http://h?feed=a&extra=1' }], false],
+    [[{ url: 'http://h?feed=b' }, { url: 'http://h?feed=c' }], true],
+    [[], false],
+  ])('feed %j -> %s', (feed, expected) => {
+    expect(checkFavourite({ feed }, favFeeds)).toBe(expected);
+  });
+});
+
+test('storedList tells "never stored" from "stored empty" and ignores what is not a list', () => {
+  expect(storedList(null, 'a')).toBeUndefined();
+  expect(storedList({ b: [] }, 'a')).toBeUndefined();
+  expect(storedList({ a: [] }, 'a')).toEqual([]);
+  expect(storedList({ a: { not: 'a list' } }, 'a')).toBeUndefined();
+  // A feed id that happens to name an Object member is not a stored list.
+  expect(storedList({}, 'constructor')).toBeUndefined();
+});
+
+test('row keys are guids, unique even when guids repeat or are missing', () => {
+  expect(rowKeys([{ guid: 'g1' }, { guid: 'g2' }, { guid: 'g1' }, {}])).toEqual(['g1', 'g2', 'row_2_g1', 'row_3_']);
+});

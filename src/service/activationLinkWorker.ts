@@ -1,0 +1,73 @@
+import { call, getContext, put, select } from 'redux-saga/effects';
+import type { SagaIterator } from 'redux-saga';
+
+import { ActionTypes, type ConfigCodeRequestAction } from '../core/actions';
+import { isPlainObject, type DeviceProperties } from '../core/records';
+import { selectDeviceProperties } from '../core/selectors';
+
+import type { ApiResult } from './api';
+import { WORKER_CONTEXT, type WorkerContext } from './context';
+import { pushSubscriptionWorker } from './pushSubscriptionWorker';
+
+/** Shown when the service refuses a link without saying why. */
+export const ACTIVATION_REFUSED_TEXT = 'This activation link could not be used.';
+
+/**
+ * The opaque payload of an activation link: drop the first "<bundleId>://", take the text between the first "?"
+ * and the next "?" (or the end), and cut its first three characters (a two-letter name and "="). Null when the
+ * link has no query or an empty one.
+ */
+export function activationPayload(link: string, bundleId: string): string | null {
+  const rest = typeof link === 'string' ? link.replace(`${bundleId}://`, '') : '';
+  const piece = rest.split('?')[1];
+  if (!piece) return null;
+  return piece.slice(3);
+}
+
+function* refuse(): SagaIterator {
+  yield put({ type: ActionTypes.CONFIG_CODE_FAILURE });
+  yield put({ type: ActionTypes.FETCHED });
+}
+
+/** Resolves an activation link with the service and, when accepted, switches to the configuration it names. */
+export function* activationLinkWorker(action: ConfigCodeRequestAction): SagaIterator {
+  const context: WorkerContext = yield getContext(WORKER_CONTEXT);
+  const device: DeviceProperties = yield select(selectDeviceProperties);
+  const record = (action as { url?: unknown })?.url;
+  const link = isPlainObject(record) && typeof record.url === 'string' ? record.url : '';
+  const datauniq = activationPayload(link, String(device?.bundleId ?? ''));
+
+  const result: ApiResult = yield call([context.api, context.api.decrypt], { datauniq, uuid: device?.uniqId });
+  // No answer, a status outside 200..299, a body that is not JSON or is null: a failed request, nothing shown.
+  if (!result.ok || result.data === null) {
+    yield call(refuse);
+    return;
+  }
+  const answer = result.data;
+  // Accepted only with status 200, `email`, and a configuration code to switch to: an answer without one would
+  // empty the user's collections for a configuration that cannot load.
+  const accepted =
+    result.status === 200 &&
+    isPlainObject(answer) &&
+    'email' in answer &&
+    typeof answer.configKey === 'string' &&
+    answer.configKey !== '';
+  if (!accepted) {
+    const error = isPlainObject(answer) ? answer.error : undefined;
+    context.showAlert(typeof error === 'string' && error !== '' ? error : ACTIVATION_REFUSED_TEXT);
+    yield call(refuse);
+    return;
+  }
+
+  try {
+    context.navigate('InitialLoaderScreen');
+  } catch {
+    // Before the navigator is attached there is nowhere to go; the loader is showing anyway.
+  }
+  yield put({ type: ActionTypes.EMPTY_FAVOURITE });
+  yield put({ type: ActionTypes.CONFIG_CODE_SUCCESS, data: answer });
+  yield put({ type: ActionTypes.EMPTY_BOOKMARK });
+  yield put({ type: ActionTypes.RE_FETCHED });
+  yield put({ type: ActionTypes.FETCH_DATA, item: answer });
+  yield call(pushSubscriptionWorker);
+}

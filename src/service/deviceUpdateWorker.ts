@@ -1,0 +1,114 @@
+import { call, delay, getContext, put, select } from 'redux-saga/effects';
+import type { SagaIterator } from 'redux-saga';
+
+import { ActionTypes } from '../core/actions';
+import { emptyArticle, feedIdOf, isPlainObject, type Article, type ConfigItem, type FavNotifyItem } from '../core/records';
+import { selectConfigItem } from '../core/selectors';
+import { isStorageFailure, legacyKeyList, StorageKeys } from '../device/storage';
+
+import { WORKER_CONTEXT, type WorkerContext } from './context';
+
+/** Wait between the import and the removal of the legacy keys. */
+export const LEGACY_IMPORT_DELAY_MS = 200;
+
+/** The Article template an imported bookmark starts from (22 members, in order). */
+export const bookmarkTemplate: Article = emptyArticle();
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+function parse(value: unknown): unknown {
+  if (typeof value !== 'string') return null;
+  try {
+    return JSON.parse(value);
+  } catch {
+    // A legacy value that is not JSON is not data.
+    return null;
+  }
+}
+
+/** `rawData` of a legacy record, when the record has the expected form. */
+function rawData(record: unknown): unknown {
+  return isPlainObject(record) ? record.rawData : undefined;
+}
+
+/** A legacy bookmark as an Article; a missing or empty member gives "" (so `author` becomes "", not null). */
+export function legacyBookmarkToArticle(legacy: Record<string, unknown>): Article {
+  return {
+    ...bookmarkTemplate,
+    tags: [],
+    topics: [],
+    title: text(legacy.title),
+    description: text(legacy.description),
+    link: text(legacy.url),
+    published: text(legacy.pubdate),
+    source: text(legacy.source),
+    author: text(legacy.author),
+    guid: text(legacy.guid),
+    image: text(legacy.image),
+  };
+}
+
+/** Runs at every launch without a link: takes over an earlier generation's data once, then loads the configuration. */
+export function* deviceUpdateWorker(): SagaIterator {
+  const context: WorkerContext = yield getContext(WORKER_CONTEXT);
+  const keysToRemove: string[] = [...legacyKeyList];
+  try {
+    yield call(importLegacyData, context, keysToRemove);
+  } catch {
+    // A broken legacy record must not stop the launch: the load below still runs.
+  }
+  yield delay(LEGACY_IMPORT_DELAY_MS);
+  yield call([context.storage, context.storage.removeMultiple], keysToRemove);
+  yield put({ type: ActionTypes.RE_FETCHED });
+  const configItem: ConfigItem = yield select(selectConfigItem);
+  yield put({ type: ActionTypes.FETCH_DATA, item: configItem });
+}
+
+function* importLegacyData(context: WorkerContext, keysToRemove: string[]): SagaIterator {
+  const pairs: unknown = yield call([context.storage, context.storage.getMultiple], legacyKeyList);
+  const stored = new Map<string, unknown>();
+  if (Array.isArray(pairs)) {
+    for (const [key, value] of pairs as [string, string | null][]) stored.set(key, parse(value));
+  }
+
+  const pushNot = rawData(stored.get(StorageKeys.pushNot));
+  if (isPlainObject(pushNot) && typeof pushNot.uuid === 'string' && pushNot.uuid !== '') {
+    yield put({ type: ActionTypes.UPDATE_DEVICE_EXISTING, data: { deviceData: { uniqId: pushNot.uuid } } });
+  }
+
+  const config = rawData(stored.get(StorageKeys.config));
+  if (isPlainObject(config) && typeof config.config === 'string' && config.config !== '') {
+    const code = config.config;
+    const bookmarkKey = StorageKeys.bookmarkKey(code);
+    const favoriteKey = StorageKeys.favoriteKey(code);
+    keysToRemove.push(bookmarkKey, favoriteKey);
+    const bookmarks: unknown = yield call([context.storage, context.storage.getItem], bookmarkKey);
+    const favourites: unknown = yield call([context.storage, context.storage.getItem], favoriteKey);
+
+    yield put({ type: ActionTypes.UPDATE_CONFIG_EXISTING, data: { configData: { configKey: code } } });
+
+    const legacyBookmarks = isStorageFailure(bookmarks) ? undefined : rawData(bookmarks);
+    if (Array.isArray(legacyBookmarks)) {
+      const articles = legacyBookmarks.filter(isPlainObject).map(legacyBookmarkToArticle);
+      yield put({ type: ActionTypes.UPDATE_EXISTING_BOOKMARK, data: articles });
+    }
+
+    const legacyFavourites = isStorageFailure(favourites) ? undefined : rawData(favourites);
+    if (Array.isArray(legacyFavourites)) {
+      // An entry without a feed address cannot be opened or subscribed: it is left behind.
+      const favFeedItems = legacyFavourites.filter(
+        (entry): entry is Record<string, unknown> => isPlainObject(entry) && typeof entry.url === 'string',
+      );
+      const notifyFavItems: FavNotifyItem[] = favFeedItems.map((entry) => ({
+        title: text(entry.title),
+        feedId: feedIdOf(entry.url) as string,
+      }));
+      yield put({ type: ActionTypes.UPDATE_EXISTING_FAVOURITE, data: { favFeedItems, notifyFavItems } });
+    }
+  }
+
+  const registration = rawData(stored.get(StorageKeys.registrationStatus));
+  if (isPlainObject(registration) && registration.status && typeof registration.emailid === 'string') {
+    yield put({ type: ActionTypes.REGISTER_EMAIL_SUCCESS, payload: registration.emailid });
+  }
+}

@@ -1,0 +1,57 @@
+import { all, call, put, takeEvery } from 'redux-saga/effects';
+import type { SagaIterator } from 'redux-saga';
+
+import { ActionTypes, type AnyAction } from '../core/actions';
+
+import { activationLinkWorker } from './activationLinkWorker';
+import { loadConfigurationWorker, refreshFeedWorker } from './contentWorkers';
+import { deviceUpdateWorker } from './deviceUpdateWorker';
+import { pushSubscriptionWorker } from './pushSubscriptionWorker';
+import { registerEmailWorker } from './registerEmailWorker';
+
+type Worker = (action: never) => SagaIterator;
+
+/**
+ * Runs one worker instance so that a failure ends that instance only (an uncaught error would otherwise take
+ * the watchers down with it), and dispatches what its waiting screen needs to move on.
+ */
+function guarded(worker: Worker, onFailure: AnyAction[]) {
+  return function* guardedWorker(action: AnyAction): SagaIterator {
+    try {
+      yield call(worker as (action: AnyAction) => SagaIterator, action);
+    } catch (error) {
+      console.log('Worker failed', worker.name, error instanceof Error ? error.message : error);
+      for (const next of onFailure) {
+        try {
+          yield put(next);
+        } catch {
+          // Nothing else to do for this instance.
+        }
+      }
+    }
+  };
+}
+
+/** One watcher per action type, in this order; each action starts its own worker instance at once. */
+export function* watchActions(): SagaIterator {
+  yield takeEvery(
+    ActionTypes.FETCH_DATA,
+    guarded(loadConfigurationWorker, [{ type: ActionTypes.FETCH_DATA_FAILED, data: null }, { type: ActionTypes.FETCHED }]),
+  );
+  yield takeEvery(
+    ActionTypes.FEEDS_PULL_TO_REFRESH,
+    guarded(refreshFeedWorker, [{ type: ActionTypes.FEEDS_PULL_TO_REFRESH_FALIURE }]),
+  );
+  yield takeEvery(ActionTypes.REGISTER_EMAIL, guarded(registerEmailWorker, [{ type: ActionTypes.REGISTER_EMAIL_FAILURE }]));
+  yield takeEvery(
+    ActionTypes.CONFIG_CODE_REQUEST,
+    guarded(activationLinkWorker, [{ type: ActionTypes.CONFIG_CODE_FAILURE }, { type: ActionTypes.FETCHED }]),
+  );
+  yield takeEvery(ActionTypes.SEND_FAVOURITE_NOTIFY, guarded(pushSubscriptionWorker, []));
+  yield takeEvery(ActionTypes.DEVICE_UPDATE, guarded(deviceUpdateWorker, [{ type: ActionTypes.FETCHED }]));
+}
+
+/** Started once with the store; never ends. */
+export function* rootWorker(): SagaIterator {
+  yield all([call(watchActions)]);
+}
