@@ -60,7 +60,8 @@ const LOCAL_PICTURE_KEYS = Object.freeze([
 const REMOTE_PICTURE_NAMES = Object.freeze([...PICTURE_NAMES]);
 
 function local(key, ext = 'jpg') {
-  if (!LOCAL_PICTURE_KEYS.includes(key)) throw new Error(`built-in picture "${key}" is not in LOCAL_PICTURE_KEYS`);
+  if (!LOCAL_PICTURE_KEYS.includes(key))
+    throw new Error(`built-in picture "${key}" is not in LOCAL_PICTURE_KEYS`);
   return `local://${key}.${ext}`;
 }
 
@@ -134,7 +135,11 @@ function demoDocument({ feed, feedQuery, pic }) {
               ],
             },
             // The feed id is not the first query parameter here.
-            { title: 'Courts & Regulation', url: feedQuery('lang=en&feed=pol-law&limit=50'), img: local('law_justice') },
+            {
+              title: 'Courts & Regulation',
+              url: feedQuery('lang=en&feed=pol-law&limit=50'),
+              img: local('law_justice'),
+            },
           ],
         },
         {
@@ -162,7 +167,9 @@ function demoDocument({ feed, feedQuery, pic }) {
           name: 'Trade & Ports',
           img: pic('harbour_dusk'),
           isfullWidth: true,
-          feedUrls: [{ title: 'Trade & Ports', url: feed('trade-ports', '&format=json'), img: pic('harbour_dusk') }],
+          feedUrls: [
+            { title: 'Trade & Ports', url: feed('trade-ports', '&format=json'), img: pic('harbour_dusk') },
+          ],
         },
         {
           name: 'Regional News',
@@ -272,16 +279,38 @@ function benchDocument({ feed }) {
   const many = [];
   for (let i = 1; i <= 12; i++) {
     const id = `s${String(i).padStart(2, '0')}`;
-    many.push({ title: `Feed ${i} of 12`, url: feed(`bench-${id}`, '&count=200'), img: local(i % 2 ? 'economy' : 'health') });
+    many.push({
+      title: `Feed ${i} of 12`,
+      url: feed(`bench-${id}`, '&count=200'),
+      img: local(i % 2 ? 'economy' : 'health'),
+    });
   }
   return {
     feeds: {
       en: [
-        { name: '1,500 Articles', img: local('stock_exchange'), isfullWidth: true, feedUrls: [{ title: '1,500 Articles', url: sized(1500), img: '' }] },
-        { name: '5,000 Articles', img: local('finance_markets'), feedUrls: [{ title: '5,000 Articles', url: sized(5000), img: '' }] },
-        { name: '100 Articles', img: local('economy'), feedUrls: [{ title: '100 Articles', url: sized(100), img: '' }] },
+        {
+          name: '1,500 Articles',
+          img: local('stock_exchange'),
+          isfullWidth: true,
+          feedUrls: [{ title: '1,500 Articles', url: sized(1500), img: '' }],
+        },
+        {
+          name: '5,000 Articles',
+          img: local('finance_markets'),
+          feedUrls: [{ title: '5,000 Articles', url: sized(5000), img: '' }],
+        },
+        {
+          name: '100 Articles',
+          img: local('economy'),
+          feedUrls: [{ title: '100 Articles', url: sized(100), img: '' }],
+        },
         { name: 'Twelve Feeds', img: local('media_press'), isfullWidth: true, feedUrls: many },
-        { name: 'No Articles', img: local('press_conference'), isfullWidth: true, feedUrls: [{ title: 'No Articles', url: sized(0), img: '' }] },
+        {
+          name: 'No Articles',
+          img: local('press_conference'),
+          isfullWidth: true,
+          feedUrls: [{ title: 'No Articles', url: sized(0), img: '' }],
+        },
       ],
     },
     theme: {
@@ -355,8 +384,8 @@ function slug(title) {
 }
 
 /** One Article record with all of its fields (plus `pubDate` / `url` where the source sends those). */
-function buildArticle({ feedId, topics, spec, index, now, base }) {
-  const [age, sourceKey, title, description, opts = {}] = spec;
+function buildArticle({ feedId, topics, row, index, now, base }) {
+  const [age, sourceKey, title, description, opts = {}] = row;
   const src = SOURCES[sourceKey];
   if (!src) throw new Error(`unknown source "${sourceKey}"`);
   const h = hash(`${src.source}|${title}`);
@@ -368,7 +397,12 @@ function buildArticle({ feedId, topics, spec, index, now, base }) {
   const hv = parseInt(h.slice(24, 32), 16);
   const broadcast = src.contenttype === 'broadcast';
   const article = {
-    author: opts.author !== undefined ? opts.author : broadcast || hv % 4 === 0 ? null : AUTHORS[hv % AUTHORS.length],
+    author:
+      opts.author !== undefined
+        ? opts.author
+        : broadcast || hv % 4 === 0
+          ? null
+          : AUTHORS[hv % AUTHORS.length],
     contenttype: src.contenttype,
     description,
     destDescription: '',
@@ -396,7 +430,7 @@ function buildArticle({ feedId, topics, spec, index, now, base }) {
   return article;
 }
 
-function specsOf(feedId) {
+function rowsOf(feedId) {
   const def = FEEDS[feedId];
   if (!def.combine) return def.articles;
   // A gathering feed: its members' articles, newest first.
@@ -407,14 +441,14 @@ function isBenchFeed(feedId) {
   return /^bench(-[A-Za-z0-9_-]{1,40})?$/.test(feedId);
 }
 
-function benchSpecs(feedId, count) {
+function benchRows(feedId, count) {
   const keys = Object.keys(SOURCES);
-  const specs = [];
+  const rows = [];
   for (let i = 0; i < count; i++) {
     const n = i + 1;
     const phrase = BENCH_PHRASES[i % BENCH_PHRASES.length];
     const opts = i % 7 === 3 ? { pubDate: true } : {};
-    specs.push([
+    rows.push([
       3 + i * 9,
       keys[i % keys.length],
       `${phrase} (${feedId} #${n})`,
@@ -422,7 +456,7 @@ function benchSpecs(feedId, count) {
       opts,
     ]);
   }
-  return specs;
+  return rows;
 }
 
 /**
@@ -431,19 +465,19 @@ function benchSpecs(feedId, count) {
  */
 function feedArticles(feedId, { baseUrl, now = Date.now(), count } = {}) {
   const at = Math.floor(now / 1000) * 1000;
-  let specs;
+  let rows;
   let topics;
   if (Object.prototype.hasOwnProperty.call(FEEDS, feedId)) {
-    specs = specsOf(feedId);
+    rows = rowsOf(feedId);
     topics = FEEDS[feedId].topics;
   } else if (isBenchFeed(feedId)) {
     const n = Math.max(0, Math.min(BENCH_MAX_COUNT, count ?? BENCH_DEFAULT_COUNT));
-    specs = benchSpecs(feedId, n);
+    rows = benchRows(feedId, n);
     topics = ['Benchmark'];
   } else {
     return undefined;
   }
-  return specs.map((spec, index) => buildArticle({ feedId, topics, spec, index, now: at, base: baseUrl }));
+  return rows.map((row, index) => buildArticle({ feedId, topics, row, index, now: at, base: baseUrl }));
 }
 
 module.exports = {

@@ -37,8 +37,10 @@ const scenes = {
   markets() {
     const r = rng(7);
     let grid = '';
-    for (let x = 0; x <= W; x += 50) grid += `<line x1="${x}" y1="0" x2="${x}" y2="${H}" stroke="#2c4a7a" stroke-width="1" opacity="0.5"/>`;
-    for (let y = 0; y <= H; y += 50) grid += `<line x1="0" y1="${y}" x2="${W}" y2="${y}" stroke="#2c4a7a" stroke-width="1" opacity="0.5"/>`;
+    for (let x = 0; x <= W; x += 50)
+      grid += `<line x1="${x}" y1="0" x2="${x}" y2="${H}" stroke="#2c4a7a" stroke-width="1" opacity="0.5"/>`;
+    for (let y = 0; y <= H; y += 50)
+      grid += `<line x1="0" y1="${y}" x2="${W}" y2="${y}" stroke="#2c4a7a" stroke-width="1" opacity="0.5"/>`;
     let candles = '';
     let price = 420;
     const avg = [];
@@ -104,7 +106,10 @@ ${crane(120, 200)}${crane(520, 170)}${boxes}<rect x="0" y="340" width="${W}" hei
   wind_farm() {
     const turbine = (x, y, s, a) => {
       const blades = [0, 120, 240]
-        .map((d) => `<path d="M0 0 L${-4 * s} ${-62 * s} L0 ${-70 * s} L${4 * s} ${-62 * s} Z" fill="#f8f9fb" transform="rotate(${a + d})"/>`)
+        .map(
+          (d) =>
+            `<path d="M0 0 L${-4 * s} ${-62 * s} L0 ${-70 * s} L${4 * s} ${-62 * s} Z" fill="#f8f9fb" transform="rotate(${a + d})"/>`,
+        )
         .join('');
       return `<g transform="translate(${x} ${y})"><path d="M${-3 * s} 0 L${-1.5 * s} ${-0} L${1.5 * s} 0 L${3 * s} ${120 * s} L${-3 * s} ${120 * s} Z" fill="#eef2f6"/>
 <polygon points="${-2.5 * s},0 ${2.5 * s},0 ${4 * s},${120 * s} ${-4 * s},${120 * s}" fill="#e9eef3"/>${blades}<circle r="${5 * s}" fill="#dfe6ee"/></g>`;
@@ -141,13 +146,15 @@ ${turbine(150, 230, 1.1, 10)}${turbine(330, 210, 1.4, 50)}${turbine(560, 240, 1.
       towers += `<rect x="${x}" y="${H - h}" width="${w - 6}" height="${h}" fill="#141a2e"/>`;
       for (let wy = H - h + 14; wy < H - 10; wy += 18) {
         for (let wx = x + 8; wx < x + w - 16; wx += 14) {
-          if (r() < 0.45) towers += `<rect x="${wx}" y="${wy}" width="7" height="9" fill="#ffd98a" opacity="${0.55 + r() * 0.45}"/>`;
+          if (r() < 0.45)
+            towers += `<rect x="${wx}" y="${wy}" width="7" height="9" fill="#ffd98a" opacity="${0.55 + r() * 0.45}"/>`;
         }
       }
       x += w;
     }
     let stars = '';
-    for (let i = 0; i < 60; i++) stars += `<circle cx="${r() * W}" cy="${r() * 180}" r="${r() * 1.6 + 0.4}" fill="#ffffff" opacity="${0.4 + r() * 0.6}"/>`;
+    for (let i = 0; i < 60; i++)
+      stars += `<circle cx="${r() * W}" cy="${r() * 180}" r="${r() * 1.6 + 0.4}" fill="#ffffff" opacity="${0.4 + r() * 0.6}"/>`;
     return svg(
       vgrad('sky', [
         [0, '#0b1026'],
@@ -268,7 +275,11 @@ function main() {
   for (const [name, draw] of Object.entries(scenes)) {
     const png = execFileSync('rsvg-convert', ['-f', 'png'], { input: draw(), maxBuffer: 64 * 1024 * 1024 });
     const file = path.join(outDir, `${name}.jpg`);
-    execFileSync('convert', ['png:-', '-strip', '-interlace', 'Plane', '-sampling-factor', '4:2:0', '-quality', '78', file], { input: png });
+    execFileSync(
+      'convert',
+      ['png:-', '-strip', '-interlace', 'Plane', '-sampling-factor', '4:2:0', '-quality', '78', file],
+      { input: png },
+    );
     console.log(`${path.relative(process.cwd(), file)}  ${(fs.statSync(file).size / 1024).toFixed(1)} KB`);
   }
 }

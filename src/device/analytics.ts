@@ -21,7 +21,8 @@ export type AnalyticsParams = { [name: string]: unknown };
 /** The client takes texts only (its Android side fails on anything else): numbers and flags become text, the rest is left out. */
 function asText(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
-  if ((typeof value === 'number' && Number.isFinite(value)) || typeof value === 'boolean') return String(value);
+  if ((typeof value === 'number' && Number.isFinite(value)) || typeof value === 'boolean')
+    return String(value);
   return undefined;
 }
 
@@ -65,13 +66,15 @@ export function createAnalyticsService(client: AnalyticsClient) {
     // Analytics off for this run; the app does not depend on it.
   }
 
-  const log = (operation: AnalyticsOperation) => (params?: AnalyticsParams): void => {
-    try {
-      client.logTimedEvent(AnalyticsEvents[operation], eventParams(params));
-    } catch {
-      // A failed delivery changes nothing in the app.
-    }
-  };
+  const log =
+    (operation: AnalyticsOperation) =>
+    (params?: AnalyticsParams): void => {
+      try {
+        client.logTimedEvent(AnalyticsEvents[operation], eventParams(params));
+      } catch {
+        // A failed delivery changes nothing in the app.
+      }
+    };
 
   return {
     appOpened: log('appOpened'),

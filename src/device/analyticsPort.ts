@@ -5,7 +5,9 @@ import type { AnalyticsClient } from './analyticsTypes';
 
 const analyticsPort: AnalyticsClient = {
   configure(setup) {
-    console.log(`Analytics: debug client (crash reporting ${setup.crashReporting ? 'on' : 'off'}, log level ${setup.logLevel})`);
+    console.log(
+      `Analytics: debug client (crash reporting ${setup.crashReporting ? 'on' : 'off'}, log level ${setup.logLevel})`,
+    );
   },
 
   logTimedEvent(name, params) {

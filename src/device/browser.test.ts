@@ -1,7 +1,9 @@
 import { Linking } from 'react-native';
 
+/* eslint-disable import/no-duplicates -- the native and the web file, side by side */
 import { openInBrowser } from './browser';
 import { openInBrowser as openInBrowserWeb } from './browser.web';
+/* eslint-enable import/no-duplicates */
 
 const refused = [
   ['javascript:alert(1)', 'unsupported scheme: javascript:'],

@@ -1,5 +1,5 @@
 import type { Article } from '../core/records';
-import NavigationService from '../navigation/NavigationService';
+import { navigate } from '../navigation/NavigationService';
 import { showAlert } from './alert';
 import pushPort from './pushPort';
 import type { PushMessage, Unsubscribe } from './pushTypes';
@@ -142,7 +142,7 @@ function notificationListener(navigation: PushNavigation): void {
 function openIosNotification(message: PushMessage): void {
   try {
     const data = dataOf(message);
-    NavigationService.navigate('FeedDetailsScreen', { item: articleOf(isRecord(data) ? data.data : undefined) });
+    navigate('FeedDetailsScreen', { item: articleOf(isRecord(data) ? data.data : undefined) });
   } catch {
     // Nothing to open.
   }

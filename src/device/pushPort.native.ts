@@ -30,7 +30,8 @@ function toMessage(notification: Notifications.Notification | null | undefined):
   const trigger: unknown = request.trigger;
   let data: unknown = request.content?.data;
   if (isRecord(trigger)) {
-    if (isRecord(trigger.remoteMessage) && trigger.remoteMessage.data !== undefined) data = trigger.remoteMessage.data;
+    if (isRecord(trigger.remoteMessage) && trigger.remoteMessage.data !== undefined)
+      data = trigger.remoteMessage.data;
     else if (isRecord(trigger.payload)) data = trigger.payload;
   }
   return { id: typeof request.identifier === 'string' ? request.identifier : undefined, data };

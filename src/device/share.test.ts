@@ -2,13 +2,19 @@ import { Share } from 'react-native';
 import * as Clipboard from 'expo-clipboard';
 import Toast from 'react-native-toast-message';
 
+/* eslint-disable import/no-duplicates -- the native and the web file, side by side */
 import { shareText } from './share';
 import { shareText as shareTextWeb } from './share.web';
+/* eslint-enable import/no-duplicates */
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 
-const content = { title: 'Quorvi - Rates held', message: 'Rates held \nhttps://example.com/a', subject: 'Quorvi' };
+const content = {
+  title: 'Quorvi - Rates held',
+  message: 'Rates held \nhttps://example.com/a',
+  subject: 'Quorvi',
+};
 
 let log: jest.SpyInstance;
 beforeEach(() => {
@@ -63,15 +69,22 @@ describe('shareText (web)', () => {
 
   test.each([
     ['no Web Share API', () => undefined],
-    ['a Web Share API that refuses', () => {
-      nav.share = jest.fn().mockRejectedValue(Object.assign(new Error('no gesture'), { name: 'NotAllowedError' }));
-    }],
+    [
+      'a Web Share API that refuses',
+      () => {
+        nav.share = jest
+          .fn()
+          .mockRejectedValue(Object.assign(new Error('no gesture'), { name: 'NotAllowedError' }));
+      },
+    ],
   ])('with %s the message goes to the clipboard and the user is told', async (_case, setUp) => {
     setUp();
     jest.mocked(Clipboard.setStringAsync).mockResolvedValue(true);
     await shareTextWeb(content);
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith(content.message);
-    expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'success', text1: 'Copied to clipboard' }));
+    expect(Toast.show).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'success', text1: 'Copied to clipboard' }),
+    );
   });
 
   test('a clipboard that refuses says nothing on screen, only on the console, and never rejects', async () => {

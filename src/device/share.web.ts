@@ -38,7 +38,11 @@ export async function shareText(content: ShareContent): Promise<void> {
   try {
     const nav = typeof navigator === 'undefined' ? undefined : navigator;
     const data = { title, text: message };
-    if (nav && typeof nav.share === 'function' && (typeof nav.canShare !== 'function' || nav.canShare(data))) {
+    if (
+      nav &&
+      typeof nav.share === 'function' &&
+      (typeof nav.canShare !== 'function' || nav.canShare(data))
+    ) {
       try {
         await nav.share(data);
         return;

@@ -33,7 +33,9 @@ const drawerOptions: DrawerNavigationOptions = {
  * The drawer's own handle for its content. The drawer holds one route, so a menu entry naming a screen of the stack
  * goes to the stack (by the stack rule, which also closes the drawer); everything else is the drawer's handle as is.
  */
-function drawerHandle(navigation: DrawerContentComponentProps['navigation']): DrawerContentComponentProps['navigation'] {
+function drawerHandle(
+  navigation: DrawerContentComponentProps['navigation'],
+): DrawerContentComponentProps['navigation'] {
   const toStack = (name: unknown, params?: unknown) => {
     if (typeof name === 'string' && STACK_ROUTES.has(name)) {
       navigate(name as RouteName, params as never);
@@ -46,7 +48,8 @@ function drawerHandle(navigation: DrawerContentComponentProps['navigation']): Dr
     navigate: ((...args: unknown[]) => {
       const [first, second] = args;
       const name = typeof first === 'object' && first !== null ? (first as { name?: unknown }).name : first;
-      const params = typeof first === 'object' && first !== null ? (first as { params?: unknown }).params : second;
+      const params =
+        typeof first === 'object' && first !== null ? (first as { params?: unknown }).params : second;
       if (!toStack(name, params)) (navigation.navigate as (...a: unknown[]) => void)(...args);
     }) as DrawerContentComponentProps['navigation']['navigate'],
   };

@@ -1,19 +1,39 @@
 import React from 'react';
-import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { Image } from 'expo-image';
+// React Native's Image picks the @2x/@3x file for the screen density, on the web build too.
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { colors } from '../presentation/theme';
 
 import { FOOTER_ICON_SIZE, FOOTER_STRIP_HEIGHT } from './metrics';
-import NavigationService from './NavigationService';
+import { navigate, toggleDrawer } from './NavigationService';
 
 type FooterButton = { key: string; label: string; icon: ImageSourcePropType; onPress: () => void };
 
 const BUTTONS: readonly FooterButton[] = [
-  { key: 'settings', label: 'Settings', icon: require('../../assets/footer/settings.png'), onPress: () => NavigationService.toggleDrawer() },
-  { key: 'home', label: 'Home', icon: require('../../assets/footer/home.png'), onPress: () => NavigationService.navigate('FeedsHomeScreen') },
-  { key: 'bookmark', label: 'Bookmarks', icon: require('../../assets/footer/bookmark.png'), onPress: () => NavigationService.navigate('Bookmarks') },
-  { key: 'heart', label: 'Favourites', icon: require('../../assets/footer/heart.png'), onPress: () => NavigationService.navigate('Favourites') },
+  {
+    key: 'settings',
+    label: 'Settings',
+    icon: require('../../assets/footer/settings.png'),
+    onPress: () => toggleDrawer(),
+  },
+  {
+    key: 'home',
+    label: 'Home',
+    icon: require('../../assets/footer/home.png'),
+    onPress: () => navigate('FeedsHomeScreen'),
+  },
+  {
+    key: 'bookmark',
+    label: 'Bookmarks',
+    icon: require('../../assets/footer/bookmark.png'),
+    onPress: () => navigate('Bookmarks'),
+  },
+  {
+    key: 'heart',
+    label: 'Favourites',
+    icon: require('../../assets/footer/heart.png'),
+    onPress: () => navigate('Favourites'),
+  },
 ];
 
 /**
@@ -33,7 +53,7 @@ export function FooterBar() {
             testID={`footer-${button.key}`}
             style={({ pressed }) => pressed && styles.pressed}
           >
-            <Image source={button.icon} style={styles.icon} contentFit="contain" />
+            <Image source={button.icon} style={styles.icon} resizeMode="contain" />
           </Pressable>
         ))}
       </View>

@@ -49,7 +49,10 @@ export function toggleFeedFavourite(route: { params?: OverviewParams }, config: 
   // Without a feed there is nothing to make a favourite; saying "Added" would be a lie.
   if (feed.length === 0) return;
   const wasFavourite = params.fav === true;
-  AnalyticsService.favouriteOpened({ title: text(params.name), config: typeof config === 'string' ? config : undefined });
+  AnalyticsService.favouriteOpened({
+    title: text(params.name),
+    config: typeof config === 'string' ? config : undefined,
+  });
   params.addFavNotifyAction?.(feed);
   params.addFavourite?.(feed);
   handleSuccessSnackbar(wasFavourite ? 'Removed from favourites' : 'Added to favourites');
@@ -89,7 +92,11 @@ export function bookmarksShareMessage(bookmarks: readonly Article[]): string {
 
 /** Hands every bookmark to the share sheet as one text. */
 export function shareBookmarks(bookmarks: readonly Article[]): Promise<void> {
-  return shareText({ title: 'Share Bookmarks', message: bookmarksShareMessage(bookmarks), subject: 'Share Bookmarks' });
+  return shareText({
+    title: 'Share Bookmarks',
+    message: bookmarksShareMessage(bookmarks),
+    subject: 'Share Bookmarks',
+  });
 }
 
 /**
@@ -115,7 +122,9 @@ function withFallbackOperations(
           ...params,
           fav,
           addFavourite: pick('addFavourite', (data: FeedUrlEntry[]) => dispatch(addToFavourite(data))),
-          addFavNotifyAction: pick('addFavNotifyAction', (data: FeedUrlEntry[]) => dispatch(addFavNotifyAction(data))),
+          addFavNotifyAction: pick('addFavNotifyAction', (data: FeedUrlEntry[]) =>
+            dispatch(addFavNotifyAction(data)),
+          ),
           sendFavNotifyAction: pick('sendFavNotifyAction', () => dispatch(sendFavNotifyAction())),
         },
       };
@@ -132,7 +141,10 @@ function withFallbackOperations(
     case 'Bookmarks':
       return {
         name: route.name,
-        params: { ...params, deleteAllBookmarks: pick('deleteAllBookmarks', () => dispatch(emptyBookMark())) },
+        params: {
+          ...params,
+          deleteAllBookmarks: pick('deleteAllBookmarks', () => dispatch(emptyBookMark())),
+        },
       };
     default:
       return route;

@@ -25,7 +25,11 @@ const stackDefaults: StackNavigationOptions = {
   gestureDirection: 'horizontal',
 };
 
-const loaderOptions: StackNavigationOptions = { headerShown: false, animation: 'none', gestureEnabled: false };
+const loaderOptions: StackNavigationOptions = {
+  headerShown: false,
+  animation: 'none',
+  gestureEnabled: false,
+};
 
 /** The home route: the logo alone, centred, in the navigator's own header; no way back to the loader below it. */
 const homeOptions: StackNavigationOptions = {
@@ -41,12 +45,20 @@ const homeOptions: StackNavigationOptions = {
 /** The screen stack: nine routes, the loader first. */
 export function MainStack() {
   return (
-    <Stack.Navigator initialRouteName="InitialLoaderScreen" screenOptions={stackDefaults} UNSTABLE_router={stackRuleRouter}>
+    <Stack.Navigator
+      initialRouteName="InitialLoaderScreen"
+      screenOptions={stackDefaults}
+      UNSTABLE_router={stackRuleRouter}
+    >
       <Stack.Screen name="InitialLoaderScreen" component={InitialLoaderScreen} options={loaderOptions} />
       <Stack.Screen name="FeedsHomeScreen" component={FeedsHomeScreen} options={homeOptions} />
       <Stack.Screen name="FeedDetailsScreen" component={FeedDetailsScreen} options={screenHeaderOptions} />
       <Stack.Screen name="FeedSectionScreen" component={FeedSectionScreen} options={screenHeaderOptions} />
-      <Stack.Screen name="FeedsOverviewScreen" component={FeedsOverviewScreen} options={screenHeaderOptions} />
+      <Stack.Screen
+        name="FeedsOverviewScreen"
+        component={FeedsOverviewScreen}
+        options={screenHeaderOptions}
+      />
       <Stack.Screen name="About" component={AboutPage} options={screenHeaderOptions} />
       <Stack.Screen name="Disclaimer" component={DisclaimerPage} options={screenHeaderOptions} />
       <Stack.Screen name="Bookmarks" component={BookmarksScreen} options={screenHeaderOptions} />

@@ -4,7 +4,13 @@ export { screenHeaderOptions } from './screenHeaderOptions';
 export { HeaderTitle } from './HeaderTitle';
 export { HeaderBackButton } from './HeaderBackButton';
 export { HeaderLogo } from './HeaderLogo';
-export { HeaderActions, toggleFeedFavourite, confirmClearAll, clearFavourites, shareBookmarks } from './HeaderActions';
+export {
+  HeaderActions,
+  toggleFeedFavourite,
+  confirmClearAll,
+  clearFavourites,
+  shareBookmarks,
+} from './HeaderActions';
 export { FooterBar } from './FooterBar';
 export { default as NavigationService, navigationRef, navigate, toggleDrawer } from './NavigationService';
 export { useStackNavigation, toStackHandle, type StackHandle } from './useStackNavigation';

@@ -9,7 +9,11 @@ import { HEADER_HEIGHT } from './metrics';
 import type { MainStackParamList, RouteName } from './routes';
 
 /** Routes whose header carries actions at its right end. */
-const WITH_ACTIONS: ReadonlySet<string> = new Set<RouteName>(['FeedsOverviewScreen', 'Favourites', 'Bookmarks']);
+const WITH_ACTIONS: ReadonlySet<string> = new Set<RouteName>([
+  'FeedsOverviewScreen',
+  'Favourites',
+  'Bookmarks',
+]);
 
 type Args = {
   navigation: StackNavigationProp<MainStackParamList>;

@@ -6,10 +6,11 @@ import type { MainStackParamList, RouteName } from './routes';
  * The app's stack rule for every `navigate`: stay on the top route when it has that name, else return to the
  * topmost route of that name (removing the routes above it), merging the given params into the route's own in
  * both cases; push only when no route of that name is on the stack. React Navigation 7 expresses this as
- * `pop: true, merge: true`; its plain `navigate` would replace params and push a second route instead.
+ * `navigate(name, params, { pop: true, merge: true })`; its plain `navigate` would replace params and push a second route instead.
  */
 export function withStackRule<A extends NavigationAction>(action: A): A {
-  if (action.type !== 'NAVIGATE' || action.payload == null || typeof action.payload !== 'object') return action;
+  if (action.type !== 'NAVIGATE' || action.payload == null || typeof action.payload !== 'object')
+    return action;
   return { ...action, payload: { ...action.payload, pop: true, merge: true } };
 }
 
@@ -17,9 +18,10 @@ export function withStackRule<A extends NavigationAction>(action: A): A {
  * Router override for the main stack, so the rule holds for every handle that reaches it: a screen's own
  * `navigation.navigate`, `useNavigation()`, the drawer and `NavigationService` alike.
  */
-export function stackRuleRouter<State extends StackNavigationState<ParamListBase>, Action extends NavigationAction>(
-  original: Router<State, Action>,
-): Partial<Router<State, Action>> {
+export function stackRuleRouter<
+  State extends StackNavigationState<ParamListBase>,
+  Action extends NavigationAction,
+>(original: Router<State, Action>): Partial<Router<State, Action>> {
   return {
     getStateForAction(state, action, options) {
       return original.getStateForAction(state, withStackRule(action), options);
@@ -28,7 +30,9 @@ export function stackRuleRouter<State extends StackNavigationState<ParamListBase
 }
 
 /** The part of a navigation handle that `navigateByStackRule` needs. */
-type Navigates = { navigate: (options: never) => void };
+type Navigates = {
+  navigate: (name: never, params: never, options: { pop: boolean; merge: boolean }) => void;
+};
 
 /** `navigate(name, params)` on any handle, following the stack rule. */
 export function navigateByStackRule<N extends RouteName>(
@@ -36,5 +40,5 @@ export function navigateByStackRule<N extends RouteName>(
   name: N,
   params?: MainStackParamList[N],
 ): void {
-  navigation.navigate({ name, params, pop: true, merge: true } as never);
+  navigation.navigate(name as never, params as never, { pop: true, merge: true });
 }

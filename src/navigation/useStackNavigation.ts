@@ -6,12 +6,17 @@ import type { MainStackParamList, RouteName } from './routes';
 import { navigateByStackRule } from './stackRule';
 
 /** A screen's handle on the main stack, with `navigate(name, params)` that follows the stack rule. */
-export type StackHandle<N extends RouteName = RouteName> = Omit<StackNavigationProp<MainStackParamList, N>, 'navigate'> & {
+export type StackHandle<N extends RouteName = RouteName> = Omit<
+  StackNavigationProp<MainStackParamList, N>,
+  'navigate'
+> & {
   navigate<T extends RouteName>(name: T, params?: MainStackParamList[T]): void;
 };
 
 /** Wraps a stack navigation handle so its `navigate` follows the stack rule. */
-export function toStackHandle<N extends RouteName>(navigation: StackNavigationProp<MainStackParamList, N>): StackHandle<N> {
+export function toStackHandle<N extends RouteName>(
+  navigation: StackNavigationProp<MainStackParamList, N>,
+): StackHandle<N> {
   return {
     ...navigation,
     navigate: (name, params) => navigateByStackRule(navigation, name, params),

@@ -6,7 +6,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { RouteProp } from '@react-navigation/native';
 
-import FooterBar from '../FooterBar';
+import { FooterBar } from '../FooterBar';
 import type { MainStackParamList, RouteName } from '../routes';
 import { useStackNavigation, type StackHandle } from '../useStackNavigation';
 
@@ -24,7 +24,10 @@ export const probeHandles = new Map<string, ProbeHandles>();
 export const drawerProbe: { props?: DrawerContentComponentProps } = {};
 
 export function probeScreen(name: RouteName) {
-  function Probe(props: { navigation: StackNavigationProp<MainStackParamList>; route: RouteProp<MainStackParamList> }) {
+  function Probe(props: {
+    navigation: StackNavigationProp<MainStackParamList>;
+    route: RouteProp<MainStackParamList>;
+  }) {
     const stack = useStackNavigation();
     probeHandles.set(props.route.key, { navigation: props.navigation, stack, route: props.route });
     return (

@@ -6,7 +6,7 @@ import { emptyBookMark, removeBookmark } from '../../core/actions';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import type { Article } from '../../core/records';
 import { selectBookmarks, selectTheme } from '../../core/selectors';
-import FooterBar from '../../navigation/FooterBar';
+import { FooterBar } from '../../navigation/FooterBar';
 import type { MainStackParamList } from '../../navigation/routes';
 import { handleSuccessSnackbar } from '../../presentation/snackbar';
 import { EmptyMessage } from '../shared/StateMessage';

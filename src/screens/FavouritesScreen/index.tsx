@@ -13,7 +13,7 @@ import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import type { FeedUrlEntry } from '../../core/records';
 import { selectFavFeeds, selectImageSourceMap } from '../../core/selectors';
 import { windowSize } from '../../device/deviceInfo';
-import FooterBar from '../../navigation/FooterBar';
+import { FooterBar } from '../../navigation/FooterBar';
 import type { MainStackParamList } from '../../navigation/routes';
 import { handleSuccessSnackbar } from '../../presentation/snackbar';
 import { FONT_FAMILY, FONT_SIZE } from '../../presentation/typography';
@@ -23,7 +23,6 @@ import { navigateByStackRule } from '../../navigation/stackRule';
 import { FavouriteCard } from './FavouriteCard';
 import { favouritePictureName } from './favouritePicture';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const emptyPicture = require('../../../assets/images/empty_fav_icon.jpg');
 
 export const EMPTY_FAVOURITES_TEXT = 'No articles added \nto favourites, yet';

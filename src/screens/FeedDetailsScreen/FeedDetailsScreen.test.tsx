@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
@@ -13,14 +13,17 @@ import { handleSuccessSnackbar } from '../../presentation/snackbar';
 import FeedDetailsScreen from './index';
 
 // react-redux's react-native entry is untransformed ESM under Jest; its CommonJS build is the same code.
-jest.mock('react-redux', () => jest.requireActual('react-redux/dist/cjs/index.js'));
+jest.mock('react-redux', () =>
+  jest.requireActual(`${jest.requireActual('path').dirname(require.resolve('react-redux'))}/cjs/index.js`),
+);
 jest.mock('../../device/analytics', () => ({ AnalyticsService: { bookmarkOpened: jest.fn() } }));
 jest.mock('../../device/share', () => ({ shareText: jest.fn(() => Promise.resolve()) }));
 jest.mock('../../device/browser', () => ({ openInBrowser: jest.fn(() => Promise.resolve()) }));
 jest.mock('../../presentation/snackbar', () => ({ handleSuccessSnackbar: jest.fn() }));
 jest.mock('../../navigation/FooterBar', () => {
   const { View } = jest.requireActual('react-native');
-  return { __esModule: true, default: () => <View testID="footer-bar" /> };
+  const FooterBar = () => <View testID="footer-bar" />;
+  return { __esModule: true, FooterBar, default: FooterBar };
 });
 
 const article: Article = {
@@ -99,6 +102,10 @@ describe('FeedDetailsScreen', () => {
 
   test('the bookmark button adds, then removes, logging each press first', () => {
     const store = renderDetails(article);
+    const seenAtLog: number[] = [];
+    jest.mocked(AnalyticsService.bookmarkOpened).mockImplementation(() => {
+      seenAtLog.push(store.getState().Bookmark.bookmarks.length);
+    });
     fireEvent.press(screen.getByTestId('details-bookmark'));
     expect(store.getState().Bookmark.bookmarks).toEqual([article]);
     expect(handleSuccessSnackbar).toHaveBeenLastCalledWith('Added to Bookmarks');
@@ -110,13 +117,16 @@ describe('FeedDetailsScreen', () => {
     expect(handleSuccessSnackbar).toHaveBeenLastCalledWith('Removed from Bookmarks');
     expect(screen.getByTestId('details-bookmark-plus')).toBeTruthy();
 
-    expect(AnalyticsService.bookmarkOpened).toHaveBeenCalledTimes(2);
+    // Logged before each toggle reached the list.
+    expect(seenAtLog).toEqual([0, 1]);
     expect(AnalyticsService.bookmarkOpened).toHaveBeenCalledWith({ title: article.title, config: 'QVDEMO' });
   });
 
   test('an article sharing its title with another bookmark: the message tells what happened to the list', () => {
     const store = renderDetails({ ...article, guid: 'g-2' });
-    store.dispatch({ type: ActionTypes.ADD_BOOKMARK, data: article });
+    act(() => {
+      store.dispatch({ type: ActionTypes.ADD_BOOKMARK, data: article });
+    });
     fireEvent.press(screen.getByTestId('details-bookmark'));
     // The toggle goes by title, so the other bookmark went and this one was not added.
     expect(store.getState().Bookmark.bookmarks).toEqual([]);

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useCallback } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import type { StackScreenProps } from '@react-navigation/stack';
@@ -10,9 +10,9 @@ import { selectBookmarks, selectRootData } from '../../core/selectors';
 import type { RootState } from '../../core/store';
 import { AnalyticsService } from '../../device/analytics';
 import { isTablet } from '../../device/deviceInfo';
-import FooterBar from '../../navigation/FooterBar';
+import { FooterBar } from '../../navigation/FooterBar';
 import type { MainStackParamList } from '../../navigation/routes';
-import DateLabel from '../../presentation/DateLabel';
+import { DateLabel } from '../../presentation/DateLabel';
 import { handleSuccessSnackbar } from '../../presentation/snackbar';
 import { FONT_FAMILY, FONT_SIZE } from '../../presentation/typography';
 import { loadInBrowser, shareSocialMedia } from '../shared/articleActions';
@@ -21,10 +21,8 @@ import { rowPictures } from '../shared/rowPictures';
 
 import { articleAddress, articleOf, detailsDescription, detailsShareContent } from './detailsText';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 const bookmarkPicture = require('../../../assets/images/icons/bookmark.png');
 const bookmarkMinusPicture = require('../../../assets/images/icons/bookmark-minus.png');
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 export const SOURCE_LIMIT = 30;
 const META_ICON = isTablet ? 24 : 16;
@@ -47,9 +45,9 @@ export default function FeedDetailsScreen({ route }: Props) {
   const description = detailsDescription(article.description);
   const time = articleTime(article);
 
-  const onShare = useCallback(() => shareSocialMedia(detailsShareContent(article)), [article]);
-  const onBrowser = useCallback(() => loadInBrowser(articleAddress(article)), [article]);
-  const onBookmark = useCallback(() => {
+  const onShare = () => shareSocialMedia(detailsShareContent(article));
+  const onBrowser = () => loadInBrowser(articleAddress(article));
+  const onBookmark = () => {
     const params: Record<string, string> = { title };
     if (typeof rootData?.config === 'string') params.config = rootData.config;
     AnalyticsService.bookmarkOpened(params);
@@ -58,7 +56,7 @@ export default function FeedDetailsScreen({ route }: Props) {
     // would make a "before the press" guess wrong, so the message says what the list holds now.
     const nowBookmarked = hasGuid(selectBookmarks(store.getState()), article.guid);
     handleSuccessSnackbar(nowBookmarked ? 'Added to Bookmarks' : 'Removed from Bookmarks');
-  }, [article, dispatch, rootData, store, title]);
+  };
 
   return (
     <View style={styles.screen} testID="feed-details">

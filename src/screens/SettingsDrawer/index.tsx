@@ -26,7 +26,7 @@ import {
 } from '../../core/selectors';
 import { AnalyticsService } from '../../device/analytics';
 import { getAppVersion, getBuildNumber, isTablet } from '../../device/deviceInfo';
-import NavigationService from '../../navigation/NavigationService';
+import { navigate } from '../../navigation/NavigationService';
 import type { RouteName } from '../../navigation/routes';
 import { logoImageSource } from '../../presentation/pictures';
 import { FONT_FAMILY, FONT_SIZE } from '../../presentation/typography';
@@ -60,7 +60,7 @@ export default function SettingsDrawer({ navigation }: DrawerContentComponentPro
 
   const openPage = useCallback(
     (route: RouteName) => {
-      NavigationService.navigate(route);
+      navigate(route);
       navigation.closeDrawer();
     },
     [navigation],

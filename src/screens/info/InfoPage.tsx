@@ -1,8 +1,8 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import FooterBar from '../../navigation/FooterBar';
-import HtmlText from '../../presentation/HtmlText';
+import { FooterBar } from '../../navigation/FooterBar';
+import { HtmlText } from '../../presentation/HtmlText';
 import { RenderHtmlStyles } from '../../presentation/htmlStyles';
 
 const PAGE_PADDING = 20;

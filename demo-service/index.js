@@ -1,0 +1,755 @@
+'use strict';
+// The demo service: a stand-in for the monitoring service that the app talks to, for development, tests
+// and the demo. It answers the service's requests with sample data, can inject latency and failures per
+// endpoint, keeps a log of what it received, and can serve the exported web app on the same port.
+const crypto = require('node:crypto');
+const fs = require('node:fs');
+const http = require('node:http');
+const path = require('node:path');
+const data = require('./data');
+
+const HOST = '127.0.0.1';
+const MAX_BODY_BYTES = 1024 * 1024;
+const PICTURE_DIR = path.join(__dirname, 'pictures');
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+// ---- activation links ----
+
+// The app drops the first three characters of the query, so the payload's parameter has a two-letter name.
+const activationLink = (datauniq) => `${data.BUNDLE_ID}://activate?id=${datauniq}`;
+const activationWebPath = (datauniq) => `/?id=${datauniq}`;
+
+function activation(datauniq, answer) {
+  return {
+    datauniq,
+    link: activationLink(datauniq),
+    webPath: activationWebPath(datauniq),
+    answer,
+  };
+}
+
+const ACTIVATIONS = {
+  toOther: activation('QVA8m2K7xR4tLp9ZwN3c', {
+    email: 'media.team@meridianhealth.example',
+    configKey: data.OTHER_CONFIG,
+    apptoken: 'qvapp_5d1f0c9a7b3e4a26',
+    endpoint: 'https://notify.quorvi.example/v1/devices',
+    subToken: 'sub_alt_4f9c2a7e81b0',
+  }),
+  toDefault: activation('QVD5n1H6yT2eWq8JvB4s', {
+    email: 'newsdesk@halvorsen-energy.example',
+    configKey: data.DEFAULT_CONFIG,
+    apptoken: 'qvapp_9a0e6b2c4d8f1e37',
+    endpoint: 'https://notify.quorvi.example/v1/devices',
+    subToken: null,
+  }),
+  toBench: activation('QVB3c9F2kM7pXs5RdG1h', {
+    email: 'bench@quorvi.example',
+    configKey: data.BENCH_CONFIG,
+    apptoken: 'qvapp_b3e7c1d9a5f2086e',
+    endpoint: 'https://notify.quorvi.example/v1/devices',
+    subToken: { topic: 'bench', channels: ['news'] },
+  }),
+  // Accepted, but names a configuration the service has no document for.
+  toUnknownConfig: activation('QVU6t4W1sD8rYk2NbM7e', {
+    email: 'lost@quorvi.example',
+    configKey: 'QVGONE',
+    apptoken: 'qvapp_0000000000000000',
+    endpoint: 'https://notify.quorvi.example/v1/devices',
+    subToken: null,
+  }),
+};
+const ACTIVATION_BY_PAYLOAD = new Map(Object.values(ACTIVATIONS).map((a) => [a.datauniq, a.answer]));
+
+const REFUSED_ACTIVATION = 'QVR0xK3ExpiredLink9q';
+const REFUSED_ERROR =
+  'This activation link is not valid or has expired. Please ask your administrator for a new one.';
+const NO_CODE_ERROR = 'The activation link does not contain an activation code.';
+
+function deepFreeze(value) {
+  if (value && typeof value === 'object' && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const v of Object.values(value)) deepFreeze(v);
+  }
+  return value;
+}
+
+const ENDPOINTS = ['configuration', 'feed', 'decrypt', 'register', 'push', 'image'];
+const FAULT_NAMES = [
+  'hang',
+  'status500',
+  'notJson',
+  'nullBody',
+  'emptyObject',
+  'malformed',
+  'malformedItems',
+];
+// Only list answers have items that can be broken one by one.
+const ITEM_FAULT_ENDPOINTS = ['configuration', 'feed'];
+
+const DEMO = deepFreeze({
+  bundleId: data.BUNDLE_ID,
+  defaultConfig: data.DEFAULT_CONFIG,
+  otherConfig: data.OTHER_CONFIG,
+  benchConfig: data.BENCH_CONFIG,
+  configCodes: data.CONFIG_CODES,
+  unknownConfig: 'QVNONE',
+  authToken: 'demo-token',
+
+  acceptedActivation: ACTIVATIONS.toOther.datauniq,
+  acceptedActivationLink: ACTIVATIONS.toOther.link,
+  acceptedActivationWebPath: ACTIVATIONS.toOther.webPath,
+  acceptedActivationAnswer: ACTIVATIONS.toOther.answer,
+  refusedActivation: REFUSED_ACTIVATION,
+  refusedActivationLink: activationLink(REFUSED_ACTIVATION),
+  refusedActivationWebPath: activationWebPath(REFUSED_ACTIVATION),
+  refusedActivationError: REFUSED_ERROR,
+  noCodeActivationLink: `${data.BUNDLE_ID}://activate`,
+  noCodeActivationError: NO_CODE_ERROR,
+  activations: ACTIVATIONS,
+
+  feedIds: {
+    singleFeed: 'hv-news',
+    longTexts: 'hv-news',
+    empty: 'reg-press',
+    nestedSection: 'pol-gov',
+    nestedSectionFeeds: ['pol-gov-energy', 'pol-gov-treasury', 'pol-gov-env'],
+    bench: 'bench',
+    all: data.FEED_IDS,
+  },
+  benchMaxCount: data.BENCH_MAX_COUNT,
+  benchDefaultCount: data.BENCH_DEFAULT_COUNT,
+  localPictureKeys: data.LOCAL_PICTURE_KEYS,
+  remotePictures: data.REMOTE_PICTURE_NAMES,
+  faultEndpoints: ENDPOINTS,
+  faultNames: FAULT_NAMES,
+});
+
+// ---- faults ----
+
+function normaliseFaults(faults) {
+  if (faults === undefined || faults === null) return {};
+  if (typeof faults !== 'object' || Array.isArray(faults)) throw new TypeError('faults must be an object');
+  const out = {};
+  for (const [endpoint, fault] of Object.entries(faults)) {
+    if (!ENDPOINTS.includes(endpoint))
+      throw new TypeError(`unknown endpoint "${endpoint}" in faults (one of ${ENDPOINTS.join(', ')})`);
+    if (fault === undefined || fault === null) continue;
+    if (typeof fault === 'string') {
+      if (!FAULT_NAMES.includes(fault))
+        throw new TypeError(`unknown fault "${fault}" for ${endpoint} (one of ${FAULT_NAMES.join(', ')})`);
+      if (fault === 'malformedItems' && !ITEM_FAULT_ENDPOINTS.includes(endpoint)) {
+        throw new TypeError(`fault "malformedItems" applies only to ${ITEM_FAULT_ENDPOINTS.join(' and ')}`);
+      }
+      out[endpoint] = fault;
+    } else if (typeof fault === 'object') {
+      const { status, bodyText = '', contentType = JSON_TYPE } = fault;
+      if (!Number.isInteger(status) || status < 200 || status > 599)
+        throw new TypeError(`fault status for ${endpoint} must be an integer 200..599`);
+      if (typeof bodyText !== 'string' || typeof contentType !== 'string')
+        throw new TypeError(`fault bodyText/contentType for ${endpoint} must be texts`);
+      out[endpoint] = { status, bodyText, contentType };
+    } else {
+      throw new TypeError(`fault for ${endpoint} must be a fault name or { status, bodyText }`);
+    }
+  }
+  return out;
+}
+
+/** Valid JSON of the wrong shape, per endpoint. */
+function malformedBody(endpoint, base, now) {
+  const article = data.feedArticles('hv-news', { baseUrl: base, now })[0];
+  switch (endpoint) {
+    case 'configuration':
+      return {
+        feeds: {
+          en: { name: 'Not a list', feedUrls: [{ title: 'x', url: `${base}/mobile/feed?feed=hv-news` }] },
+        },
+        theme: 'blue',
+        logo: 'local://logo_halvorsen_energy.png',
+        config: data.DEFAULT_CONFIG,
+      };
+    case 'feed':
+      return { articles: [article], total: 1 };
+    case 'decrypt':
+      return { email: ['media.team@meridianhealth.example'], configKey: { code: data.OTHER_CONFIG } };
+    case 'register':
+      return { data: { status: 'success' } };
+    case 'push':
+      return ['success'];
+    default:
+      return { unexpected: true };
+  }
+}
+
+/** A list whose items are broken in the ways a careless producer breaks them. */
+function malformedItemsBody(endpoint, base, now) {
+  if (endpoint === 'configuration') {
+    const good = data.configurationDocument(data.DEFAULT_CONFIG, base);
+    return {
+      ...good,
+      feeds: {
+        en: [
+          'Markets',
+          null,
+          42,
+          { name: 'No feeds here', img: 'local://economy.jpg' },
+          {
+            name: 'Broken entries',
+            img: 'local://economy.jpg',
+            feedUrls: [null, { title: 'No address' }, 'http://x'],
+          },
+          { name: 12, img: 7, isfullWidth: 'yes', feedUrls: {} },
+          good.feeds.en[0],
+        ],
+      },
+    };
+  }
+  const article = data.feedArticles('hv-news', { baseUrl: base, now })[0];
+  return [
+    null,
+    'headline',
+    7,
+    [],
+    { title: 42, description: null, guid: null, published: 'yesterday-ish' },
+    { guid: 'qv-no-title' },
+    article,
+  ];
+}
+
+// ---- validation ----
+
+const isText = (v) => typeof v === 'string';
+const isFilledText = (v) => typeof v === 'string' && v.trim() !== '';
+const isObject = (v) => v !== null && typeof v === 'object' && !Array.isArray(v);
+const has = (o, k) => Object.prototype.hasOwnProperty.call(o, k);
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const SOURCES = ['android', 'ios'];
+
+class RequestError extends Error {
+  constructor(status, message) {
+    super(message);
+    this.status = status;
+  }
+}
+
+function requireJsonObject(req, entry) {
+  const type = String(req.headers['content-type'] || '').toLowerCase();
+  if (!type.startsWith('application/json'))
+    throw new RequestError(415, 'Content-Type must be application/json');
+  if (entry.body === undefined) throw new RequestError(400, 'The request body is not valid JSON');
+  if (!isObject(entry.body)) throw new RequestError(400, 'The request body must be a JSON object');
+  return entry.body;
+}
+
+function check(ok, message) {
+  if (!ok) throw new RequestError(400, message);
+}
+
+function sameText(a, b) {
+  const x = Buffer.from(String(a));
+  const y = Buffer.from(String(b));
+  return x.length === y.length && crypto.timingSafeEqual(x, y);
+}
+
+function shorten(text, max = 80) {
+  return text.length > max ? `${text.slice(0, max)}...` : text;
+}
+
+// ---- routing ----
+
+const API_PREFIXES = ['/mobile/', '/api/', '/decryptdata', '/pictures/'];
+
+function route(pathname) {
+  if (pathname.startsWith('/mobile/configuration/')) {
+    return {
+      endpoint: 'configuration',
+      methods: ['GET', 'HEAD'],
+      param: pathname.slice('/mobile/configuration/'.length),
+    };
+  }
+  if (pathname === '/mobile/feed') return { endpoint: 'feed', methods: ['GET', 'HEAD'] };
+  if (pathname === '/decryptdata') return { endpoint: 'decrypt', methods: ['POST'] };
+  if (pathname === '/mobile/registerconfig') return { endpoint: 'register', methods: ['POST'] };
+  if (pathname === '/api/v1/pushconfiguration') return { endpoint: 'push', methods: ['POST'] };
+  if (pathname.startsWith('/pictures/'))
+    return { endpoint: 'image', methods: ['GET', 'HEAD'], param: pathname.slice('/pictures/'.length) };
+  return null;
+}
+
+const STATIC_TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': JSON_TYPE,
+  '.map': JSON_TYPE,
+  '.webmanifest': 'application/manifest+json',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+};
+
+// ---- the server ----
+
+/**
+ * Starts the demo service on 127.0.0.1. Resolves once it listens; rejects (error code EADDRINUSE) when
+ * the port is taken.
+ */
+async function startDemoService(options = {}) {
+  const port = options.port ?? 0;
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new TypeError('port must be an integer 0..65535');
+  let latencyMs = checkLatency(options.latencyMs ?? 0);
+  let faults = normaliseFaults(options.faults);
+  const authToken = options.authToken ?? process.env.AUTHTOKEN ?? DEMO.authToken;
+  const quiet = options.quiet ?? true;
+  const webRoot = options.webRoot ? path.resolve(options.webRoot) : null;
+  if (webRoot && !fs.existsSync(path.join(webRoot, 'index.html'))) {
+    throw new Error(`The web root ${webRoot} has no index.html: export the web app first`);
+  }
+
+  const requests = [];
+  const sockets = new Set();
+  const timers = new Set();
+  const pictureCache = new Map();
+  let closed = false;
+  let closing = null;
+  let boundPort = port;
+
+  const server = http.createServer((req, res) => {
+    receive(req, res).catch((err) => {
+      // A fault in the demo service itself: answer it rather than leave the request open.
+      if (!quiet) console.error('demo-service: internal error:', err);
+      if (!res.headersSent) sendJson(res, 500, { error: 'Internal server error' });
+      else res.destroy();
+    });
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  server.on('clientError', (err, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+  });
+
+  function later(ms) {
+    if (ms <= 0) return Promise.resolve();
+    return new Promise((resolve) => {
+      const t = setTimeout(() => {
+        timers.delete(t);
+        resolve();
+      }, ms);
+      timers.add(t);
+    });
+  }
+
+  function readBody(req) {
+    return new Promise((resolve) => {
+      const chunks = [];
+      let size = 0;
+      let tooLarge = false;
+      req.on('data', (chunk) => {
+        size += chunk.length;
+        if (size > MAX_BODY_BYTES) tooLarge = true;
+        else chunks.push(chunk);
+      });
+      req.on('end', () => resolve({ text: Buffer.concat(chunks).toString('utf8'), tooLarge }));
+      req.on('error', () => resolve({ text: Buffer.concat(chunks).toString('utf8'), tooLarge }));
+    });
+  }
+
+  function baseUrl(req) {
+    // Feed and picture addresses point back at whatever host the client used (localhost, 127.0.0.1, any port).
+    const host = req.headers.host;
+    if (host && /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/.test(host))
+      return `http://${host}`;
+    return `http://${HOST}:${boundPort}`;
+  }
+
+  async function receive(req, res) {
+    const at = Date.now();
+    const rawPath = req.url || '/';
+    let url;
+    try {
+      url = new URL(rawPath, 'http://demo.invalid');
+    } catch {
+      url = new URL('http://demo.invalid/');
+    }
+    const pathname = url.pathname;
+    const method = req.method || 'GET';
+    const isApi = API_PREFIXES.some((p) => pathname === p || pathname.startsWith(p));
+    const { text, tooLarge } = await readBody(req);
+
+    // Files of the web app are not service traffic: they are neither logged nor delayed.
+    if (webRoot && !isApi && (method === 'GET' || method === 'HEAD')) {
+      await serveStatic(req, res, pathname);
+      return;
+    }
+
+    const found = route(pathname);
+    const entry = {
+      method,
+      path: rawPath,
+      headers: { ...req.headers },
+      bodyText: text,
+      body: parseJson(text),
+      at,
+      endpoint: found ? found.endpoint : null,
+      status: undefined,
+    };
+    requests.push(entry);
+    res.on('finish', () => {
+      entry.status = res.statusCode;
+      // Never the headers: the registration request carries the authorisation value.
+      if (!quiet)
+        console.log(`${method} ${shorten(rawPath, 120)} -> ${res.statusCode} (${Date.now() - at} ms)`);
+    });
+
+    await later(latencyMs);
+    if (closed) return;
+
+    if (method === 'OPTIONS') {
+      preflight(req, res);
+      return;
+    }
+    if (tooLarge) {
+      sendJson(res, 413, { error: `The request body is larger than ${MAX_BODY_BYTES} bytes` });
+      return;
+    }
+    if (!found) {
+      if (!webRoot && method === 'GET' && pathname === '/') sendInfoPage(req, res);
+      else sendJson(res, 404, { error: `Nothing here: ${shorten(pathname)}` });
+      return;
+    }
+    if (!found.methods.includes(method)) {
+      sendJson(
+        res,
+        405,
+        { error: `Method ${method} is not allowed here` },
+        { Allow: [...found.methods, 'OPTIONS'].join(', ') },
+      );
+      return;
+    }
+    const fault = faults[found.endpoint];
+    if (fault) {
+      answerWithFault(res, found.endpoint, fault, baseUrl(req));
+      return;
+    }
+    try {
+      handlers[found.endpoint](req, res, { url, entry, param: found.param, base: baseUrl(req) });
+    } catch (err) {
+      if (err instanceof RequestError) sendJson(res, err.status, { error: err.message });
+      else throw err;
+    }
+  }
+
+  const handlers = {
+    configuration(req, res, { param, base }) {
+      let code;
+      try {
+        code = decodeURIComponent(param);
+      } catch {
+        throw new RequestError(400, 'The configuration code is not a valid address component');
+      }
+      const doc = code && !code.includes('/') ? data.configurationDocument(code, base) : undefined;
+      if (!doc) throw new RequestError(404, `Unknown configuration code "${shorten(code, 40)}"`);
+      sendJson(res, 200, doc);
+    },
+
+    feed(req, res, { url, base }) {
+      const id = url.searchParams.get('feed');
+      if (!id) throw new RequestError(400, 'The feed parameter is required');
+      let count;
+      const countText = url.searchParams.get('count');
+      if (countText !== null && data.isBenchFeed(id)) {
+        if (!/^\d{1,9}$/.test(countText)) throw new RequestError(400, 'count must be a whole number');
+        count = Number(countText);
+      }
+      const list = data.feedArticles(id, { baseUrl: base, count });
+      if (!list) throw new RequestError(404, `Unknown feed "${shorten(id, 40)}"`);
+      sendJson(res, 200, list);
+    },
+
+    decrypt(req, res, { entry }) {
+      const body = requireJsonObject(req, entry);
+      check(isFilledText(body.uuid), 'uuid is required');
+      check(
+        has(body, 'datauniq') && (body.datauniq === null || isText(body.datauniq)),
+        'datauniq must be a text or null',
+      );
+      // A link the service cannot read is refused with a message for the user, not with an error status.
+      if (!body.datauniq) {
+        sendJson(res, 200, { error: NO_CODE_ERROR });
+        return;
+      }
+      const answer = ACTIVATION_BY_PAYLOAD.get(body.datauniq);
+      sendJson(res, 200, answer ?? { error: REFUSED_ERROR });
+    },
+
+    register(req, res, { entry }) {
+      // Authorisation first, so an unauthorised caller learns nothing about the body rules.
+      const auth = req.headers.authorization;
+      if (auth === undefined || !sameText(auth, authToken)) throw new RequestError(401, 'Not authorised');
+      const body = requireJsonObject(req, entry);
+      check(
+        isText(body.emailId) && body.emailId.length <= 254 && EMAIL.test(body.emailId),
+        'emailId must be an e-mail address',
+      );
+      check(isFilledText(body.uuid), 'uuid is required');
+      check(isText(body.appversion), 'appversion must be a text');
+      check(isText(body.config), 'config must be a text');
+      check(
+        data.CONFIG_CODES.includes(body.config),
+        `Unknown configuration code "${shorten(body.config, 40)}"`,
+      );
+      check(SOURCES.includes(body.source), 'source must be "android" or "ios"');
+      sendJson(res, 200, { data: 'success' });
+    },
+
+    push(req, res, { entry }) {
+      const body = requireJsonObject(req, entry);
+      check(isFilledText(body.uuid), 'uuid is required');
+      check(
+        has(body, 'token') && (body.token === null || isText(body.token)),
+        'token must be a text or null',
+      );
+      check(isText(body.configcode), 'configcode must be a text');
+      check(
+        data.CONFIG_CODES.includes(body.configcode),
+        `Unknown configuration code "${shorten(body.configcode, 40)}"`,
+      );
+      check(isFilledText(body.bundleid), 'bundleid is required');
+      check(Array.isArray(body.favfeeds), 'favfeeds must be a list');
+      body.favfeeds.forEach((item, i) => {
+        check(isObject(item), `favfeeds[${i}] must be an object`);
+        check(isFilledText(item.feedId), `favfeeds[${i}].feedId is required`);
+        check(item.title === undefined || isText(item.title), `favfeeds[${i}].title must be a text`);
+      });
+      check(SOURCES.includes(body.source), 'source must be "android" or "ios"');
+      check(isText(body.appversion), 'appversion must be a text');
+      sendJson(res, 200, { data: 'success', favfeeds: body.favfeeds.length });
+    },
+
+    image(req, res, { param }) {
+      const m = /^([a-z0-9_]+)\.jpg$/.exec(param);
+      if (!m || !data.REMOTE_PICTURE_NAMES.includes(m[1])) throw new RequestError(404, 'No such picture');
+      let bytes = pictureCache.get(m[1]);
+      if (!bytes) {
+        bytes = fs.readFileSync(path.join(PICTURE_DIR, `${m[1]}.jpg`));
+        pictureCache.set(m[1], bytes);
+      }
+      send(res, 200, bytes, 'image/jpeg', { 'Cache-Control': 'no-cache' });
+    },
+  };
+
+  function answerWithFault(res, endpoint, fault, base) {
+    if (fault === 'hang') return; // the request stays open until the client gives up or the service closes
+    if (typeof fault === 'object') {
+      send(res, fault.status, fault.bodyText, fault.contentType);
+      return;
+    }
+    const now = Date.now();
+    switch (fault) {
+      case 'status500':
+        sendJson(res, 500, { error: 'Internal server error' });
+        return;
+      case 'notJson':
+        if (endpoint === 'image')
+          send(
+            res,
+            200,
+            '<html><body><h1>Service unavailable</h1></body></html>',
+            'text/html; charset=utf-8',
+          );
+        // A body cut off mid-way, labelled as JSON.
+        else send(res, 200, '{"feeds": {"en": [{"name": "Halvorsen in the', JSON_TYPE);
+        return;
+      case 'nullBody':
+        send(res, 200, 'null', JSON_TYPE);
+        return;
+      case 'emptyObject':
+        send(res, 200, '{}', JSON_TYPE);
+        return;
+      case 'malformed':
+        if (endpoint === 'image') send(res, 200, 'this is not a JPEG picture', 'image/jpeg');
+        else sendJson(res, 200, malformedBody(endpoint, base, now));
+        return;
+      case 'malformedItems':
+        sendJson(res, 200, malformedItemsBody(endpoint, base, now));
+        return;
+      default:
+        sendJson(res, 500, { error: 'Unknown fault' });
+    }
+  }
+
+  async function serveStatic(req, res, pathname) {
+    let rel;
+    try {
+      rel = decodeURIComponent(pathname);
+    } catch {
+      send(res, 400, 'Bad request', 'text/plain; charset=utf-8');
+      return;
+    }
+    if (rel.includes('\0')) {
+      send(res, 400, 'Bad request', 'text/plain; charset=utf-8');
+      return;
+    }
+    let file = path.resolve(webRoot, `.${rel}`);
+    if (file !== webRoot && !file.startsWith(webRoot + path.sep)) {
+      send(res, 404, 'Not found', 'text/plain; charset=utf-8');
+      return;
+    }
+    let stat = await fs.promises.stat(file).catch(() => null);
+    if (stat && stat.isDirectory()) {
+      file = path.join(file, 'index.html');
+      stat = await fs.promises.stat(file).catch(() => null);
+    }
+    if (!stat || !stat.isFile()) {
+      // Client-side routes get the app; a missing file (it has an extension) is a plain 404.
+      if (path.extname(rel)) {
+        send(res, 404, 'Not found', 'text/plain; charset=utf-8');
+        return;
+      }
+      file = path.join(webRoot, 'index.html');
+      stat = await fs.promises.stat(file).catch(() => null);
+      if (!stat) {
+        send(res, 404, 'Not found', 'text/plain; charset=utf-8');
+        return;
+      }
+    }
+    const type = STATIC_TYPES[path.extname(file).toLowerCase()] || 'application/octet-stream';
+    res.writeHead(200, {
+      ...corsHeaders(),
+      'Content-Type': type,
+      'Content-Length': stat.size,
+      'Cache-Control': 'no-cache',
+    });
+    if (req.method === 'HEAD') {
+      res.end();
+      return;
+    }
+    fs.createReadStream(file)
+      .on('error', () => res.destroy())
+      .pipe(res);
+  }
+
+  function sendInfoPage(req, res) {
+    const base = baseUrl(req);
+    const li = (href, text) => `<li><a href="${href}">${text}</a></li>`;
+    const html = `<!doctype html><html><head><meta charset="utf-8"><title>Demo service</title></head><body>
+<h1>Quorvi demo service</h1><ul>
+${data.CONFIG_CODES.map((c) => li(`${base}/mobile/configuration/${c}`, `Configuration ${c}`)).join('\n')}
+${li(`${base}/mobile/feed?feed=${DEMO.feedIds.singleFeed}`, 'A feed')}
+</ul><p>Activation link to ${DEMO.otherConfig}: <code>${DEMO.acceptedActivationLink}</code></p></body></html>`;
+    send(res, 200, html, 'text/html; charset=utf-8');
+  }
+
+  await new Promise((resolve, reject) => {
+    const onError = (err) => {
+      if (err.code === 'EADDRINUSE') {
+        const e = new Error(`Port ${port} on ${HOST} is already in use`);
+        e.code = 'EADDRINUSE';
+        reject(e);
+      } else {
+        reject(err);
+      }
+    };
+    server.once('error', onError);
+    server.listen({ port, host: HOST, exclusive: true }, () => {
+      server.off('error', onError);
+      resolve();
+    });
+  });
+  boundPort = server.address().port;
+
+  return {
+    url: `http://${HOST}:${boundPort}`,
+    port: boundPort,
+    requests,
+    clearRequests() {
+      requests.length = 0; // in place, so a reference held by a test stays live
+    },
+    setFaults(next) {
+      faults = normaliseFaults(next);
+    },
+    setLatency(ms) {
+      latencyMs = checkLatency(ms);
+    },
+    close() {
+      if (closing) return closing;
+      closed = true;
+      for (const t of timers) clearTimeout(t);
+      timers.clear();
+      closing = new Promise((resolve) => {
+        server.close(() => resolve());
+        // Hanging and keep-alive connections would hold close() up for ever.
+        for (const s of sockets) s.destroy();
+      });
+      return closing;
+    },
+  };
+}
+
+function checkLatency(ms) {
+  if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0)
+    throw new TypeError('latencyMs must be a number >= 0');
+  return ms;
+}
+
+function parseJson(text) {
+  if (text === '') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+function corsHeaders() {
+  return { 'Access-Control-Allow-Origin': '*' };
+}
+
+function send(res, status, body, type, extra = {}) {
+  const bytes = Buffer.isBuffer(body) ? body : Buffer.from(body, 'utf8');
+  res.writeHead(status, {
+    ...corsHeaders(),
+    'Content-Type': type,
+    'Content-Length': bytes.length,
+    'Cache-Control': 'no-store',
+    ...extra,
+  });
+  res.end(bytes);
+}
+
+function sendJson(res, status, value, extra) {
+  send(res, status, JSON.stringify(value), JSON_TYPE, extra);
+}
+
+function preflight(req, res) {
+  res.writeHead(204, {
+    ...corsHeaders(),
+    'Access-Control-Allow-Methods': 'GET, HEAD, POST, OPTIONS',
+    'Access-Control-Allow-Headers': 'Accept, Content-Type, Authorization',
+    'Access-Control-Max-Age': '600',
+    'Content-Length': 0,
+  });
+  res.end();
+}
+
+module.exports = {
+  startDemoService,
+  DEMO,
+  configurationDocument: data.configurationDocument,
+  feedArticles: data.feedArticles,
+};

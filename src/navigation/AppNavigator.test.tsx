@@ -1,0 +1,448 @@
+import React from 'react';
+import { Alert, Share } from 'react-native';
+import { Provider } from 'react-redux';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { getDrawerStatusFromState } from '@react-navigation/drawer';
+import type { DrawerNavigationState, ParamListBase, StackNavigationState } from '@react-navigation/native';
+import Toast from 'react-native-toast-message';
+
+import { ActionTypes, addBookmark, addToFavourite } from '../core/actions';
+import type { Article, FeedUrlEntry, RootData } from '../core/records';
+import { createAppStore } from '../core/store';
+import { AnalyticsService } from '../device/analytics';
+
+import { AppNavigator } from './AppNavigator';
+import { navigate, navigationRef, toggleDrawer } from './NavigationService';
+import type { MainStackParamList, RouteName } from './routes';
+import { drawerProbe, probeHandles } from './testing/probeScreens';
+
+// react-redux's react-native entry is untransformed ESM under Jest; its CommonJS build is the same code.
+/* eslint-disable @typescript-eslint/no-require-imports -- module factories load the stand-ins lazily */
+jest.mock('react-redux', () =>
+  jest.requireActual(`${jest.requireActual('path').dirname(require.resolve('react-redux'))}/cjs/index.js`),
+);
+jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
+jest.mock('../screens/InitialLoaderScreen', () =>
+  require('./testing/probeScreens').probeScreen('InitialLoaderScreen'),
+);
+jest.mock('../screens/FeedsHomeScreen', () =>
+  require('./testing/probeScreens').probeScreen('FeedsHomeScreen'),
+);
+jest.mock('../screens/FeedDetailsScreen', () =>
+  require('./testing/probeScreens').probeScreen('FeedDetailsScreen'),
+);
+jest.mock('../screens/FeedSectionScreen', () =>
+  require('./testing/probeScreens').probeScreen('FeedSectionScreen'),
+);
+jest.mock('../screens/FeedsOverviewScreen', () =>
+  require('./testing/probeScreens').probeScreen('FeedsOverviewScreen'),
+);
+jest.mock('../screens/AboutPage', () => require('./testing/probeScreens').probeScreen('About'));
+jest.mock('../screens/DisclaimerPage', () => require('./testing/probeScreens').probeScreen('Disclaimer'));
+jest.mock('../screens/BookmarksScreen', () => require('./testing/probeScreens').probeScreen('Bookmarks'));
+jest.mock('../screens/FavouritesScreen', () => require('./testing/probeScreens').probeScreen('Favourites'));
+jest.mock('../screens/SettingsDrawer', () => require('./testing/probeScreens').probeDrawer());
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const energy: FeedUrlEntry = {
+  url: 'http://demo.test/mobile/feed?feed=energy',
+  title: 'Energy',
+  img: 'local://energy.jpg',
+};
+const climate: FeedUrlEntry = { url: 'http://demo.test/mobile/feed?feed=climate', title: 'Climate', img: '' };
+
+const rootData = (theme?: RootData['theme']): RootData => ({
+  feeds: { en: [] },
+  config: 'QVDEMO',
+  logo: { en: 'local://logo_quorvi.png' },
+  ...(theme ? { theme } : {}),
+});
+
+function setUp({ document }: { document?: RootData } = {}) {
+  const { store } = createAppStore({
+    persist: false,
+    runWorkers: false,
+    deviceProperties: { bundleId: 'b', uniqId: 'u', verison: '1' },
+  });
+  if (document) store.dispatch({ type: ActionTypes.FETCH_DATA_SUCCESS, data: document });
+  const dispatched: string[] = [];
+  const dispatch = store.dispatch;
+  jest.spyOn(store, 'dispatch').mockImplementation(((action: { type: string }) => {
+    dispatched.push(action.type);
+    return dispatch(action as never);
+  }) as typeof store.dispatch);
+  render(
+    <Provider store={store}>
+      <AppNavigator />
+    </Provider>,
+  );
+  return { store, dispatched };
+}
+
+type StackState = StackNavigationState<ParamListBase>;
+
+function drawerState() {
+  return navigationRef.getRootState() as unknown as DrawerNavigationState<ParamListBase>;
+}
+
+function stackState(): StackState {
+  return drawerState().routes[0].state as StackState;
+}
+
+/** The stack as [name, params] pairs, bottom first. */
+function stack() {
+  return stackState().routes.map((r) => [r.name, r.params] as const);
+}
+
+function topKey() {
+  const s = stackState();
+  return s.routes[s.index].key;
+}
+
+function top(): ReturnType<typeof probeHandles.get> & object {
+  const handles = probeHandles.get(topKey());
+  if (!handles) throw new Error('top screen not rendered');
+  return handles;
+}
+
+function go<N extends RouteName>(name: N, params?: MainStackParamList[N]) {
+  act(() => navigate(name, params));
+}
+
+/** Queries what the user can reach: covered cards stay mounted but are hidden from accessibility. */
+function onTop() {
+  return screen;
+}
+
+function drawerOpen() {
+  return getDrawerStatusFromState(drawerState()) === 'open';
+}
+
+beforeEach(() => {
+  probeHandles.clear();
+  jest.clearAllMocks();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the shell', () => {
+  test('starts closed on the loader alone; navigations before it is attached are dropped, not queued', () => {
+    expect(() => navigate('Bookmarks')).not.toThrow();
+    expect(() => toggleDrawer()).not.toThrow();
+    setUp();
+    expect(stack()).toEqual([['InitialLoaderScreen', undefined]]);
+    expect(drawerOpen()).toBe(false);
+    expect(drawerState().routes.map((r) => r.name)).toEqual(['Root']);
+  });
+
+  test('the stack holds the nine routes in order', () => {
+    setUp();
+    expect(stackState().routeNames).toEqual([
+      'InitialLoaderScreen',
+      'FeedsHomeScreen',
+      'FeedDetailsScreen',
+      'FeedSectionScreen',
+      'FeedsOverviewScreen',
+      'About',
+      'Disclaimer',
+      'Bookmarks',
+      'Favourites',
+    ]);
+  });
+});
+
+type Handle = { navigate: (name: RouteName, params?: object) => void };
+const handles: [string, () => Handle][] = [
+  ['the screen navigation prop', () => top().navigation as unknown as Handle],
+  ['useStackNavigation()', () => top().stack as unknown as Handle],
+  ['NavigationService', () => ({ navigate }) as unknown as Handle],
+];
+
+describe.each(handles)('stack rule through %s', (_label, handle) => {
+  test('1: the top route of that name stays, its params overlaid with the given ones', () => {
+    setUp();
+    go('FeedsHomeScreen');
+    go('FeedSectionScreen', { name: 'Energy', img: 'local://energy.jpg', feed: [energy, climate] });
+    const key = topKey();
+    act(() => handle().navigate('FeedSectionScreen', { name: 'Wind power', feed: [energy] }));
+    expect(topKey()).toBe(key);
+    expect(stack()).toEqual([
+      ['InitialLoaderScreen', undefined],
+      ['FeedsHomeScreen', undefined],
+      ['FeedSectionScreen', { name: 'Wind power', img: 'local://energy.jpg', feed: [energy] }],
+    ]);
+    // The back arrow then leads to the home screen, not to the parent section.
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(stack().map(([name]) => name)).toEqual(['InitialLoaderScreen', 'FeedsHomeScreen']);
+  });
+
+  test('2: returns to the topmost route of that name, removing the routes above it, with merged params', () => {
+    setUp();
+    go('FeedsHomeScreen');
+    go('FeedsOverviewScreen', { name: 'Energy', feed: [energy], fav: true });
+    const listKey = topKey();
+    go('FeedDetailsScreen', { item: { title: 'A' }, name: 'Energy' });
+    go('Favourites');
+    act(() => handle().navigate('FeedsOverviewScreen', { name: 'Climate', img: '', feed: [climate] }));
+    expect(topKey()).toBe(listKey);
+    expect(stack()).toEqual([
+      ['InitialLoaderScreen', undefined],
+      ['FeedsHomeScreen', undefined],
+      // `fav` stays until the list sets it again on focus.
+      ['FeedsOverviewScreen', { name: 'Climate', img: '', feed: [climate], fav: true }],
+    ]);
+  });
+
+  test('3: pushes a new route with exactly the given params when none of that name is on the stack', () => {
+    setUp();
+    go('FeedsHomeScreen');
+    act(() => handle().navigate('FeedDetailsScreen', { item: { title: 'A' } }));
+    expect(stack()).toEqual([
+      ['InitialLoaderScreen', undefined],
+      ['FeedsHomeScreen', undefined],
+      ['FeedDetailsScreen', { item: { title: 'A' } }],
+    ]);
+  });
+
+  test('4: a navigation closes the drawer when it is open', () => {
+    setUp();
+    go('FeedsHomeScreen');
+    act(() => toggleDrawer());
+    expect(drawerOpen()).toBe(true);
+    act(() => handle().navigate('About'));
+    expect(drawerOpen()).toBe(false);
+    expect(stack().map(([name]) => name)).toEqual(['InitialLoaderScreen', 'FeedsHomeScreen', 'About']);
+  });
+});
+
+describe('footer bar and drawer', () => {
+  test('home from deep in the stack returns to the existing home route; on the home screen it does nothing', () => {
+    setUp();
+    go('FeedsHomeScreen');
+    const homeKey = topKey();
+    go('FeedSectionScreen', { name: 'Energy', feed: [energy] });
+    go('FeedsOverviewScreen', { name: 'Energy', feed: [energy] });
+    go('FeedDetailsScreen', { item: { title: 'A' } });
+    fireEvent.press(onTop().getByLabelText('Home'));
+    expect(stack().map(([name]) => name)).toEqual(['InitialLoaderScreen', 'FeedsHomeScreen']);
+    expect(topKey()).toBe(homeKey);
+    const before = navigationRef.getRootState();
+    fireEvent.press(onTop().getByLabelText('Home'));
+    expect(stackState().routes).toEqual((before!.routes[0].state as StackState).routes);
+  });
+
+  test('bookmarks and favourites push their screen, or return to it when it lies lower', () => {
+    setUp();
+    go('FeedsHomeScreen');
+    fireEvent.press(onTop().getByLabelText('Bookmarks'));
+    const bookmarksKey = topKey();
+    fireEvent.press(onTop().getByLabelText('Bookmarks'));
+    expect(topKey()).toBe(bookmarksKey);
+    fireEvent.press(onTop().getByLabelText('Favourites'));
+    go('FeedsOverviewScreen', { name: 'Energy', feed: [energy] });
+    fireEvent.press(onTop().getByLabelText('Bookmarks'));
+    expect(stack().map(([name]) => name)).toEqual(['InitialLoaderScreen', 'FeedsHomeScreen', 'Bookmarks']);
+    expect(topKey()).toBe(bookmarksKey);
+  });
+
+  test('settings opens the drawer and closes it again; a menu entry of the drawer goes to its screen', () => {
+    setUp();
+    go('FeedsHomeScreen');
+    fireEvent.press(onTop().getByLabelText('Settings'));
+    expect(drawerOpen()).toBe(true);
+    fireEvent.press(onTop().getByLabelText('Settings'));
+    expect(drawerOpen()).toBe(false);
+
+    fireEvent.press(onTop().getByLabelText('Settings'));
+    expect(screen.getByText('drawer-content')).toBeTruthy();
+    act(() => drawerProbe.props!.navigation.navigate('Disclaimer' as never));
+    expect(drawerOpen()).toBe(false);
+    expect(stack().map(([name]) => name)).toEqual(['InitialLoaderScreen', 'FeedsHomeScreen', 'Disclaimer']);
+    // The drawer's own handle still closes it.
+    fireEvent.press(onTop().getByLabelText('Settings'));
+    act(() => drawerProbe.props!.navigation.closeDrawer());
+    expect(drawerOpen()).toBe(false);
+  });
+});
+
+describe('headers', () => {
+  test.each([
+    ['without a theme colour', undefined, '#005494', undefined],
+    ['with a theme colour', { PageTitleColour: '#7a1f5c' }, '#7a1f5c', '#7a1f5c'],
+    ['with an empty theme colour', { PageTitleColour: '' }, '#005494', undefined],
+  ])('titles and back arrow %s', (_case, theme, titleColour, iconColour) => {
+    setUp({ document: rootData(theme) });
+    go('FeedsHomeScreen');
+    go('About');
+    expect(onTop().getByText('ABOUT')).toHaveStyle({ color: titleColour });
+    const arrow = onTop().getByTestId('header-icon-arrowleft');
+    if (iconColour) expect(arrow).toHaveStyle({ color: iconColour });
+    else expect(arrow).not.toHaveStyle({ color: '#005494' });
+  });
+
+  test.each([
+    ['FeedsOverviewScreen', { name: 'Energy & climate', feed: [energy] }, 'ENERGY & CLIMATE'],
+    ['FeedSectionScreen', { name: 'Wind power' }, 'WIND POWER'],
+    ['FeedDetailsScreen', { item: { title: 'From a bookmark' } }, ''],
+    ['Bookmarks', undefined, 'BOOKMARKS'],
+    ['Disclaimer', undefined, 'DISCLAIMER'],
+  ] as const)('%s shows %p as %p with a back arrow', (name, params, title) => {
+    setUp();
+    go('FeedsHomeScreen');
+    go(name, params as never);
+    expect(onTop().getByTestId('header-title')).toHaveTextContent(title, { exact: true });
+    expect(onTop().getByLabelText('Back')).toBeTruthy();
+  });
+
+  test('the home route shows the logo, with no back arrow although the loader lies below; the loader has no header', () => {
+    setUp({ document: rootData() });
+    expect(screen.queryByTestId('header-logo')).toBeNull();
+    go('FeedsHomeScreen');
+    expect(screen.getByTestId('header-logo')).toBeTruthy();
+    expect(screen.queryByLabelText('Back')).toBeNull();
+  });
+});
+
+describe('header actions', () => {
+  test('the heart: analytics, notification entry, favourite, snackbar, subscription, in this order', () => {
+    setUp({ document: rootData() });
+    go('FeedsHomeScreen');
+    go('FeedsOverviewScreen', { name: 'Energy', feed: [energy] });
+    const log: string[] = [];
+    jest.spyOn(AnalyticsService, 'favouriteOpened').mockImplementation((params) => {
+      log.push(`analytics ${JSON.stringify(params)}`);
+    });
+    jest.mocked(Toast.show).mockImplementation((options) => {
+      log.push(`snackbar ${options?.text1}`);
+    });
+    const publish = (fav: boolean) =>
+      act(() =>
+        top().navigation.setParams({
+          fav,
+          addFavourite: (data: FeedUrlEntry[]) => log.push(`addFavourite ${data.length}`),
+          addFavNotifyAction: (data: FeedUrlEntry[]) => log.push(`addFavNotifyAction ${data.length}`),
+          sendFavNotifyAction: () => log.push('sendFavNotifyAction'),
+        } as never),
+      );
+
+    publish(false);
+    fireEvent.press(onTop().getByLabelText('Add to favourites'));
+    expect(log).toEqual([
+      'analytics {"title":"Energy","config":"QVDEMO"}',
+      'addFavNotifyAction 1',
+      'addFavourite 1',
+      'snackbar Added to favourites',
+      'sendFavNotifyAction',
+    ]);
+
+    log.length = 0;
+    publish(true);
+    expect(onTop().getByTestId('header-icon-heart')).toBeTruthy();
+    fireEvent.press(onTop().getByLabelText('Remove from favourites'));
+    expect(log).toContain('snackbar Removed from favourites');
+  });
+
+  test('a heart pressed before the list published its operations still toggles the favourite through the store', () => {
+    const { store, dispatched } = setUp({ document: rootData() });
+    go('FeedsHomeScreen');
+    go('FeedsOverviewScreen', { name: 'Energy', feed: [energy] });
+    fireEvent.press(onTop().getByLabelText('Add to favourites'));
+    expect(dispatched).toEqual([
+      ActionTypes.ADD_FAVOURITE_NOTIFY,
+      ActionTypes.ADD_FAVOURITE,
+      ActionTypes.SEND_FAVOURITE_NOTIFY,
+    ]);
+    expect(store.getState().Favourite.favFeeds).toEqual([energy]);
+    // With no `fav` published, the heart follows the store.
+    fireEvent.press(onTop().getByLabelText('Remove from favourites'));
+    expect(Toast.show).toHaveBeenLastCalledWith(
+      expect.objectContaining({ text1: 'Removed from favourites' }),
+    );
+    expect(store.getState().Favourite.favFeeds).toEqual([]);
+  });
+
+  test.each([
+    ['Favourites', 'favourites', [ActionTypes.EMPTY_FAVOURITE, ActionTypes.SEND_FAVOURITE_NOTIFY]],
+    ['Bookmarks', 'bookmarks', [ActionTypes.EMPTY_BOOKMARK]],
+  ] as const)(
+    'clear all on %s asks first: "Cancel" keeps the list, "Yes" clears it',
+    (route, word, actions) => {
+      const { store, dispatched } = setUp({ document: rootData() });
+      store.dispatch(addToFavourite([energy]));
+      store.dispatch(addBookmark({ title: 'A', guid: 'a', link: 'https://example.com/a' }));
+      go('FeedsHomeScreen');
+      go(route);
+      const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+      dispatched.length = 0;
+
+      fireEvent.press(onTop().getByLabelText(`Clear all ${word}`));
+      expect(alert).toHaveBeenCalledWith(
+        `Clear all ${word}`,
+        `Are you sure you want to clear all ${word}`,
+        [
+          expect.objectContaining({ text: 'Cancel', style: 'cancel' }),
+          expect.objectContaining({ text: 'Yes' }),
+        ],
+        { cancelable: false },
+      );
+      const [cancel, yes] = alert.mock.calls[0][2]!;
+      act(() => cancel.onPress?.());
+      expect(dispatched).toEqual([]);
+      expect(store.getState().Favourite.favFeeds).toHaveLength(1);
+      expect(store.getState().Bookmark.bookmarks).toHaveLength(1);
+
+      act(() => yes.onPress?.());
+      expect(dispatched).toEqual(actions);
+      expect(Toast.show).not.toHaveBeenCalled();
+      // The icons go with the last entry.
+      expect(onTop().queryByLabelText(`Clear all ${word}`)).toBeNull();
+    },
+  );
+
+  test('the bin and share icons follow the lists live', () => {
+    const { store } = setUp({ document: rootData({ PageTitleColour: '#7a1f5c' }) });
+    go('FeedsHomeScreen');
+    go('Bookmarks');
+    expect(onTop().queryByLabelText('Share bookmarks')).toBeNull();
+    act(() => {
+      store.dispatch(addBookmark({ title: 'A', guid: 'a', link: 'https://example.com/a' }));
+    });
+    expect(onTop().getByTestId('header-icon-sharealt')).toHaveStyle({ color: '#7a1f5c' });
+    expect(onTop().getByLabelText('Clear all bookmarks')).toBeTruthy();
+    go('Favourites');
+    expect(onTop().queryByLabelText('Clear all favourites')).toBeNull();
+    act(() => {
+      store.dispatch(addToFavourite([climate]));
+    });
+    expect(onTop().getByLabelText('Clear all favourites')).toBeTruthy();
+  });
+
+  test.each<[string, Article[], string]>([
+    [
+      'one bookmark',
+      [{ title: 'Rates held', link: 'https://example.com/rates' }],
+      'Rates held https://example.com/rates',
+    ],
+    [
+      'two bookmarks, newest first, the second addressed by url',
+      [
+        { title: 'Wind record', link: 'https://example.com/wind' },
+        { title: 'From a notification', link: '', url: 'https://example.com/push' },
+      ],
+      'Wind record https://example.com/wind,From a notification https://example.com/push',
+    ],
+    ['a bookmark with no address', [{ title: 'No address' }], 'No address '],
+  ])('share all with %s', (_case, bookmarks, message) => {
+    const { store } = setUp();
+    // Bookmarks are added newest first.
+    for (const b of [...bookmarks].reverse()) store.dispatch(addBookmark({ guid: b.title, ...b }));
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    go('FeedsHomeScreen');
+    go('Bookmarks');
+    fireEvent.press(onTop().getByLabelText('Share bookmarks'));
+    expect(share).toHaveBeenCalledWith(
+      { title: 'Share Bookmarks', message },
+      { subject: 'Share Bookmarks', dialogTitle: 'Share Bookmarks' },
+    );
+  });
+});

@@ -1,0 +1,160 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+
+import { ActionTypes } from '../../core/actions';
+import type { Article } from '../../core/records';
+import { createAppStore } from '../../core/store';
+import { openInBrowser } from '../../device/browser';
+import { shareText } from '../../device/share';
+import { handleSuccessSnackbar } from '../../presentation/snackbar';
+
+import BookmarksScreen, { EMPTY_BOOKMARKS_TEXT } from './index';
+import { rowKeys } from './rowKeys';
+
+// react-redux's react-native entry is untransformed ESM under Jest; its CommonJS build is the same code.
+jest.mock('react-redux', () =>
+  jest.requireActual(`${jest.requireActual('path').dirname(require.resolve('react-redux'))}/cjs/index.js`),
+);
+jest.mock('../../device/share', () => ({ shareText: jest.fn(() => Promise.resolve()) }));
+jest.mock('../../device/browser', () => ({ openInBrowser: jest.fn(() => Promise.resolve()) }));
+jest.mock('../../presentation/snackbar', () => ({ handleSuccessSnackbar: jest.fn() }));
+jest.mock('../../navigation/FooterBar', () => {
+  const { View } = jest.requireActual('react-native');
+  const FooterBar = () => <View testID="footer-bar" />;
+  return { __esModule: true, FooterBar, default: FooterBar };
+});
+
+const older: Article = {
+  guid: 'a',
+  title: 'Harbour expansion\nwins council vote after a long and heated debate that ran well past midnight',
+  description: `${'x'.repeat(148)}\n\nyz and more`,
+  sourcetitle: 'B'.repeat(20),
+  published: '2021-12-10T09:00:00Z',
+  link: 'https://news.example/harbour',
+};
+const newer: Article = {
+  guid: 'b',
+  title: 'Grid upgrade delayed',
+  sourcetitle: `${'C'.repeat(20)}D`,
+  url: 'https://push.example/only-url',
+  link: '',
+};
+
+function renderBookmarks(bookmarks: Article[]) {
+  const { store } = createAppStore({ persist: false, runWorkers: false });
+  store.dispatch({
+    type: ActionTypes.FETCH_DATA_SUCCESS,
+    data: { feeds: { en: [] }, theme: { ShareIconBackground: '#111111', WebIconBackground: '#333333' } },
+  });
+  // Each ADD_BOOKMARK puts its article first, so add oldest first.
+  [...bookmarks].reverse().forEach((data) => store.dispatch({ type: ActionTypes.ADD_BOOKMARK, data }));
+  const navigation = { setParams: jest.fn(), navigate: jest.fn() };
+  render(
+    <Provider store={store}>
+      <BookmarksScreen route={{ key: 'b', name: 'Bookmarks' } as never} navigation={navigation as never} />
+    </Provider>,
+  );
+  return { store, navigation };
+}
+
+// Under Jest the reanimated mock leaves the swipe gesture half worklet, half plain; the gesture handler says so on
+// every render. Only that notice is dropped.
+const consoleError = console.error;
+beforeAll(() => {
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (String(args[0]).includes('Some of the callbacks in the gesture are worklets')) return;
+    consoleError(...args);
+  });
+});
+afterAll(() => jest.mocked(console.error).mockRestore());
+beforeEach(() => jest.clearAllMocks());
+
+describe('BookmarksScreen', () => {
+  test('rows in stored order, with whole titles, cut summaries and sources cut after 20 characters', () => {
+    renderBookmarks([newer, older]);
+    const titles = screen.getAllByTestId('article-title').map((t) => t.props.children);
+    expect(titles).toEqual([
+      'Grid upgrade delayed',
+      'Harbour expansionwins council vote after a long and heated debate that ran well past midnight',
+    ]);
+    // Whole titles: no line limit, unlike the overview.
+    screen.getAllByTestId('article-title').forEach((t) => expect(t.props.numberOfLines).toBeUndefined());
+    expect(screen.getByTestId('article-description').props.children).toBe(`${'x'.repeat(148)}...`);
+    expect(screen.getByText(`${'C'.repeat(20)}...`)).toBeTruthy();
+    expect(screen.getByText('B'.repeat(20))).toBeTruthy();
+    expect(screen.getAllByTestId('bookmarked-marker')).toHaveLength(2);
+    expect(screen.getByTestId('footer-bar')).toBeTruthy();
+  });
+
+  test('the empty state, with the footer', () => {
+    renderBookmarks([]);
+    expect(screen.getByText(EMPTY_BOOKMARKS_TEXT)).toBeTruthy();
+    expect(EMPTY_BOOKMARKS_TEXT).toBe('No articles added \nto bookmarks, yet');
+    expect(screen.getByTestId('footer-bar')).toBeTruthy();
+  });
+
+  test('a row opens the article details with the article and no feed title', () => {
+    const { navigation } = renderBookmarks([newer, older]);
+    fireEvent.press(screen.getAllByTestId('bookmark-card')[1]);
+    expect(navigation.navigate).toHaveBeenCalledWith({
+      name: 'FeedDetailsScreen',
+      params: { item: older, name: undefined },
+      pop: true,
+      merge: true,
+    });
+  });
+
+  test('swipe share uses link only, and the browser button ignores an empty link', () => {
+    renderBookmarks([newer, older]);
+    const [first, second] = screen.getAllByTestId('bookmark-swipe-panel');
+    fireEvent.press(within(first).getByTestId('bookmark-swipe-share'));
+    expect(shareText).toHaveBeenLastCalledWith({
+      title: 'Quorvi - Grid upgrade delayed',
+      message: 'Grid upgrade delayed \n',
+      subject: 'Quorvi',
+    });
+    fireEvent.press(within(first).getByTestId('bookmark-swipe-browser'));
+    expect(openInBrowser).not.toHaveBeenCalled();
+    fireEvent.press(within(second).getByTestId('bookmark-swipe-browser'));
+    expect(openInBrowser).toHaveBeenCalledWith('https://news.example/harbour');
+  });
+
+  test('swipe remove takes the row away with "Removed from Bookmarks"; removing the last shows the empty state', () => {
+    const { store } = renderBookmarks([newer, older]);
+    fireEvent.press(within(screen.getAllByTestId('bookmark-swipe-panel')[0]).getByTestId('bookmark-swipe-remove'));
+    expect(store.getState().Bookmark.bookmarks).toEqual([older]);
+    expect(handleSuccessSnackbar).toHaveBeenCalledWith('Removed from Bookmarks');
+    expect(screen.getAllByTestId('bookmark-card')).toHaveLength(1);
+
+    fireEvent.press(screen.getByTestId('bookmark-swipe-remove'));
+    expect(screen.getByTestId('bookmarks-empty')).toBeTruthy();
+  });
+
+  test('publishes deleteAllBookmarks for the header, which empties the list', () => {
+    const { store, navigation } = renderBookmarks([newer, older]);
+    const { deleteAllBookmarks } = navigation.setParams.mock.calls[0][0];
+    act(() => deleteAllBookmarks());
+    expect(store.getState().Bookmark.bookmarks).toEqual([]);
+    expect(screen.getByTestId('bookmarks-empty')).toBeTruthy();
+  });
+
+  test('the swipe buttons take the theme colours', () => {
+    renderBookmarks([older]);
+    const colour = (id: string) => {
+      const style = screen.getByTestId(id).props.style;
+      return [style].flat(3).find((s: { backgroundColor?: string } | null) => s?.backgroundColor)?.backgroundColor;
+    };
+    expect(colour('bookmark-swipe-share')).toBe('#111111');
+    expect(colour('bookmark-swipe-browser')).toBe('#333333');
+  });
+});
+
+describe('rowKeys', () => {
+  test('keys by the field, and keeps missing or repeated values apart', () => {
+    expect(rowKeys([{ guid: 'a' }, { guid: 'b' }], 'guid')).toEqual(['a', 'b']);
+    const keys = rowKeys([{ guid: 'a' }, { guid: 'a' }, {}, { guid: 7 }, null], 'guid');
+    expect(new Set(keys).size).toBe(5);
+    expect(keys[0]).toBe('a');
+  });
+});

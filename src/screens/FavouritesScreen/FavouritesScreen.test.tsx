@@ -1,0 +1,126 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+
+import { ActionTypes } from '../../core/actions';
+import type { FeedUrlEntry } from '../../core/records';
+import { createAppStore } from '../../core/store';
+import { handleSuccessSnackbar } from '../../presentation/snackbar';
+
+import { favouritePictureName } from './favouritePicture';
+import FavouritesScreen, { EMPTY_FAVOURITES_TEXT } from './index';
+
+// react-redux's react-native entry is untransformed ESM under Jest; its CommonJS build is the same code.
+jest.mock('react-redux', () =>
+  jest.requireActual(`${jest.requireActual('path').dirname(require.resolve('react-redux'))}/cjs/index.js`),
+);
+jest.mock('../../presentation/snackbar', () => ({ handleSuccessSnackbar: jest.fn() }));
+// The icon font loads asynchronously under Jest; the glyph itself is not what these tests look at.
+jest.mock('../../presentation/icons', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { HeaderIcon: ({ name, testID }: { name: string; testID?: string }) => <Text testID={testID}>{name}</Text> };
+});
+jest.mock('../../navigation/FooterBar', () => {
+  const { View } = jest.requireActual('react-native');
+  const FooterBar = () => <View testID="footer-bar" />;
+  return { __esModule: true, FooterBar, default: FooterBar };
+});
+
+const wind: FeedUrlEntry = { title: 'Wind Power', url: 'http://h/mobile/feed?feed=en-wind', img: 'http://h/pictures/wind.jpg' };
+const grid: FeedUrlEntry = { title: 'Power Grid', url: 'http://h/mobile/feed?feed=en-grid', img: '' };
+const pictures = { 'en-grid': 'local://power_grid.jpg', 'en-wind': 'local://wind_power.jpg' };
+
+function renderFavourites(favourites: FeedUrlEntry[]) {
+  const { store } = createAppStore({ persist: false, runWorkers: false });
+  store.dispatch({ type: ActionTypes.FEED_IMAGE_SOURCE, data: pictures });
+  favourites.forEach((entry) => {
+    store.dispatch({ type: ActionTypes.ADD_FAVOURITE_NOTIFY, data: [entry] });
+    store.dispatch({ type: ActionTypes.ADD_FAVOURITE, data: [entry] });
+  });
+  const seen: string[] = [];
+  const dispatch = store.dispatch;
+  jest.spyOn(store, 'dispatch').mockImplementation((action: { type: string }) => {
+    seen.push(action.type);
+    return dispatch(action as never);
+  });
+  const navigation = { setParams: jest.fn(), navigate: jest.fn() };
+  render(
+    <Provider store={store}>
+      <FavouritesScreen route={{ key: 'f', name: 'Favourites' } as never} navigation={navigation as never} />
+    </Provider>,
+  );
+  return { store, navigation, seen };
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('favouritePictureName', () => {
+  test.each([
+    ['an http img, unchanged', { ...wind }, 'http://h/pictures/wind.jpg'],
+    ['a bare key img, as a built-in name', { ...wind, img: 'wind_power' }, 'local://wind_power.jpg'],
+    ['a local img, unchanged', { ...wind, img: 'local://energy.jpg' }, 'local://energy.jpg'],
+    ['an empty img, from the picture map by feed id', grid, 'local://power_grid.jpg'],
+    ['an absent img, from the picture map', { title: 'x', url: 'http://h/mobile/feed?lang=en&feed=en-wind' }, 'local://wind_power.jpg'],
+    ['a feed the map lacks', { title: 'x', url: 'http://h/mobile/feed?feed=none' }, ''],
+    ['a url without feed id', { title: 'x', url: 'http://h/mobile/feed' }, ''],
+  ])('%s', (_case, entry, expected) => {
+    expect(favouritePictureName(entry as FeedUrlEntry, pictures)).toBe(expected);
+  });
+
+  test('an inherited name in the map is not a picture', () => {
+    expect(favouritePictureName({ title: 'x', url: 'http://h/f?feed=constructor' }, {})).toBe('');
+  });
+});
+
+describe('FavouritesScreen', () => {
+  test('one card per favourite in stored order, and the footer', () => {
+    renderFavourites([wind, grid]);
+    expect(screen.getAllByTestId('favourite-title').map((t) => t.props.children)).toEqual(['Wind Power', 'Power Grid']);
+    expect(screen.getByTestId('footer-bar')).toBeTruthy();
+  });
+
+  test('the empty state breaks after "No articles added "', () => {
+    renderFavourites([]);
+    expect(screen.getByText('No articles added \nto favourites, yet')).toBeTruthy();
+    expect(EMPTY_FAVOURITES_TEXT.split('\n')[0]).toBe('No articles added ');
+  });
+
+  test('a card opens the article list with its title, picture name and the entry alone', () => {
+    const { navigation } = renderFavourites([wind, grid]);
+    fireEvent.press(screen.getAllByTestId('favourite-card')[1]);
+    expect(navigation.navigate).toHaveBeenCalledWith({
+      name: 'FeedsOverviewScreen',
+      params: { name: 'Power Grid', img: 'local://power_grid.jpg', feed: [grid] },
+      pop: true,
+      merge: true,
+    });
+  });
+
+  test('the heart un-favourites in order, keeps the lists in step and confirms; the last one leaves the empty state', () => {
+    const { store, seen, navigation } = renderFavourites([wind, grid]);
+    fireEvent.press(screen.getAllByTestId('favourite-heart')[0]);
+    expect(seen).toEqual([ActionTypes.REMOVE_FAVOURITE, ActionTypes.ADD_FAVOURITE_NOTIFY, ActionTypes.SEND_FAVOURITE_NOTIFY]);
+    expect(handleSuccessSnackbar).toHaveBeenCalledWith('Removed from favourites');
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    const { favFeeds, favNotifyItem } = store.getState().Favourite;
+    expect(favFeeds).toEqual([grid]);
+    expect(favNotifyItem).toEqual([{ title: 'Power Grid', feedId: 'en-grid' }]);
+
+    fireEvent.press(screen.getByTestId('favourite-heart'));
+    expect(screen.getByTestId('favourites-empty')).toBeTruthy();
+    expect(store.getState().Favourite.favNotifyItem).toEqual([]);
+  });
+
+  test('publishes the header operations: clear all, then resubscribe', () => {
+    const { store, navigation, seen } = renderFavourites([wind]);
+    const params = navigation.setParams.mock.calls[0][0];
+    act(() => {
+      params.deleteAllFavourites();
+      params.sendFavNotifyAction();
+    });
+    expect(seen).toEqual([ActionTypes.EMPTY_FAVOURITE, ActionTypes.SEND_FAVOURITE_NOTIFY]);
+    expect(store.getState().Favourite.favFeeds).toEqual([]);
+    // The picture map stays for feeds favourited later.
+    expect(store.getState().Favourite.imageSource).toEqual(pictures);
+  });
+});

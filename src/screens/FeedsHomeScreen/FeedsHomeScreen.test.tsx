@@ -1,0 +1,158 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { ActionTypes, networkChanged } from '../../core/actions';
+import type { FeedCategory, RootData } from '../../core/records';
+import AnalyticsService from '../../device/analytics';
+import PushService from '../../device/push';
+import { makeTestStore, renderInStack, type TestStore } from '../shared/testing/renderInStack';
+
+import FeedsHomeScreen from './index';
+
+// react-redux's react-native build is untranspiled ESM; its CommonJS build is the same library.
+jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-renderers'));
+jest.mock('../../device/analytics', () => {
+  const service = { appOpened: jest.fn(), feedOpened: jest.fn(), categoryOpened: jest.fn() };
+  return { __esModule: true, default: service, AnalyticsService: service };
+});
+jest.mock('../../device/push', () => {
+  const service = { notificationConfigIos: jest.fn(), notificationListener: jest.fn(), initialNotification: jest.fn() };
+  return { __esModule: true, default: service, PushService: service };
+});
+
+const feed = (id: string) => ({ url: `http://demo.test/mobile/feed?feed=${id}`, title: id, img: '' });
+const categories: FeedCategory[] = [
+  { name: 'Company', img: '', isfullWidth: true, feedUrls: [feed('c1')] },
+  { name: 'Markets', img: '', feedUrls: [feed('m1'), feed('m2')] },
+  { name: 'Energy.', img: '', feedUrls: [feed('e1')] },
+];
+const document = (extra: Partial<RootData> = {}): RootData => ({ feeds: { en: categories }, config: 'QVDEMO', ...extra });
+
+function storeWith(root?: RootData, favourites: { favNotify?: number; server?: number } = {}): TestStore {
+  const t = makeTestStore();
+  if (root) t.store.dispatch({ type: ActionTypes.FETCH_DATA_SUCCESS, data: root });
+  const items = (n: number) => Array.from({ length: n }, (_x, i) => ({ title: `t${i}`, feedId: `f${i}` }));
+  if (favourites.favNotify !== undefined || favourites.server !== undefined) {
+    t.store.dispatch({
+      type: ActionTypes.UPDATE_EXISTING_FAVOURITE,
+      data: { favFeedItems: [{ url: 'x', title: 'Energy' }], notifyFavItems: items(favourites.favNotify ?? 0) },
+    });
+    t.store.dispatch({ type: ActionTypes.FAVOURITE_NOTIFICATION_SUCCESS, payload: items(favourites.server ?? 0) });
+  }
+  t.dispatched.length = 0;
+  return t;
+}
+
+const open = (t: TestStore) => renderInStack({ screens: { FeedsHomeScreen }, initialRoute: 'FeedsHomeScreen', testStore: t });
+const rowSizes = () =>
+  [0, 1, 2, 3].map((k) => screen.queryByTestId(`feed_menu_${k}`)).filter(Boolean).map((row) => row!.children.length);
+
+beforeEach(() => jest.clearAllMocks());
+
+test('first show: analytics first, then the menu rows, then the favourites resync when the counts differ', () => {
+  const t = storeWith(document({ email: '' }), { favNotify: 2, server: 1 });
+  const appOpened = jest.mocked(AnalyticsService.appOpened);
+  let dispatchedBeforeAnalytics = -1;
+  appOpened.mockImplementationOnce(() => {
+    dispatchedBeforeAnalytics = t.dispatched.length;
+  });
+  open(t);
+  expect(appOpened).toHaveBeenCalledWith({ user: 'anonymous', config: 'QVDEMO' });
+  expect(dispatchedBeforeAnalytics).toBe(0);
+  expect(t.types()).toEqual([ActionTypes.SEND_FAVOURITE_NOTIFY]);
+  expect(rowSizes()).toEqual([1, 2]);
+  expect(screen.getAllByTestId('home-tile').map((tile) => tile.props.accessibilityLabel)).toEqual(['Company', 'Markets', 'Energy.']);
+});
+
+test('equal counts send nothing; an e-mail in the document is the analytics user', () => {
+  const t = storeWith(document({ email: 'press@halvorsen.test' }), { favNotify: 1, server: 1 });
+  open(t);
+  expect(t.types()).toEqual([]);
+  expect(AnalyticsService.appOpened).toHaveBeenCalledWith({ user: 'press@halvorsen.test', config: 'QVDEMO' });
+});
+
+test('a tile of several feeds opens the section grid, one of a single feed the article list with fav', () => {
+  const t = storeWith(document());
+  const view = open(t);
+  fireEvent.press(screen.getByLabelText('Markets'));
+  expect(AnalyticsService.feedOpened).toHaveBeenCalledWith({ title: 'Markets', config: 'QVDEMO' });
+  expect(view.currentRoute()).toMatchObject({ name: 'FeedSectionScreen', params: { feed: categories[1].feedUrls, img: '', name: 'Markets' } });
+
+  act(() => view.navigation.goBack());
+  act(() => {
+    t.store.dispatch({ type: ActionTypes.ADD_FAVOURITE, data: [{ url: 'y', title: 'Energy' }] });
+  });
+  fireEvent.press(screen.getByLabelText('Energy.'));
+  // The favourite "Energy" matches the category "Energy." (one trailing dot ignored).
+  expect(view.currentRoute()).toMatchObject({
+    name: 'FeedsOverviewScreen',
+    params: { feed: categories[2].feedUrls, img: '', name: 'Energy.', fav: true },
+  });
+});
+
+test('offline without a document: spinner and offline message; the returning connection reloads and tiles follow', () => {
+  const t = storeWith();
+  act(() => {
+    t.store.dispatch(networkChanged(false));
+  });
+  t.dispatched.length = 0;
+  open(t);
+  expect(screen.getByTestId('home-spinner')).toBeTruthy();
+  expect(screen.getByText('Please check your\ninternet connection')).toBeTruthy();
+
+  act(() => {
+    t.store.dispatch(networkChanged(true));
+  });
+  expect(t.dispatched.filter((a) => a.type === ActionTypes.FETCH_DATA)).toEqual([
+    { type: ActionTypes.FETCH_DATA, item: t.store.getState().DeviceDetails.configItem },
+  ]);
+  act(() => {
+    t.store.dispatch({ type: ActionTypes.FETCH_DATA_SUCCESS, data: document() });
+  });
+  expect(screen.queryByTestId('home-spinner')).toBeNull();
+  expect(screen.queryByText('Please check your\ninternet connection')).toBeNull();
+  expect(rowSizes()).toEqual([1, 2]);
+});
+
+test('a failed reload keeps the rows of the stored document', () => {
+  const t = storeWith(document());
+  open(t);
+  act(() => {
+    t.store.dispatch({ type: ActionTypes.FETCH_DATA_FAILED, data: null });
+  });
+  expect(rowSizes()).toEqual([1, 2]);
+});
+
+test('the back button closes the app only while the home screen is on top', () => {
+  const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+  const listeners: (() => boolean | null | undefined)[] = [];
+  const add = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+    listeners.push(listener);
+    return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+  });
+  try {
+    // Like the platform: the newest listener first, until one handles the press.
+    const pressBack = () => act(() => void [...listeners].reverse().some((listener) => listener()));
+    const view = open(storeWith(document()));
+    pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByLabelText('Company'));
+    expect(view.currentRoute()?.name).toBe('FeedsOverviewScreen');
+    pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(view.currentRoute()?.name).toBe('FeedsHomeScreen');
+
+    view.unmount();
+    expect(listeners).toHaveLength(0);
+  } finally {
+    add.mockRestore();
+    exitApp.mockRestore();
+  }
+});
+
+test('on iOS the push configuration is set up on first show; Android listeners are not registered here', () => {
+  open(storeWith(document()));
+  expect(PushService.notificationConfigIos).toHaveBeenCalledTimes(1);
+  expect(PushService.notificationListener).not.toHaveBeenCalled();
+});

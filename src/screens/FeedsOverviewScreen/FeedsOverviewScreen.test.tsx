@@ -1,0 +1,193 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { ActionTypes, networkChanged } from '../../core/actions';
+import type { Article } from '../../core/records';
+import AnalyticsService from '../../device/analytics';
+import { shareText } from '../../device/share';
+import { handleSuccessSnackbar } from '../../presentation/snackbar';
+import { makeTestStore, renderInStack, type TestStore } from '../shared/testing/renderInStack';
+
+import FeedsOverviewScreen, { REPORT_CLEAR_DELAY_MS } from './index';
+
+// react-redux's react-native build is untranspiled ESM; its CommonJS build is the same library.
+jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-renderers'));
+jest.mock('../../device/analytics', () => {
+  const service = {
+    appOpened: jest.fn(),
+    feedOpened: jest.fn(),
+    articleOpened: jest.fn(),
+    bookmarkOpened: jest.fn(),
+    categoryOpened: jest.fn(),
+    favouriteOpened: jest.fn(),
+    emailRegistered: jest.fn(),
+  };
+  return { __esModule: true, default: service, AnalyticsService: service };
+});
+jest.mock('../../device/share', () => ({ shareText: jest.fn(() => Promise.resolve()) }));
+jest.mock('../../device/browser', () => ({ openInBrowser: jest.fn(() => Promise.resolve()) }));
+jest.mock('../../presentation/snackbar', () => ({ handleSuccessSnackbar: jest.fn() }));
+
+const FEED_URL = 'http://demo.test/mobile/feed?feed=f1';
+const params = { feed: [{ url: FEED_URL, title: 'Energy' }], img: '', name: 'Energy' };
+
+const a1: Article = { guid: 'g1', title: 'Wind farm approved', link: 'https://news.test/1', description: 'First story', sourcetitle: 'Daily Wire' };
+const a2: Article = { guid: 'g2', title: 'Grid upgrade', link: 'https://news.test/2', description: 'Second story', sourcetitle: 'Evening Post' };
+
+function storeWith(list?: Article[]): TestStore {
+  const t = makeTestStore();
+  if (list) t.store.dispatch({ type: ActionTypes.FEEDS_PULL_TO_REFRESH_SUCCESS, data: { f1: list } });
+  t.dispatched.length = 0;
+  return t;
+}
+
+function open(testStore = storeWith([a1, a2])) {
+  return renderInStack({ screens: { FeedsOverviewScreen }, initialRoute: 'FeedsOverviewScreen', initialParams: params, testStore });
+}
+
+const refreshes = (t: TestStore) => t.dispatched.filter((a) => a.type === ActionTypes.FEEDS_PULL_TO_REFRESH);
+const rows = () => screen.getAllByTestId('article-row');
+const popupTitles = (t: TestStore) => t.store.getState().FeedShare.popup.map((a) => a.title);
+
+beforeEach(() => jest.clearAllMocks());
+
+test('every focus refreshes the feed and publishes fav and the header operations', () => {
+  const t = open();
+  expect(refreshes(t)).toEqual([{ type: ActionTypes.FEEDS_PULL_TO_REFRESH, id: 'f1', url: FEED_URL }]);
+  const published = t.currentRoute()?.params as Record<string, unknown>;
+  expect(published.fav).toBe(false);
+  expect(typeof published.addFavourite).toBe('function');
+
+  // The header's operation toggles the favourite; the heart follows the count of favourites.
+  act(() => (published.addFavourite as (d: unknown) => void)(params.feed));
+  expect((t.currentRoute()?.params as Record<string, unknown>).fav).toBe(true);
+
+  // Opening an article and coming back refreshes again.
+  fireEvent.press(within(rows()[0]).getByText('Wind farm approved'));
+  expect(AnalyticsService.articleOpened).toHaveBeenCalledWith({ title: 'Wind farm approved', config: undefined });
+  expect(t.currentRoute()).toMatchObject({ name: 'FeedDetailsScreen', params: { item: a1, name: 'Energy' } });
+  act(() => t.navigation.goBack());
+  expect(refreshes(t)).toHaveLength(2);
+});
+
+test('connectivity coming back refreshes once; staying connected does not', () => {
+  const t = open();
+  act(() => {
+    t.store.dispatch(networkChanged(false));
+  });
+  act(() => {
+    t.store.dispatch(networkChanged(true));
+  });
+  act(() => {
+    t.store.dispatch(networkChanged(true));
+  });
+  expect(refreshes(t)).toHaveLength(2); // the focus, then the reconnection
+});
+
+test('picking with the report icon opens the dialog; removing inside keeps it open; Share clears 2000 ms later', () => {
+  jest.useFakeTimers();
+  try {
+    const t = open();
+    const pick = (row: number) => {
+      const icon = within(rows()[row]).getByLabelText(/report/);
+      fireEvent(icon, 'pressIn');
+      fireEvent.press(icon);
+    };
+
+    pick(0);
+    expect(screen.getByTestId('report-dialog')).toBeTruthy();
+    fireEvent.press(screen.getByText('Not Now'));
+    expect(screen.queryByTestId('report-dialog')).toBeNull();
+
+    pick(1);
+    expect(screen.getAllByTestId('report-entry').map((e) => within(e).getByText(/./).props.children)).toEqual([
+      'Wind farm approved',
+      'Grid upgrade',
+    ]);
+
+    // Pressing an entry removes exactly that element of the list, and the dialog stays.
+    const first = t.store.getState().FeedShare.popup[0];
+    fireEvent.press(screen.getAllByTestId('report-entry')[0]);
+    expect(t.dispatched.at(-1)).toEqual({ type: ActionTypes.EMPTY_POPUP, data: first });
+    expect(t.dispatched.at(-1)?.data).toBe(first);
+    expect(screen.getByTestId('report-dialog')).toBeTruthy();
+    expect(popupTitles(t)).toEqual(['Grid upgrade']);
+
+    fireEvent.press(screen.getByText('Share'));
+    expect(shareText).toHaveBeenCalledWith({ title: 'Quorvi', message: '\nGrid upgrade\nhttps://news.test/2', subject: 'Quorvi' });
+    expect(screen.queryByTestId('report-dialog')).toBeNull();
+    act(() => jest.advanceTimersByTime(REPORT_CLEAR_DELAY_MS - 1));
+    expect(popupTitles(t)).toEqual(['Grid upgrade']);
+    act(() => jest.advanceTimersByTime(1));
+    expect(popupTitles(t)).toEqual([]);
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+test('un-picking an article removes it without opening the dialog', () => {
+  const t = open();
+  const icon = () => within(rows()[0]).getByLabelText(/report/);
+  fireEvent(icon(), 'pressIn');
+  fireEvent.press(icon());
+  fireEvent.press(screen.getByText('Not Now'));
+
+  fireEvent(icon(), 'pressIn');
+  fireEvent.press(icon());
+  expect(popupTitles(t)).toEqual([]);
+  expect(screen.queryByTestId('report-dialog')).toBeNull();
+});
+
+test('the last entry removed in the dialog shows "LIST IS EMPTY" and disables Share', () => {
+  const t = open();
+  const icon = within(rows()[0]).getByLabelText(/report/);
+  fireEvent(icon, 'pressIn');
+  fireEvent.press(icon);
+  fireEvent.press(screen.getByTestId('report-entry'));
+  expect(screen.getByText('LIST IS EMPTY')).toBeTruthy();
+  fireEvent.press(screen.getByText('Share'));
+  expect(shareText).not.toHaveBeenCalled();
+  expect(screen.getByTestId('report-dialog')).toBeTruthy();
+  expect(popupTitles(t)).toEqual([]);
+});
+
+test('the swipe bookmark button logs, toggles and confirms by the state before the press', () => {
+  const t = open();
+  const bookmark = () => within(rows()[0]).getByTestId('swipe-bookmark');
+  fireEvent.press(bookmark());
+  expect(AnalyticsService.bookmarkOpened).toHaveBeenCalledWith({ title: 'Wind farm approved', config: undefined });
+  expect(t.store.getState().Bookmark.bookmarks).toEqual([a1]);
+  expect(handleSuccessSnackbar).toHaveBeenLastCalledWith('Added to Bookmarks');
+  expect(within(rows()[0]).getByTestId('bookmarked-marker')).toBeTruthy();
+  expect(within(rows()[1]).queryByTestId('bookmarked-marker')).toBeNull();
+
+  fireEvent.press(bookmark());
+  expect(t.store.getState().Bookmark.bookmarks).toEqual([]);
+  expect(handleSuccessSnackbar).toHaveBeenLastCalledWith('Removed from Bookmarks');
+  expect(AnalyticsService.bookmarkOpened).toHaveBeenCalledTimes(2);
+});
+
+test('the share and browser buttons hand over the article', () => {
+  open();
+  fireEvent.press(within(rows()[1]).getByTestId('swipe-share'));
+  expect(shareText).toHaveBeenCalledWith({ title: 'Quorvi - Grid upgrade', message: 'Grid upgrade \nhttps://news.test/2', subject: 'Quorvi' });
+  fireEvent.press(within(rows()[1]).getByTestId('swipe-browser'));
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  expect(require('../../device/browser').openInBrowser).toHaveBeenCalledWith('https://news.test/2');
+});
+
+describe('what the screen shows', () => {
+  test.each([
+    ['a stored empty list: "No articles available", no list', true, [], { empty: true, offline: false, rows: 0 }],
+    ['offline with a stored list: rows, no offline text', false, [a1], { empty: false, offline: false, rows: 1 }],
+    ['offline and never fetched: offline text and no rows', false, undefined, { empty: false, offline: true, rows: 0 }],
+    ['online and never fetched: no message yet', true, undefined, { empty: false, offline: false, rows: 0 }],
+  ])('%s', (_case, connected, list, expected) => {
+    const t = storeWith(list);
+    if (!connected) t.store.dispatch(networkChanged(false));
+    open(t);
+    expect(screen.queryByText('No articles available') !== null).toBe(expected.empty);
+    expect(screen.queryByText('Please check your\ninternet connection') !== null).toBe(expected.offline);
+    expect(screen.queryAllByTestId('article-row')).toHaveLength(expected.rows);
+    if (expected.offline) expect(screen.getByTestId('feed-header')).toHaveStyle({ height: 0 });
+  });
+});

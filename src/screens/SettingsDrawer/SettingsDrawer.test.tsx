@@ -1,0 +1,136 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+
+import { ActionTypes, networkChanged } from '../../core/actions';
+import { createAppStore } from '../../core/store';
+import { AnalyticsService } from '../../device/analytics';
+import { navigate } from '../../navigation/NavigationService';
+
+import SettingsDrawer from './index';
+
+// react-redux's react-native entry is untransformed ESM under Jest; its CommonJS build is the same code.
+jest.mock('react-redux', () =>
+  jest.requireActual(`${jest.requireActual('path').dirname(require.resolve('react-redux'))}/cjs/index.js`),
+);
+jest.mock('../../device/analytics', () => ({ AnalyticsService: { emailRegistered: jest.fn() } }));
+jest.mock('../../device/deviceInfo', () => ({
+  ...jest.requireActual('../../device/deviceInfo'),
+  getAppVersion: () => '2.4.0',
+  getBuildNumber: () => '17',
+}));
+jest.mock('../../navigation/NavigationService', () => {
+  const navigate = jest.fn();
+  return { __esModule: true, navigate, default: { navigate, toggleDrawer: jest.fn() } };
+});
+// The icon font loads asynchronously under Jest; the glyphs are not what these tests look at.
+jest.mock('@expo/vector-icons/AntDesign', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { __esModule: true, default: ({ name }: { name: string }) => <Text>{name}</Text> };
+});
+
+const device = { bundleId: 'com.quorvi.quorvix', uniqId: 'dev-1', verison: '2.4.0' };
+
+function renderDrawer() {
+  const { store } = createAppStore({ persist: false, runWorkers: false, deviceProperties: device });
+  store.dispatch({ type: ActionTypes.FETCH_DATA_SUCCESS, data: { feeds: { en: [] }, config: 'QVDEMO' } });
+  const seen: { type: string; [key: string]: unknown }[] = [];
+  const dispatch = store.dispatch;
+  jest.spyOn(store, 'dispatch').mockImplementation((action: { type: string }) => {
+    seen.push(action);
+    return dispatch(action as never);
+  });
+  const navigation = { closeDrawer: jest.fn() };
+  render(
+    <Provider store={store}>
+      <SettingsDrawer navigation={navigation as never} state={{} as never} descriptors={{}} />
+    </Provider>,
+  );
+  return { store, seen, navigation };
+}
+
+const input = () => screen.getByTestId('drawer-email-input');
+const submit = () => fireEvent.press(screen.getByTestId('drawer-email-submit'));
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('SettingsDrawer', () => {
+  test('shows the version line, the heading and the four pages, which it opens', () => {
+    const { navigation } = renderDrawer();
+    expect(screen.getByText('Version: 2.4.0(17)')).toBeTruthy();
+    expect(screen.getByText('SETTINGS')).toBeTruthy();
+    const entries = ['About', 'Bookmarks', 'Favourites', 'Disclaimer'];
+    entries.forEach((text) => fireEvent.press(screen.getByText(text)));
+    expect(jest.mocked(navigate).mock.calls.map((c) => c[0])).toEqual(entries);
+    expect(navigation.closeDrawer).toHaveBeenCalledTimes(4);
+  });
+
+  test.each([[''], ['jane@example.c'], [' jane@example.com'], ['jane+x@example.com']])(
+    'refuses %j with "Invalid email id", logging and dispatching nothing',
+    (typed) => {
+      const { seen } = renderDrawer();
+      fireEvent.changeText(input(), typed);
+      submit();
+      expect(screen.getByText('Invalid email id')).toBeTruthy();
+      expect(AnalyticsService.emailRegistered).not.toHaveBeenCalled();
+      expect(seen).toEqual([]);
+    },
+  );
+
+  test('the error stays while typing; a valid submit clears it, logs first and registers with the device record', () => {
+    const { seen } = renderDrawer();
+    submit();
+    fireEvent.changeText(input(), 'jane.doe@example.com');
+    expect(screen.getByText('Invalid email id')).toBeTruthy();
+    let dispatchedBeforeLog = -1;
+    jest.mocked(AnalyticsService.emailRegistered).mockImplementationOnce(() => {
+      dispatchedBeforeLog = seen.length;
+    });
+    submit();
+    expect(dispatchedBeforeLog).toBe(0);
+    expect(screen.queryByText('Invalid email id')).toBeNull();
+    expect(AnalyticsService.emailRegistered).toHaveBeenCalledWith({ email: 'jane.doe@example.com', config: 'QVDEMO' });
+    expect(seen).toEqual([{ type: ActionTypes.REGISTER_EMAIL, id: 'jane.doe@example.com', data: device }]);
+    // The typed text stays until the service answers.
+    expect(input().props.value).toBe('jane.doe@example.com');
+  });
+
+  test('offline: the input shows empty and is locked, the arrow is grey and inert; online again the text returns', () => {
+    const { store, seen } = renderDrawer();
+    fireEvent.changeText(input(), 'jane@exa');
+    act(() => {
+      store.dispatch(networkChanged(false));
+    });
+    expect(screen.getByText('Internet connectivity required \nfor registration')).toBeTruthy();
+    expect(input().props.value).toBe('');
+    expect(input().props.editable).toBe(false);
+    expect(screen.getByText('arrow-right')).toBeTruthy();
+    submit();
+    expect(screen.queryByText('Invalid email id')).toBeNull();
+
+    act(() => {
+      store.dispatch(networkChanged(true));
+    });
+    expect(screen.queryByText('Internet connectivity required \nfor registration')).toBeNull();
+    expect(input().props.value).toBe('jane@exa');
+    expect(input().props.editable).toBe(true);
+    expect(seen.filter((a) => a.type === ActionTypes.REGISTER_EMAIL)).toEqual([]);
+  });
+
+  test('after REGISTER_EMAIL_SUCCESS the block shows the address as registered; a failure leaves the form', () => {
+    const { store } = renderDrawer();
+    fireEvent.changeText(input(), 'jane@example.com');
+    submit();
+    act(() => {
+      store.dispatch({ type: ActionTypes.REGISTER_EMAIL_FAILURE });
+    });
+    expect(input().props.value).toBe('jane@example.com');
+    expect(screen.getByText('REGISTER EMAIL')).toBeTruthy();
+
+    act(() => {
+      store.dispatch({ type: ActionTypes.REGISTER_EMAIL_SUCCESS, payload: 'jane@example.com' });
+    });
+    expect(screen.queryByTestId('drawer-email-input')).toBeNull();
+    expect(screen.getByTestId('drawer-registered')).toHaveTextContent('jane@example.com \nRegistered Successfully');
+  });
+});

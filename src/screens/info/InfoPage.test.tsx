@@ -1,0 +1,38 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import AboutPage from '../AboutPage';
+import DisclaimerPage from '../DisclaimerPage';
+
+import { DISCLAIMER_SECTIONS } from './DisclaimerInfo';
+
+jest.mock('../../navigation/FooterBar', () => {
+  const { View } = jest.requireActual('react-native');
+  const FooterBar = () => <View testID="footer-bar" />;
+  return { __esModule: true, FooterBar, default: FooterBar };
+});
+
+describe('information pages', () => {
+  test('the Disclaimer page draws all nine headings in its scrolling area, with the footer beneath it', () => {
+    render(<DisclaimerPage />);
+    const scroll = screen.getByTestId('disclaimer-page-scroll');
+    DISCLAIMER_SECTIONS.forEach((section, index) => {
+      expect(screen.getByText(`(${index + 1}) ${section.title}`)).toBeTruthy();
+    });
+    expect(screen.getByText(DISCLAIMER_SECTIONS[4].paragraphs[7])).toBeTruthy();
+    // The footer is the page's last element, outside the scrolling area.
+    const page = screen.getByTestId('disclaimer-page');
+    const children = React.Children.toArray(page.props.children);
+    expect(children).toHaveLength(2);
+    expect(screen.getByTestId('footer-bar')).toBeTruthy();
+    expect(scroll).not.toContainElement(screen.getByTestId('footer-bar'));
+  });
+
+  test('the About page draws its four paragraphs in the page style', () => {
+    render(<AboutPage />);
+    const first = screen.getByText(/^Quorvi is a media-monitoring service/);
+    const style = Object.assign({}, ...[first.props.style].flat(5).filter(Boolean));
+    expect(style).toMatchObject({ fontFamily: 'Poppins-Regular', color: '#555555' });
+    expect(screen.getByText(/^The app also lets you gather/)).toBeTruthy();
+  });
+});

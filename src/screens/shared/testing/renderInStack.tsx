@@ -1,0 +1,61 @@
+// Test harness for the reading screens: a real stack navigator around the screen under test, stub screens on
+// the other routes, and a store without persistence or workers whose dispatches are recorded.
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { render } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import type { AnyAction } from '../../../core/actions';
+import { createAppStore } from '../../../core/store';
+import { ROUTE_NAMES, type MainStackParamList, type RouteName } from '../../../navigation/routes';
+
+type ScreenComponent = React.ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+function Stub({ route }: { route: { name: string } }) {
+  return <Text testID={`stub-${route.name}`}>{route.name}</Text>;
+}
+
+export function makeTestStore() {
+  const { store } = createAppStore({ persist: false, runWorkers: false });
+  const dispatched: AnyAction[] = [];
+  const original = store.dispatch;
+  store.dispatch = ((action: AnyAction) => {
+    dispatched.push(action);
+    return original(action as never);
+  }) as typeof store.dispatch;
+  return { store, dispatched, types: () => dispatched.map((a) => a.type) };
+}
+
+export type TestStore = ReturnType<typeof makeTestStore>;
+
+export function renderInStack<N extends RouteName>(options: {
+  screens: Partial<Record<RouteName, ScreenComponent>>;
+  initialRoute: N;
+  initialParams?: MainStackParamList[N];
+  testStore?: TestStore;
+}) {
+  const testStore = options.testStore ?? makeTestStore();
+  const Stack = createStackNavigator<MainStackParamList>();
+  const navigation = createNavigationContainerRef<MainStackParamList>();
+  const utils = render(
+    <Provider store={testStore.store}>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator initialRouteName={options.initialRoute} screenOptions={{ animation: 'none', headerShown: false }}>
+          {ROUTE_NAMES.map((name) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={options.screens[name] ?? Stub}
+              initialParams={name === options.initialRoute ? (options.initialParams as object) : undefined}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  const currentRoute = () => navigation.getCurrentRoute();
+  const stackNames = () => (navigation.getRootState()?.routes ?? []).map((r) => r.name);
+  return { ...utils, ...testStore, navigation, currentRoute, stackNames };
+}

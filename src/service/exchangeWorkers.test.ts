@@ -1,0 +1,265 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { configurationDocument, DEMO, startDemoService, type DemoFault, type DemoService } from '../../demo-service';
+import {
+  ActionTypes,
+  addBookmark,
+  addFavNotifyAction,
+  addToFavourite,
+  changeConfig,
+  registerEmail,
+  sendFavNotifyAction,
+} from '../core/actions';
+
+import { activationPayload, ACTIVATION_REFUSED_TEXT } from './activationLinkWorker';
+import { triggerFavNotification } from './pushSubscriptionWorker';
+import { memberOrder, storeAgainst, testDevice, type Harness } from './testing/harness';
+
+let svc: DemoService;
+let app: Harness | undefined;
+
+beforeAll(async () => {
+  svc = await startDemoService({ port: 0 });
+});
+afterAll(() => svc.close());
+beforeEach(async () => {
+  svc.clearRequests();
+  svc.setFaults({});
+  await AsyncStorage.clear();
+});
+afterEach(() => {
+  app?.workers?.cancel();
+  app = undefined;
+  jest.restoreAllMocks();
+});
+
+const requestsTo = (path: string) => svc.requests.filter((r) => r.path === path && r.method === 'POST');
+// Links as the service issues them: the app's scheme, a two-letter name, "=", the payload.
+const link = (payload: string) => `${DEMO.bundleId}://activate?ac=${payload}`;
+const feed = { url: 'http://s/mobile/feed?feed=hv-news', title: 'Halvorsen in the News.' };
+
+describe('activationPayload', () => {
+  test.each([
+    ['com.quorvi.quorvix://activate?ac=PAYLOAD', 'PAYLOAD'],
+    ['com.quorvi.quorvix://activate?ac=ONE?ac=TWO', 'ONE'],
+    ['com.quorvi.quorvix://activate', null],
+    ['com.quorvi.quorvix://activate?', null],
+    ['com.quorvi.quorvix://x?ac=a&b=c', 'a&b=c'],
+    ['http://127.0.0.1:8080/?ac=WEB', 'WEB'],
+    ['', null],
+  ])('%s', (text, payload) => {
+    expect(activationPayload(text, 'com.quorvi.quorvix')).toBe(payload);
+  });
+});
+
+describe('activationLinkWorker', () => {
+  function withCollections() {
+    app = storeAgainst(svc.url, { timeoutMs: 300 });
+    app.store.dispatch(addToFavourite([feed]));
+    app.store.dispatch(addFavNotifyAction([feed]));
+    app.store.dispatch(addBookmark({ title: 'Kept', guid: 'g1' }));
+    app.actions.length = 0;
+    return app;
+  }
+
+  test('an accepted link empties the collections, adopts the answer, reloads and resubscribes', async () => {
+    const h = withCollections();
+    h.store.dispatch({ type: ActionTypes.REGISTER_EMAIL_SUCCESS, payload: 'me@example.org' });
+    h.store.dispatch(changeConfig({ url: link(DEMO.acceptedActivation) }));
+    await h.until(ActionTypes.FAVOURITE_NOTIFICATION_SUCCESS);
+    await h.until(ActionTypes.FETCHED);
+
+    const [decrypt] = requestsTo('/decryptdata');
+    expect(memberOrder(decrypt.bodyText)).toEqual(['datauniq', 'uuid']);
+    expect(decrypt.body).toEqual({ datauniq: DEMO.acceptedActivation, uuid: testDevice.uniqId });
+    expect(decrypt.headers).toMatchObject({ accept: 'application/json', 'content-type': 'application/json' });
+    expect(decrypt.headers.authorization).toBeUndefined();
+
+    const answer = DEMO.acceptedActivationAnswer;
+    const types = h.types().filter((t) => t !== ActionTypes.REGISTER_EMAIL_SUCCESS);
+    expect(types.slice(0, 7)).toEqual([
+      ActionTypes.CONFIG_CODE_REQUEST,
+      ActionTypes.EMPTY_FAVOURITE,
+      ActionTypes.CONFIG_CODE_SUCCESS,
+      ActionTypes.EMPTY_BOOKMARK,
+      ActionTypes.RE_FETCHED,
+      ActionTypes.FETCH_DATA,
+      // the load and the subscription then run side by side
+      expect.any(String),
+    ]);
+    expect(h.actions.find((a) => a.type === ActionTypes.FETCH_DATA)).toEqual({ type: ActionTypes.FETCH_DATA, item: answer });
+    expect(h.navigate).toHaveBeenCalledWith('InitialLoaderScreen');
+    expect(h.showAlert).not.toHaveBeenCalled();
+
+    const state = h.store.getState();
+    expect(state.DeviceDetails.configItem).toEqual(answer);
+    expect(state.Favourite).toMatchObject({ favFeeds: [], favNotifyItem: [], serverNotifyItems: [] });
+    expect(state.Bookmark.bookmarks).toEqual([]);
+    expect(state.FetchApi).toMatchObject({ registerStatus: true, email: 'me@example.org' });
+    expect(state.FetchApi.rootData).toEqual(configurationDocument(DEMO.otherConfig, svc.url));
+
+    const [push] = requestsTo('/api/v1/pushconfiguration');
+    expect(push.body).toMatchObject({ configcode: DEMO.otherConfig, favfeeds: [] });
+  });
+
+  test('a refused link shows the service text and changes nothing', async () => {
+    const h = withCollections();
+    const before = h.store.getState();
+    h.store.dispatch(changeConfig({ url: link(DEMO.refusedActivation) }));
+    await h.until(ActionTypes.FETCHED);
+    expect(h.types()).toEqual([ActionTypes.CONFIG_CODE_REQUEST, ActionTypes.CONFIG_CODE_FAILURE, ActionTypes.FETCHED]);
+    expect(h.showAlert).toHaveBeenCalledWith(DEMO.refusedActivationError);
+    expect(h.navigate).not.toHaveBeenCalled();
+    const after = h.store.getState();
+    expect(after.Favourite).toBe(before.Favourite);
+    expect(after.Bookmark).toBe(before.Bookmark);
+    expect(after.DeviceDetails).toBe(before.DeviceDetails);
+  });
+
+  test('a link without a query posts datauniq null', async () => {
+    app = storeAgainst(svc.url);
+    app.store.dispatch(changeConfig({ url: DEMO.noCodeActivationLink }));
+    await app.until(ActionTypes.FETCHED);
+    expect(requestsTo('/decryptdata')[0].bodyText).toBe(JSON.stringify({ datauniq: null, uuid: testDevice.uniqId }));
+    expect(app.showAlert).toHaveBeenCalledWith(DEMO.noCodeActivationError);
+  });
+
+  test.each<[string, DemoFault, string | null]>([
+    ['no answer', 'hang', null],
+    ['status 500', 'status500', null],
+    ['a body that is not JSON', 'notJson', null],
+    ['a null body', 'nullBody', null],
+    ['an answer without email', 'emptyObject', ACTIVATION_REFUSED_TEXT],
+    ['an answer of the wrong form', 'malformed', ACTIVATION_REFUSED_TEXT],
+    ['an accepted answer without a configuration code', { status: 200, bodyText: '{"email":"x@y.z"}' }, ACTIVATION_REFUSED_TEXT],
+    ['another success status', { status: 202, bodyText: '{"email":"x@y.z","configKey":"QVALT","error":"Later"}' }, 'Later'],
+  ])('%s: failure, the collections stay', async (_name, fault, alert) => {
+    const h = withCollections();
+    svc.setFaults({ decrypt: fault });
+    const before = h.store.getState();
+    h.store.dispatch(changeConfig({ url: link(DEMO.acceptedActivation) }));
+    await h.until(ActionTypes.FETCHED);
+    expect(h.types()).toEqual([ActionTypes.CONFIG_CODE_REQUEST, ActionTypes.CONFIG_CODE_FAILURE, ActionTypes.FETCHED]);
+    if (alert === null) expect(h.showAlert).not.toHaveBeenCalled();
+    else expect(h.showAlert).toHaveBeenCalledWith(alert);
+    expect(h.store.getState().Favourite).toBe(before.Favourite);
+    expect(h.store.getState().Bookmark).toBe(before.Bookmark);
+  });
+});
+
+describe('pushSubscriptionWorker', () => {
+  test('sends the list with the stored token and the device identity, members in order', async () => {
+    await AsyncStorage.setItem('fcmToken', JSON.stringify('fcm-token-1'));
+    app = storeAgainst(svc.url);
+    app.store.dispatch(addFavNotifyAction([feed]));
+    app.store.dispatch(sendFavNotifyAction());
+    await app.until(ActionTypes.FAVOURITE_NOTIFICATION_SUCCESS);
+
+    const [push] = requestsTo('/api/v1/pushconfiguration');
+    expect(memberOrder(push.bodyText)).toEqual(['uuid', 'token', 'configcode', 'bundleid', 'favfeeds', 'source', 'appversion']);
+    const list = [{ title: feed.title, feedId: 'hv-news' }];
+    expect(push.body).toEqual({
+      uuid: testDevice.uniqId,
+      token: 'fcm-token-1',
+      configcode: 'QVDEMO',
+      bundleid: testDevice.bundleId,
+      favfeeds: list,
+      source: 'android',
+      appversion: testDevice.verison,
+    });
+    expect(push.headers).toMatchObject({ accept: 'application/json', 'content-type': 'application/json' });
+    expect(push.headers.authorization).toBeUndefined();
+    expect(app.store.getState().Favourite.serverNotifyItems).toEqual(list);
+  });
+
+  test('on iOS the token is the device token; no favourites and no token still send, and an empty list is stored', async () => {
+    await AsyncStorage.setItem('fcmToken', JSON.stringify('not-this-one'));
+    app = storeAgainst(svc.url, { context: { platform: 'ios' } });
+    app.store.dispatch({ type: ActionTypes.FAVOURITE_NOTIFICATION_SUCCESS, payload: [{ title: 'x', feedId: 'y' }] });
+    app.store.dispatch(sendFavNotifyAction());
+    await app.until(ActionTypes.FAVOURITE_NOTIFICATION_SUCCESS, 2);
+    expect(requestsTo('/api/v1/pushconfiguration')[0].body).toMatchObject({ token: null, favfeeds: [], source: 'ios' });
+    expect(app.store.getState().Favourite.serverNotifyItems).toEqual([]);
+  });
+
+  test.each<[string, DemoFault, boolean]>([
+    ['a failed request writes the console line', 'status500', true],
+    ['no answer writes the console line', 'hang', true],
+    ['another success status is silent', { status: 204, bodyText: '' }, false],
+  ])('%s and dispatches nothing', async (_name, fault, logged) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    svc.setFaults({ push: fault });
+    app = storeAgainst(svc.url, { timeoutMs: 300 });
+    app.store.dispatch(sendFavNotifyAction());
+    await new Promise((resolve) => setTimeout(resolve, 450));
+    expect(app.types()).toEqual([ActionTypes.SEND_FAVOURITE_NOTIFY]);
+    const lines = log.mock.calls.filter((call) => call[0] === 'Push config err :>>');
+    expect(lines).toHaveLength(logged ? 1 : 0);
+  });
+
+  test('a 200 answer whose body is not JSON still counts: the body is not read', async () => {
+    svc.setFaults({ push: 'notJson' });
+    app = storeAgainst(svc.url);
+    app.store.dispatch(sendFavNotifyAction());
+    await app.until(ActionTypes.FAVOURITE_NOTIFICATION_SUCCESS);
+  });
+
+  test.each([
+    [[], [], false],
+    [[1], [], true],
+    [[1], [2], false],
+    [[1, 2], [1], true],
+  ])('triggerFavNotification with %j against %j sends: %s', (local, server, sends) => {
+    const dispatch = jest.fn();
+    expect(triggerFavNotification({ favNotifyItem: local, serverNotifyItems: server }, dispatch)).toBe(sends);
+    expect(dispatch.mock.calls).toEqual(sends ? [[sendFavNotifyAction()]] : []);
+  });
+});
+
+describe('registerEmailWorker', () => {
+  test('posts the address with the build code (not the active one) and the authorisation', async () => {
+    app = storeAgainst(svc.url);
+    app.store.dispatch({ type: ActionTypes.CONFIG_CODE_SUCCESS, data: { configKey: DEMO.otherConfig } });
+    app.store.dispatch(registerEmail(testDevice, 'reader@example.org'));
+    expect(app.store.getState().FetchApi.registerLoader).toBe(true);
+    await app.until(ActionTypes.REGISTER_EMAIL_SUCCESS);
+
+    const [request] = requestsTo('/mobile/registerconfig');
+    expect(memberOrder(request.bodyText)).toEqual(['emailId', 'uuid', 'appversion', 'config', 'source']);
+    expect(request.body).toEqual({
+      emailId: 'reader@example.org',
+      uuid: testDevice.uniqId,
+      appversion: testDevice.verison,
+      config: 'QVDEMO',
+      source: 'android',
+    });
+    expect(request.headers).toMatchObject({
+      accept: 'application/json',
+      'content-type': 'application/json',
+      authorization: 'demo-token',
+    });
+    expect(app.store.getState().FetchApi).toMatchObject({ registerLoader: false, registerStatus: true, email: 'reader@example.org' });
+  });
+
+  test('on iOS the source is "ios"', async () => {
+    app = storeAgainst(svc.url, { context: { platform: 'ios' } });
+    app.store.dispatch(registerEmail(testDevice, 'reader@example.org'));
+    await app.until(ActionTypes.REGISTER_EMAIL_SUCCESS);
+    expect(requestsTo('/mobile/registerconfig')[0].body).toMatchObject({ source: 'ios' });
+  });
+
+  test.each<[string, DemoFault | null, string]>([
+    ['an answer whose data is another text', { status: 200, bodyText: '{"data":"pending"}' }, 'reader@example.org'],
+    ['an answer without data', 'emptyObject', 'reader@example.org'],
+    ['an answer of the wrong form', 'malformed', 'reader@example.org'],
+    ['status 500', 'status500', 'reader@example.org'],
+    ['no answer', 'hang', 'reader@example.org'],
+    ['a refusal by the service', null, 'not an address'],
+  ])('%s is a failure', async (_name, fault, address) => {
+    if (fault) svc.setFaults({ register: fault });
+    app = storeAgainst(svc.url, { timeoutMs: 300 });
+    app.store.dispatch(registerEmail(testDevice, address));
+    await app.until(ActionTypes.REGISTER_EMAIL_FAILURE);
+    expect(app.store.getState().FetchApi).toMatchObject({ registerLoader: false, registerStatus: false, email: '' });
+  });
+});

@@ -1,0 +1,66 @@
+import type { Middleware } from '@reduxjs/toolkit';
+
+import type { AnyAction } from '../../core/actions';
+import { createAppStore, type CreateAppStoreOptions } from '../../core/createAppStore';
+import type { DeviceProperties } from '../../core/records';
+import { createServiceClient } from '../api';
+import type { WorkerContext } from '../context';
+
+import { loopbackFetch } from './loopbackFetch';
+
+// A real store whose workers talk to a demo service, with every dispatched action recorded in order.
+
+export const testDevice: DeviceProperties = { bundleId: 'com.quorvi.quorvix', uniqId: 'device-1', verison: '3.2.1' };
+
+export type Harness = ReturnType<typeof storeAgainst>;
+
+export function storeAgainst(
+  serviceUrl: string,
+  options: { timeoutMs?: number; context?: Partial<WorkerContext>; store?: CreateAppStoreOptions } = {},
+) {
+  const actions: AnyAction[] = [];
+  const record: Middleware = () => (next) => (action) => {
+    actions.push(action as AnyAction);
+    return next(action);
+  };
+  const navigate = jest.fn();
+  const showAlert = jest.fn();
+  const app = createAppStore({
+    persist: false,
+    deviceProperties: testDevice,
+    defaultConfig: 'QVDEMO',
+    middleware: [record],
+    ...options.store,
+    workerContext: {
+      api: createServiceClient({
+        baseUrl: serviceUrl,
+        authToken: 'demo-token',
+        timeoutMs: options.timeoutMs ?? 2000,
+        fetch: loopbackFetch,
+      }),
+      platform: 'android',
+      navigate,
+      showAlert,
+      defaultConfig: 'QVDEMO',
+      ...options.context,
+    },
+  });
+  const types = () => actions.map((action) => action.type);
+  /** Resolves once an action of `type` has been dispatched `count` times (from the start of the store). */
+  const until = (type: string, count = 1, timeoutMs = 5000) =>
+    new Promise<void>((resolve, reject) => {
+      const started = Date.now();
+      const check = () => {
+        if (actions.filter((a) => a.type === type).length >= count) resolve();
+        else if (Date.now() - started > timeoutMs) reject(new Error(`No ${type} within ${timeoutMs} ms; saw ${types().join(', ')}`));
+        else setTimeout(check, 5);
+      };
+      check();
+    });
+  return { ...app, actions, types, until, navigate, showAlert };
+}
+
+/** The body members of a logged request, in the order they were sent. */
+export function memberOrder(bodyText: string): string[] {
+  return Object.keys(JSON.parse(bodyText));
+}
