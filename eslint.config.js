@@ -2,10 +2,16 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
   prettier,
+  {
+    // Node programs: the demo service, build scripts, test setup.
+    files: ['scripts/**/*.js', 'demo-service/**/*.js', 'e2e/**/*.js', 'bench/**/*.js', '*.config.js'],
+    languageOptions: { globals: globals.node },
+  },
   {
     ignores: ['dist/**', 'dist-*/**', 'android/**', 'ios/**', 'node_modules/**', '.expo/**', 'coverage/**'],
   },

@@ -289,20 +289,26 @@ function benchDocument({ feed }) {
     feeds: {
       en: [
         {
-          name: '1,500 Articles',
-          img: local('stock_exchange'),
+          name: 'Bench 15',
+          img: local('economy'),
           isfullWidth: true,
-          feedUrls: [{ title: '1,500 Articles', url: sized(1500), img: '' }],
+          feedUrls: [{ title: 'Bench 15', url: sized(15), img: '' }],
+        },
+        {
+          name: 'Bench 150',
+          img: local('stock_exchange'),
+          feedUrls: [{ title: 'Bench 150', url: sized(150), img: '' }],
+        },
+        {
+          name: 'Bench 1500',
+          img: local('finance_markets'),
+          feedUrls: [{ title: 'Bench 1500', url: sized(1500), img: '' }],
         },
         {
           name: '5,000 Articles',
-          img: local('finance_markets'),
-          feedUrls: [{ title: '5,000 Articles', url: sized(5000), img: '' }],
-        },
-        {
-          name: '100 Articles',
           img: local('economy'),
-          feedUrls: [{ title: '100 Articles', url: sized(100), img: '' }],
+          isfullWidth: true,
+          feedUrls: [{ title: '5,000 Articles', url: sized(5000), img: '' }],
         },
         { name: 'Twelve Feeds', img: local('media_press'), isfullWidth: true, feedUrls: many },
         {

@@ -125,7 +125,7 @@ let svc: DemoService;
 let docs: Record<string, Doc>;
 
 beforeAll(async () => {
-  svc = await startDemoService({ port: 0 });
+  svc = await startDemoService({ port: 0, authToken: DEMO.authToken });
   docs = {};
   for (const code of DEMO.configCodes)
     docs[code] = json(await call(svc.url, 'GET', `/mobile/configuration/${code}`));

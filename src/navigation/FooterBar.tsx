@@ -1,9 +1,9 @@
 import React from 'react';
-// React Native's Image picks the @2x/@3x file for the screen density, on the web build too.
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { colors } from '../presentation/theme';
 
+import { AssetIcon } from './AssetIcon';
 import { FOOTER_ICON_SIZE, FOOTER_STRIP_HEIGHT } from './metrics';
 import { navigate, toggleDrawer } from './NavigationService';
 
@@ -53,7 +53,7 @@ export function FooterBar() {
             testID={`footer-${button.key}`}
             style={({ pressed }) => pressed && styles.pressed}
           >
-            <Image source={button.icon} style={styles.icon} resizeMode="contain" />
+            <AssetIcon source={button.icon} style={styles.icon} />
           </Pressable>
         ))}
       </View>

@@ -9,6 +9,7 @@ import { selectBookmarks, selectTheme } from '../../core/selectors';
 import { FooterBar } from '../../navigation/FooterBar';
 import type { MainStackParamList } from '../../navigation/routes';
 import { handleSuccessSnackbar } from '../../presentation/snackbar';
+import { ScreenFrame } from '../shared/ScreenFrame';
 import { EmptyMessage } from '../shared/StateMessage';
 import { navigateByStackRule } from '../../navigation/stackRule';
 import { useOpenRow } from '../shared/SwipeRow';
@@ -49,7 +50,7 @@ export default function BookmarksScreen({ navigation }: Props) {
   );
 
   return (
-    <View style={styles.screen} testID="bookmarks-screen">
+    <ScreenFrame testID="bookmarks-screen">
       {bookmarks.length > 0 ? (
         <FlatList
           style={styles.list}
@@ -70,12 +71,11 @@ export default function BookmarksScreen({ navigation }: Props) {
         <EmptyMessage text={EMPTY_BOOKMARKS_TEXT} testID="bookmarks-empty" style={styles.empty} />
       )}
       <FooterBar />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
   list: { flex: 1 },
   empty: { flex: 1 },
 });

@@ -18,6 +18,7 @@ import type { MainStackParamList } from '../../navigation/routes';
 import { handleSuccessSnackbar } from '../../presentation/snackbar';
 import { FONT_FAMILY, FONT_SIZE } from '../../presentation/typography';
 import { rowKeys } from '../BookmarksScreen/rowKeys';
+import { ScreenFrame } from '../shared/ScreenFrame';
 import { navigateByStackRule } from '../../navigation/stackRule';
 
 import { FavouriteCard } from './FavouriteCard';
@@ -68,7 +69,7 @@ export default function FavouritesScreen({ navigation }: Props) {
   );
 
   return (
-    <View style={styles.screen} testID="favourites-screen">
+    <ScreenFrame testID="favourites-screen">
       {favourites.length > 0 ? (
         <FlatList
           style={styles.list}
@@ -97,12 +98,11 @@ export default function FavouritesScreen({ navigation }: Props) {
         </View>
       )}
       <FooterBar />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
   list: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   emptyText: {

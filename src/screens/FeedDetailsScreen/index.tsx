@@ -18,6 +18,7 @@ import { FONT_FAMILY, FONT_SIZE } from '../../presentation/typography';
 import { loadInBrowser, shareSocialMedia } from '../shared/articleActions';
 import { articleTime, cutSource, hasGuid } from '../shared/articleText';
 import { rowPictures } from '../shared/rowPictures';
+import { ScreenFrame } from '../shared/ScreenFrame';
 
 import { articleAddress, articleOf, detailsDescription, detailsShareContent } from './detailsText';
 
@@ -59,7 +60,7 @@ export default function FeedDetailsScreen({ route }: Props) {
   };
 
   return (
-    <View style={styles.screen} testID="feed-details">
+    <ScreenFrame testID="feed-details">
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <View style={styles.titleBlock}>
           {title !== '' && (
@@ -137,12 +138,11 @@ export default function FeedDetailsScreen({ route }: Props) {
         )}
       </ScrollView>
       <FooterBar />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
   scroll: { flex: 1 },
   content: { paddingBottom: 24 },
   titleBlock: {

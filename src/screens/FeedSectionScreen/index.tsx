@@ -12,6 +12,7 @@ import { FooterBar } from '../../navigation/FooterBar';
 import type { MainStackParamList } from '../../navigation/routes';
 import { imageSource } from '../../presentation/pictures';
 import { colors } from '../../presentation/theme';
+import { ScreenFrame } from '../shared/ScreenFrame';
 import { FONT_FAMILY } from '../../presentation/typography';
 import { navigateByStackRule } from '../../navigation/stackRule';
 
@@ -46,7 +47,7 @@ export default function FeedSectionScreen({ navigation, route }: Props) {
   );
 
   return (
-    <View style={styles.screen} testID="section-screen">
+    <ScreenFrame testID="section-screen">
       <ScrollView showsVerticalScrollIndicator={false}>
         <View style={styles.cover} testID="section-cover">
           <Image source={imageSource(img)} style={StyleSheet.absoluteFill} contentFit="cover" />
@@ -79,12 +80,11 @@ export default function FeedSectionScreen({ navigation, route }: Props) {
         </View>
       </ScrollView>
       <FooterBar />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   cover: { width: windowSize.width, height: TILE_HEIGHT, overflow: 'hidden', backgroundColor: colors.grey800 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   tile: { height: TILE_HEIGHT, overflow: 'hidden', backgroundColor: colors.grey700 },

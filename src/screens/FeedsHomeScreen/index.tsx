@@ -19,6 +19,7 @@ import PushService from '../../device/push';
 import { FooterBar } from '../../navigation/FooterBar';
 import type { MainStackParamList } from '../../navigation/routes';
 import { colors } from '../../presentation/theme';
+import { ScreenFrame } from '../shared/ScreenFrame';
 import { OfflineMessage } from '../shared/StateMessage';
 import { navigateByStackRule } from '../../navigation/stackRule';
 
@@ -140,7 +141,7 @@ export default function FeedsHomeScreen({ navigation }: Props) {
   const offline = isConnected === false && !rootData;
 
   return (
-    <View style={styles.screen} testID="home-screen">
+    <ScreenFrame testID="home-screen">
       <View style={styles.area}>
         {tileMenus.length > 0 ? (
           <FlatList
@@ -159,12 +160,11 @@ export default function FeedsHomeScreen({ navigation }: Props) {
       </View>
       {offline && <OfflineMessage style={styles.area} />}
       <FooterBar />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   area: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row' },

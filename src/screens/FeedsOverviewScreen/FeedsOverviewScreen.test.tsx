@@ -108,7 +108,7 @@ test('picking with the report icon opens the dialog; removing inside keeps it op
     const first = t.store.getState().FeedShare.popup[0];
     fireEvent.press(screen.getAllByTestId('report-entry')[0]);
     expect(t.dispatched.at(-1)).toEqual({ type: ActionTypes.EMPTY_POPUP, data: first });
-    expect(t.dispatched.at(-1)?.data).toBe(first);
+    expect((t.dispatched.at(-1) as { data?: unknown }).data).toBe(first);
     expect(screen.getByTestId('report-dialog')).toBeTruthy();
     expect(popupTitles(t)).toEqual(['Grid upgrade']);
 

@@ -33,6 +33,7 @@ import type { MainStackParamList } from '../../navigation/routes';
 import { imageSource } from '../../presentation/pictures';
 import { handleSuccessSnackbar } from '../../presentation/snackbar';
 import { colors } from '../../presentation/theme';
+import { ScreenFrame } from '../shared/ScreenFrame';
 import { loadInBrowser, shareSocialMedia, ShareMessageSwipping } from '../shared/articleActions';
 import { hasGuid, hasTitle, reportItems, reportShareContent } from '../shared/articleText';
 import { EmptyMessage, OfflineMessage } from '../shared/StateMessage';
@@ -198,7 +199,7 @@ export default function FeedsOverviewScreen({ navigation, route }: Props) {
   const emptyStored = id !== '' && list !== undefined && list.length === 0;
 
   return (
-    <View style={styles.screen} testID="overview-screen">
+    <ScreenFrame testID="overview-screen">
       <View style={styles.body}>
         {emptyStored ? (
           <EmptyMessage text="No articles available" style={styles.fill} />
@@ -231,12 +232,11 @@ export default function FeedsOverviewScreen({ navigation, route }: Props) {
         onShare={() => ShareMessage(reportItems(popupList))}
       />
       <FooterBar />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
   fill: { flex: 1 },
   offline: { paddingVertical: 32 },

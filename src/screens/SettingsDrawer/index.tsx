@@ -196,7 +196,11 @@ const styles = StyleSheet.create({
   offline: { marginTop: 10, color: 'red', fontFamily: FONT_FAMILY.regular, fontSize: FONT_SIZE.size14 },
   form: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
   input: {
-    flex: 1,
+    // A web text input has an intrinsic width; let the row decide it.
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    minWidth: 0,
     height: 44,
     borderWidth: 1,
     borderColor: '#c8ccd2',

@@ -1,9 +1,10 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { FooterBar } from '../../navigation/FooterBar';
 import { HtmlText } from '../../presentation/HtmlText';
 import { RenderHtmlStyles } from '../../presentation/htmlStyles';
+import { ScreenFrame } from '../shared/ScreenFrame';
 
 const PAGE_PADDING = 20;
 
@@ -11,7 +12,7 @@ const PAGE_PADDING = 20;
 export function InfoPage({ html, testID }: { html: string; testID?: string }) {
   const { width } = useWindowDimensions();
   return (
-    <View style={styles.screen} testID={testID}>
+    <ScreenFrame testID={testID}>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID={testID && `${testID}-scroll`}>
         <HtmlText
           html={html}
@@ -20,12 +21,11 @@ export function InfoPage({ html, testID }: { html: string; testID?: string }) {
         />
       </ScrollView>
       <FooterBar />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
   scroll: { flex: 1, backgroundColor: '#ffffff' },
   content: { padding: PAGE_PADDING },
 });

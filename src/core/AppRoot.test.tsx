@@ -1,0 +1,101 @@
+import { act, render } from '@testing-library/react-native';
+import React from 'react';
+import { Platform } from 'react-native';
+
+import PushService from '../device/push';
+import { hideSplashScreen } from '../device/splash';
+
+import { AppRootView } from './AppRoot';
+
+// Jest does not transform react-redux's native build; its renderer-neutral build is the same API.
+jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-renderers'));
+jest.mock('../navigation/AppNavigator', () => ({ __esModule: true, default: () => null }));
+jest.mock('../device/push', () => ({ __esModule: true, default: { checkPermission: jest.fn(() => Promise.resolve()) } }));
+jest.mock('../device/splash', () => ({ hideSplashScreen: jest.fn(), keepSplashScreen: jest.fn() }));
+
+// The platform's links: a launch link to hand out and the subscribers of link events.
+const mockLinks = {
+  initial: Promise.resolve<string | null>(null),
+  listeners: new Set<(record: { url: string }) => void>(),
+  open(url: string) {
+    for (const listener of [...mockLinks.listeners]) listener({ url });
+  },
+};
+jest.mock('../device/links', () => ({
+  getInitialLink: () => mockLinks.initial,
+  subscribeLinks: (callback: (record: { url: string }) => void) => {
+    mockLinks.listeners.add(callback);
+    return () => mockLinks.listeners.delete(callback);
+  },
+}));
+
+const operations = () => ({ deviceUpdate: jest.fn(), changeConfig: jest.fn() });
+
+async function mount(initial: Promise<string | null>) {
+  mockLinks.initial = initial;
+  const ops = operations();
+  const view = render(<AppRootView {...ops} />);
+  await act(async () => {
+    await initial.catch(() => undefined);
+  });
+  return { ...ops, view };
+}
+
+beforeEach(() => {
+  mockLinks.listeners.clear();
+  jest.clearAllMocks();
+});
+
+describe('AppRoot', () => {
+  test('a launch without a link runs one device update and no activation', async () => {
+    const { deviceUpdate, changeConfig } = await mount(Promise.resolve(null));
+    expect(deviceUpdate).toHaveBeenCalledTimes(1);
+    expect(changeConfig).not.toHaveBeenCalled();
+    expect(hideSplashScreen).toHaveBeenCalledTimes(1);
+  });
+
+  test('a launch from a link asks for one activation with the link record, and no device update', async () => {
+    const { deviceUpdate, changeConfig } = await mount(Promise.resolve('com.quorvi.quorvix://activate?ac=X'));
+    expect(changeConfig.mock.calls).toEqual([[{ url: 'com.quorvi.quorvix://activate?ac=X' }]]);
+    expect(deviceUpdate).not.toHaveBeenCalled();
+  });
+
+  test('every link opened while running is routed, equal ones too; an empty one runs the device update', async () => {
+    const { deviceUpdate, changeConfig } = await mount(Promise.resolve(null));
+    act(() => {
+      mockLinks.open('com.quorvi.quorvix://activate?ac=A');
+      mockLinks.open('com.quorvi.quorvix://activate?ac=A');
+      mockLinks.open('');
+    });
+    expect(changeConfig.mock.calls).toEqual([[{ url: 'com.quorvi.quorvix://activate?ac=A' }], [{ url: 'com.quorvi.quorvix://activate?ac=A' }]]);
+    expect(deviceUpdate).toHaveBeenCalledTimes(2);
+  });
+
+  test('after the root is removed, links dispatch nothing', async () => {
+    const { changeConfig, view } = await mount(Promise.resolve(null));
+    view.unmount();
+    mockLinks.open('com.quorvi.quorvix://activate?ac=A');
+    expect(mockLinks.listeners.size).toBe(0);
+    expect(changeConfig).not.toHaveBeenCalled();
+  });
+
+  test('an unreadable launch link is logged, the launch goes on without it, and later links still work', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const failure = new Error('no link service');
+    const { deviceUpdate, changeConfig } = await mount(Promise.reject(failure));
+    expect(error).toHaveBeenCalledWith('An error occurred', failure);
+    expect(deviceUpdate).toHaveBeenCalledTimes(1);
+    act(() => mockLinks.open('com.quorvi.quorvix://activate?ac=B'));
+    expect(changeConfig).toHaveBeenCalledTimes(1);
+    error.mockRestore();
+  });
+
+  test.each([
+    ['android', 1],
+    ['ios', 0],
+  ] as const)('on %s the push permission is asked %i time(s) at start', async (os, times) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    await mount(Promise.resolve(null));
+    expect(PushService.checkPermission).toHaveBeenCalledTimes(times);
+  });
+});

@@ -1,0 +1,156 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { DEMO, startDemoService, type DemoService } from '../../demo-service';
+import { ActionTypes, addBookmark, deviceUpdate } from '../core/actions';
+import { emptyArticle } from '../core/records';
+
+import { legacyBookmarkToArticle } from './deviceUpdateWorker';
+import { storeAgainst, testDevice, type Harness } from './testing/harness';
+
+let svc: DemoService;
+let app: Harness | undefined;
+
+beforeAll(async () => {
+  svc = await startDemoService({ port: 0 });
+});
+afterAll(() => svc.close());
+beforeEach(async () => {
+  svc.clearRequests();
+  await AsyncStorage.clear();
+});
+afterEach(() => {
+  app?.workers?.cancel();
+  app = undefined;
+});
+
+const C = DEMO.otherConfig;
+const favourite = { url: `${'http://s'}/mobile/feed?feed=mk-stocks&lang=en`, title: 'Stock Exchange', img: 'local://stock_exchange.jpg' };
+const legacyBookmark = {
+  title: 'Grid expansion approved',
+  description: 'The regulator approved...',
+  url: 'https://news.example/grid',
+  pubdate: '2024-05-01T08:00:00Z',
+  source: 'news.example',
+  guid: 'legacy-1',
+  image: '',
+};
+
+async function storeLegacy(entries: Record<string, unknown>) {
+  await AsyncStorage.multiSet(
+    Object.entries(entries).map(([key, value]) => [key, typeof value === 'string' ? value : JSON.stringify(value)]),
+  );
+}
+
+describe('deviceUpdateWorker', () => {
+  test('a fresh install only loads the default configuration, 200 ms after DEVICE_UPDATE', async () => {
+    app = storeAgainst(svc.url);
+    const started = Date.now();
+    app.store.dispatch(deviceUpdate());
+    await app.until(ActionTypes.RE_FETCHED);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(190);
+    await app.until(ActionTypes.FETCHED);
+    expect(app.types()).toEqual([
+      ActionTypes.DEVICE_UPDATE,
+      ActionTypes.RE_FETCHED,
+      ActionTypes.FETCH_DATA,
+      ActionTypes.FETCH_DATA_SUCCESS,
+      ActionTypes.FEED_IMAGE_SOURCE,
+      ActionTypes.FETCHED,
+    ]);
+    expect(app.actions[2]).toEqual({
+      type: ActionTypes.FETCH_DATA,
+      item: { apptoken: '', configKey: 'QVDEMO', email: '', endpoint: '', subToken: null },
+    });
+  });
+
+  test('legacy data replaces the lists, the code, the device id and the registration, then every key goes', async () => {
+    await storeLegacy({
+      pushnotkey: { rawData: { uuid: 'legacy-uuid' } },
+      config: { rawData: { config: C } },
+      [`${C}bookmarkkey`]: { rawData: [legacyBookmark] },
+      [`${C}favoritekey`]: { rawData: [favourite] },
+      registrationstatuskey: { rawData: { status: true, emailid: 'old@example.org' } },
+      unrelated: 'stays',
+    });
+    app = storeAgainst(svc.url);
+    app.store.dispatch(addBookmark({ title: 'current', guid: 'c' }));
+    app.store.dispatch(deviceUpdate());
+    await app.until(ActionTypes.FETCHED);
+
+    expect(app.types()).toEqual([
+      ActionTypes.ADD_BOOKMARK,
+      ActionTypes.DEVICE_UPDATE,
+      ActionTypes.UPDATE_DEVICE_EXISTING,
+      ActionTypes.UPDATE_CONFIG_EXISTING,
+      ActionTypes.UPDATE_EXISTING_BOOKMARK,
+      ActionTypes.UPDATE_EXISTING_FAVOURITE,
+      ActionTypes.REGISTER_EMAIL_SUCCESS,
+      ActionTypes.RE_FETCHED,
+      ActionTypes.FETCH_DATA,
+      ActionTypes.FETCH_DATA_SUCCESS,
+      ActionTypes.FEED_IMAGE_SOURCE,
+      ActionTypes.FETCHED,
+    ]);
+    const state = app.store.getState();
+    expect(state.DeviceDetails.deviceProperties).toEqual({ ...testDevice, uniqId: 'legacy-uuid' });
+    expect(state.DeviceDetails.configItem.configKey).toBe(C);
+    expect(state.Bookmark.bookmarks).toEqual([legacyBookmarkToArticle(legacyBookmark)]);
+    expect(state.Favourite.favFeeds).toEqual([favourite]);
+    expect(state.Favourite.favNotifyItem).toEqual([{ title: 'Stock Exchange', feedId: 'mk-stocks' }]);
+    expect(state.FetchApi).toMatchObject({ registerStatus: true, email: 'old@example.org' });
+    expect(svc.requests.map((r) => r.path)).toEqual([`/mobile/configuration/${C}`]);
+    await expect(AsyncStorage.getAllKeys()).resolves.toEqual(['unrelated']);
+  });
+
+  test('a legacy bookmark becomes a full Article: url -> link, pubdate -> published, no author -> ""', () => {
+    expect(legacyBookmarkToArticle(legacyBookmark)).toEqual({
+      ...emptyArticle(),
+      title: legacyBookmark.title,
+      description: legacyBookmark.description,
+      link: legacyBookmark.url,
+      published: legacyBookmark.pubdate,
+      source: legacyBookmark.source,
+      author: '',
+      guid: legacyBookmark.guid,
+      image: '',
+    });
+  });
+
+  test('a "config" record alone changes only the code; an unset registration imports nothing; keys still go', async () => {
+    await storeLegacy({
+      config: { rawData: { config: C } },
+      registrationstatuskey: { rawData: { status: false, emailid: 'no@example.org' } },
+    });
+    app = storeAgainst(svc.url);
+    app.store.dispatch(deviceUpdate());
+    await app.until(ActionTypes.FETCHED);
+    expect(app.types().slice(0, 4)).toEqual([
+      ActionTypes.DEVICE_UPDATE,
+      ActionTypes.UPDATE_CONFIG_EXISTING,
+      ActionTypes.RE_FETCHED,
+      ActionTypes.FETCH_DATA,
+    ]);
+    expect(app.store.getState().FetchApi.registerStatus).toBe(false);
+    await expect(AsyncStorage.getAllKeys()).resolves.toEqual([]);
+  });
+
+  test('broken legacy records are skipped and the launch still loads', async () => {
+    await storeLegacy({
+      pushnotkey: '{not json',
+      config: { rawData: { config: C } },
+      [`${C}bookmarkkey`]: { rawData: 'not a list' },
+      [`${C}favoritekey`]: { rawData: [null, { title: 'no address' }, favourite, 7] },
+      registrationstatuskey: { noRawData: true },
+    });
+    app = storeAgainst(svc.url);
+    app.store.dispatch(deviceUpdate());
+    await app.until(ActionTypes.FETCHED);
+    const state = app.store.getState();
+    expect(state.DeviceDetails.deviceProperties.uniqId).toBe(testDevice.uniqId);
+    expect(state.Favourite.favFeeds).toEqual([favourite]);
+    expect(state.Bookmark.bookmarks).toEqual([]);
+    expect(app.types()).not.toContain(ActionTypes.UPDATE_EXISTING_BOOKMARK);
+    expect(state.FetchApi.rootData).not.toBeNull();
+    await expect(AsyncStorage.getAllKeys()).resolves.toEqual([]);
+  });
+});
