@@ -1,8 +1,14 @@
+import fs from 'node:fs';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Build-time configuration. Defaults point at the local demo service so a plain build runs.
 // AUTHTOKEN is handed to the app but never printed here or anywhere else.
 const BUNDLE_ID = 'com.quorvi.quorvix';
+
+// FCM needs the Firebase project file at prebuild; builds without it (web, CI) leave it out.
+const GOOGLE_SERVICES_FILE = process.env.GOOGLE_SERVICES_FILE ?? './google-services.json';
+const hasGoogleServices = fs.existsSync(GOOGLE_SERVICES_FILE);
 
 // An empty value is kept on purpose: API_URL="" makes the web build talk to the origin that serves it.
 function env(value: string | undefined, fallback: string): string {
@@ -26,6 +32,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: BUNDLE_ID,
     versionCode: 1,
+    ...(hasGoogleServices ? { googleServicesFile: GOOGLE_SERVICES_FILE } : {}),
     adaptiveIcon: {
       foregroundImage: './assets/images/adaptive-icon.png',
       backgroundColor: '#005494',
@@ -41,6 +48,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     'expo-font',
     'expo-asset',
+    ['expo-notifications', { defaultChannel: 'default' }],
     [
       'expo-splash-screen',
       { image: './assets/images/splash.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: '#ffffff' },

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AlertHost } from '../device/alert';
@@ -36,7 +36,7 @@ export function AppContainerWith({ store }: { store: AppStore }) {
   const ready = useFontsOrTimeout();
   return (
     <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <Provider store={store}>
           <ConnectivityMonitor>
             <View style={styles.root}>{ready ? <AppRoot /> : null}</View>

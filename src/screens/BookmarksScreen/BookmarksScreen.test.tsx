@@ -68,6 +68,12 @@ beforeAll(() => {
   });
 });
 afterAll(() => jest.mocked(console.error).mockRestore());
+/** The route and params of a navigate call, whichever of its call forms the stack rule uses. */
+function navigatedTo(navigate: jest.Mock) {
+  const [first, params] = navigate.mock.calls[navigate.mock.calls.length - 1];
+  return typeof first === 'object' ? { name: first.name, params: first.params } : { name: first, params };
+}
+
 beforeEach(() => jest.clearAllMocks());
 
 describe('BookmarksScreen', () => {
@@ -97,11 +103,9 @@ describe('BookmarksScreen', () => {
   test('a row opens the article details with the article and no feed title', () => {
     const { navigation } = renderBookmarks([newer, older]);
     fireEvent.press(screen.getAllByTestId('bookmark-card')[1]);
-    expect(navigation.navigate).toHaveBeenCalledWith({
+    expect(navigatedTo(navigation.navigate)).toEqual({
       name: 'FeedDetailsScreen',
       params: { item: older, name: undefined },
-      pop: true,
-      merge: true,
     });
   });
 

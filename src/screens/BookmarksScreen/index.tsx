@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import { emptyBookMark, removeBookmark } from '../../core/actions';

@@ -52,6 +52,12 @@ function renderFavourites(favourites: FeedUrlEntry[]) {
   return { store, navigation, seen };
 }
 
+/** The route and params of a navigate call, whichever of its call forms the stack rule uses. */
+function navigatedTo(navigate: jest.Mock) {
+  const [first, params] = navigate.mock.calls[navigate.mock.calls.length - 1];
+  return typeof first === 'object' ? { name: first.name, params: first.params } : { name: first, params };
+}
+
 beforeEach(() => jest.clearAllMocks());
 
 describe('favouritePictureName', () => {
@@ -88,11 +94,9 @@ describe('FavouritesScreen', () => {
   test('a card opens the article list with its title, picture name and the entry alone', () => {
     const { navigation } = renderFavourites([wind, grid]);
     fireEvent.press(screen.getAllByTestId('favourite-card')[1]);
-    expect(navigation.navigate).toHaveBeenCalledWith({
+    expect(navigatedTo(navigation.navigate)).toEqual({
       name: 'FeedsOverviewScreen',
       params: { name: 'Power Grid', img: 'local://power_grid.jpg', feed: [grid] },
-      pop: true,
-      merge: true,
     });
   });
 

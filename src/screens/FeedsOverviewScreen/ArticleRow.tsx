@@ -7,7 +7,7 @@ import { isTablet } from '../../device/deviceInfo';
 import { ArticleCard, BookmarkedMarker } from '../shared/ArticleCard';
 import { rowPictures } from '../shared/rowPictures';
 import { SwipeButtonPanel } from '../shared/SwipeButtonPanel';
-import { SwipeRow, type OpenRowController } from '../shared/SwipeRow';
+import { SwipeRow, useSwipeRowPress, type OpenRowController } from '../shared/SwipeRow';
 
 const SOURCE_LIMIT = isTablet ? 30 : 15;
 const REPORT_ICON = isTablet ? { width: 30, height: 20 } : { width: 24, height: 16 };
@@ -81,22 +81,30 @@ function ArticleRowView({ rowKey, article, picked, marked, bookmarked, theme, co
         onPress={() => handlers.openArticle(article)}
         metaItems={
           <>
-            <Pressable
-              onPressIn={() => handlers.reportPressIn(article)}
-              onPress={() => handlers.reportPress(article)}
-              hitSlop={12}
-              accessibilityRole="button"
-              accessibilityLabel={picked ? 'Remove from report' : 'Add to report'}
-              accessibilityState={{ selected: picked }}
-              testID={picked ? 'report-icon-active' : 'report-icon'}
-            >
-              <Image source={picked ? rowPictures.shareActive : rowPictures.share} style={REPORT_ICON} contentFit="contain" />
-            </Pressable>
+            <ReportIcon article={article} picked={picked} handlers={handlers} />
             {marked && <BookmarkedMarker />}
           </>
         }
       />
     </SwipeRow>
+  );
+}
+
+/** Picks the article on touch-down; the completed tap may then open the report dialog. */
+function ReportIcon({ article, picked, handlers }: { article: Article; picked: boolean; handlers: ArticleRowHandlers }) {
+  const onPress = useSwipeRowPress(() => handlers.reportPress(article));
+  return (
+    <Pressable
+      onPressIn={() => handlers.reportPressIn(article)}
+      onPress={onPress}
+      hitSlop={12}
+      accessibilityRole="button"
+      accessibilityLabel={picked ? 'Remove from report' : 'Add to report'}
+      accessibilityState={{ selected: picked }}
+      testID={picked ? 'report-icon-active' : 'report-icon'}
+    >
+      <Image source={picked ? rowPictures.shareActive : rowPictures.share} style={REPORT_ICON} contentFit="contain" />
+    </Pressable>
   );
 }
 

@@ -9,6 +9,7 @@ import { FONT_FAMILY, FONT_SIZE } from '../../presentation/typography';
 
 import { articleTime, cardDescription, cardTitle, cutSource } from './articleText';
 import { rowPictures } from './rowPictures';
+import { useSwipeRowPress } from './SwipeRow';
 
 /** Smallest row height: phones 150; tablets 180 on iOS, 160 elsewhere. */
 export const ARTICLE_ROW_MIN_HEIGHT = isTablet ? (Platform.OS === 'ios' ? 180 : 160) : 150;
@@ -42,13 +43,14 @@ export function ArticleCard({
   minHeight = ARTICLE_ROW_MIN_HEIGHT,
   testID,
 }: Props) {
+  const press = useSwipeRowPress(onPress);
   const title = cardTitle(article.title);
   const hasDescription = typeof article.description === 'string' && article.description !== '';
   const time = articleTime(article);
   const source = typeof article.sourcetitle === 'string' ? article.sourcetitle : '';
   return (
     <Pressable
-      onPress={onPress}
+      onPress={press}
       testID={testID}
       accessibilityRole="button"
       style={({ pressed }) => [styles.card, { minHeight }, pressed && styles.pressed]}

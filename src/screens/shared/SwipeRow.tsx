@@ -1,5 +1,5 @@
-import React, { useCallback, useMemo, useRef } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import React, { createContext, useCallback, useContext, useMemo, useRef } from 'react';
+import { Platform, type StyleProp, type ViewStyle } from 'react-native';
 import ReanimatedSwipeable, {
   type SwipeableMethods,
 } from 'react-native-gesture-handler/ReanimatedSwipeable';
@@ -46,6 +46,45 @@ export function useOpenRow(): OpenRowController {
   );
 }
 
+/**
+ * In a browser the row's own press still fires when a mouse drag that swiped the row is released (on the phones
+ * the swipe gesture cancels it). A press that ends a drag is swallowed there.
+ */
+type DragGuard = { started: () => void; consume: () => boolean };
+
+const NO_GUARD: DragGuard = { started: () => undefined, consume: () => false };
+const DragGuardContext = createContext<DragGuard>(NO_GUARD);
+const DRAG_GUARD_MS = 1500;
+
+function useDragGuard(): DragGuard {
+  const until = useRef(0);
+  return useMemo<DragGuard>(() => {
+    if (Platform.OS !== 'web') return NO_GUARD;
+    return {
+      started: () => {
+        until.current = Date.now() + DRAG_GUARD_MS;
+      },
+      consume: () => {
+        const dragged = Date.now() < until.current;
+        until.current = 0;
+        return dragged;
+      },
+    };
+  }, []);
+}
+
+/** Wraps a press handler of a swipe row's content so the release of a swipe does not count as a press. */
+export function useSwipeRowPress<A extends unknown[]>(handler: ((...args: A) => void) | undefined) {
+  const guard = useContext(DragGuardContext);
+  return useCallback(
+    (...args: A) => {
+      if (guard.consume()) return;
+      handler?.(...args);
+    },
+    [guard, handler],
+  );
+}
+
 type Props = {
   rowKey: string;
   controller: OpenRowController;
@@ -62,6 +101,7 @@ export function SwipeRow({ rowKey, controller, renderButtons, children, testID, 
     (methods: SwipeableMethods | null) => controller.register(rowKey, methods),
     [controller, rowKey],
   );
+  const guard = useDragGuard();
   const renderRightActions = useCallback(
     (_progress: unknown, _translation: unknown, methods: SwipeableMethods) => renderButtons(() => methods.close()),
     [renderButtons],
@@ -75,10 +115,12 @@ export function SwipeRow({ rowKey, controller, renderButtons, children, testID, 
       overshootRight={false}
       containerStyle={containerStyle}
       renderRightActions={renderRightActions}
+      onSwipeableOpenStartDrag={guard.started}
+      onSwipeableCloseStartDrag={guard.started}
       onSwipeableOpen={() => controller.opened(rowKey)}
       onSwipeableClose={() => controller.closed(rowKey)}
     >
-      {children}
+      <DragGuardContext.Provider value={guard}>{children}</DragGuardContext.Provider>
     </ReanimatedSwipeable>
   );
 }
