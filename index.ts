@@ -1,5 +1,1 @@
-import { registerRootComponent } from 'expo';
-
-import AppContainer from './src/core/AppContainer';
-
-registerRootComponent(AppContainer);
+import './src/core/register';

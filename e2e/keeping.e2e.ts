@@ -45,7 +45,22 @@ async function swipeOpen(page: Page, row: Locator): Promise<void> {
   await page.mouse.down();
   for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width - 30 - step * 20, y);
   await page.mouse.up();
-  await page.waitForTimeout(400);
+}
+
+/**
+ * Opens a row's swipe panel and presses one of its buttons. A list that redraws under the pointer (a refresh
+ * landing mid-drag) closes the row again, so the swipe is tried again a few times.
+ */
+async function swipeAndPress(page: Page, row: Locator, button: Locator): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    await swipeOpen(page, row);
+    try {
+      await button.click({ timeout: 3000 });
+      return;
+    } catch (error) {
+      if (attempt === 3) throw error;
+    }
+  }
 }
 
 async function snackbar(page: Page, text: string): Promise<void> {
@@ -54,7 +69,8 @@ async function snackbar(page: Page, text: string): Promise<void> {
 
 /** The alert dialog of the web build: its title, message and buttons. */
 function dialog(page: Page) {
-  return page.getByRole('alert').filter({ visible: true });
+  // The snackbar is an alert region too; the dialog is the other one.
+  return page.locator('[role="alert"]:not([data-testid="snackbar-success"])').filter({ visible: true });
 }
 
 async function shares(page: Page): Promise<{ title: string; message: string; subject: string }[]> {
@@ -73,6 +89,10 @@ async function articleTitles(scope: Locator): Promise<string[]> {
 
 function requestsTo(s: AppSession, path: string) {
   return s.svc.requests.filter((r) => r.path.startsWith(path) && r.method === 'POST');
+}
+
+function escape(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
 async function until<T>(read: () => T, ok: (value: T) => boolean, what: string, timeoutMs = 15000): Promise<T> {
@@ -103,8 +123,8 @@ describe('bookmarks', () => {
     expect(listTitles.length).toBeGreaterThan(2);
 
     // From the list: the swipe panel's bookmark button.
-    await swipeOpen(page, overview.get('article-row').first());
-    await overview.get('swipe-bookmark').first().click();
+    const firstRow = overview.get('article-row').first();
+    await swipeAndPress(page, firstRow, firstRow.getByTestId('swipe-bookmark'));
     await snackbar(page, 'Added to Bookmarks');
 
     // From the details of the second article.
@@ -131,14 +151,13 @@ describe('bookmarks', () => {
     const last = shared[shared.length - 1];
     expect(last.title).toBe('Share Bookmarks');
     expect(last.subject).toBe('Share Bookmarks');
-    const parts = last.message.split(',http');
-    expect(parts).toHaveLength(2);
-    expect(last.message.startsWith(`${listTitles[1]} http`)).toBe(true);
-    expect(last.message).toContain(`,${listTitles[0]} http`);
+    // "title address" per bookmark, joined with "," and nothing around them. Titles go out as stored, line
+    // breaks included, while the rows show them without.
+    expect(last.message.replace(/[\r\n]/g, '')).toMatch(new RegExp(`^${escape(listTitles[1])} https?://[^ ,]+,${escape(listTitles[0])} https?://[^ ,]+$`));
 
     // A swipe removes one.
-    await swipeOpen(page, bookmarks.get('bookmark-row').first());
-    await bookmarks.get('bookmark-swipe-remove').first().click();
+    const newest = bookmarks.get('bookmark-row').first();
+    await swipeAndPress(page, newest, newest.getByTestId('bookmark-swipe-remove'));
     await snackbar(page, 'Removed from Bookmarks');
     await expect(articleTitlesEventually(bookmarks.root, [listTitles[0]])).resolves.toBe(true);
 
@@ -171,3 +190,259 @@ async function articleTitlesEventually(scope: Locator, expected: string[], timeo
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
+
+/** Posts to the push configuration endpoint, as the service received them. */
+function pushBodies(s: AppSession): { favfeeds?: { feedId: string; title?: string }[]; configcode?: string }[] {
+  return requestsTo(s, '/api/v1/pushconfiguration').map((r) => r.body as never);
+}
+
+describe('favourites', () => {
+  let s: AppSession;
+  beforeAll(async () => {
+    s = await startSession();
+  });
+  afterAll(async () => {
+    await s?.close();
+  });
+
+  test('the header heart makes a favourite; its card opens the list; the card heart removes it; the service follows', async () => {
+    const { page } = s;
+    await openApp(page, s.svc.url);
+    await openFirstFeed(page);
+    const heart = visible(page, 'header-heart');
+    await expect(heart.getAttribute('aria-label')).resolves.toBe('Add to favourites');
+
+    s.svc.clearRequests();
+    await heart.click();
+    await snackbar(page, 'Added to favourites');
+    await page.getByLabel('Remove from favourites').filter({ visible: true }).waitFor(WAIT);
+    const added = await until(() => pushBodies(s), (list) => list.length > 0, 'the push configuration');
+    expect(added[added.length - 1].favfeeds).toEqual([{ title: 'Halvorsen in the News.', feedId: 'hv-news' }]);
+    expect(added[added.length - 1].configcode).toBe(DEMO.defaultConfig);
+
+    await footer(page, 'overview-screen', 'heart');
+    const favourites = screenOf(page, 'favourites-screen');
+    await favourites.get('favourite-card').first().waitFor(WAIT);
+    expect(await favourites.get('favourite-title').allInnerTexts()).toEqual(['Halvorsen in the News.']);
+    await screenshot(page, 'keeping-favourites');
+
+    // The card returns to the list below in the stack, whose heart is filled.
+    await favourites.get('favourite-title').first().click();
+    await screenOf(page, 'overview-screen').get('article-title').first().waitFor(WAIT);
+    await page.getByLabel('Remove from favourites').filter({ visible: true }).waitFor(WAIT);
+
+    await footer(page, 'overview-screen', 'heart');
+    s.svc.clearRequests();
+    await screenOf(page, 'favourites-screen').get('favourite-heart').first().click();
+    await snackbar(page, 'Removed from favourites');
+    await screenOf(page, 'favourites-screen').get('favourites-empty').waitFor(WAIT);
+    await expect(screenOf(page, 'favourites-screen').root.innerText()).resolves.toContain('No articles added');
+    expect(await visible(page, 'header-clear').count()).toBe(0);
+    const removed = await until(() => pushBodies(s), (list) => list.length > 0, 'the push configuration');
+    expect(removed[removed.length - 1].favfeeds).toEqual([]);
+    expect(s.errors).toEqual([]);
+  });
+});
+
+describe('settings drawer and e-mail registration', () => {
+  let s: AppSession;
+  beforeAll(async () => {
+    s = await startSession();
+  });
+  afterAll(async () => {
+    await s?.close();
+  });
+
+  test('an invalid address is refused; a valid one is registered with the service and stays registered', async () => {
+    const { page } = s;
+    await openApp(page, s.svc.url);
+    await footer(page, 'home-screen', 'settings');
+    const drawer = screenOf(page, 'settings-drawer');
+    await drawer.get('drawer-email-input').waitFor(WAIT);
+    await expect(drawer.root.innerText()).resolves.toMatch(/Version: \S+\(\S+\)/);
+    await screenshot(page, 'keeping-drawer');
+
+    await drawer.get('drawer-email-input').fill('jane.doe@example');
+    await drawer.get('drawer-email-submit').click();
+    await drawer.get('drawer-email-error').waitFor(WAIT);
+    await expect(drawer.get('drawer-email-error').innerText()).resolves.toBe('Invalid email id');
+    expect(requestsTo(s, '/mobile/registerconfig')).toEqual([]);
+
+    await drawer.get('drawer-email-input').fill('jane.doe@example.com');
+    await drawer.get('drawer-email-submit').click();
+    await drawer.get('drawer-registered').waitFor(WAIT);
+    await expect(drawer.get('drawer-registered').innerText()).resolves.toMatch(
+      /^jane\.doe@example\.com\s+Registered Successfully$/,
+    );
+    const [register] = requestsTo(s, '/mobile/registerconfig');
+    expect(register.headers['accept']).toBe('application/json');
+    expect(register.headers['content-type']).toBe('application/json');
+    expect(register.headers['authorization']).toBe(DEMO.authToken);
+    expect(Object.keys(register.body as object)).toEqual(['emailId', 'uuid', 'appversion', 'config', 'source']);
+    expect(register.body).toMatchObject({ emailId: 'jane.doe@example.com', config: DEMO.defaultConfig, source: 'android' });
+    expect(typeof (register.body as { uuid: unknown }).uuid).toBe('string');
+
+    await page.reload();
+    await visible(page, 'home-screen').getByTestId('home-tile').first().waitFor(WAIT);
+    await footer(page, 'home-screen', 'settings');
+    await screenOf(page, 'settings-drawer').get('drawer-registered').waitFor(WAIT);
+    expect(requestsTo(s, '/mobile/registerconfig')).toHaveLength(1);
+    expect(s.errors).toEqual([]);
+  });
+
+  test.each([
+    ['About', 'about-page', 'Quorvi is a media-monitoring service'],
+    ['Disclaimer', 'disclaimer-page', '(9) LAW AND COURTS'],
+  ])('the %s page scrolls through its text with the footer beneath', async (entry, pageId, lastText) => {
+    const { page } = s;
+    await openApp(page, s.svc.url);
+    await footer(page, 'home-screen', 'settings');
+    await screenOf(page, 'settings-drawer').get(`drawer-menu-${entry}`).click();
+    const info = screenOf(page, pageId);
+    await info.root.waitFor(WAIT);
+    await expect(visible(page, 'header-title').innerText()).resolves.toBe(entry.toUpperCase());
+
+    const viewport = page.viewportSize()!;
+    const footerBox = async () => (await info.get('footer-bar').boundingBox())!;
+    const before = await footerBox();
+    // The footer sits at the bottom of the window, beneath the text, not at the end of a long page.
+    expect(Math.round(before.y + before.height)).toBe(viewport.height);
+
+    const scroll = info.get(`${pageId}-scroll`);
+    const box = (await scroll.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let i = 0; i < 20; i++) await page.mouse.wheel(0, 600);
+    const last = page.getByText(lastText, { exact: false }).filter({ visible: true }).last();
+    await expect(last.boundingBox().then((b) => b !== null && b.y + b.height <= before.y)).resolves.toBe(true);
+    expect(await footerBox()).toEqual(before);
+    if (entry === 'Disclaimer') await screenshot(page, 'keeping-disclaimer-end');
+  });
+});
+
+describe('activation links', () => {
+  let s: AppSession;
+  beforeAll(async () => {
+    s = await startSession();
+  });
+  afterAll(async () => {
+    await s?.close();
+  });
+
+  async function keepSomething(page: Page): Promise<void> {
+    await openApp(page, s.svc.url);
+    await openFirstFeed(page);
+    await visible(page, 'header-heart').click();
+    await snackbar(page, 'Added to favourites');
+    await screenOf(page, 'overview-screen').get('article-title').first().click();
+    await screenOf(page, 'feed-details').get('details-bookmark').click();
+    await snackbar(page, 'Added to Bookmarks');
+  }
+
+  async function counts(page: Page): Promise<{ bookmarks: number; favourites: number }> {
+    const home = visible(page, 'home-screen');
+    await footer(page, 'home-screen', 'bookmark');
+    const bookmarks = screenOf(page, 'bookmarks-screen');
+    await bookmarks.root.waitFor(WAIT);
+    const bookmarkCount = await bookmarks.get('bookmark-card').count();
+    await footer(page, 'bookmarks-screen', 'heart');
+    const favourites = screenOf(page, 'favourites-screen');
+    await favourites.root.waitFor(WAIT);
+    const favouriteCount = await favourites.get('favourite-card').count();
+    await footer(page, 'favourites-screen', 'home');
+    await home.waitFor(WAIT);
+    return { bookmarks: bookmarkCount, favourites: favouriteCount };
+  }
+
+  test('a refused link shows the service error and keeps everything; an accepted one switches and empties', async () => {
+    const { page } = s;
+    await keepSomething(page);
+    await footer(page, 'feed-details', 'home');
+    expect(await counts(page)).toEqual({ bookmarks: 1, favourites: 1 });
+
+    await page.goto(`${s.svc.url}${DEMO.refusedActivationWebPath}`);
+    await dialog(page).waitFor(WAIT);
+    await expect(dialog(page).innerText()).resolves.toContain(DEMO.refusedActivationError);
+    await dialog(page).getByRole('button').first().click();
+    await visible(page, 'home-screen').getByTestId('home-tile').first().waitFor(WAIT);
+    const defaultFirstTile = await visible(page, 'home-screen').getByTestId('home-tile').first().getAttribute('aria-label');
+    expect(await counts(page)).toEqual({ bookmarks: 1, favourites: 1 });
+
+    // Slow answers keep the loader in view long enough to see it.
+    s.svc.setLatency(600);
+    s.svc.clearRequests();
+    await page.goto(`${s.svc.url}${DEMO.acceptedActivationWebPath}`);
+    await visible(page, 'loader-screen').waitFor(WAIT);
+    await visible(page, 'home-screen').getByTestId('home-tile').first().waitFor(WAIT);
+    s.svc.setLatency(0);
+    const other = (await (await fetch(`${s.svc.url}/mobile/configuration/${DEMO.otherConfig}`)).json()) as {
+      feeds: { en: { name: string }[] };
+    };
+    const firstTile = visible(page, 'home-screen').getByTestId('home-tile').first();
+    await expect(firstTile.getAttribute('aria-label')).resolves.toBe(other.feeds.en[0].name);
+    expect(other.feeds.en[0].name).not.toBe(defaultFirstTile);
+    expect(await counts(page)).toEqual({ bookmarks: 0, favourites: 0 });
+    const push = await until(() => pushBodies(s), (list) => list.length > 0, 'the push configuration');
+    expect(push[0]).toMatchObject({ configcode: DEMO.otherConfig, favfeeds: [] });
+    expect(s.errors).toEqual([]);
+  });
+});
+
+describe('a reload', () => {
+  let s: AppSession;
+  beforeAll(async () => {
+    s = await startSession();
+  });
+  afterAll(async () => {
+    await s?.close();
+  });
+
+  test('keeps bookmarks, favourites, the report list and the registration', async () => {
+    const { page } = s;
+    await openApp(page, s.svc.url);
+    await openFirstFeed(page);
+    const overview = screenOf(page, 'overview-screen');
+    await visible(page, 'header-heart').click();
+    await snackbar(page, 'Added to favourites');
+    // Pick the second article for a report, then leave the report dialog for later.
+    await overview.get('report-icon').nth(1).click();
+    const notNow = page.getByTestId('report-not-now').filter({ visible: true });
+    await notNow.waitFor(WAIT);
+    await notNow.click();
+    await overview.get('report-icon-active').first().waitFor(WAIT);
+    const titles = await articleTitles(overview.root);
+    await overview.get('article-title').first().click();
+    await screenOf(page, 'feed-details').get('details-bookmark').click();
+    await snackbar(page, 'Added to Bookmarks');
+    await footer(page, 'feed-details', 'settings');
+    const drawer = screenOf(page, 'settings-drawer');
+    await drawer.get('drawer-email-input').fill('kept@example.org');
+    await drawer.get('drawer-email-submit').click();
+    await drawer.get('drawer-registered').waitFor(WAIT);
+
+    await page.reload();
+    await visible(page, 'home-screen').getByTestId('home-tile').first().waitFor(WAIT);
+    await footer(page, 'home-screen', 'bookmark');
+    const bookmarks = screenOf(page, 'bookmarks-screen');
+    await bookmarks.get('bookmark-card').first().waitFor(WAIT);
+    expect(await articleTitles(bookmarks.root)).toEqual([titles[0]]);
+
+    await footer(page, 'bookmarks-screen', 'heart');
+    const favourites = screenOf(page, 'favourites-screen');
+    await favourites.get('favourite-card').first().waitFor(WAIT);
+    expect(await favourites.get('favourite-title').allInnerTexts()).toEqual(['Halvorsen in the News.']);
+
+    await favourites.get('favourite-title').first().click();
+    const list = screenOf(page, 'overview-screen');
+    await list.get('article-title').first().waitFor(WAIT);
+    await page.getByLabel('Remove from favourites').filter({ visible: true }).waitFor(WAIT);
+    // The picked article is still picked.
+    const picked = list.get('article-row').filter({ has: page.getByTestId('report-icon-active') });
+    await expect(picked.getByTestId('article-title').innerText()).resolves.toBe(titles[1]);
+
+    await footer(page, 'overview-screen', 'settings');
+    await expect(screenOf(page, 'settings-drawer').get('drawer-registered').innerText()).resolves.toContain(
+      'kept@example.org',
+    );
+    expect(s.errors).toEqual([]);
+  });
+});

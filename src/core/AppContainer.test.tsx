@@ -6,7 +6,10 @@ import { AppContainerWith, FONT_WAIT_MS } from './AppContainer';
 import { createAppStore } from './createAppStore';
 
 jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-renderers'));
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('../presentation/snackbar', () => ({ SnackbarHost: () => null }));
 jest.mock('../device/splash', () => ({ hideSplashScreen: jest.fn(), keepSplashScreen: jest.fn() }));
 const mockFonts = { ready: false };

@@ -2,15 +2,18 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Platform } from 'react-native';
 
-import PushService from '../device/push';
+import { PushService } from '../device/push';
 import { hideSplashScreen } from '../device/splash';
 
 import { AppRootView } from './AppRoot';
 
 // Jest does not transform react-redux's native build; its renderer-neutral build is the same API.
 jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-renderers'));
-jest.mock('../navigation/AppNavigator', () => ({ __esModule: true, default: () => null }));
-jest.mock('../device/push', () => ({ __esModule: true, default: { checkPermission: jest.fn(() => Promise.resolve()) } }));
+jest.mock('../navigation/AppNavigator', () => ({ __esModule: true, AppNavigator: () => null }));
+jest.mock('../device/push', () => ({
+  __esModule: true,
+  PushService: { checkPermission: jest.fn(() => Promise.resolve()) },
+}));
 jest.mock('../device/splash', () => ({ hideSplashScreen: jest.fn(), keepSplashScreen: jest.fn() }));
 
 // The platform's links: a launch link to hand out and the subscribers of link events.
@@ -67,7 +70,10 @@ describe('AppRoot', () => {
       mockLinks.open('com.quorvi.quorvix://activate?ac=A');
       mockLinks.open('');
     });
-    expect(changeConfig.mock.calls).toEqual([[{ url: 'com.quorvi.quorvix://activate?ac=A' }], [{ url: 'com.quorvi.quorvix://activate?ac=A' }]]);
+    expect(changeConfig.mock.calls).toEqual([
+      [{ url: 'com.quorvi.quorvix://activate?ac=A' }],
+      [{ url: 'com.quorvi.quorvix://activate?ac=A' }],
+    ]);
     expect(deviceUpdate).toHaveBeenCalledTimes(2);
   });
 

@@ -2,9 +2,9 @@ import React, { useEffect, useMemo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { getInitialLink, subscribeLinks } from '../device/links';
-import PushService from '../device/push';
+import { PushService } from '../device/push';
 import { hideSplashScreen } from '../device/splash';
-import AppNavigator from '../navigation/AppNavigator';
+import { AppNavigator } from '../navigation/AppNavigator';
 
 import { changeConfig as changeConfigAction, deviceUpdate as deviceUpdateAction } from './actions';
 import { useAppDispatch } from './hooks';

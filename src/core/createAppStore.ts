@@ -1,6 +1,15 @@
 import { combineReducers, configureStore, type Middleware } from '@reduxjs/toolkit';
 import createSagaMiddleware, { type Task } from 'redux-saga';
-import { FLUSH, PAUSE, PERSIST, persistReducer, persistStore, PURGE, REGISTER, REHYDRATE } from 'redux-persist';
+import {
+  FLUSH,
+  PAUSE,
+  PERSIST,
+  persistReducer,
+  persistStore,
+  PURGE,
+  REGISTER,
+  REHYDRATE,
+} from 'redux-persist';
 
 import { getAppVersion, getBundleId, getUniqueId } from '../device/deviceInfo';
 import { defaultWorkerContext, WORKER_CONTEXT, type WorkerContext } from '../service/context';
@@ -55,7 +64,9 @@ function buildReducer(
   records?: ReturnType<typeof createRecordStorage>,
   restoreTimeoutMs?: number,
 ) {
-  const fetchApi = records ? persistReducer(fetchApiPersistConfig(records, restoreTimeoutMs), FetchApi) : FetchApi;
+  const fetchApi = records
+    ? persistReducer(fetchApiPersistConfig(records, restoreTimeoutMs), FetchApi)
+    : FetchApi;
   const combined = combineReducers({
     FetchApi: fetchApi as typeof FetchApi,
     FeedSectionsApi,
@@ -111,4 +122,3 @@ export function createAppStore(options: CreateAppStoreOptions = {}) {
 
 export type AppStore = ReturnType<typeof createAppStore>['store'];
 export type AppDispatch = AppStore['dispatch'];
-

@@ -13,8 +13,11 @@ import AppRoot from './AppRoot';
 // A whole launch: the app root, the real store and its workers, the demo service over loopback.
 
 jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-renderers'));
-jest.mock('../navigation/AppNavigator', () => ({ __esModule: true, default: () => null }));
-jest.mock('../device/push', () => ({ __esModule: true, default: { checkPermission: jest.fn(() => Promise.resolve()) } }));
+jest.mock('../navigation/AppNavigator', () => ({ __esModule: true, AppNavigator: () => null }));
+jest.mock('../device/push', () => ({
+  __esModule: true,
+  PushService: { checkPermission: jest.fn(() => Promise.resolve()) },
+}));
 jest.mock('../device/splash', () => ({ hideSplashScreen: jest.fn(), keepSplashScreen: jest.fn() }));
 const mockLaunch = { link: null as string | null };
 jest.mock('../device/links', () => ({
@@ -73,15 +76,23 @@ test('a cold start over an earlier generation takes its data over, then loads it
   await AsyncStorage.multiSet([
     ['config', JSON.stringify({ rawData: { config: C } })],
     ['pushnotkey', JSON.stringify({ rawData: { uuid: 'old-device' } })],
-    [`${C}bookmarkkey`, JSON.stringify({ rawData: [{ title: 'Old', guid: 'o1', url: 'https://x/1', pubdate: 'Mon' }] })],
-    [`${C}favoritekey`, JSON.stringify({ rawData: [{ url: `${svc.url}/mobile/feed?feed=mk-stocks`, title: 'Stocks' }] })],
+    [
+      `${C}bookmarkkey`,
+      JSON.stringify({ rawData: [{ title: 'Old', guid: 'o1', url: 'https://x/1', pubdate: 'Mon' }] }),
+    ],
+    [
+      `${C}favoritekey`,
+      JSON.stringify({ rawData: [{ url: `${svc.url}/mobile/feed?feed=mk-stocks`, title: 'Stocks' }] }),
+    ],
     ['registrationstatuskey', JSON.stringify({ rawData: { status: true, emailid: 'old@example.org' } })],
   ]);
   const h = await launch(null);
   const state = h.store.getState();
   expect(state.DeviceDetails.configItem.configKey).toBe(C);
   expect(state.DeviceDetails.deviceProperties.uniqId).toBe('old-device');
-  expect(state.Bookmark.bookmarks.map((b) => [b.title, b.link, b.published])).toEqual([['Old', 'https://x/1', 'Mon']]);
+  expect(state.Bookmark.bookmarks.map((b) => [b.title, b.link, b.published])).toEqual([
+    ['Old', 'https://x/1', 'Mon'],
+  ]);
   expect(state.Favourite.favNotifyItem).toEqual([{ title: 'Stocks', feedId: 'mk-stocks' }]);
   expect(state.FetchApi).toMatchObject({ registerStatus: true, email: 'old@example.org' });
   expect(state.FetchApi.rootData).toEqual(configurationDocument(C, svc.url));

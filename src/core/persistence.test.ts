@@ -34,7 +34,13 @@ function memoryStorage(quota = Infinity) {
 const device = { bundleId: 'com.quorvi.quorvix', uniqId: 'first-id', verison: '1.0.0' };
 
 function start(storage: KeyValueStorage, options: Partial<Parameters<typeof createAppStore>[0]> = {}) {
-  return createAppStore({ storage, runWorkers: false, deviceProperties: device, defaultConfig: 'QVDEMO', ...options });
+  return createAppStore({
+    storage,
+    runWorkers: false,
+    deviceProperties: device,
+    defaultConfig: 'QVDEMO',
+    ...options,
+  });
 }
 
 function restored(persistor: Persistor | undefined): Promise<void> {
@@ -47,7 +53,9 @@ function restored(persistor: Persistor | undefined): Promise<void> {
       }
       return false;
     };
-    const unsubscribe: (() => void) | undefined = check() ? undefined : persistor?.subscribe(() => void check());
+    const unsubscribe: (() => void) | undefined = check()
+      ? undefined
+      : persistor?.subscribe(() => void check());
   });
 }
 
@@ -57,7 +65,10 @@ const article = (i: number, size = 0): Article => ({
   link: `https://news.example/${i}`,
   description: 'x'.repeat(size),
 });
-const document = { feeds: { en: [{ name: 'Cat', img: 'local://c.jpg', feedUrls: [{ url: 'http://s/f?feed=1' }] }] }, config: 'QVDEMO' };
+const document = {
+  feeds: { en: [{ name: 'Cat', img: 'local://c.jpg', feedUrls: [{ url: 'http://s/f?feed=1' }] }] },
+  config: 'QVDEMO',
+};
 
 describe('persistence', () => {
   test('a restart over the same storage brings everything persisted back, with loading raised again', async () => {
@@ -89,7 +100,11 @@ describe('persistence', () => {
     for (const slice of ['FeedSectionsApi', 'Favourite', 'Bookmark', 'FeedShare', 'DeviceDetails'] as const) {
       expect(after[slice]).toEqual(before[slice]);
     }
-    expect(after.FetchApi).toMatchObject({ rootData: document, registerStatus: true, email: 'me@example.org' });
+    expect(after.FetchApi).toMatchObject({
+      rootData: document,
+      registerStatus: true,
+      email: 'me@example.org',
+    });
     expect(after.DeviceDetails.deviceProperties).toEqual(device);
     expect(after.Loader.loading).toBe(true);
     expect([...storage.data.keys()].sort()).toEqual([FETCH_API_KEY, ROOT_KEY]);
@@ -188,7 +203,10 @@ describe('persistence', () => {
       // 60 feeds of about 100 kB each: six times the budget.
       for (let feed = 0; feed < 60; feed += 1) {
         const list = Array.from({ length: 20 }, (_, i) => article(feed * 100 + i, 5000));
-        app.store.dispatch({ type: ActionTypes.FEEDS_PULL_TO_REFRESH_SUCCESS, data: { [`feed${feed}`]: list } });
+        app.store.dispatch({
+          type: ActionTypes.FEEDS_PULL_TO_REFRESH_SUCCESS,
+          data: { [`feed${feed}`]: list },
+        });
       }
       await app.persistor?.flush();
       return app;

@@ -44,7 +44,8 @@ const isList = Array.isArray;
 function restoreFetchApi(value: unknown): FetchApiState | undefined {
   if (!isPlainObject(value)) return undefined;
   const { rootData, registerStatus, email } = value;
-  if (!(rootData === null || isPlainObject(rootData)) || !isFlag(registerStatus) || !isText(email)) return undefined;
+  if (!(rootData === null || isPlainObject(rootData)) || !isFlag(registerStatus) || !isText(email))
+    return undefined;
   const { _persist: _ignored, ...rest } = value;
   // No request outlives the run that sent it: a registration cut off by the end of the app is not under way.
   return { ...(rest as FetchApiState), registerLoader: false };
@@ -63,7 +64,12 @@ function restoreFeedSections(value: unknown): FeedSectionsApiState | undefined {
 function restoreFavourite(value: unknown): FavouriteState | undefined {
   if (!isPlainObject(value)) return undefined;
   const { favFeeds, favNotifyItem, imageSource, serverNotifyItems } = value;
-  if (!isList(favFeeds) || !isList(favNotifyItem) || !isPlainObject(imageSource) || !isList(serverNotifyItems)) {
+  if (
+    !isList(favFeeds) ||
+    !isList(favNotifyItem) ||
+    !isPlainObject(imageSource) ||
+    !isList(serverNotifyItems)
+  ) {
     return undefined;
   }
   return value as FavouriteState;
@@ -80,7 +86,8 @@ function restoreFeedShare(value: unknown): FeedShareState | undefined {
 function restoreDeviceDetails(value: unknown): DeviceDetailsState | undefined {
   if (!isPlainObject(value)) return undefined;
   const { deviceProperties, configItem } = value;
-  if (!isPlainObject(deviceProperties) || !isPlainObject(configItem) || !isText(configItem.configKey)) return undefined;
+  if (!isPlainObject(deviceProperties) || !isPlainObject(configItem) || !isText(configItem.configKey))
+    return undefined;
   return value as DeviceDetailsState;
 }
 
@@ -105,7 +112,9 @@ export function reconcileRoot<S extends AnyState>(inbound: unknown, _original: S
     if (restored === undefined) continue;
     // The FetchApi slice carries the bookkeeping of its own record; that stays the running one.
     next[key] =
-      key === 'FetchApi' ? { ...(restored as AnyState), _persist: (reduced.FetchApi as AnyState)?._persist } : restored;
+      key === 'FetchApi'
+        ? { ...(restored as AnyState), _persist: (reduced.FetchApi as AnyState)?._persist }
+        : restored;
   }
   return next as S;
 }
@@ -135,16 +144,27 @@ export function* shrinkRootRecord(serialized: string): Generator<string> {
   }
   if (!isPlainObject(outer) || !isPlainObject(sections) || !isPlainObject(sections.nestedFeeds)) return;
   const feeds: AnyState = { ...sections.nestedFeeds };
-  const order = isList(sections.refreshOrder) ? (sections.refreshOrder as { id: string }[]).map((e) => e?.id) : [];
+  const order = isList(sections.refreshOrder)
+    ? (sections.refreshOrder as { id: string }[]).map((e) => e?.id)
+    : [];
   // Lists without bookkeeping count as the oldest.
-  const ids = [...Object.keys(feeds).filter((id) => !order.includes(id)), ...order.filter((id) => id in feeds)];
+  const ids = [
+    ...Object.keys(feeds).filter((id) => !order.includes(id)),
+    ...order.filter((id) => id in feeds),
+  ];
   const emit = (kept: string[]) => {
     const nestedFeeds: AnyState = {};
     for (const id of kept) nestedFeeds[id] = feeds[id];
-    const refreshOrder = (sections.refreshOrder as { id: string }[] | undefined)?.filter?.((e) => kept.includes(e?.id));
+    const refreshOrder = (sections.refreshOrder as { id: string }[] | undefined)?.filter?.((e) =>
+      kept.includes(e?.id),
+    );
     return JSON.stringify({
       ...outer,
-      FeedSectionsApi: JSON.stringify({ ...sections, nestedFeeds: kept.length ? nestedFeeds : null, refreshOrder: refreshOrder ?? [] }),
+      FeedSectionsApi: JSON.stringify({
+        ...sections,
+        nestedFeeds: kept.length ? nestedFeeds : null,
+        refreshOrder: refreshOrder ?? [],
+      }),
     });
   };
   let kept = ids;
@@ -160,7 +180,10 @@ export type RecordStorage = KeyValueStorage & {
   hold(key: string): void;
 };
 
-export function createRecordStorage(base: KeyValueStorage, rootLimit: number = ROOT_RECORD_LIMIT): RecordStorage {
+export function createRecordStorage(
+  base: KeyValueStorage,
+  rootLimit: number = ROOT_RECORD_LIMIT,
+): RecordStorage {
   const held = new Set<string>();
 
   async function writeRoot(value: string): Promise<void> {
@@ -253,7 +276,10 @@ const dropNestedBookkeeping = createTransform(
   { whitelist: ['FetchApi'] },
 );
 
-export function rootPersistConfig(storage: RecordStorage, timeoutMs: number = RESTORE_TIMEOUT_MS): PersistConfig<any> {
+export function rootPersistConfig(
+  storage: RecordStorage,
+  timeoutMs: number = RESTORE_TIMEOUT_MS,
+): PersistConfig<any> {
   return {
     key: ROOT_KEY,
     keyPrefix: '',
@@ -266,7 +292,10 @@ export function rootPersistConfig(storage: RecordStorage, timeoutMs: number = RE
   };
 }
 
-export function fetchApiPersistConfig(storage: RecordStorage, timeoutMs: number = RESTORE_TIMEOUT_MS): PersistConfig<any> {
+export function fetchApiPersistConfig(
+  storage: RecordStorage,
+  timeoutMs: number = RESTORE_TIMEOUT_MS,
+): PersistConfig<any> {
   return {
     key: FETCH_API_KEY,
     keyPrefix: '',

@@ -46,10 +46,36 @@ describe('feedIdOf', () => {
 test('an Article the app builds has the 22 fields at their defaults, in order', () => {
   const article = emptyArticle();
   expect(Object.keys(article)).toEqual([
-    'author', 'contenttype', 'description', 'destDescription', 'destTitle', 'duplicateGroupId', 'feed', 'guid',
-    'image', 'inboundLinkCount', 'language', 'link', 'mastertitle', 'published', 'rank', 'rankOrder', 'source',
-    'sourcetitle', 'tags', 'title', 'topics', 'weekDay',
+    'author',
+    'contenttype',
+    'description',
+    'destDescription',
+    'destTitle',
+    'duplicateGroupId',
+    'feed',
+    'guid',
+    'image',
+    'inboundLinkCount',
+    'language',
+    'link',
+    'mastertitle',
+    'published',
+    'rank',
+    'rankOrder',
+    'source',
+    'sourcetitle',
+    'tags',
+    'title',
+    'topics',
+    'weekDay',
   ]);
-  expect(article).toMatchObject({ author: null, inboundLinkCount: null, rank: null, tags: [], topics: [], title: '' });
+  expect(article).toMatchObject({
+    author: null,
+    inboundLinkCount: null,
+    rank: null,
+    tags: [],
+    topics: [],
+    title: '',
+  });
   expect(emptyArticle().tags).not.toBe(article.tags);
 });

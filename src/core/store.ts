@@ -1,6 +1,12 @@
 import { createAppStore, type AppStore } from './createAppStore';
 
-export { createAppStore, type AppDispatch, type AppStore, type CreateAppStoreOptions, type RootState } from './createAppStore';
+export {
+  createAppStore,
+  type AppDispatch,
+  type AppStore,
+  type CreateAppStoreOptions,
+  type RootState,
+} from './createAppStore';
 
 // Created once when the app starts: restoring begins and the workers run from here on.
 const app = createAppStore();

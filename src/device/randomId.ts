@@ -1,7 +1,8 @@
 /** A random RFC 4122 version 4 id; the platform's crypto source where there is one. */
 export function randomId(): string {
   const bytes = new Uint8Array(16);
-  const cryptoSource = (globalThis as { crypto?: { getRandomValues?: (array: Uint8Array) => Uint8Array } }).crypto;
+  const cryptoSource = (globalThis as { crypto?: { getRandomValues?: (array: Uint8Array) => Uint8Array } })
+    .crypto;
   if (cryptoSource?.getRandomValues) {
     cryptoSource.getRandomValues(bytes);
   } else {

@@ -100,6 +100,8 @@ export function createStorageService(backend: KeyValueBackend) {
 export type StorageServiceType = ReturnType<typeof createStorageService>;
 
 /** The one shared instance, over the platform store. */
-export const StorageService: StorageServiceType = createStorageService(AsyncStorage as unknown as KeyValueBackend);
+export const StorageService: StorageServiceType = createStorageService(
+  AsyncStorage as unknown as KeyValueBackend,
+);
 
 export default StorageService;

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Alert, Share } from 'react-native';
+import { Alert, Dimensions, Share, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getDrawerStatusFromState } from '@react-navigation/drawer';
@@ -79,6 +79,8 @@ function setUp({ document }: { document?: RootData } = {}) {
   return { store, dispatched };
 }
 
+// Covered cards stay mounted but are hidden from accessibility, so queries see the top card and its header only.
+
 type StackState = StackNavigationState<ParamListBase>;
 
 function drawerState() {
@@ -109,9 +111,13 @@ function go<N extends RouteName>(name: N, params?: MainStackParamList[N]) {
   act(() => navigate(name, params));
 }
 
-/** Queries what the user can reach: covered cards stay mounted but are hidden from accessibility. */
-function onTop() {
-  return screen;
+/** Width of the view that holds the drawer content. */
+function drawerWidth() {
+  for (let node = screen.getByText('drawer-content').parent; node; node = node.parent) {
+    const width = StyleSheet.flatten(node.props.style)?.width;
+    if (typeof width === 'number') return width;
+  }
+  return undefined;
 }
 
 function drawerOpen() {
@@ -223,24 +229,24 @@ describe('footer bar and drawer', () => {
     go('FeedSectionScreen', { name: 'Energy', feed: [energy] });
     go('FeedsOverviewScreen', { name: 'Energy', feed: [energy] });
     go('FeedDetailsScreen', { item: { title: 'A' } });
-    fireEvent.press(onTop().getByLabelText('Home'));
+    fireEvent.press(screen.getByLabelText('Home'));
     expect(stack().map(([name]) => name)).toEqual(['InitialLoaderScreen', 'FeedsHomeScreen']);
     expect(topKey()).toBe(homeKey);
     const before = navigationRef.getRootState();
-    fireEvent.press(onTop().getByLabelText('Home'));
+    fireEvent.press(screen.getByLabelText('Home'));
     expect(stackState().routes).toEqual((before!.routes[0].state as StackState).routes);
   });
 
   test('bookmarks and favourites push their screen, or return to it when it lies lower', () => {
     setUp();
     go('FeedsHomeScreen');
-    fireEvent.press(onTop().getByLabelText('Bookmarks'));
+    fireEvent.press(screen.getByLabelText('Bookmarks'));
     const bookmarksKey = topKey();
-    fireEvent.press(onTop().getByLabelText('Bookmarks'));
+    fireEvent.press(screen.getByLabelText('Bookmarks'));
     expect(topKey()).toBe(bookmarksKey);
-    fireEvent.press(onTop().getByLabelText('Favourites'));
+    fireEvent.press(screen.getByLabelText('Favourites'));
     go('FeedsOverviewScreen', { name: 'Energy', feed: [energy] });
-    fireEvent.press(onTop().getByLabelText('Bookmarks'));
+    fireEvent.press(screen.getByLabelText('Bookmarks'));
     expect(stack().map(([name]) => name)).toEqual(['InitialLoaderScreen', 'FeedsHomeScreen', 'Bookmarks']);
     expect(topKey()).toBe(bookmarksKey);
   });
@@ -248,18 +254,18 @@ describe('footer bar and drawer', () => {
   test('settings opens the drawer and closes it again; a menu entry of the drawer goes to its screen', () => {
     setUp();
     go('FeedsHomeScreen');
-    fireEvent.press(onTop().getByLabelText('Settings'));
+    fireEvent.press(screen.getByLabelText('Settings'));
     expect(drawerOpen()).toBe(true);
-    fireEvent.press(onTop().getByLabelText('Settings'));
+    fireEvent.press(screen.getByLabelText('Settings'));
     expect(drawerOpen()).toBe(false);
 
-    fireEvent.press(onTop().getByLabelText('Settings'));
-    expect(screen.getByText('drawer-content')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Settings'));
+    expect(drawerWidth()).toBe(Dimensions.get('window').width - 55);
     act(() => drawerProbe.props!.navigation.navigate('Disclaimer' as never));
     expect(drawerOpen()).toBe(false);
     expect(stack().map(([name]) => name)).toEqual(['InitialLoaderScreen', 'FeedsHomeScreen', 'Disclaimer']);
     // The drawer's own handle still closes it.
-    fireEvent.press(onTop().getByLabelText('Settings'));
+    fireEvent.press(screen.getByLabelText('Settings'));
     act(() => drawerProbe.props!.navigation.closeDrawer());
     expect(drawerOpen()).toBe(false);
   });
@@ -274,8 +280,8 @@ describe('headers', () => {
     setUp({ document: rootData(theme) });
     go('FeedsHomeScreen');
     go('About');
-    expect(onTop().getByText('ABOUT')).toHaveStyle({ color: titleColour });
-    const arrow = onTop().getByTestId('header-icon-arrowleft');
+    expect(screen.getByText('ABOUT')).toHaveStyle({ color: titleColour });
+    const arrow = screen.getByTestId('header-icon-arrowleft');
     if (iconColour) expect(arrow).toHaveStyle({ color: iconColour });
     else expect(arrow).not.toHaveStyle({ color: '#005494' });
   });
@@ -290,8 +296,8 @@ describe('headers', () => {
     setUp();
     go('FeedsHomeScreen');
     go(name, params as never);
-    expect(onTop().getByTestId('header-title')).toHaveTextContent(title, { exact: true });
-    expect(onTop().getByLabelText('Back')).toBeTruthy();
+    expect(screen.getByTestId('header-title')).toHaveTextContent(title, { exact: true });
+    expect(screen.getByLabelText('Back')).toBeTruthy();
   });
 
   test('the home route shows the logo, with no back arrow although the loader lies below; the loader has no header', () => {
@@ -326,7 +332,7 @@ describe('header actions', () => {
       );
 
     publish(false);
-    fireEvent.press(onTop().getByLabelText('Add to favourites'));
+    fireEvent.press(screen.getByLabelText('Add to favourites'));
     expect(log).toEqual([
       'analytics {"title":"Energy","config":"QVDEMO"}',
       'addFavNotifyAction 1',
@@ -337,8 +343,8 @@ describe('header actions', () => {
 
     log.length = 0;
     publish(true);
-    expect(onTop().getByTestId('header-icon-heart')).toBeTruthy();
-    fireEvent.press(onTop().getByLabelText('Remove from favourites'));
+    expect(screen.getByTestId('header-icon-heart')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Remove from favourites'));
     expect(log).toContain('snackbar Removed from favourites');
   });
 
@@ -346,7 +352,7 @@ describe('header actions', () => {
     const { store, dispatched } = setUp({ document: rootData() });
     go('FeedsHomeScreen');
     go('FeedsOverviewScreen', { name: 'Energy', feed: [energy] });
-    fireEvent.press(onTop().getByLabelText('Add to favourites'));
+    fireEvent.press(screen.getByLabelText('Add to favourites'));
     expect(dispatched).toEqual([
       ActionTypes.ADD_FAVOURITE_NOTIFY,
       ActionTypes.ADD_FAVOURITE,
@@ -354,7 +360,7 @@ describe('header actions', () => {
     ]);
     expect(store.getState().Favourite.favFeeds).toEqual([energy]);
     // With no `fav` published, the heart follows the store.
-    fireEvent.press(onTop().getByLabelText('Remove from favourites'));
+    fireEvent.press(screen.getByLabelText('Remove from favourites'));
     expect(Toast.show).toHaveBeenLastCalledWith(
       expect.objectContaining({ text1: 'Removed from favourites' }),
     );
@@ -375,7 +381,7 @@ describe('header actions', () => {
       const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
       dispatched.length = 0;
 
-      fireEvent.press(onTop().getByLabelText(`Clear all ${word}`));
+      fireEvent.press(screen.getByLabelText(`Clear all ${word}`));
       expect(alert).toHaveBeenCalledWith(
         `Clear all ${word}`,
         `Are you sure you want to clear all ${word}`,
@@ -395,7 +401,7 @@ describe('header actions', () => {
       expect(dispatched).toEqual(actions);
       expect(Toast.show).not.toHaveBeenCalled();
       // The icons go with the last entry.
-      expect(onTop().queryByLabelText(`Clear all ${word}`)).toBeNull();
+      expect(screen.queryByLabelText(`Clear all ${word}`)).toBeNull();
     },
   );
 
@@ -403,18 +409,18 @@ describe('header actions', () => {
     const { store } = setUp({ document: rootData({ PageTitleColour: '#7a1f5c' }) });
     go('FeedsHomeScreen');
     go('Bookmarks');
-    expect(onTop().queryByLabelText('Share bookmarks')).toBeNull();
+    expect(screen.queryByLabelText('Share bookmarks')).toBeNull();
     act(() => {
       store.dispatch(addBookmark({ title: 'A', guid: 'a', link: 'https://example.com/a' }));
     });
-    expect(onTop().getByTestId('header-icon-sharealt')).toHaveStyle({ color: '#7a1f5c' });
-    expect(onTop().getByLabelText('Clear all bookmarks')).toBeTruthy();
+    expect(screen.getByTestId('header-icon-sharealt')).toHaveStyle({ color: '#7a1f5c' });
+    expect(screen.getByLabelText('Clear all bookmarks')).toBeTruthy();
     go('Favourites');
-    expect(onTop().queryByLabelText('Clear all favourites')).toBeNull();
+    expect(screen.queryByLabelText('Clear all favourites')).toBeNull();
     act(() => {
       store.dispatch(addToFavourite([climate]));
     });
-    expect(onTop().getByLabelText('Clear all favourites')).toBeTruthy();
+    expect(screen.getByLabelText('Clear all favourites')).toBeTruthy();
   });
 
   test.each<[string, Article[], string]>([
@@ -439,7 +445,7 @@ describe('header actions', () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
     go('FeedsHomeScreen');
     go('Bookmarks');
-    fireEvent.press(onTop().getByLabelText('Share bookmarks'));
+    fireEvent.press(screen.getByLabelText('Share bookmarks'));
     expect(share).toHaveBeenCalledWith(
       { title: 'Share Bookmarks', message },
       { subject: 'Share Bookmarks', dialogTitle: 'Share Bookmarks' },

@@ -53,7 +53,7 @@ export function FooterBar() {
             testID={`footer-${button.key}`}
             style={({ pressed }) => pressed && styles.pressed}
           >
-            <AssetIcon source={button.icon} style={styles.icon} />
+            <AssetIcon source={button.icon} style={styles.icon} testID={`footer-${button.key}-icon`} />
           </Pressable>
         ))}
       </View>

@@ -37,7 +37,10 @@ export function* activationLinkWorker(action: ConfigCodeRequestAction): SagaIter
   const link = isPlainObject(record) && typeof record.url === 'string' ? record.url : '';
   const datauniq = activationPayload(link, String(device?.bundleId ?? ''));
 
-  const result: ApiResult = yield call([context.api, context.api.decrypt], { datauniq, uuid: device?.uniqId });
+  const result: ApiResult = yield call([context.api, context.api.decrypt], {
+    datauniq,
+    uuid: device?.uniqId,
+  });
   // No answer, a status outside 200..299, a body that is not JSON or is null: a failed request, nothing shown.
   if (!result.ok || result.data === null) {
     yield call(refuse);

@@ -14,11 +14,23 @@ export const REQUEST_TIMEOUT_MS = 15000;
 export type ApiFailureKind = 'timeout' | 'network' | 'status' | 'notJson';
 
 export type ApiAnswer = { ok: true; status: number; data: unknown };
-export type ApiFailure = { ok: false; kind: ApiFailureKind; status?: number; data?: unknown; message: string };
+export type ApiFailure = {
+  ok: false;
+  kind: ApiFailureKind;
+  status?: number;
+  data?: unknown;
+  message: string;
+};
 export type ApiResult = ApiAnswer | ApiFailure;
 
 export type DecryptBody = { datauniq: string | null; uuid: string };
-export type RegisterBody = { emailId: string; uuid: string; appversion: string; config: string; source: string };
+export type RegisterBody = {
+  emailId: string;
+  uuid: string;
+  appversion: string;
+  config: string;
+  source: string;
+};
 export type PushConfigBody = {
   uuid: string;
   token: string | null;
@@ -89,7 +101,12 @@ export function createServiceClient(options: ServiceClientOptions = {}): Service
       try {
         text = await response.text();
       } catch (error) {
-        return { ok: false, kind: timedOut ? 'timeout' : 'network', status: response.status, message: describe(error) };
+        return {
+          ok: false,
+          kind: timedOut ? 'timeout' : 'network',
+          status: response.status,
+          message: describe(error),
+        };
       }
       let data: unknown;
       let parsed = true;
@@ -121,12 +138,17 @@ export function createServiceClient(options: ServiceClientOptions = {}): Service
   }
 
   const get = (address: string) => request(address, { method: 'GET' });
-  const post = (address: string, body: object, headers: Record<string, string> = JSON_HEADERS, readBody = true) =>
-    request(address, { method: 'POST', headers, body: JSON.stringify(body) }, readBody);
+  const post = (
+    address: string,
+    body: object,
+    headers: Record<string, string> = JSON_HEADERS,
+    readBody = true,
+  ) => request(address, { method: 'POST', headers, body: JSON.stringify(body) }, readBody);
 
   return {
     // The code is one path segment: escaped so that a code from an answer cannot reach another address.
-    getConfiguration: (configCode) => get(`${baseUrl}/mobile/configuration/${encodeURIComponent(configCode)}`),
+    getConfiguration: (configCode) =>
+      get(`${baseUrl}/mobile/configuration/${encodeURIComponent(configCode)}`),
     getFeed: (url) => get(url),
     decrypt: (body) => post(`${baseUrl}/decryptdata`, { datauniq: body.datauniq, uuid: body.uuid }),
     registerConfig: (body) =>

@@ -1,4 +1,10 @@
-import { configurationDocument, DEMO, startDemoService, type DemoFault, type DemoService } from '../../demo-service';
+import {
+  configurationDocument,
+  DEMO,
+  startDemoService,
+  type DemoFault,
+  type DemoService,
+} from '../../demo-service';
 import { ActionTypes, fetchApiData, pulltoRefresh } from '../core/actions';
 
 import { generateImageSource } from './documents';
@@ -31,11 +37,18 @@ describe('loadConfigurationWorker', () => {
     expect(svc.requests.map((r) => [r.method, r.path, r.bodyText])).toEqual([
       ['GET', `/mobile/configuration/${DEMO.defaultConfig}`, ''],
     ]);
-    expect(app.types()).toEqual([ActionTypes.FETCH_DATA, ActionTypes.FETCH_DATA_SUCCESS, ActionTypes.FEED_IMAGE_SOURCE, ActionTypes.FETCHED]);
+    expect(app.types()).toEqual([
+      ActionTypes.FETCH_DATA,
+      ActionTypes.FETCH_DATA_SUCCESS,
+      ActionTypes.FEED_IMAGE_SOURCE,
+      ActionTypes.FETCHED,
+    ]);
     const state = app.store.getState();
     expect(state.FetchApi.rootData).toEqual(configurationDocument(DEMO.defaultConfig, svc.url));
     expect(state.Favourite.imageSource).toEqual(generateImageSource(state.FetchApi.rootData!));
-    expect(Object.keys(state.Favourite.imageSource)).toEqual(expect.arrayContaining([DEMO.feedIds.singleFeed]));
+    expect(Object.keys(state.Favourite.imageSource)).toEqual(
+      expect.arrayContaining([DEMO.feedIds.singleFeed]),
+    );
     expect(state.Loader.loading).toBe(false);
   });
 
@@ -106,7 +119,11 @@ describe('generateImageSource', () => {
       'the later of two entries with the same feed id wins',
       doc([
         { name: 'A', img: 'local://a.jpg', feedUrls: [{ url: 'http://s/f?feed=1&x=1', img: '' }] },
-        { name: 'B', img: 'local://b.jpg', feedUrls: [{ url: 'http://s/f?x=2&feed=1', img: 'local://own.jpg' }] },
+        {
+          name: 'B',
+          img: 'local://b.jpg',
+          feedUrls: [{ url: 'http://s/f?x=2&feed=1', img: 'local://own.jpg' }],
+        },
       ]),
       { 1: 'local://own.jpg' },
     ],

@@ -1,7 +1,7 @@
 import { showAlert } from '../device/alert';
 import { platformSource, type PlatformSource } from '../device/deviceInfo';
 import { StorageService, type StorageServiceType } from '../device/storage';
-import NavigationService from '../navigation/NavigationService';
+import { navigate } from '../navigation/NavigationService';
 
 import { serviceClient, type ServiceClient } from './api';
 
@@ -23,7 +23,7 @@ export function defaultWorkerContext(): WorkerContext {
     api: serviceClient,
     storage: StorageService,
     platform: platformSource,
-    navigate: (name) => NavigationService.navigate(name),
+    navigate: (name) => navigate(name),
     showAlert: (title, message) => showAlert(title, message),
   };
 }

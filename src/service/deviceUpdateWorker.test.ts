@@ -24,7 +24,11 @@ afterEach(() => {
 });
 
 const C = DEMO.otherConfig;
-const favourite = { url: `${'http://s'}/mobile/feed?feed=mk-stocks&lang=en`, title: 'Stock Exchange', img: 'local://stock_exchange.jpg' };
+const favourite = {
+  url: `${'http://s'}/mobile/feed?feed=mk-stocks&lang=en`,
+  title: 'Stock Exchange',
+  img: 'local://stock_exchange.jpg',
+};
 const legacyBookmark = {
   title: 'Grid expansion approved',
   description: 'The regulator approved...',
@@ -37,7 +41,10 @@ const legacyBookmark = {
 
 async function storeLegacy(entries: Record<string, unknown>) {
   await AsyncStorage.multiSet(
-    Object.entries(entries).map(([key, value]) => [key, typeof value === 'string' ? value : JSON.stringify(value)]),
+    Object.entries(entries).map(([key, value]) => [
+      key,
+      typeof value === 'string' ? value : JSON.stringify(value),
+    ]),
   );
 }
 

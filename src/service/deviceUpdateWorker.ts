@@ -2,7 +2,14 @@ import { call, delay, getContext, put, select } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
 import { ActionTypes } from '../core/actions';
-import { emptyArticle, feedIdOf, isPlainObject, type Article, type ConfigItem, type FavNotifyItem } from '../core/records';
+import {
+  emptyArticle,
+  feedIdOf,
+  isPlainObject,
+  type Article,
+  type ConfigItem,
+  type FavNotifyItem,
+} from '../core/records';
 import { selectConfigItem } from '../core/selectors';
 import { isStorageFailure, legacyKeyList, StorageKeys } from '../device/storage';
 

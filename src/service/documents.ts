@@ -1,4 +1,11 @@
-import { feedIdOf, isPlainObject, setOwn, type FeedUrlEntry, type PictureMap, type RootData } from '../core/records';
+import {
+  feedIdOf,
+  isPlainObject,
+  setOwn,
+  type FeedUrlEntry,
+  type PictureMap,
+  type RootData,
+} from '../core/records';
 
 // Shape checks for what the service sends, so that a malformed answer ends as a failure before it reaches the
 // store: the screens only ever see documents and lists of the expected form.

@@ -1,6 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { configurationDocument, DEMO, startDemoService, type DemoFault, type DemoService } from '../../demo-service';
+import {
+  configurationDocument,
+  DEMO,
+  startDemoService,
+  type DemoFault,
+  type DemoService,
+} from '../../demo-service';
 import {
   ActionTypes,
   addBookmark,
@@ -87,7 +93,10 @@ describe('activationLinkWorker', () => {
       // the load and the subscription then run side by side
       expect.any(String),
     ]);
-    expect(h.actions.find((a) => a.type === ActionTypes.FETCH_DATA)).toEqual({ type: ActionTypes.FETCH_DATA, item: answer });
+    expect(h.actions.find((a) => a.type === ActionTypes.FETCH_DATA)).toEqual({
+      type: ActionTypes.FETCH_DATA,
+      item: answer,
+    });
     expect(h.navigate).toHaveBeenCalledWith('InitialLoaderScreen');
     expect(h.showAlert).not.toHaveBeenCalled();
 
@@ -107,7 +116,11 @@ describe('activationLinkWorker', () => {
     const before = h.store.getState();
     h.store.dispatch(changeConfig({ url: link(DEMO.refusedActivation) }));
     await h.until(ActionTypes.FETCHED);
-    expect(h.types()).toEqual([ActionTypes.CONFIG_CODE_REQUEST, ActionTypes.CONFIG_CODE_FAILURE, ActionTypes.FETCHED]);
+    expect(h.types()).toEqual([
+      ActionTypes.CONFIG_CODE_REQUEST,
+      ActionTypes.CONFIG_CODE_FAILURE,
+      ActionTypes.FETCHED,
+    ]);
     expect(h.showAlert).toHaveBeenCalledWith(DEMO.refusedActivationError);
     expect(h.navigate).not.toHaveBeenCalled();
     const after = h.store.getState();
@@ -120,7 +133,9 @@ describe('activationLinkWorker', () => {
     app = storeAgainst(svc.url);
     app.store.dispatch(changeConfig({ url: DEMO.noCodeActivationLink }));
     await app.until(ActionTypes.FETCHED);
-    expect(requestsTo('/decryptdata')[0].bodyText).toBe(JSON.stringify({ datauniq: null, uuid: testDevice.uniqId }));
+    expect(requestsTo('/decryptdata')[0].bodyText).toBe(
+      JSON.stringify({ datauniq: null, uuid: testDevice.uniqId }),
+    );
     expect(app.showAlert).toHaveBeenCalledWith(DEMO.noCodeActivationError);
   });
 
@@ -131,15 +146,27 @@ describe('activationLinkWorker', () => {
     ['a null body', 'nullBody', null],
     ['an answer without email', 'emptyObject', ACTIVATION_REFUSED_TEXT],
     ['an answer of the wrong form', 'malformed', ACTIVATION_REFUSED_TEXT],
-    ['an accepted answer without a configuration code', { status: 200, bodyText: '{"email":"x@y.z"}' }, ACTIVATION_REFUSED_TEXT],
-    ['another success status', { status: 202, bodyText: '{"email":"x@y.z","configKey":"QVALT","error":"Later"}' }, 'Later'],
+    [
+      'an accepted answer without a configuration code',
+      { status: 200, bodyText: '{"email":"x@y.z"}' },
+      ACTIVATION_REFUSED_TEXT,
+    ],
+    [
+      'another success status',
+      { status: 202, bodyText: '{"email":"x@y.z","configKey":"QVALT","error":"Later"}' },
+      'Later',
+    ],
   ])('%s: failure, the collections stay', async (_name, fault, alert) => {
     const h = withCollections();
     svc.setFaults({ decrypt: fault });
     const before = h.store.getState();
     h.store.dispatch(changeConfig({ url: link(DEMO.acceptedActivation) }));
     await h.until(ActionTypes.FETCHED);
-    expect(h.types()).toEqual([ActionTypes.CONFIG_CODE_REQUEST, ActionTypes.CONFIG_CODE_FAILURE, ActionTypes.FETCHED]);
+    expect(h.types()).toEqual([
+      ActionTypes.CONFIG_CODE_REQUEST,
+      ActionTypes.CONFIG_CODE_FAILURE,
+      ActionTypes.FETCHED,
+    ]);
     if (alert === null) expect(h.showAlert).not.toHaveBeenCalled();
     else expect(h.showAlert).toHaveBeenCalledWith(alert);
     expect(h.store.getState().Favourite).toBe(before.Favourite);
@@ -156,7 +183,15 @@ describe('pushSubscriptionWorker', () => {
     await app.until(ActionTypes.FAVOURITE_NOTIFICATION_SUCCESS);
 
     const [push] = requestsTo('/api/v1/pushconfiguration');
-    expect(memberOrder(push.bodyText)).toEqual(['uuid', 'token', 'configcode', 'bundleid', 'favfeeds', 'source', 'appversion']);
+    expect(memberOrder(push.bodyText)).toEqual([
+      'uuid',
+      'token',
+      'configcode',
+      'bundleid',
+      'favfeeds',
+      'source',
+      'appversion',
+    ]);
     const list = [{ title: feed.title, feedId: 'hv-news' }];
     expect(push.body).toEqual({
       uuid: testDevice.uniqId,
@@ -175,10 +210,17 @@ describe('pushSubscriptionWorker', () => {
   test('on iOS the token is the device token; no favourites and no token still send, and an empty list is stored', async () => {
     await AsyncStorage.setItem('fcmToken', JSON.stringify('not-this-one'));
     app = storeAgainst(svc.url, { context: { platform: 'ios' } });
-    app.store.dispatch({ type: ActionTypes.FAVOURITE_NOTIFICATION_SUCCESS, payload: [{ title: 'x', feedId: 'y' }] });
+    app.store.dispatch({
+      type: ActionTypes.FAVOURITE_NOTIFICATION_SUCCESS,
+      payload: [{ title: 'x', feedId: 'y' }],
+    });
     app.store.dispatch(sendFavNotifyAction());
     await app.until(ActionTypes.FAVOURITE_NOTIFICATION_SUCCESS, 2);
-    expect(requestsTo('/api/v1/pushconfiguration')[0].body).toMatchObject({ token: null, favfeeds: [], source: 'ios' });
+    expect(requestsTo('/api/v1/pushconfiguration')[0].body).toMatchObject({
+      token: null,
+      favfeeds: [],
+      source: 'ios',
+    });
     expect(app.store.getState().Favourite.serverNotifyItems).toEqual([]);
   });
 
@@ -238,7 +280,11 @@ describe('registerEmailWorker', () => {
       'content-type': 'application/json',
       authorization: 'demo-token',
     });
-    expect(app.store.getState().FetchApi).toMatchObject({ registerLoader: false, registerStatus: true, email: 'reader@example.org' });
+    expect(app.store.getState().FetchApi).toMatchObject({
+      registerLoader: false,
+      registerStatus: true,
+      email: 'reader@example.org',
+    });
   });
 
   test('on iOS the source is "ios"', async () => {
@@ -249,7 +295,11 @@ describe('registerEmailWorker', () => {
   });
 
   test.each<[string, DemoFault | null, string]>([
-    ['an answer whose data is another text', { status: 200, bodyText: '{"data":"pending"}' }, 'reader@example.org'],
+    [
+      'an answer whose data is another text',
+      { status: 200, bodyText: '{"data":"pending"}' },
+      'reader@example.org',
+    ],
     ['an answer without data', 'emptyObject', 'reader@example.org'],
     ['an answer of the wrong form', 'malformed', 'reader@example.org'],
     ['status 500', 'status500', 'reader@example.org'],
@@ -260,6 +310,10 @@ describe('registerEmailWorker', () => {
     app = storeAgainst(svc.url, { timeoutMs: 300 });
     app.store.dispatch(registerEmail(testDevice, address));
     await app.until(ActionTypes.REGISTER_EMAIL_FAILURE);
-    expect(app.store.getState().FetchApi).toMatchObject({ registerLoader: false, registerStatus: false, email: '' });
+    expect(app.store.getState().FetchApi).toMatchObject({
+      registerLoader: false,
+      registerStatus: false,
+      email: '',
+    });
   });
 });

@@ -36,13 +36,19 @@ function guarded(worker: Worker, onFailure: AnyAction[]) {
 export function* watchActions(): SagaIterator {
   yield takeEvery(
     ActionTypes.FETCH_DATA,
-    guarded(loadConfigurationWorker, [{ type: ActionTypes.FETCH_DATA_FAILED, data: null }, { type: ActionTypes.FETCHED }]),
+    guarded(loadConfigurationWorker, [
+      { type: ActionTypes.FETCH_DATA_FAILED, data: null },
+      { type: ActionTypes.FETCHED },
+    ]),
   );
   yield takeEvery(
     ActionTypes.FEEDS_PULL_TO_REFRESH,
     guarded(refreshFeedWorker, [{ type: ActionTypes.FEEDS_PULL_TO_REFRESH_FALIURE }]),
   );
-  yield takeEvery(ActionTypes.REGISTER_EMAIL, guarded(registerEmailWorker, [{ type: ActionTypes.REGISTER_EMAIL_FAILURE }]));
+  yield takeEvery(
+    ActionTypes.REGISTER_EMAIL,
+    guarded(registerEmailWorker, [{ type: ActionTypes.REGISTER_EMAIL_FAILURE }]),
+  );
   yield takeEvery(
     ActionTypes.CONFIG_CODE_REQUEST,
     guarded(activationLinkWorker, [{ type: ActionTypes.CONFIG_CODE_FAILURE }, { type: ActionTypes.FETCHED }]),

@@ -10,13 +10,19 @@ export function initialConfigItem(configKey: string): ConfigItem {
   return { apptoken: '', configKey, email: '', endpoint: '', subToken: null };
 }
 
-export function deviceDetailsInitialState(deviceProperties: DeviceProperties, configKey: string): DeviceDetailsState {
+export function deviceDetailsInitialState(
+  deviceProperties: DeviceProperties,
+  configKey: string,
+): DeviceDetailsState {
   return { deviceProperties: { ...deviceProperties }, configItem: initialConfigItem(configKey) };
 }
 
 /** Builds the update rule; the initial value depends on the device and the build, read when the store is created. */
 export function createDeviceDetailsReducer(initialState: DeviceDetailsState) {
-  return function DeviceDetails(state: DeviceDetailsState = initialState, action: AnyAction): DeviceDetailsState {
+  return function DeviceDetails(
+    state: DeviceDetailsState = initialState,
+    action: AnyAction,
+  ): DeviceDetailsState {
     switch (action.type) {
       case ActionTypes.CONFIG_CODE_SUCCESS: {
         // Field-by-field merge: the answer's members replace or add, the rest of configItem stays.

@@ -11,10 +11,22 @@ import { FetchApi, fetchApiInitialState } from './FetchApi';
 import { Loader } from './Loader';
 import { network } from './network';
 
-const entry = (url: string, title = url, extra: Partial<FeedUrlEntry> = {}): FeedUrlEntry => ({ url, title, ...extra });
-const article = (title: string, guid: string, extra: Partial<Article> = {}): Article => ({ title, guid, ...extra });
+const entry = (url: string, title = url, extra: Partial<FeedUrlEntry> = {}): FeedUrlEntry => ({
+  url,
+  title,
+  ...extra,
+});
+const article = (title: string, guid: string, extra: Partial<Article> = {}): Article => ({
+  title,
+  guid,
+  ...extra,
+});
 
-function run<S>(reducer: (state: S | undefined, action: AnyAction) => S, state: S, ...actions: AnyAction[]): S {
+function run<S>(
+  reducer: (state: S | undefined, action: AnyAction) => S,
+  state: S,
+  ...actions: AnyAction[]
+): S {
   return actions.reduce((current, action) => reducer(current, action), state);
 }
 
@@ -58,11 +70,26 @@ describe('Favourite', () => {
   test.each<[string, FavouriteState, AnyAction, FeedUrlEntry[]]>([
     ['adds a feed at the end', withFavs(b), A.addToFavourite([a]), [b, a]],
     ['removes the one entry with exactly that URL', withFavs(a, b, a), A.addToFavourite([a]), [b, a]],
-    ['an entry with the same feed id but another URL is not the same favourite', withFavs(a2), A.addToFavourite([a]), [a2, a]],
-    ['a two-entry list is matched by its joined URLs', withFavs(entry(`${a.url},${b.url}`)), A.addToFavourite([a, b]), []],
+    [
+      'an entry with the same feed id but another URL is not the same favourite',
+      withFavs(a2),
+      A.addToFavourite([a]),
+      [a2, a],
+    ],
+    [
+      'a two-entry list is matched by its joined URLs',
+      withFavs(entry(`${a.url},${b.url}`)),
+      A.addToFavourite([a, b]),
+      [],
+    ],
     ['a two-entry list that does not match appends both', withFavs(), A.addToFavourite([a, b]), [a, b]],
     ['removal by feed id takes every entry of that feed', withFavs(a, b, a2), A.removeFromFavorite(a2), [b]],
-    ['removal of an address without feed id takes only that address', withFavs(entry('http://s/x'), b), A.removeFromFavorite(entry('http://s/x')), [b]],
+    [
+      'removal of an address without feed id takes only that address',
+      withFavs(entry('http://s/x'), b),
+      A.removeFromFavorite(entry('http://s/x')),
+      [b],
+    ],
   ])('%s', (_name, state, action, favFeeds) => {
     expect(Favourite(state, action).favFeeds).toEqual(favFeeds);
   });
@@ -75,7 +102,15 @@ describe('Favourite', () => {
 
   test.each<[string, FavouriteState['favNotifyItem'], FeedUrlEntry[], FavouriteState['favNotifyItem']]>([
     ['adds an item for a feed without one', [], [a], [{ title: 'A', feedId: '1' }]],
-    ['removes the item of a feed that has one', [{ title: 'old', feedId: '1' }, { title: 'B', feedId: '2' }], [a2], [{ title: 'B', feedId: '2' }]],
+    [
+      'removes the item of a feed that has one',
+      [
+        { title: 'old', feedId: '1' },
+        { title: 'B', feedId: '2' },
+      ],
+      [a2],
+      [{ title: 'B', feedId: '2' }],
+    ],
     ['looks up the first entry, appends the values of the last', [], [a, b], [{ title: 'B', feedId: '2' }]],
     ['two entries whose first is known remove that item', [{ title: 'A', feedId: '1' }], [a, b], []],
   ])('ADD_FAVOURITE_NOTIFY %s', (_name, favNotifyItem, data, expected) => {
@@ -107,7 +142,12 @@ describe('Favourite', () => {
       { type: ActionTypes.FAVOURITE_NOTIFICATION_SUCCESS, payload: items },
       { type: ActionTypes.FEED_IMAGE_SOURCE, data: { 2: 'local://b.jpg' } },
     );
-    expect(state).toEqual({ favFeeds: [b], favNotifyItem: items, serverNotifyItems: items, imageSource: { 2: 'local://b.jpg' } });
+    expect(state).toEqual({
+      favFeeds: [b],
+      favNotifyItem: items,
+      serverNotifyItems: items,
+      imageSource: { 2: 'local://b.jpg' },
+    });
   });
 
   test.each([
@@ -132,10 +172,25 @@ describe('Bookmark', () => {
   test.each<[string, BookmarkState, AnyAction, Article[]]>([
     ['a new bookmark stands first', state(y), A.addBookmark(x), [x, y]],
     ['the same title toggles it off', state(y, x), A.addBookmark(x), [y]],
-    ['a title match with another guid removes the bookmarked one and adds nothing', state(x), A.addBookmark(article('Title X', 'other')), []],
-    ['removal by guid takes every match', state(x, y, article('Other', 'g1')), A.removeBookmark(article('?', 'g1')), [y]],
+    [
+      'a title match with another guid removes the bookmarked one and adds nothing',
+      state(x),
+      A.addBookmark(article('Title X', 'other')),
+      [],
+    ],
+    [
+      'removal by guid takes every match',
+      state(x, y, article('Other', 'g1')),
+      A.removeBookmark(article('?', 'g1')),
+      [y],
+    ],
     ['EMPTY_BOOKMARK empties the list', state(x, y), A.emptyBookMark(), []],
-    ['the import replaces the list whole', state(x), { type: ActionTypes.UPDATE_EXISTING_BOOKMARK, data: [y] }, [y]],
+    [
+      'the import replaces the list whole',
+      state(x),
+      { type: ActionTypes.UPDATE_EXISTING_BOOKMARK, data: [y] },
+      [y],
+    ],
   ])('%s', (_name, before, action, bookmarks) => {
     expect(Bookmark(before, action).bookmarks).toEqual(bookmarks);
   });
@@ -179,10 +234,15 @@ describe('FetchApi', () => {
   const doc = { feeds: { en: [] }, config: 'one' };
 
   test('a failed load keeps the earlier document', () => {
-    const state = run(FetchApi, fetchApiInitialState, { type: ActionTypes.FETCH_DATA_SUCCESS, data: doc }, {
-      type: ActionTypes.FETCH_DATA_FAILED,
-      data: null,
-    });
+    const state = run(
+      FetchApi,
+      fetchApiInitialState,
+      { type: ActionTypes.FETCH_DATA_SUCCESS, data: doc },
+      {
+        type: ActionTypes.FETCH_DATA_FAILED,
+        data: null,
+      },
+    );
     expect(state.rootData).toBe(doc);
   });
 
@@ -197,13 +257,17 @@ describe('FetchApi', () => {
       { type: ActionTypes.REGISTER_EMAIL_SUCCESS, payload: 'b@x.org' },
     );
     expect(done).toEqual({ rootData: null, registerLoader: false, registerStatus: true, email: 'b@x.org' });
-    const failed = run(FetchApi, done, A.registerEmail(device, 'c@x.org'), { type: ActionTypes.REGISTER_EMAIL_FAILURE });
+    const failed = run(FetchApi, done, A.registerEmail(device, 'c@x.org'), {
+      type: ActionTypes.REGISTER_EMAIL_FAILURE,
+    });
     expect(failed).toEqual(done);
   });
 });
 
 describe('DeviceDetails', () => {
-  const reducer = createDeviceDetailsReducer(deviceDetailsInitialState({ bundleId: 'b', uniqId: 'u1', verison: '1.0' }, 'DEF'));
+  const reducer = createDeviceDetailsReducer(
+    deviceDetailsInitialState({ bundleId: 'b', uniqId: 'u1', verison: '1.0' }, 'DEF'),
+  );
 
   test('starts with the device description and the default configuration', () => {
     expect(reducer(undefined, { type: '@@init' })).toEqual({
@@ -219,7 +283,14 @@ describe('DeviceDetails', () => {
       type: ActionTypes.CONFIG_CODE_SUCCESS,
       data: { configKey: 'NEW', email: 'x@y', extra: 1 },
     });
-    expect(next.configItem).toEqual({ apptoken: '', configKey: 'NEW', email: 'x@y', endpoint: 'E', subToken: null, extra: 1 });
+    expect(next.configItem).toEqual({
+      apptoken: '',
+      configKey: 'NEW',
+      email: 'x@y',
+      endpoint: 'E',
+      subToken: null,
+      extra: 1,
+    });
     expect(next.deviceProperties).toBe(withEndpoint.deviceProperties);
   });
 
@@ -234,13 +305,14 @@ describe('DeviceDetails', () => {
     expect(next.configItem.configKey).toBe('C');
   });
 
-  test.each([A.deviceUpdate(), A.changeConfig({ url: 'x' }), { type: ActionTypes.CONFIG_CODE_SUCCESS, data: null }])(
-    '%j changes nothing',
-    (action) => {
-      const state = reducer(undefined, { type: '@@init' });
-      expect(reducer(state, action)).toBe(state);
-    },
-  );
+  test.each([
+    A.deviceUpdate(),
+    A.changeConfig({ url: 'x' }),
+    { type: ActionTypes.CONFIG_CODE_SUCCESS, data: null },
+  ])('%j changes nothing', (action) => {
+    const state = reducer(undefined, { type: '@@init' });
+    expect(reducer(state, action)).toBe(state);
+  });
 });
 
 test('Loader: true at start, FETCHED lowers it, RE_FETCHED raises it', () => {
@@ -258,16 +330,23 @@ test('network answers only the monitor action', () => {
 });
 
 describe('FeedSectionsApi', () => {
-  const list = (n: number, feed = 'f') => Array.from({ length: n }, (_, i) => article(`${feed} ${i}`, `${feed}-${i}`));
+  const list = (n: number, feed = 'f') =>
+    Array.from({ length: n }, (_, i) => article(`${feed} ${i}`, `${feed}-${i}`));
 
   test('refresh raises the flag; success merges by feed id and lowers it; failure only lowers it', () => {
     const loading = FeedSectionsApi(feedSectionsApiInitialState, A.pulltoRefresh('1', 'u'));
     expect(loading).toMatchObject({ feedsloading: true, nestedFeeds: null });
-    const one = FeedSectionsApi(loading, { type: ActionTypes.FEEDS_PULL_TO_REFRESH_SUCCESS, data: { 1: list(2, 'a') } });
+    const one = FeedSectionsApi(loading, {
+      type: ActionTypes.FEEDS_PULL_TO_REFRESH_SUCCESS,
+      data: { 1: list(2, 'a') },
+    });
     const two = FeedSectionsApi(one, { type: ActionTypes.FEEDS_PULL_TO_REFRESH_SUCCESS, data: { 2: [] } });
     expect(two.nestedFeeds).toEqual({ 1: list(2, 'a'), 2: [] });
     expect(two.feedsloading).toBe(false);
-    const failed = FeedSectionsApi({ ...two, feedsloading: true }, { type: ActionTypes.FEEDS_PULL_TO_REFRESH_FALIURE });
+    const failed = FeedSectionsApi(
+      { ...two, feedsloading: true },
+      { type: ActionTypes.FEEDS_PULL_TO_REFRESH_FALIURE },
+    );
     expect(failed).toEqual({ ...two, feedsloading: false });
   });
 

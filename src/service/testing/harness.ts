@@ -10,7 +10,11 @@ import { loopbackFetch } from './loopbackFetch';
 
 // A real store whose workers talk to a demo service, with every dispatched action recorded in order.
 
-export const testDevice: DeviceProperties = { bundleId: 'com.quorvi.quorvix', uniqId: 'device-1', verison: '3.2.1' };
+export const testDevice: DeviceProperties = {
+  bundleId: 'com.quorvi.quorvix',
+  uniqId: 'device-1',
+  verison: '3.2.1',
+};
 
 export type Harness = ReturnType<typeof storeAgainst>;
 
@@ -52,7 +56,8 @@ export function storeAgainst(
       const started = Date.now();
       const check = () => {
         if (actions.filter((a) => a.type === type).length >= count) resolve();
-        else if (Date.now() - started > timeoutMs) reject(new Error(`No ${type} within ${timeoutMs} ms; saw ${types().join(', ')}`));
+        else if (Date.now() - started > timeoutMs)
+          reject(new Error(`No ${type} within ${timeoutMs} ms; saw ${types().join(', ')}`));
         else setTimeout(check, 5);
       };
       check();

@@ -1,0 +1,211 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { PHONE, screenshot, startSession, TABLET, type AppSession } from './support';
+
+// Journeys through the reading screens: loader, home menu, section grids, an article list with its report dialog
+// and swipe buttons, against the demo service's sample configuration.
+
+type Category = { name: string; isfullWidth?: unknown; feedUrls: { title?: string; url: string }[] };
+type Article = { guid: string; title: string; link: string; description?: string; sourcetitle?: string };
+
+const onScreen = (page: Page, id: string): Locator => page.locator(`[data-testid="${id}"]`);
+const overview = (page: Page) => onScreen(page, 'overview-screen');
+const rowsOf = (page: Page) => overview(page).locator('[data-testid="article-row"]');
+const feedRequests = (s: AppSession, id: string) =>
+  s.svc.requests.filter((r) => r.method === 'GET' && r.path.startsWith('/mobile/feed?') && r.path.includes(`feed=${id}`));
+
+/** Polls `read` until it gives `expected` (by deep equality) or the time is up, then asserts on the last value. */
+async function eventually<T>(read: () => Promise<T> | T, expected: T, timeoutMs = 10000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  let value = await read();
+  while (JSON.stringify(value) !== JSON.stringify(expected) && Date.now() < end) {
+    await new Promise((r) => setTimeout(r, 100));
+    value = await read();
+  }
+  expect(value).toEqual(expected);
+}
+
+async function serviceJson<T>(s: AppSession, path: string): Promise<T> {
+  const res = await fetch(`${s.svc.url}${path}`);
+  return (await res.json()) as T;
+}
+
+/** The home rows the menu rule gives: a full-width category alone, any other with the next one. */
+function expectedRows(categories: Category[]): string[][] {
+  const rows: string[][] = [];
+  for (let i = 0; i < categories.length; ) {
+    const pair = !categories[i].isfullWidth && i + 1 < categories.length;
+    rows.push(categories.slice(i, i + (pair ? 2 : 1)).map((c) => c.name));
+    i += pair ? 2 : 1;
+  }
+  return rows;
+}
+
+async function openHome(s: AppSession) {
+  await s.page.goto(s.svc.url);
+  await onScreen(s.page, 'home-tile').first().waitFor({ timeout: 30000 });
+}
+
+async function tapTile(page: Page, name: string) {
+  await onScreen(page, 'home-screen').getByRole('button', { name, exact: true }).click();
+}
+
+async function openWindPower(s: AppSession) {
+  await tapTile(s.page, 'Energy Transition');
+  await onScreen(s.page, 'section-screen').getByRole('button', { name: 'Wind Power', exact: true }).click();
+  await rowsOf(s.page).first().waitFor({ timeout: 15000 });
+}
+
+/** Drags a row to the left with the mouse, the way a finger swipes it on a phone. */
+async function swipeLeft(page: Page, row: Locator) {
+  const box = (await row.boundingBox())!;
+  const y = box.y + 30;
+  await page.mouse.move(box.x + box.width - 30, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 15; i++) await page.mouse.move(box.x + box.width - 30 - i * 8, y);
+  await page.mouse.up();
+}
+
+describe('reading on a phone', () => {
+  let s: AppSession;
+  beforeAll(async () => {
+    s = await startSession({ viewport: PHONE, demo: { latencyMs: 1200 } });
+  });
+  afterAll(async () => {
+    await s?.close();
+  });
+
+  test('a cold start shows the loader, then the home tiles in the rows isfullWidth gives', async () => {
+    await s.page.goto(s.svc.url);
+    await onScreen(s.page, 'loader-screen').waitFor({ timeout: 30000 });
+    await expect(onScreen(s.page, 'loading-strip').isVisible()).resolves.toBe(true);
+    await expect(s.page.getByText('Quorvi gathers the news').isVisible()).resolves.toBe(true);
+    await screenshot(s.page, 'reading-phone-loader');
+
+    await onScreen(s.page, 'home-tile').first().waitFor({ timeout: 30000 });
+    s.svc.setLatency(0);
+    const doc = await serviceJson<{ feeds: { en: Category[] } }>(s, '/mobile/configuration/QVDEMO');
+    const rows = expectedRows(doc.feeds.en);
+    for (const [k, names] of rows.entries()) {
+      const tiles = onScreen(s.page, `feed_menu_${k}`).locator('[data-testid="home-tile"]');
+      await expect(tiles.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).resolves.toEqual(names);
+      const width = (await tiles.first().boundingBox())!.width;
+      expect(width).toBeCloseTo(names.length === 2 ? PHONE.width / 2 : PHONE.width, 0);
+    }
+    await screenshot(s.page, 'reading-phone-home');
+  });
+
+  test('sections open as grids, a nested one in place; back leads home; a feed shows its articles', async () => {
+    await tapTile(s.page, 'Politics & Government');
+    const section = onScreen(s.page, 'section-screen');
+    await section.getByRole('button', { name: 'Government Departments' }).click();
+    await section.getByRole('button', { name: 'Treasury' }).waitFor();
+    const labels = await section.locator('[data-testid="section-tile"]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+    expect(labels).toEqual(['Ministry of Energy', 'Treasury', 'Environment Agency']);
+    // Three entries: two half-width tiles and a full-width third.
+    const widths = await section.locator('[data-testid="section-tile"]').evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().width)));
+    expect(widths).toEqual([PHONE.width / 2, PHONE.width / 2, PHONE.width]);
+    await expect(onScreen(s.page, 'section-screen').count()).resolves.toBe(1);
+    await expect(section.getByText('Government Departments').first().isVisible()).resolves.toBe(true);
+    await screenshot(s.page, 'reading-phone-section');
+
+    await s.page.locator('[data-testid="header-back"]:visible').click();
+    await onScreen(s.page, 'section-screen').waitFor({ state: 'detached' });
+    await expect(onScreen(s.page, 'home-screen').isVisible()).resolves.toBe(true);
+
+    await openWindPower(s);
+    const header = overview(s.page).locator('[data-testid="feed-header-picture"] img');
+    await s.page.waitForFunction((el) => (el as HTMLImageElement | null)?.complete && (el as HTMLImageElement).naturalWidth > 0, await header.elementHandle(), { timeout: 15000 });
+
+    const articles = await serviceJson<Article[]>(s, '/mobile/feed?feed=en-wind');
+    for (let i = 0; i < 3; i++) {
+      const row = rowsOf(s.page).nth(i);
+      const a = articles[i];
+      await expect(row.getByTestId('article-title').textContent()).resolves.toBe(a.title.replace(/[\r\n]/g, ''));
+      await expect(row.getByTestId('article-description').textContent()).resolves.toBe(`${(a.description ?? '').slice(0, 150).replace(/[\r\n]/g, '')}...`);
+      const source = a.sourcetitle ?? '';
+      await expect(row.getByTestId('article-source').textContent()).resolves.toBe(source.length > 15 ? `${source.slice(0, 15)}...` : source);
+      await expect(row.getByTestId('article-date').textContent()).resolves.toMatch(/ago|Today|\d{1,2}\/\d{1,2}\/\d{4}/);
+    }
+    await screenshot(s.page, 'reading-phone-list');
+  });
+
+  test('the refresh affordance and a return from another screen fetch the feed again', async () => {
+    s.svc.clearRequests();
+    s.svc.setLatency(800);
+    await overview(s.page).getByRole('button', { name: 'Refresh articles' }).click();
+    await overview(s.page).getByTestId('refresh-indicator').waitFor();
+    await overview(s.page).getByRole('button', { name: 'Refresh articles' }).waitFor({ timeout: 10000 });
+    s.svc.setLatency(0);
+    expect(feedRequests(s, 'en-wind')).toHaveLength(1);
+
+    await rowsOf(s.page).first().getByTestId('article-title').click();
+    await s.page.locator('[data-testid="header-back"]:visible').waitFor();
+    expect(feedRequests(s, 'en-wind')).toHaveLength(1);
+    await s.page.locator('[data-testid="header-back"]:visible').click();
+    await eventually(() => feedRequests(s, 'en-wind').length, 2);
+  });
+
+  test('two picked articles show in the dialog; one is removed inside it; Share hands over the report and clears it', async () => {
+    const articles = await serviceJson<Article[]>(s, '/mobile/feed?feed=en-wind');
+    const dialog = onScreen(s.page, 'report-dialog');
+    await rowsOf(s.page).nth(0).getByRole('button', { name: 'Add to report' }).click();
+    await dialog.waitFor();
+    await dialog.getByText('Not Now').click();
+    await dialog.waitFor({ state: 'detached' });
+    await rowsOf(s.page).nth(1).getByRole('button', { name: 'Add to report' }).click();
+    await dialog.waitFor();
+    const entries = dialog.getByTestId('report-entry');
+    await expect(entries.allTextContents()).resolves.toEqual([articles[0].title, articles[1].title]);
+    await screenshot(s.page, 'reading-phone-report-dialog');
+
+    await entries.first().click();
+    await eventually(() => entries.count(), 1);
+    await expect(dialog.isVisible()).resolves.toBe(true);
+
+    await dialog.getByText('Share', { exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
+    const shares = await s.page.evaluate(() => window.__quorviShares ?? []);
+    expect(shares.at(-1)).toEqual({ title: 'Quorvi', message: `\n${articles[1].title}\n${articles[1].link}`, subject: 'Quorvi' });
+    // Still picked right after the share; the list empties 2000 ms later.
+    await expect(overview(s.page).getByRole('button', { name: 'Remove from report' }).count()).resolves.toBe(1);
+    await eventually(() => overview(s.page).getByRole('button', { name: 'Remove from report' }).count(), 0, 5000);
+  });
+
+  test('a swipe reveals share, bookmark and browser; bookmarking confirms "Added to Bookmarks"', async () => {
+    const row = rowsOf(s.page).nth(2);
+    await swipeLeft(s.page, row);
+    const panel = row.getByTestId('swipe-buttons');
+    await eventually(async () => Math.round((await panel.boundingBox())?.x ?? -1), PHONE.width - 60);
+    for (const name of ['Share article', 'Add bookmark', 'Open in browser']) {
+      const box = (await row.getByRole('button', { name }).boundingBox())!;
+      expect(box.x + box.width).toBeLessThanOrEqual(PHONE.width + 1);
+    }
+    await expect(s.page.locator('[data-testid="feed-list"]').count()).resolves.toBe(1);
+    await screenshot(s.page, 'reading-phone-swipe');
+
+    await row.getByRole('button', { name: 'Add bookmark' }).click();
+    await s.page.getByText('Added to Bookmarks').waitFor();
+    await row.getByTestId('bookmarked-marker').waitFor();
+    // The swipe did not open the article.
+    await expect(overview(s.page).isVisible()).resolves.toBe(true);
+  });
+});
+
+test('the reading screens on a tablet window', async () => {
+  const s = await startSession({ viewport: TABLET });
+  try {
+    await openHome(s);
+    await screenshot(s.page, 'reading-tablet-home');
+    await tapTile(s.page, 'Energy Transition');
+    await onScreen(s.page, 'section-tile').first().waitFor();
+    await screenshot(s.page, 'reading-tablet-section');
+    await onScreen(s.page, 'section-screen').getByRole('button', { name: 'Wind Power', exact: true }).click();
+    await rowsOf(s.page).first().waitFor({ timeout: 15000 });
+    // Tablets: the header picture is 375 tall and sources are cut at 30 characters.
+    await expect(overview(s.page).getByTestId('feed-header').evaluate((e) => e.getBoundingClientRect().height)).resolves.toBe(375);
+    await screenshot(s.page, 'reading-tablet-list');
+  } finally {
+    await s.close();
+  }
+});
