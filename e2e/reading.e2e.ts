@@ -56,6 +56,9 @@ async function openWindPower(s: AppSession) {
   await rowsOf(s.page).first().waitFor({ timeout: 15000 });
 }
 
+/** The back arrow of the top screen: covered screens stay in the page, beneath it. */
+const backArrow = (page: Page) => page.locator('[data-testid="header-back"]').last();
+
 /** Drags a row to the left with the mouse, the way a finger swipes it on a phone. */
 async function swipeLeft(page: Page, row: Locator) {
   const box = (await row.boundingBox())!;
@@ -109,7 +112,7 @@ describe('reading on a phone', () => {
     await expect(section.getByText('Government Departments').first().isVisible()).resolves.toBe(true);
     await screenshot(s.page, 'reading-phone-section');
 
-    await s.page.locator('[data-testid="header-back"]:visible').click();
+    await backArrow(s.page).click();
     await onScreen(s.page, 'section-screen').waitFor({ state: 'detached' });
     await expect(onScreen(s.page, 'home-screen').isVisible()).resolves.toBe(true);
 
@@ -140,9 +143,9 @@ describe('reading on a phone', () => {
     expect(feedRequests(s, 'en-wind')).toHaveLength(1);
 
     await rowsOf(s.page).first().getByTestId('article-title').click();
-    await s.page.locator('[data-testid="header-back"]:visible').waitFor();
+    await backArrow(s.page).waitFor();
     expect(feedRequests(s, 'en-wind')).toHaveLength(1);
-    await s.page.locator('[data-testid="header-back"]:visible').click();
+    await backArrow(s.page).click();
     await eventually(() => feedRequests(s, 'en-wind').length, 2);
   });
 
