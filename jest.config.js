@@ -1,11 +1,24 @@
 /** Unit, worker and screen tests (jest-expo). Browser tests live in e2e/ with their own config. */
-module.exports = {
-  preset: 'jest-expo',
+const shared = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testTimeout: 30000,
   testMatch: ['<rootDir>/{src,demo-service,scripts}/**/*.test.{ts,tsx}'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|@native-html|stringify-entities|character-entities-html4|character-entities-legacy|react-native-reanimated-carousel|react-native-toast-message|react-redux|redux-persist|immer|@reduxjs/toolkit))',
+  ],
+};
+
+module.exports = {
+  testTimeout: 30000,
+  projects: [
+    { ...shared, displayName: 'ios', preset: 'jest-expo/ios' },
+    // Platform adapters differ per platform: run them on Android too.
+    {
+      ...shared,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/src/device/**/*.test.{ts,tsx}'],
+    },
   ],
 };

@@ -9,8 +9,9 @@ afterAll(async () => {
   await s?.close();
 });
 
-test('the app loads in Chromium and shows its first screen without console errors', async () => {
+test('the app loads in Chromium, reaches the home menu and logs no console errors', async () => {
   await s.page.goto(s.svc.url);
-  await s.page.getByText('QuorviX').first().waitFor({ timeout: 30000 });
+  expect(await s.page.title()).toBe('QuorviX');
+  await s.page.getByText(/markets & finance/i).first().waitFor({ timeout: 30000 });
   expect(s.errors).toEqual([]);
 });

@@ -152,14 +152,14 @@ describe('reading on a phone', () => {
   test('two picked articles show in the dialog; one is removed inside it; Share hands over the report and clears it', async () => {
     const articles = await serviceJson<Article[]>(s, '/mobile/feed?feed=en-wind');
     const dialog = onScreen(s.page, 'report-dialog');
-    await rowsOf(s.page).nth(0).getByRole('button', { name: 'Add to report' }).click();
+    await rowsOf(s.page).nth(0).getByRole('button', { name: 'Add to report', exact: true }).click();
     await dialog.waitFor();
     await dialog.getByText('Not Now').click();
     await dialog.waitFor({ state: 'detached' });
-    await rowsOf(s.page).nth(1).getByRole('button', { name: 'Add to report' }).click();
+    await rowsOf(s.page).nth(1).getByRole('button', { name: 'Add to report', exact: true }).click();
     await dialog.waitFor();
     const entries = dialog.getByTestId('report-entry');
-    await expect(entries.allTextContents()).resolves.toEqual([articles[0].title, articles[1].title]);
+    await expect(dialog.getByTestId('report-entry-title').allTextContents()).resolves.toEqual([articles[0].title, articles[1].title]);
     await screenshot(s.page, 'reading-phone-report-dialog');
 
     await entries.first().click();
@@ -171,8 +171,8 @@ describe('reading on a phone', () => {
     const shares = await s.page.evaluate(() => window.__quorviShares ?? []);
     expect(shares.at(-1)).toEqual({ title: 'Quorvi', message: `\n${articles[1].title}\n${articles[1].link}`, subject: 'Quorvi' });
     // Still picked right after the share; the list empties 2000 ms later.
-    await expect(overview(s.page).getByRole('button', { name: 'Remove from report' }).count()).resolves.toBe(1);
-    await eventually(() => overview(s.page).getByRole('button', { name: 'Remove from report' }).count(), 0, 5000);
+    await expect(overview(s.page).getByRole('button', { name: 'Remove from report', exact: true }).count()).resolves.toBe(1);
+    await eventually(() => overview(s.page).getByRole('button', { name: 'Remove from report', exact: true }).count(), 0, 5000);
   });
 
   test('a swipe reveals share, bookmark and browser; bookmarking confirms "Added to Bookmarks"', async () => {
@@ -181,13 +181,13 @@ describe('reading on a phone', () => {
     const panel = row.getByTestId('swipe-buttons');
     await eventually(async () => Math.round((await panel.boundingBox())?.x ?? -1), PHONE.width - 60);
     for (const name of ['Share article', 'Add bookmark', 'Open in browser']) {
-      const box = (await row.getByRole('button', { name }).boundingBox())!;
+      const box = (await row.getByRole('button', { name, exact: true }).boundingBox())!;
       expect(box.x + box.width).toBeLessThanOrEqual(PHONE.width + 1);
     }
     await expect(s.page.locator('[data-testid="feed-list"]').count()).resolves.toBe(1);
     await screenshot(s.page, 'reading-phone-swipe');
 
-    await row.getByRole('button', { name: 'Add bookmark' }).click();
+    await row.getByRole('button', { name: 'Add bookmark', exact: true }).click();
     await s.page.getByText('Added to Bookmarks').waitFor();
     await row.getByTestId('bookmarked-marker').waitFor();
     // The swipe did not open the article.

@@ -1,6 +1,7 @@
 import React, { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FONT_FAMILY } from '../presentation/typography';
 import type { AlertButton, AlertOptions } from './alertTypes';
 
 export type { AlertButton, AlertOptions } from './alertTypes';
@@ -84,11 +85,11 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
     boxShadow: '0px 8px 24px rgba(0,0,0,0.25)',
   },
-  title: { fontSize: 18, fontWeight: '600', color: '#1f1f1f', marginBottom: 8 },
-  message: { fontSize: 15, color: '#444444', lineHeight: 21, marginBottom: 8 },
+  title: { fontSize: 18, fontFamily: FONT_FAMILY.semibold, color: '#1f1f1f', marginBottom: 8 },
+  message: { fontSize: 15, fontFamily: FONT_FAMILY.regular, color: '#444444', lineHeight: 22, marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 6, marginLeft: 4 },
   pressed: { backgroundColor: '#eef3f8' },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#005494', textTransform: 'uppercase' },
+  buttonText: { fontSize: 15, fontFamily: FONT_FAMILY.semibold, color: '#005494', textTransform: 'uppercase' },
   cancelText: { color: '#666666' },
 });

@@ -75,7 +75,7 @@ function dialogContent(entry: Article, onRemove: (entry: Article) => void) {
       testID="report-entry"
       style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
     >
-      <Text style={styles.entryTitle} numberOfLines={1}>
+      <Text style={styles.entryTitle} numberOfLines={1} testID="report-entry-title">
         {title}
       </Text>
       <AntDesign name="close" size={18} color={colors.grey600} />

@@ -53,6 +53,8 @@ export function ArticleCard({
       onPress={press}
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={title || undefined}
+      accessibilityHint="Opens the article"
       style={({ pressed }) => [styles.card, { minHeight }, pressed && styles.pressed]}
     >
       {title !== '' && (
