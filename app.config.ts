@@ -23,7 +23,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'default',
   icon: './assets/images/icon.png',
-  userInterfaceStyle: 'light',
   ios: {
     bundleIdentifier: BUNDLE_ID,
     buildNumber: '1',
