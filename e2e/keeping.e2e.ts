@@ -36,10 +36,22 @@ async function footer(page: Page, screenId: string, button: 'settings' | 'home' 
   await tap(page, screenId, `footer-${button}`);
 }
 
+/** Waits until a screen or row has slid into place: at the left edge and no longer moving. */
+async function settled(target: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = '';
+  for (let tries = 0; tries < 100; tries++) {
+    const box = await target.boundingBox();
+    const now = JSON.stringify(box);
+    if (box && Math.abs(box.x) < 0.5 && now === last) return box;
+    last = now;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error('the element never came to rest');
+}
+
 /** Drags a swipe row to the left with the mouse, as a finger would, so its button panel opens. */
 async function swipeOpen(page: Page, row: Locator): Promise<void> {
-  const box = await row.boundingBox();
-  if (!box) throw new Error('row not on screen');
+  const box = await settled(row);
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 30, y);
   await page.mouse.down();
@@ -300,6 +312,7 @@ describe('settings drawer and e-mail registration', () => {
     await screenOf(page, 'settings-drawer').get(`drawer-menu-${entry}`).click();
     const info = screenOf(page, pageId);
     await info.root.waitFor(WAIT);
+    await settled(info.root);
     await expect(visible(page, 'header-title').innerText()).resolves.toBe(entry.toUpperCase());
 
     const viewport = page.viewportSize()!;

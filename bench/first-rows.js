@@ -1,0 +1,154 @@
+#!/usr/bin/env node
+// Time from tapping a feed's tile to its first article rows on screen, for feeds of 15, 150 and 1500 articles,
+// in Chromium against the demo service serving the web build. Only the first rows are drawn at once, so the
+// three figures should stay close to one another.
+//
+//   node bench/first-rows.js [--runs N] [--phone|--tablet] [--no-build]
+//
+// "cold": the first opening of the feed in a fresh browser profile (its list is fetched, stored and drawn);
+// "warm": opening it again, when the stored list is drawn at once (a refresh runs behind it).
+'use strict';
+const { execFileSync } = require('node:child_process');
+const path = require('node:path');
+const { chromium } = require('playwright-core');
+
+const root = path.resolve(__dirname, '..');
+const { startDemoService, DEMO } = require(path.join(root, 'demo-service'));
+
+const SIZES = [15, 150, 1500];
+const args = process.argv.slice(2);
+const runsArg = args.indexOf('--runs');
+const RUNS = runsArg >= 0 ? Math.max(1, Number(args[runsArg + 1]) || 5) : 5;
+const VIEWPORT = args.includes('--tablet') ? { width: 820, height: 1180 } : { width: 390, height: 844 };
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not under this name
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+/** Arms the page: the tap time is the pointerdown, the end the first frame after a row of the list exists. */
+async function armTimer(page) {
+  await page.evaluate(() => {
+    const w = window;
+    w.__benchTap = undefined;
+    w.__benchRows = new Promise((resolve) => {
+      document.addEventListener('pointerdown', () => (w.__benchTap = performance.now()), { capture: true, once: true });
+      const selector = '[data-testid="overview-screen"] [data-testid="article-row"]';
+      const check = () => {
+        if (w.__benchTap === undefined || !document.querySelector(selector)) return false;
+        observer.disconnect();
+        // The row is in the document; the time is taken when the frame that shows it is painted.
+        requestAnimationFrame(() => {
+          const now = performance.now();
+          // When the feed's answer arrived (cold openings), to tell the service's share from the app's.
+          const feeds = performance
+            .getEntriesByType('resource')
+            .filter((e) => e.name.includes('/mobile/feed?') && e.startTime >= w.__benchTap);
+          const answered = feeds.length ? feeds[0].responseEnd - w.__benchTap : undefined;
+          resolve({ ms: now - w.__benchTap, answeredMs: answered, rowsDrawn: document.querySelectorAll(selector).length });
+        });
+        return true;
+      };
+      const observer = new MutationObserver(check);
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+  });
+}
+
+async function openTile(page, name) {
+  await armTimer(page);
+  await page.locator('[data-testid="home-screen"]').getByRole('button', { name, exact: true }).click();
+  return page.evaluate(() => window.__benchRows);
+}
+
+async function backHome(page) {
+  await page.locator('[data-testid="header-back"]').last().click();
+  await page.locator('[data-testid="overview-screen"]').waitFor({ state: 'detached' });
+}
+
+async function activateBench(browser, svc) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  await page.goto(`${svc.url}${DEMO.activations.toBench.webPath}`);
+  await page.locator('[data-testid="home-screen"]').getByRole('button', { name: 'Bench 15', exact: true }).waitFor({ timeout: 60000 });
+  return { context, page };
+}
+
+/** Median arrival of the feed's answer after the tap, for openings that fetched before drawing. */
+function answered(runs) {
+  const times = runs.map((r) => r.answeredMs).filter((t) => typeof t === 'number');
+  return times.length ? median(times).toFixed(1).padStart(12) : '           -';
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+async function main() {
+  if (!args.includes('--no-build')) {
+    execFileSync(process.execPath, [path.join(root, 'scripts', 'build-web.js')], { stdio: 'inherit' });
+  }
+  const svc = await startDemoService({ port: 0, webRoot: path.join(root, 'dist') });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'],
+  });
+  const results = { cold: {}, warm: {} };
+  try {
+    for (const size of SIZES) {
+      results.cold[size] = [];
+      results.warm[size] = [];
+    }
+    for (let run = 0; run < RUNS; run++) {
+      // A fresh profile per run: every first opening fetches its feed.
+      const { context, page } = await activateBench(browser, svc);
+      // Sizes in a different order each run, so no size always comes first.
+      const order = SIZES.map((_s, i) => SIZES[(i + run) % SIZES.length]);
+      for (const size of order) {
+        results.cold[size].push(await openTile(page, `Bench ${size}`));
+        await page.waitForTimeout(300);
+        await backHome(page);
+        results.warm[size].push(await openTile(page, `Bench ${size}`));
+        await page.waitForTimeout(300);
+        await backHome(page);
+      }
+      await context.close();
+      process.stdout.write(`run ${run + 1}/${RUNS} done\n`);
+    }
+  } finally {
+    await browser.close();
+    await svc.close();
+  }
+
+  console.log(`\nTap to first article rows, Chromium ${VIEWPORT.width}x${VIEWPORT.height}, median of ${RUNS} runs (ms)`);
+  for (const kind of ['cold', 'warm']) {
+    const base = median(results[kind][15].map((r) => r.ms));
+    console.log(`\n${kind === 'cold' ? 'first opening (fetch, store, draw)' : 'opening again (stored list)'}`);
+    console.log('articles  median ms   min ms   max ms  rows drawn  ratio to 15  answer at ms');
+    for (const size of SIZES) {
+      const ms = results[kind][size].map((r) => r.ms);
+      const m = median(ms);
+      const rows = median(results[kind][size].map((r) => r.rowsDrawn));
+      console.log(
+        `${String(size).padStart(8)}  ${m.toFixed(1).padStart(9)}  ${Math.min(...ms).toFixed(1).padStart(7)}  ${Math.max(...ms)
+          .toFixed(1)
+          .padStart(7)}  ${String(rows).padStart(10)}  ${(m / base).toFixed(2).padStart(11)}  ${answered(results[kind][size])}`,
+      );
+    }
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,178 @@
+#!/usr/bin/env node
+// Screenshots of the main screens for the README: builds the web app when its sources changed, serves it with
+// the demo service and walks through the app in Chromium on a phone window and a tablet window.
+//
+//   node scripts/screenshots.js [--out docs/screenshots] [--phone-only] [--web-root DIR]
+//
+// --web-root takes an existing web export instead of building dist/.
+//
+// Chromium comes from CHROMIUM_PATH or the PATH (never downloaded).
+const { execFileSync, spawnSync } = require('node:child_process');
+const fs = require('node:fs');
+const path = require('node:path');
+const { chromium } = require('playwright-core');
+
+const { startDemoService } = require('../demo-service');
+
+const root = path.resolve(__dirname, '..');
+const args = process.argv.slice(2);
+const outIndex = args.indexOf('--out');
+const outDir = path.resolve(root, outIndex >= 0 ? args[outIndex + 1] : path.join('docs', 'screenshots'));
+const webRootIndex = args.indexOf('--web-root');
+const webRoot = webRootIndex >= 0 ? path.resolve(args[webRootIndex + 1]) : undefined;
+const WINDOWS = [
+  { name: 'phone', viewport: { width: 390, height: 844 } },
+  ...(args.includes('--phone-only') ? [] : [{ name: 'tablet', viewport: { width: 820, height: 1180 } }]),
+];
+const WAIT = { timeout: 20000 };
+
+function findChromium() {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && fs.existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+/** Screens below the top of the stack stay in the page, hidden: always act on the visible one. */
+const visible = (page, testId) => page.getByTestId(testId).filter({ visible: true });
+
+/** Waits until the element has slid into place (left edge, not moving) and its pictures have loaded. */
+async function settle(page, testId) {
+  const target = visible(page, testId).first();
+  await target.waitFor(WAIT);
+  let last = '';
+  for (let tries = 0; tries < 100; tries++) {
+    const box = await target.boundingBox();
+    const now = JSON.stringify(box);
+    if (box && Math.abs(box.x) < 0.5 && now === last) break;
+    last = now;
+    await page.waitForTimeout(100);
+  }
+  await page.waitForLoadState('networkidle').catch(() => undefined);
+  await page.waitForFunction(() => [...document.images].every((img) => img.complete), null, WAIT).catch(() => undefined);
+  await page.waitForTimeout(300);
+}
+
+async function tapFooter(page, screenId, button) {
+  await visible(page, screenId).getByTestId(`footer-${button}`).filter({ visible: true }).click();
+}
+
+/** Opens the drawer and waits for its slide to end. */
+async function openDrawer(page, screenId) {
+  await tapFooter(page, screenId, 'settings');
+  const drawer = visible(page, 'settings-drawer');
+  await drawer.waitFor(WAIT);
+  await page.waitForTimeout(700);
+}
+
+async function walk(page, baseUrl, shot) {
+  // The loader stays up while the configuration loads; a slow answer keeps it in view.
+  await page.goto(baseUrl);
+  await visible(page, 'loader-screen').waitFor(WAIT);
+  await page.waitForTimeout(800);
+  await shot('loader');
+
+  await settle(page, 'home-screen');
+  await visible(page, 'home-screen').getByTestId('home-tile').first().waitFor(WAIT);
+  await settle(page, 'home-screen');
+  await shot('home');
+
+  // A category of several feeds opens the section grid.
+  await visible(page, 'home-screen').getByTestId('home-tile').nth(1).click();
+  await settle(page, 'section-screen');
+  await shot('section');
+
+  await visible(page, 'section-screen').getByTestId('section-tile').first().click();
+  await settle(page, 'overview-screen');
+  await visible(page, 'overview-screen').getByTestId('article-title').first().waitFor(WAIT);
+  await visible(page, 'header-heart').click();
+  await page.waitForTimeout(2600); // let the snackbar go
+  await settle(page, 'overview-screen');
+  await shot('article-list');
+
+  await visible(page, 'overview-screen').getByTestId('article-title').first().click();
+  await settle(page, 'feed-details');
+  await visible(page, 'feed-details').getByTestId('details-bookmark').click();
+  await page.waitForTimeout(2600);
+  await shot('article-details');
+
+  // A second bookmark from another article.
+  await visible(page, 'feed-details').getByTestId('header-back').click().catch(() => page.goBack());
+  await settle(page, 'overview-screen');
+  await visible(page, 'overview-screen').getByTestId('article-title').nth(1).click();
+  await settle(page, 'feed-details');
+  await visible(page, 'feed-details').getByTestId('details-bookmark').click();
+  await page.waitForTimeout(2600);
+
+  await tapFooter(page, 'feed-details', 'bookmark');
+  await settle(page, 'bookmarks-screen');
+  await shot('bookmarks');
+
+  await tapFooter(page, 'bookmarks-screen', 'heart');
+  await settle(page, 'favourites-screen');
+  await shot('favourites');
+
+  await openDrawer(page, 'favourites-screen');
+  await shot('settings-drawer');
+
+  await visible(page, 'settings-drawer').getByTestId('drawer-menu-About').click();
+  await settle(page, 'about-page');
+  await shot('about');
+
+  await openDrawer(page, 'about-page');
+  await visible(page, 'settings-drawer').getByTestId('drawer-menu-Disclaimer').click();
+  await settle(page, 'disclaimer-page');
+  await shot('disclaimer');
+}
+
+async function main() {
+  if (!webRoot) {
+    const build = spawnSync(process.execPath, [path.join(__dirname, 'build-web.js')], { cwd: root, stdio: 'inherit' });
+    if (build.status !== 0) process.exit(build.status ?? 1);
+  }
+
+  fs.mkdirSync(outDir, { recursive: true });
+  const svc = await startDemoService({ port: 0, webRoot: webRoot ?? path.join(root, 'dist') });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'],
+  });
+  const problems = [];
+  try {
+    for (const win of WINDOWS) {
+      const context = await browser.newContext({ viewport: win.viewport });
+      const page = await context.newPage();
+      page.on('pageerror', (err) => problems.push(`${win.name}: ${err}`));
+      svc.setLatency(1200);
+      // Only the first load is slowed, for the loader; everything after answers at once.
+      page.once('load', () => setTimeout(() => svc.setLatency(0), 1500));
+      const shot = async (name) => {
+        const file = path.join(outDir, `${win.name}-${name}.png`);
+        await page.screenshot({ path: file });
+        console.log(path.relative(root, file));
+      };
+      await walk(page, svc.url, shot);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await svc.close();
+  }
+  if (problems.length > 0) {
+    console.error(problems.join('\n'));
+    process.exit(1);
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
