@@ -19,6 +19,7 @@ const SIZES = [15, 150, 1500];
 const args = process.argv.slice(2);
 const runsArg = args.indexOf('--runs');
 const RUNS = runsArg >= 0 ? Math.max(1, Number(args[runsArg + 1]) || 5) : 5;
+const SETTLE_MS = 800;
 const VIEWPORT = args.includes('--tablet') ? { width: 820, height: 1180 } : { width: 390, height: 844 };
 
 function findChromium() {
@@ -64,6 +65,8 @@ async function armTimer(page) {
 }
 
 async function openTile(page, name) {
+  // Let the work behind the previous opening (refresh, storage writes) finish first.
+  await page.waitForTimeout(SETTLE_MS);
   await armTimer(page);
   await page.locator('[data-testid="home-screen"]').getByRole('button', { name, exact: true }).click();
   return page.evaluate(() => window.__benchRows);
@@ -82,10 +85,13 @@ async function activateBench(browser, svc) {
   return { context, page };
 }
 
-/** Median arrival of the feed's answer after the tap, for openings that fetched before drawing. */
+/** Median arrival of the feed's answer after the tap, and the app's time from that answer to the rows. */
 function answered(runs) {
-  const times = runs.map((r) => r.answeredMs).filter((t) => typeof t === 'number');
-  return times.length ? median(times).toFixed(1).padStart(12) : '           -';
+  const fetched = runs.filter((r) => typeof r.answeredMs === 'number');
+  if (!fetched.length) return `${'-'.padStart(12)}  ${'-'.padStart(13)}`;
+  const at = median(fetched.map((r) => r.answeredMs));
+  const after = median(fetched.map((r) => r.ms - r.answeredMs));
+  return `${at.toFixed(1).padStart(12)}  ${after.toFixed(1).padStart(13)}`;
 }
 
 const median = (xs) => {
@@ -116,10 +122,8 @@ async function main() {
       const order = SIZES.map((_s, i) => SIZES[(i + run) % SIZES.length]);
       for (const size of order) {
         results.cold[size].push(await openTile(page, `Bench ${size}`));
-        await page.waitForTimeout(300);
         await backHome(page);
         results.warm[size].push(await openTile(page, `Bench ${size}`));
-        await page.waitForTimeout(300);
         await backHome(page);
       }
       await context.close();
@@ -134,7 +138,7 @@ async function main() {
   for (const kind of ['cold', 'warm']) {
     const base = median(results[kind][15].map((r) => r.ms));
     console.log(`\n${kind === 'cold' ? 'first opening (fetch, store, draw)' : 'opening again (stored list)'}`);
-    console.log('articles  median ms   min ms   max ms  rows drawn  ratio to 15  answer at ms');
+    console.log('articles  median ms   min ms   max ms  rows drawn  ratio to 15  answer at ms  answer->rows');
     for (const size of SIZES) {
       const ms = results[kind][size].map((r) => r.ms);
       const m = median(ms);

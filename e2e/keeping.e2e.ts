@@ -32,7 +32,11 @@ async function tap(page: Page, screenId: string, id: string): Promise<void> {
   await screenOf(page, screenId).get(id).first().click();
 }
 
-async function footer(page: Page, screenId: string, button: 'settings' | 'home' | 'bookmark' | 'heart'): Promise<void> {
+async function footer(
+  page: Page,
+  screenId: string,
+  button: 'settings' | 'home' | 'bookmark' | 'heart',
+): Promise<void> {
   await tap(page, screenId, `footer-${button}`);
 }
 
@@ -76,7 +80,11 @@ async function swipeAndPress(page: Page, row: Locator, button: Locator): Promise
 }
 
 async function snackbar(page: Page, text: string): Promise<void> {
-  await page.getByTestId('snackbar-success').filter({ hasText: text }).filter({ visible: true }).waitFor(WAIT);
+  await page
+    .getByTestId('snackbar-success')
+    .filter({ hasText: text })
+    .filter({ visible: true })
+    .waitFor(WAIT);
 }
 
 /** The alert dialog of the web build: its title, message and buttons. */
@@ -99,6 +107,18 @@ async function articleTitles(scope: Locator): Promise<string[]> {
   return scope.getByTestId('article-title').filter({ visible: true }).allInnerTexts();
 }
 
+/** Waits until the visible article titles in `scope` are exactly `expected`. */
+async function titlesBecome(scope: Locator, expected: string[], timeoutMs = 10000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const titles = await articleTitles(scope);
+    if (JSON.stringify(titles) === JSON.stringify(expected)) return;
+    if (Date.now() > end)
+      throw new Error(`titles ${JSON.stringify(titles)} never became ${JSON.stringify(expected)}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 function requestsTo(s: AppSession, path: string) {
   return s.svc.requests.filter((r) => r.path.startsWith(path) && r.method === 'POST');
 }
@@ -107,7 +127,12 @@ function escape(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
-async function until<T>(read: () => T, ok: (value: T) => boolean, what: string, timeoutMs = 15000): Promise<T> {
+async function until<T>(
+  read: () => T,
+  ok: (value: T) => boolean,
+  what: string,
+  timeoutMs = 15000,
+): Promise<T> {
   const end = Date.now() + timeoutMs;
   for (;;) {
     const value = read();
@@ -151,7 +176,7 @@ describe('bookmarks', () => {
     await footer(page, 'feed-details', 'bookmark');
     const bookmarks = screenOf(page, 'bookmarks-screen');
     await bookmarks.get('bookmark-card').nth(1).waitFor(WAIT);
-    // Newest first; the bookmarks list shows titles whole, the list cuts nothing of these short ones.
+    // Newest first.
     expect(await articleTitles(bookmarks.root)).toEqual([listTitles[1], listTitles[0]]);
     await screenshot(page, 'keeping-bookmarks');
 
@@ -165,13 +190,15 @@ describe('bookmarks', () => {
     expect(last.subject).toBe('Share Bookmarks');
     // "title address" per bookmark, joined with "," and nothing around them. Titles go out as stored, line
     // breaks included, while the rows show them without.
-    expect(last.message.replace(/[\r\n]/g, '')).toMatch(new RegExp(`^${escape(listTitles[1])} https?://[^ ,]+,${escape(listTitles[0])} https?://[^ ,]+$`));
+    expect(last.message.replace(/[\r\n]/g, '')).toMatch(
+      new RegExp(`^${escape(listTitles[1])} https?://[^ ,]+,${escape(listTitles[0])} https?://[^ ,]+$`),
+    );
 
     // A swipe removes one.
     const newest = bookmarks.get('bookmark-row').first();
     await swipeAndPress(page, newest, newest.getByTestId('bookmark-swipe-remove'));
     await snackbar(page, 'Removed from Bookmarks');
-    await expect(articleTitlesEventually(bookmarks.root, [listTitles[0]])).resolves.toBe(true);
+    await titlesBecome(bookmarks.root, [listTitles[0]]);
 
     // The bin asks first; "Cancel" keeps the list.
     await visible(page, 'header-clear').click();
@@ -193,18 +220,10 @@ describe('bookmarks', () => {
   });
 });
 
-async function articleTitlesEventually(scope: Locator, expected: string[], timeoutMs = 10000): Promise<boolean> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const titles = await articleTitles(scope);
-    if (JSON.stringify(titles) === JSON.stringify(expected)) return true;
-    if (Date.now() > end) throw new Error(`titles ${JSON.stringify(titles)} never became ${JSON.stringify(expected)}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
 /** Posts to the push configuration endpoint, as the service received them. */
-function pushBodies(s: AppSession): { favfeeds?: { feedId: string; title?: string }[]; configcode?: string }[] {
+function pushBodies(
+  s: AppSession,
+): { favfeeds?: { feedId: string; title?: string }[]; configcode?: string }[] {
   return requestsTo(s, '/api/v1/pushconfiguration').map((r) => r.body as never);
 }
 
@@ -228,8 +247,14 @@ describe('favourites', () => {
     await heart.click();
     await snackbar(page, 'Added to favourites');
     await page.getByLabel('Remove from favourites').filter({ visible: true }).waitFor(WAIT);
-    const added = await until(() => pushBodies(s), (list) => list.length > 0, 'the push configuration');
-    expect(added[added.length - 1].favfeeds).toEqual([{ title: 'Halvorsen in the News.', feedId: 'hv-news' }]);
+    const added = await until(
+      () => pushBodies(s),
+      (list) => list.length > 0,
+      'the push configuration',
+    );
+    expect(added[added.length - 1].favfeeds).toEqual([
+      { title: 'Halvorsen in the News.', feedId: 'hv-news' },
+    ]);
     expect(added[added.length - 1].configcode).toBe(DEMO.defaultConfig);
 
     await footer(page, 'overview-screen', 'heart');
@@ -248,9 +273,15 @@ describe('favourites', () => {
     await screenOf(page, 'favourites-screen').get('favourite-heart').first().click();
     await snackbar(page, 'Removed from favourites');
     await screenOf(page, 'favourites-screen').get('favourites-empty').waitFor(WAIT);
-    await expect(screenOf(page, 'favourites-screen').root.innerText()).resolves.toContain('No articles added');
+    await expect(screenOf(page, 'favourites-screen').root.innerText()).resolves.toContain(
+      'No articles added',
+    );
     expect(await visible(page, 'header-clear').count()).toBe(0);
-    const removed = await until(() => pushBodies(s), (list) => list.length > 0, 'the push configuration');
+    const removed = await until(
+      () => pushBodies(s),
+      (list) => list.length > 0,
+      'the push configuration',
+    );
     expect(removed[removed.length - 1].favfeeds).toEqual([]);
     expect(s.errors).toEqual([]);
   });
@@ -290,8 +321,18 @@ describe('settings drawer and e-mail registration', () => {
     expect(register.headers['accept']).toBe('application/json');
     expect(register.headers['content-type']).toBe('application/json');
     expect(register.headers['authorization']).toBe(DEMO.authToken);
-    expect(Object.keys(register.body as object)).toEqual(['emailId', 'uuid', 'appversion', 'config', 'source']);
-    expect(register.body).toMatchObject({ emailId: 'jane.doe@example.com', config: DEMO.defaultConfig, source: 'android' });
+    expect(Object.keys(register.body as object)).toEqual([
+      'emailId',
+      'uuid',
+      'appversion',
+      'config',
+      'source',
+    ]);
+    expect(register.body).toMatchObject({
+      emailId: 'jane.doe@example.com',
+      config: DEMO.defaultConfig,
+      source: 'android',
+    });
     expect(typeof (register.body as { uuid: unknown }).uuid).toBe('string');
 
     await page.reload();
@@ -326,7 +367,9 @@ describe('settings drawer and e-mail registration', () => {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     for (let i = 0; i < 20; i++) await page.mouse.wheel(0, 600);
     const last = page.getByText(lastText, { exact: false }).filter({ visible: true }).last();
-    await expect(last.boundingBox().then((b) => b !== null && b.y + b.height <= before.y)).resolves.toBe(true);
+    await expect(last.boundingBox().then((b) => b !== null && b.y + b.height <= before.y)).resolves.toBe(
+      true,
+    );
     expect(await footerBox()).toEqual(before);
     if (entry === 'Disclaimer') await screenshot(page, 'keeping-disclaimer-end');
   });
@@ -377,7 +420,10 @@ describe('activation links', () => {
     await expect(dialog(page).innerText()).resolves.toContain(DEMO.refusedActivationError);
     await dialog(page).getByRole('button').first().click();
     await visible(page, 'home-screen').getByTestId('home-tile').first().waitFor(WAIT);
-    const defaultFirstTile = await visible(page, 'home-screen').getByTestId('home-tile').first().getAttribute('aria-label');
+    const defaultFirstTile = await visible(page, 'home-screen')
+      .getByTestId('home-tile')
+      .first()
+      .getAttribute('aria-label');
     expect(await counts(page)).toEqual({ bookmarks: 1, favourites: 1 });
 
     // Slow answers keep the loader in view long enough to see it.
@@ -394,7 +440,11 @@ describe('activation links', () => {
     await expect(firstTile.getAttribute('aria-label')).resolves.toBe(other.feeds.en[0].name);
     expect(other.feeds.en[0].name).not.toBe(defaultFirstTile);
     expect(await counts(page)).toEqual({ bookmarks: 0, favourites: 0 });
-    const push = await until(() => pushBodies(s), (list) => list.length > 0, 'the push configuration');
+    const push = await until(
+      () => pushBodies(s),
+      (list) => list.length > 0,
+      'the push configuration',
+    );
     expect(push[0]).toMatchObject({ configcode: DEMO.otherConfig, favfeeds: [] });
     expect(s.errors).toEqual([]);
   });

@@ -56,7 +56,9 @@ async function settle(page, testId) {
     await page.waitForTimeout(100);
   }
   await page.waitForLoadState('networkidle').catch(() => undefined);
-  await page.waitForFunction(() => [...document.images].every((img) => img.complete), null, WAIT).catch(() => undefined);
+  await page
+    .waitForFunction(() => [...document.images].every((img) => img.complete), null, WAIT)
+    .catch(() => undefined);
   await page.waitForTimeout(300);
 }
 
@@ -89,6 +91,13 @@ async function walk(page, baseUrl, shot) {
   await settle(page, 'section-screen');
   await shot('section');
 
+  // A second favourite, so the favourites screen shows more than one card.
+  await visible(page, 'section-screen').getByTestId('section-tile').nth(1).click();
+  await settle(page, 'overview-screen');
+  await visible(page, 'header-heart').click();
+  await visible(page, 'header-back').click();
+  await settle(page, 'section-screen');
+
   await visible(page, 'section-screen').getByTestId('section-tile').first().click();
   await settle(page, 'overview-screen');
   await visible(page, 'overview-screen').getByTestId('article-title').first().waitFor(WAIT);
@@ -104,7 +113,7 @@ async function walk(page, baseUrl, shot) {
   await shot('article-details');
 
   // A second bookmark from another article.
-  await visible(page, 'feed-details').getByTestId('header-back').click().catch(() => page.goBack());
+  await visible(page, 'header-back').click();
   await settle(page, 'overview-screen');
   await visible(page, 'overview-screen').getByTestId('article-title').nth(1).click();
   await settle(page, 'feed-details');
@@ -134,7 +143,10 @@ async function walk(page, baseUrl, shot) {
 
 async function main() {
   if (!webRoot) {
-    const build = spawnSync(process.execPath, [path.join(__dirname, 'build-web.js')], { cwd: root, stdio: 'inherit' });
+    const build = spawnSync(process.execPath, [path.join(__dirname, 'build-web.js')], {
+      cwd: root,
+      stdio: 'inherit',
+    });
     if (build.status !== 0) process.exit(build.status ?? 1);
   }
 
@@ -143,7 +155,12 @@ async function main() {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      '--disable-sync',
+    ],
   });
   const problems = [];
   try {

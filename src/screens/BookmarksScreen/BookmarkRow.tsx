@@ -13,7 +13,11 @@ export const BOOKMARK_SOURCE_LIMIT = 20;
 export const BOOKMARK_ROW_MIN_HEIGHT = isTablet ? 180 : 150;
 
 /** The swipe panel of one bookmark: share, remove, open in the browser. */
-export function rightButtons(article: Article, theme: ThemeColours | undefined, onRemove: () => void): SwipeButton[] {
+export function rightButtons(
+  article: Article,
+  theme: ThemeColours | undefined,
+  onRemove: () => void,
+): SwipeButton[] {
   return [
     {
       key: 'share',

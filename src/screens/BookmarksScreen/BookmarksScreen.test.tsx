@@ -12,10 +12,6 @@ import { handleSuccessSnackbar } from '../../presentation/snackbar';
 import BookmarksScreen, { EMPTY_BOOKMARKS_TEXT } from './index';
 import { rowKeys } from './rowKeys';
 
-// react-redux's react-native entry is untransformed ESM under Jest; its CommonJS build is the same code.
-jest.mock('react-redux', () =>
-  jest.requireActual(`${jest.requireActual('path').dirname(require.resolve('react-redux'))}/cjs/index.js`),
-);
 jest.mock('../../device/share', () => ({ shareText: jest.fn(() => Promise.resolve()) }));
 jest.mock('../../device/browser', () => ({ openInBrowser: jest.fn(() => Promise.resolve()) }));
 jest.mock('../../presentation/snackbar', () => ({ handleSuccessSnackbar: jest.fn() }));
@@ -126,7 +122,9 @@ describe('BookmarksScreen', () => {
 
   test('swipe remove takes the row away with "Removed from Bookmarks"; removing the last shows the empty state', () => {
     const { store } = renderBookmarks([newer, older]);
-    fireEvent.press(within(screen.getAllByTestId('bookmark-swipe-panel')[0]).getByTestId('bookmark-swipe-remove'));
+    fireEvent.press(
+      within(screen.getAllByTestId('bookmark-swipe-panel')[0]).getByTestId('bookmark-swipe-remove'),
+    );
     expect(store.getState().Bookmark.bookmarks).toEqual([older]);
     expect(handleSuccessSnackbar).toHaveBeenCalledWith('Removed from Bookmarks');
     expect(screen.getAllByTestId('bookmark-card')).toHaveLength(1);
@@ -147,7 +145,8 @@ describe('BookmarksScreen', () => {
     renderBookmarks([older]);
     const colour = (id: string) => {
       const style = screen.getByTestId(id).props.style;
-      return [style].flat(3).find((s: { backgroundColor?: string } | null) => s?.backgroundColor)?.backgroundColor;
+      return [style].flat(3).find((s: { backgroundColor?: string } | null) => s?.backgroundColor)
+        ?.backgroundColor;
     };
     expect(colour('bookmark-swipe-share')).toBe('#111111');
     expect(colour('bookmark-swipe-browser')).toBe('#333333');

@@ -38,7 +38,8 @@ export default function BookmarksScreen({ navigation }: Props) {
 
   const onOpen = useCallback(
     // `name: undefined` so a details route returned to by the stack rule drops the feed title it had.
-    (article: Article) => navigateByStackRule(navigation, 'FeedDetailsScreen', { item: article, name: undefined }),
+    (article: Article) =>
+      navigateByStackRule(navigation, 'FeedDetailsScreen', { item: article, name: undefined }),
     [navigation],
   );
   const onRemove = useCallback(

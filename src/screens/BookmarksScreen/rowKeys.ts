@@ -5,7 +5,8 @@
 export function rowKeys(list: readonly unknown[], field: string): string[] {
   const seen = new Set<string>();
   return list.map((entry, index) => {
-    const raw = typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>)[field] : undefined;
+    const raw =
+      typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>)[field] : undefined;
     const value = typeof raw === 'string' ? raw : '';
     const key = value !== '' && !seen.has(value) ? value : `${value}#${index}`;
     seen.add(key);

@@ -9,6 +9,7 @@ import { imageSource } from '../../presentation/pictures';
 import { FONT_FAMILY, FONT_SIZE } from '../../presentation/typography';
 
 export const CARD_HEIGHT = windowSize.height / (isTablet ? 5 : 6);
+const BLUR_OVERHANG = 12;
 
 type Props = {
   entry: FeedUrlEntry;
@@ -30,7 +31,7 @@ export function FavouriteCard({ entry, pictureName, onOpen, onUnFavourite }: Pro
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       {source ? (
-        <Image source={source} style={StyleSheet.absoluteFill} contentFit="cover" blurRadius={5} transition={150} />
+        <Image source={source} style={styles.picture} contentFit="cover" blurRadius={5} transition={150} />
       ) : null}
       <View style={styles.veil} />
       <Pressable
@@ -59,6 +60,14 @@ const styles = StyleSheet.create({
     backgroundColor: '#4a5560',
   },
   pressed: { opacity: 0.5 },
+  // A blurred picture fades out at its edges; letting it overhang the card keeps the edges solid.
+  picture: {
+    position: 'absolute',
+    top: -BLUR_OVERHANG,
+    left: -BLUR_OVERHANG,
+    right: -BLUR_OVERHANG,
+    bottom: -BLUR_OVERHANG,
+  },
   veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
   heart: { position: 'absolute', top: isTablet ? 16 : 10, right: isTablet ? 18 : 12, zIndex: 1 },
   title: {

@@ -10,15 +10,13 @@ import { handleSuccessSnackbar } from '../../presentation/snackbar';
 import { favouritePictureName } from './favouritePicture';
 import FavouritesScreen, { EMPTY_FAVOURITES_TEXT } from './index';
 
-// react-redux's react-native entry is untransformed ESM under Jest; its CommonJS build is the same code.
-jest.mock('react-redux', () =>
-  jest.requireActual(`${jest.requireActual('path').dirname(require.resolve('react-redux'))}/cjs/index.js`),
-);
 jest.mock('../../presentation/snackbar', () => ({ handleSuccessSnackbar: jest.fn() }));
 // The icon font loads asynchronously under Jest; the glyph itself is not what these tests look at.
 jest.mock('../../presentation/icons', () => {
   const { Text } = jest.requireActual('react-native');
-  return { HeaderIcon: ({ name, testID }: { name: string; testID?: string }) => <Text testID={testID}>{name}</Text> };
+  return {
+    HeaderIcon: ({ name, testID }: { name: string; testID?: string }) => <Text testID={testID}>{name}</Text>,
+  };
 });
 jest.mock('../../navigation/FooterBar', () => {
   const { View } = jest.requireActual('react-native');
@@ -26,7 +24,11 @@ jest.mock('../../navigation/FooterBar', () => {
   return { __esModule: true, FooterBar, default: FooterBar };
 });
 
-const wind: FeedUrlEntry = { title: 'Wind Power', url: 'http://h/mobile/feed?feed=en-wind', img: 'http://h/pictures/wind.jpg' };
+const wind: FeedUrlEntry = {
+  title: 'Wind Power',
+  url: 'http://h/mobile/feed?feed=en-wind',
+  img: 'http://h/pictures/wind.jpg',
+};
 const grid: FeedUrlEntry = { title: 'Power Grid', url: 'http://h/mobile/feed?feed=en-grid', img: '' };
 const pictures = { 'en-grid': 'local://power_grid.jpg', 'en-wind': 'local://wind_power.jpg' };
 
@@ -66,7 +68,11 @@ describe('favouritePictureName', () => {
     ['a bare key img, as a built-in name', { ...wind, img: 'wind_power' }, 'local://wind_power.jpg'],
     ['a local img, unchanged', { ...wind, img: 'local://energy.jpg' }, 'local://energy.jpg'],
     ['an empty img, from the picture map by feed id', grid, 'local://power_grid.jpg'],
-    ['an absent img, from the picture map', { title: 'x', url: 'http://h/mobile/feed?lang=en&feed=en-wind' }, 'local://wind_power.jpg'],
+    [
+      'an absent img, from the picture map',
+      { title: 'x', url: 'http://h/mobile/feed?lang=en&feed=en-wind' },
+      'local://wind_power.jpg',
+    ],
     ['a feed the map lacks', { title: 'x', url: 'http://h/mobile/feed?feed=none' }, ''],
     ['a url without feed id', { title: 'x', url: 'http://h/mobile/feed' }, ''],
   ])('%s', (_case, entry, expected) => {
@@ -81,7 +87,10 @@ describe('favouritePictureName', () => {
 describe('FavouritesScreen', () => {
   test('one card per favourite in stored order, and the footer', () => {
     renderFavourites([wind, grid]);
-    expect(screen.getAllByTestId('favourite-title').map((t) => t.props.children)).toEqual(['Wind Power', 'Power Grid']);
+    expect(screen.getAllByTestId('favourite-title').map((t) => t.props.children)).toEqual([
+      'Wind Power',
+      'Power Grid',
+    ]);
     expect(screen.getByTestId('footer-bar')).toBeTruthy();
   });
 
@@ -103,7 +112,11 @@ describe('FavouritesScreen', () => {
   test('the heart un-favourites in order, keeps the lists in step and confirms; the last one leaves the empty state', () => {
     const { store, seen, navigation } = renderFavourites([wind, grid]);
     fireEvent.press(screen.getAllByTestId('favourite-heart')[0]);
-    expect(seen).toEqual([ActionTypes.REMOVE_FAVOURITE, ActionTypes.ADD_FAVOURITE_NOTIFY, ActionTypes.SEND_FAVOURITE_NOTIFY]);
+    expect(seen).toEqual([
+      ActionTypes.REMOVE_FAVOURITE,
+      ActionTypes.ADD_FAVOURITE_NOTIFY,
+      ActionTypes.SEND_FAVOURITE_NOTIFY,
+    ]);
     expect(handleSuccessSnackbar).toHaveBeenCalledWith('Removed from favourites');
     expect(navigation.navigate).not.toHaveBeenCalled();
     const { favFeeds, favNotifyItem } = store.getState().Favourite;

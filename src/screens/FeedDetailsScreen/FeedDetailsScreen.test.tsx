@@ -12,10 +12,6 @@ import { handleSuccessSnackbar } from '../../presentation/snackbar';
 
 import FeedDetailsScreen from './index';
 
-// react-redux's react-native entry is untransformed ESM under Jest; its CommonJS build is the same code.
-jest.mock('react-redux', () =>
-  jest.requireActual(`${jest.requireActual('path').dirname(require.resolve('react-redux'))}/cjs/index.js`),
-);
 jest.mock('../../device/analytics', () => ({ AnalyticsService: { bookmarkOpened: jest.fn() } }));
 jest.mock('../../device/share', () => ({ shareText: jest.fn(() => Promise.resolve()) }));
 jest.mock('../../device/browser', () => ({ openInBrowser: jest.fn(() => Promise.resolve()) }));
@@ -38,7 +34,11 @@ const article: Article = {
 function renderDetails(item: unknown) {
   const { store } = createAppStore({ persist: false, runWorkers: false });
   store.dispatch({ type: ActionTypes.FETCH_DATA_SUCCESS, data: { feeds: { en: [] }, config: 'QVDEMO' } });
-  const route = { key: 'details', name: 'FeedDetailsScreen' as const, params: item === undefined ? undefined : { item } };
+  const route = {
+    key: 'details',
+    name: 'FeedDetailsScreen' as const,
+    params: item === undefined ? undefined : { item },
+  };
   render(
     <Provider store={store}>
       <FeedDetailsScreen route={route as never} navigation={{} as never} />

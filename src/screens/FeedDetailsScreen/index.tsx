@@ -97,7 +97,12 @@ export default function FeedDetailsScreen({ route }: Props) {
             onPress={onShare}
             style={({ pressed }) => [styles.action, pressed && styles.pressed]}
           >
-            <Image source={rowPictures.shareDetail} style={ACTION_BUTTON} contentFit="contain" tintColor="#808080" />
+            <Image
+              source={rowPictures.shareDetail}
+              style={ACTION_BUTTON}
+              contentFit="contain"
+              tintColor="#808080"
+            />
           </Pressable>
           <Pressable
             accessibilityRole="button"

@@ -53,6 +53,18 @@ export const REPORT_CLEAR_DELAY_MS = 2000;
 
 const NO_ROWS: Article[] = [];
 
+/** Runs `task` once the next frame has been drawn; the returned function cancels it if it has not run yet. */
+function afterNextFrame(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
 export default function FeedsOverviewScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
@@ -96,7 +108,9 @@ export default function FeedsOverviewScreen({ navigation, route }: Props) {
   const initialRender = useCallback(() => {
     const fav = checkFavourite(latest.current.params, latest.current.favFeeds);
     navigation.setParams({ ...operations, fav });
-    onRefresh();
+    // The refresh waits for the frame that shows the stored rows: starting it marks the slice as loading, and
+    // writing the persisted state back (the stored lists included) would otherwise hold up that first frame.
+    return afterNextFrame(onRefresh);
   }, [navigation, onRefresh, operations]);
 
   // Every focus: the first showing and each return from a screen above.

@@ -9,10 +9,6 @@ import { navigate } from '../../navigation/NavigationService';
 
 import SettingsDrawer from './index';
 
-// react-redux's react-native entry is untransformed ESM under Jest; its CommonJS build is the same code.
-jest.mock('react-redux', () =>
-  jest.requireActual(`${jest.requireActual('path').dirname(require.resolve('react-redux'))}/cjs/index.js`),
-);
 jest.mock('../../device/analytics', () => ({ AnalyticsService: { emailRegistered: jest.fn() } }));
 jest.mock('../../device/deviceInfo', () => ({
   ...jest.requireActual('../../device/deviceInfo'),
@@ -89,7 +85,10 @@ describe('SettingsDrawer', () => {
     submit();
     expect(dispatchedBeforeLog).toBe(0);
     expect(screen.queryByText('Invalid email id')).toBeNull();
-    expect(AnalyticsService.emailRegistered).toHaveBeenCalledWith({ email: 'jane.doe@example.com', config: 'QVDEMO' });
+    expect(AnalyticsService.emailRegistered).toHaveBeenCalledWith({
+      email: 'jane.doe@example.com',
+      config: 'QVDEMO',
+    });
     expect(seen).toEqual([{ type: ActionTypes.REGISTER_EMAIL, id: 'jane.doe@example.com', data: device }]);
     // The typed text stays until the service answers.
     expect(input().props.value).toBe('jane.doe@example.com');
@@ -131,6 +130,8 @@ describe('SettingsDrawer', () => {
       store.dispatch({ type: ActionTypes.REGISTER_EMAIL_SUCCESS, payload: 'jane@example.com' });
     });
     expect(screen.queryByTestId('drawer-email-input')).toBeNull();
-    expect(screen.getByTestId('drawer-registered')).toHaveTextContent('jane@example.com \nRegistered Successfully');
+    expect(screen.getByTestId('drawer-registered')).toHaveTextContent(
+      'jane@example.com \nRegistered Successfully',
+    );
   });
 });

@@ -88,7 +88,15 @@ export default function SettingsDrawer({ navigation }: DrawerContentComponentPro
     >
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.logoBox}>
-          {logo ? <Image source={logo} style={LOGO_SIZE} contentFit="contain" accessibilityLabel="Logo" /> : null}
+          {logo ? (
+            <Image
+              source={logo}
+              style={LOGO_SIZE}
+              contentFit="contain"
+              contentPosition="left"
+              accessibilityLabel="Logo"
+            />
+          ) : null}
         </View>
         <Text style={styles.version} testID="drawer-version">
           {`Version: ${getAppVersion()}(${getBuildNumber()})`}
@@ -178,7 +186,13 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: isTablet ? 32 : 22, paddingTop: isTablet ? 56 : 44, paddingBottom: 40 },
   logoBox: { minHeight: LOGO_SIZE.height, alignItems: 'flex-start' },
   version: { marginTop: 12, color: '#777777', fontFamily: FONT_FAMILY.regular, fontSize: FONT_SIZE.size13 },
-  heading: { marginTop: 28, color: BRAND, fontFamily: FONT_FAMILY.semibold, fontSize: FONT_SIZE.size16, letterSpacing: 0.5 },
+  heading: {
+    marginTop: 28,
+    color: BRAND,
+    fontFamily: FONT_FAMILY.semibold,
+    fontSize: FONT_SIZE.size16,
+    letterSpacing: 0.5,
+  },
   menu: { marginTop: 8 },
   entry: {
     flexDirection: 'row',
@@ -191,7 +205,13 @@ const styles = StyleSheet.create({
   entryPressed: { backgroundColor: '#f2f5f8' },
   entryText: { color: '#333333', fontFamily: FONT_FAMILY.regular, fontSize: FONT_SIZE.size16 },
   register: { marginTop: 12 },
-  registered: { marginTop: 28, color: '#333333', fontFamily: FONT_FAMILY.regular, fontSize: FONT_SIZE.size15, lineHeight: 24 },
+  registered: {
+    marginTop: 28,
+    color: '#333333',
+    fontFamily: FONT_FAMILY.regular,
+    fontSize: FONT_SIZE.size15,
+    lineHeight: 24,
+  },
   success: { color: 'green', fontFamily: FONT_FAMILY.medium },
   offline: { marginTop: 10, color: 'red', fontFamily: FONT_FAMILY.regular, fontSize: FONT_SIZE.size14 },
   form: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },

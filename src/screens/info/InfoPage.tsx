@@ -13,7 +13,11 @@ export function InfoPage({ html, testID }: { html: string; testID?: string }) {
   const { width } = useWindowDimensions();
   return (
     <ScreenFrame testID={testID}>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID={testID && `${testID}-scroll`}>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        testID={testID && `${testID}-scroll`}
+      >
         <HtmlText
           html={html}
           contentWidth={Math.max(width - 2 * PAGE_PADDING, 0)}
