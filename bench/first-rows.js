@@ -41,7 +41,10 @@ async function armTimer(page) {
     const w = window;
     w.__benchTap = undefined;
     w.__benchRows = new Promise((resolve) => {
-      document.addEventListener('pointerdown', () => (w.__benchTap = performance.now()), { capture: true, once: true });
+      document.addEventListener('pointerdown', () => (w.__benchTap = performance.now()), {
+        capture: true,
+        once: true,
+      });
       const selector = '[data-testid="overview-screen"] [data-testid="article-row"]';
       const check = () => {
         if (w.__benchTap === undefined || !document.querySelector(selector)) return false;
@@ -54,7 +57,11 @@ async function armTimer(page) {
             .getEntriesByType('resource')
             .filter((e) => e.name.includes('/mobile/feed?') && e.startTime >= w.__benchTap);
           const answered = feeds.length ? feeds[0].responseEnd - w.__benchTap : undefined;
-          resolve({ ms: now - w.__benchTap, answeredMs: answered, rowsDrawn: document.querySelectorAll(selector).length });
+          resolve({
+            ms: now - w.__benchTap,
+            answeredMs: answered,
+            rowsDrawn: document.querySelectorAll(selector).length,
+          });
         });
         return true;
       };
@@ -81,7 +88,10 @@ async function activateBench(browser, svc) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   await page.goto(`${svc.url}${DEMO.activations.toBench.webPath}`);
-  await page.locator('[data-testid="home-screen"]').getByRole('button', { name: 'Bench 15', exact: true }).waitFor({ timeout: 60000 });
+  await page
+    .locator('[data-testid="home-screen"]')
+    .getByRole('button', { name: 'Bench 15', exact: true })
+    .waitFor({ timeout: 60000 });
   return { context, page };
 }
 
@@ -107,7 +117,12 @@ async function main() {
   const svc = await startDemoService({ port: 0, webRoot: path.join(root, 'dist') });
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      '--disable-sync',
+    ],
   });
   const results = { cold: {}, warm: {} };
   try {
@@ -134,19 +149,27 @@ async function main() {
     await svc.close();
   }
 
-  console.log(`\nTap to first article rows, Chromium ${VIEWPORT.width}x${VIEWPORT.height}, median of ${RUNS} runs (ms)`);
+  console.log(
+    `\nTap to first article rows, Chromium ${VIEWPORT.width}x${VIEWPORT.height}, median of ${RUNS} runs (ms)`,
+  );
   for (const kind of ['cold', 'warm']) {
     const base = median(results[kind][15].map((r) => r.ms));
-    console.log(`\n${kind === 'cold' ? 'first opening (fetch, store, draw)' : 'opening again (stored list)'}`);
+    console.log(
+      `\n${kind === 'cold' ? 'first opening (fetch, store, draw)' : 'opening again (stored list)'}`,
+    );
     console.log('articles  median ms   min ms   max ms  rows drawn  ratio to 15  answer at ms  answer->rows');
     for (const size of SIZES) {
       const ms = results[kind][size].map((r) => r.ms);
       const m = median(ms);
       const rows = median(results[kind][size].map((r) => r.rowsDrawn));
       console.log(
-        `${String(size).padStart(8)}  ${m.toFixed(1).padStart(9)}  ${Math.min(...ms).toFixed(1).padStart(7)}  ${Math.max(...ms)
+        `${String(size).padStart(8)}  ${m.toFixed(1).padStart(9)}  ${Math.min(...ms)
           .toFixed(1)
-          .padStart(7)}  ${String(rows).padStart(10)}  ${(m / base).toFixed(2).padStart(11)}  ${answered(results[kind][size])}`,
+          .padStart(7)}  ${Math.max(...ms)
+          .toFixed(1)
+          .padStart(
+            7,
+          )}  ${String(rows).padStart(10)}  ${(m / base).toFixed(2).padStart(11)}  ${answered(results[kind][size])}`,
       );
     }
   }

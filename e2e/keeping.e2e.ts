@@ -344,8 +344,8 @@ describe('settings drawer and e-mail registration', () => {
   });
 
   test.each([
-    ['About', 'about-page', 'Quorvi is a media-monitoring service'],
-    ['Disclaimer', 'disclaimer-page', '(9) LAW AND COURTS'],
+    ['About', 'about-page', 'The app also lets you gather'],
+    ['Disclaimer', 'disclaimer-page', 'These terms are governed by the law'],
   ])('the %s page scrolls through its text with the footer beneath', async (entry, pageId, lastText) => {
     const { page } = s;
     await openApp(page, s.svc.url);
@@ -362,14 +362,20 @@ describe('settings drawer and e-mail registration', () => {
     // The footer sits at the bottom of the window, beneath the text, not at the end of a long page.
     expect(Math.round(before.y + before.height)).toBe(viewport.height);
 
+    // The last paragraph starts out below the footer's top edge and scrolls up into view above it.
+    const last = info.root.getByText(lastText, { exact: false });
+    const lastBottom = async () => {
+      const b = (await last.boundingBox())!;
+      return b.y + b.height;
+    };
+    expect(await lastBottom()).toBeGreaterThan(before.y);
     const scroll = info.get(`${pageId}-scroll`);
     const box = (await scroll.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     for (let i = 0; i < 20; i++) await page.mouse.wheel(0, 600);
-    const last = page.getByText(lastText, { exact: false }).filter({ visible: true }).last();
-    await expect(last.boundingBox().then((b) => b !== null && b.y + b.height <= before.y)).resolves.toBe(
-      true,
-    );
+    const end = Date.now() + 10000;
+    while ((await lastBottom()) > before.y && Date.now() < end) await page.waitForTimeout(100);
+    expect(await lastBottom()).toBeLessThanOrEqual(before.y);
     expect(await footerBox()).toEqual(before);
     if (entry === 'Disclaimer') await screenshot(page, 'keeping-disclaimer-end');
   });

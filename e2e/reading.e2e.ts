@@ -12,7 +12,9 @@ const onScreen = (page: Page, id: string): Locator => page.locator(`[data-testid
 const overview = (page: Page) => onScreen(page, 'overview-screen');
 const rowsOf = (page: Page) => overview(page).locator('[data-testid="article-row"]');
 const feedRequests = (s: AppSession, id: string) =>
-  s.svc.requests.filter((r) => r.method === 'GET' && r.path.startsWith('/mobile/feed?') && r.path.includes(`feed=${id}`));
+  s.svc.requests.filter(
+    (r) => r.method === 'GET' && r.path.startsWith('/mobile/feed?') && r.path.includes(`feed=${id}`),
+  );
 
 /** Polls `read` until it gives `expected` (by deep equality) or the time is up, then asserts on the last value. */
 async function eventually<T>(read: () => Promise<T> | T, expected: T, timeoutMs = 10000): Promise<void> {
@@ -33,7 +35,7 @@ async function serviceJson<T>(s: AppSession, path: string): Promise<T> {
 /** The home rows the menu rule gives: a full-width category alone, any other with the next one. */
 function expectedRows(categories: Category[]): string[][] {
   const rows: string[][] = [];
-  for (let i = 0; i < categories.length; ) {
+  for (let i = 0; i < categories.length;) {
     const pair = !categories[i].isfullWidth && i + 1 < categories.length;
     rows.push(categories.slice(i, i + (pair ? 2 : 1)).map((c) => c.name));
     i += pair ? 2 : 1;
@@ -54,6 +56,17 @@ async function openWindPower(s: AppSession) {
   await tapTile(s.page, 'Energy Transition');
   await onScreen(s.page, 'section-screen').getByRole('button', { name: 'Wind Power', exact: true }).click();
   await rowsOf(s.page).first().waitFor({ timeout: 15000 });
+}
+
+/** Waits (a little) for the pictures inside `scope` to finish loading, so screenshots show them. */
+async function picturesSettled(page: Page, scope: Locator) {
+  await page
+    .waitForFunction(
+      (root) => [...(root as Element).querySelectorAll('img')].every((img) => img.complete),
+      await scope.elementHandle(),
+      { timeout: 5000 },
+    )
+    .catch(() => undefined);
 }
 
 /** The back arrow of the top screen: covered screens stay in the page, beneath it. */
@@ -91,10 +104,13 @@ describe('reading on a phone', () => {
     const rows = expectedRows(doc.feeds.en);
     for (const [k, names] of rows.entries()) {
       const tiles = onScreen(s.page, `feed_menu_${k}`).locator('[data-testid="home-tile"]');
-      await expect(tiles.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).resolves.toEqual(names);
+      await expect(tiles.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).resolves.toEqual(
+        names,
+      );
       const width = (await tiles.first().boundingBox())!.width;
       expect(width).toBeCloseTo(names.length === 2 ? PHONE.width / 2 : PHONE.width, 0);
     }
+    await picturesSettled(s.page, onScreen(s.page, 'home-screen'));
     await screenshot(s.page, 'reading-phone-home');
   });
 
@@ -103,10 +119,14 @@ describe('reading on a phone', () => {
     const section = onScreen(s.page, 'section-screen');
     await section.getByRole('button', { name: 'Government Departments' }).click();
     await section.getByRole('button', { name: 'Treasury' }).waitFor();
-    const labels = await section.locator('[data-testid="section-tile"]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+    const labels = await section
+      .locator('[data-testid="section-tile"]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
     expect(labels).toEqual(['Ministry of Energy', 'Treasury', 'Environment Agency']);
     // Three entries: two half-width tiles and a full-width third.
-    const widths = await section.locator('[data-testid="section-tile"]').evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().width)));
+    const widths = await section
+      .locator('[data-testid="section-tile"]')
+      .evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().width)));
     expect(widths).toEqual([PHONE.width / 2, PHONE.width / 2, PHONE.width]);
     await expect(onScreen(s.page, 'section-screen').count()).resolves.toBe(1);
     await expect(section.getByText('Government Departments').first().isVisible()).resolves.toBe(true);
@@ -118,19 +138,47 @@ describe('reading on a phone', () => {
 
     await openWindPower(s);
     const header = overview(s.page).locator('[data-testid="feed-header-picture"] img');
-    await s.page.waitForFunction((el) => (el as HTMLImageElement | null)?.complete && (el as HTMLImageElement).naturalWidth > 0, await header.elementHandle(), { timeout: 15000 });
+    await s.page.waitForFunction(
+      (el) => (el as HTMLImageElement | null)?.complete && (el as HTMLImageElement).naturalWidth > 0,
+      await header.elementHandle(),
+      { timeout: 15000 },
+    );
 
     const articles = await serviceJson<Article[]>(s, '/mobile/feed?feed=en-wind');
     for (let i = 0; i < 3; i++) {
       const row = rowsOf(s.page).nth(i);
       const a = articles[i];
-      await expect(row.getByTestId('article-title').textContent()).resolves.toBe(a.title.replace(/[\r\n]/g, ''));
-      await expect(row.getByTestId('article-description').textContent()).resolves.toBe(`${(a.description ?? '').slice(0, 150).replace(/[\r\n]/g, '')}...`);
+      await expect(row.getByTestId('article-title').textContent()).resolves.toBe(
+        a.title.replace(/[\r\n]/g, ''),
+      );
+      await expect(row.getByTestId('article-description').textContent()).resolves.toBe(
+        `${(a.description ?? '').slice(0, 150).replace(/[\r\n]/g, '')}...`,
+      );
       const source = a.sourcetitle ?? '';
-      await expect(row.getByTestId('article-source').textContent()).resolves.toBe(source.length > 15 ? `${source.slice(0, 15)}...` : source);
-      await expect(row.getByTestId('article-date').textContent()).resolves.toMatch(/ago|Today|\d{1,2}\/\d{1,2}\/\d{4}/);
+      await expect(row.getByTestId('article-source').textContent()).resolves.toBe(
+        source.length > 15 ? `${source.slice(0, 15)}...` : source,
+      );
+      await expect(row.getByTestId('article-date').textContent()).resolves.toMatch(
+        /ago|Today|\d{1,2}\/\d{1,2}\/\d{4}/,
+      );
     }
     await screenshot(s.page, 'reading-phone-list');
+
+    // The header picture scrolls at half the speed of the rows.
+    const list = overview(s.page).getByTestId('feed-list');
+    const offset = async () => {
+      const [h, p] = await Promise.all([
+        overview(s.page).getByTestId('feed-header').boundingBox(),
+        overview(s.page).getByTestId('feed-header-picture').boundingBox(),
+      ]);
+      return Math.round(p!.y - h!.y);
+    };
+    const box = (await list.boundingBox())!;
+    await s.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await s.page.mouse.wheel(0, 100);
+    await eventually(offset, 50);
+    await s.page.mouse.wheel(0, -100);
+    await eventually(offset, 0);
   });
 
   test('the refresh affordance and a return from another screen fetch the feed again', async () => {
@@ -159,7 +207,10 @@ describe('reading on a phone', () => {
     await rowsOf(s.page).nth(1).getByRole('button', { name: 'Add to report', exact: true }).click();
     await dialog.waitFor();
     const entries = dialog.getByTestId('report-entry');
-    await expect(dialog.getByTestId('report-entry-title').allTextContents()).resolves.toEqual([articles[0].title, articles[1].title]);
+    await expect(dialog.getByTestId('report-entry-title').allTextContents()).resolves.toEqual([
+      articles[0].title,
+      articles[1].title,
+    ]);
     await screenshot(s.page, 'reading-phone-report-dialog');
 
     await entries.first().click();
@@ -169,10 +220,20 @@ describe('reading on a phone', () => {
     await dialog.getByText('Share', { exact: true }).click();
     await dialog.waitFor({ state: 'detached' });
     const shares = await s.page.evaluate(() => window.__quorviShares ?? []);
-    expect(shares.at(-1)).toEqual({ title: 'Quorvi', message: `\n${articles[1].title}\n${articles[1].link}`, subject: 'Quorvi' });
+    expect(shares.at(-1)).toEqual({
+      title: 'Quorvi',
+      message: `\n${articles[1].title}\n${articles[1].link}`,
+      subject: 'Quorvi',
+    });
     // Still picked right after the share; the list empties 2000 ms later.
-    await expect(overview(s.page).getByRole('button', { name: 'Remove from report', exact: true }).count()).resolves.toBe(1);
-    await eventually(() => overview(s.page).getByRole('button', { name: 'Remove from report', exact: true }).count(), 0, 5000);
+    await expect(
+      overview(s.page).getByRole('button', { name: 'Remove from report', exact: true }).count(),
+    ).resolves.toBe(1);
+    await eventually(
+      () => overview(s.page).getByRole('button', { name: 'Remove from report', exact: true }).count(),
+      0,
+      5000,
+    );
   });
 
   test('a swipe reveals share, bookmark and browser; bookmarking confirms "Added to Bookmarks"', async () => {
@@ -193,20 +254,30 @@ describe('reading on a phone', () => {
     // The swipe did not open the article.
     await expect(overview(s.page).isVisible()).resolves.toBe(true);
   });
+
+  test('nothing went wrong in the page on the way', () => {
+    expect(s.errors).toEqual([]);
+  });
 });
 
 test('the reading screens on a tablet window', async () => {
   const s = await startSession({ viewport: TABLET });
   try {
     await openHome(s);
+    await picturesSettled(s.page, onScreen(s.page, 'home-screen'));
     await screenshot(s.page, 'reading-tablet-home');
     await tapTile(s.page, 'Energy Transition');
     await onScreen(s.page, 'section-tile').first().waitFor();
+    await picturesSettled(s.page, onScreen(s.page, 'section-screen'));
     await screenshot(s.page, 'reading-tablet-section');
     await onScreen(s.page, 'section-screen').getByRole('button', { name: 'Wind Power', exact: true }).click();
     await rowsOf(s.page).first().waitFor({ timeout: 15000 });
     // Tablets: the header picture is 375 tall and sources are cut at 30 characters.
-    await expect(overview(s.page).getByTestId('feed-header').evaluate((e) => e.getBoundingClientRect().height)).resolves.toBe(375);
+    await expect(
+      overview(s.page)
+        .getByTestId('feed-header')
+        .evaluate((e) => e.getBoundingClientRect().height),
+    ).resolves.toBe(375);
     await screenshot(s.page, 'reading-tablet-list');
   } finally {
     await s.close();

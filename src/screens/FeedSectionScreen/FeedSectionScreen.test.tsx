@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ActionTypes } from '../../core/actions';
 import type { FeedUrlEntry } from '../../core/records';
-import AnalyticsService from '../../device/analytics';
+import { AnalyticsService } from '../../device/analytics';
 import { makeTestStore, renderInStack } from '../shared/testing/renderInStack';
 
 import FeedSectionScreen from './index';
@@ -27,8 +27,14 @@ const entries: FeedUrlEntry[] = [
 
 function open() {
   const testStore = makeTestStore();
-  testStore.store.dispatch({ type: ActionTypes.FETCH_DATA_SUCCESS, data: { feeds: { en: [] }, config: 'QVDEMO' } });
-  testStore.store.dispatch({ type: ActionTypes.ADD_FAVOURITE, data: [{ url: url('o'), title: 'Oil & Gas' }] });
+  testStore.store.dispatch({
+    type: ActionTypes.FETCH_DATA_SUCCESS,
+    data: { feeds: { en: [] }, config: 'QVDEMO' },
+  });
+  testStore.store.dispatch({
+    type: ActionTypes.ADD_FAVOURITE,
+    data: [{ url: url('o'), title: 'Oil & Gas' }],
+  });
   return renderInStack({
     screens: { FeedSectionScreen },
     initialRoute: 'FeedSectionScreen',
@@ -41,7 +47,11 @@ beforeEach(() => jest.clearAllMocks());
 
 test('a single-feed entry opens its article list with a one-entry feed and fav by identical url', () => {
   const view = open();
-  expect(screen.getAllByTestId('section-tile').map((t) => t.props.accessibilityLabel)).toEqual(['Oil & Gas', 'Renewables', 'Untitled']);
+  expect(screen.getAllByTestId('section-tile').map((t) => t.props.accessibilityLabel)).toEqual([
+    'Oil & Gas',
+    'Renewables',
+    'Untitled',
+  ]);
   fireEvent.press(screen.getByLabelText('Oil & Gas'));
   expect(AnalyticsService.categoryOpened).toHaveBeenCalledWith({ title: 'Oil & Gas', config: 'QVDEMO' });
   expect(view.currentRoute()).toMatchObject({
@@ -53,20 +63,34 @@ test('a single-feed entry opens its article list with a one-entry feed and fav b
 test('an entry labelled by its name opens a list with an empty name', () => {
   const view = open();
   fireEvent.press(screen.getByLabelText('Untitled'));
-  expect(view.currentRoute()).toMatchObject({ name: 'FeedsOverviewScreen', params: { name: '', fav: false } });
+  expect(view.currentRoute()).toMatchObject({
+    name: 'FeedsOverviewScreen',
+    params: { name: '', fav: false },
+  });
 });
 
 test('a nested section replaces the grid in place', () => {
   const view = open();
   fireEvent.press(screen.getByLabelText('Renewables'));
   expect(view.stackNames()).toEqual(['FeedSectionScreen']);
-  expect(view.currentRoute()?.params).toMatchObject({ feed: nested, img: 'local://wind_power.jpg', name: 'Renewables' });
+  expect(view.currentRoute()?.params).toMatchObject({
+    feed: nested,
+    img: 'local://wind_power.jpg',
+    name: 'Renewables',
+  });
   expect(screen.getByText('Renewables')).toBeTruthy();
-  expect(screen.getAllByTestId('section-tile').map((t) => t.props.accessibilityLabel)).toEqual(['Wind', 'Solar']);
+  expect(screen.getAllByTestId('section-tile').map((t) => t.props.accessibilityLabel)).toEqual([
+    'Wind',
+    'Solar',
+  ]);
 });
 
 test('without a feed parameter the cover shows and there are no tiles', () => {
-  renderInStack({ screens: { FeedSectionScreen }, initialRoute: 'FeedSectionScreen', initialParams: { name: 'Empty' } });
+  renderInStack({
+    screens: { FeedSectionScreen },
+    initialRoute: 'FeedSectionScreen',
+    initialParams: { name: 'Empty' },
+  });
   expect(screen.getByText('Empty')).toBeTruthy();
   expect(screen.queryAllByTestId('section-tile')).toHaveLength(0);
 });

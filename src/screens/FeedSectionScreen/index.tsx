@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppSelector } from '../../core/hooks';
 import type { FeedUrlEntry } from '../../core/records';
 import { selectFavFeeds, selectRootData } from '../../core/selectors';
-import AnalyticsService from '../../device/analytics';
+import { AnalyticsService } from '../../device/analytics';
 import { windowSize } from '../../device/deviceInfo';
 import { FooterBar } from '../../navigation/FooterBar';
 import type { MainStackParamList } from '../../navigation/routes';
@@ -38,9 +38,18 @@ export default function FeedSectionScreen({ navigation, route }: Props) {
       const fav = Array.isArray(favFeeds) && favFeeds.some((f) => f?.url === entry.url);
       if (feedCount(entry) > 1) {
         // A further section replaces this one in place (same route name: its params are overlaid).
-        navigateByStackRule(navigation, 'FeedSectionScreen', { feed: entry.feedUrls, img: entry.img, name: entryLabel(entry) });
+        navigateByStackRule(navigation, 'FeedSectionScreen', {
+          feed: entry.feedUrls,
+          img: entry.img,
+          name: entryLabel(entry),
+        });
       } else {
-        navigateByStackRule(navigation, 'FeedsOverviewScreen', { feed: [entry], img: entry.img, name: entry.title, fav });
+        navigateByStackRule(navigation, 'FeedsOverviewScreen', {
+          feed: [entry],
+          img: entry.img,
+          name: entry.title,
+          fav,
+        });
       }
     },
     [favFeeds, navigation, rootData],
@@ -69,7 +78,12 @@ export default function FeedSectionScreen({ navigation, route }: Props) {
                 pressed && styles.pressed,
               ]}
             >
-              <Image source={imageSource(entry.img)} style={StyleSheet.absoluteFill} contentFit="cover" transition={150} />
+              <Image
+                source={imageSource(entry.img)}
+                style={StyleSheet.absoluteFill}
+                contentFit="cover"
+                transition={150}
+              />
               <View style={styles.layer}>
                 <Text style={styles.label} numberOfLines={3}>
                   {entryLabel(entry)}
@@ -85,9 +99,20 @@ export default function FeedSectionScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  cover: { width: windowSize.width, height: TILE_HEIGHT, overflow: 'hidden', backgroundColor: colors.grey800 },
+  cover: {
+    width: windowSize.width,
+    height: TILE_HEIGHT,
+    overflow: 'hidden',
+    backgroundColor: colors.grey800,
+  },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  tile: { height: TILE_HEIGHT, overflow: 'hidden', backgroundColor: colors.grey700 },
+  tile: {
+    height: TILE_HEIGHT,
+    overflow: 'hidden',
+    backgroundColor: colors.grey700,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: 'rgba(255, 255, 255, 0.35)',
+  },
   pressed: { opacity: 0.7 },
   layer: {
     ...StyleSheet.absoluteFill,
@@ -98,5 +123,9 @@ const styles = StyleSheet.create({
   },
   coverLayer: { paddingHorizontal: 5 },
   label: { color: colors.white, fontSize: 23, fontFamily: FONT_FAMILY.regular, textAlign: 'center' },
-  coverLabel: { textDecorationLine: 'underline', textDecorationStyle: 'double', textDecorationColor: colors.white },
+  coverLabel: {
+    textDecorationLine: 'underline',
+    textDecorationStyle: 'double',
+    textDecorationColor: colors.white,
+  },
 });

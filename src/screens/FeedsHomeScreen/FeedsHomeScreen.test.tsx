@@ -3,8 +3,8 @@ import { BackHandler } from 'react-native';
 
 import { ActionTypes, networkChanged } from '../../core/actions';
 import type { FeedCategory, RootData } from '../../core/records';
-import AnalyticsService from '../../device/analytics';
-import PushService from '../../device/push';
+import { AnalyticsService } from '../../device/analytics';
+import { PushService } from '../../device/push';
 import { makeTestStore, renderInStack, type TestStore } from '../shared/testing/renderInStack';
 
 import FeedsHomeScreen from './index';
@@ -16,7 +16,11 @@ jest.mock('../../device/analytics', () => {
   return { __esModule: true, default: service, AnalyticsService: service };
 });
 jest.mock('../../device/push', () => {
-  const service = { notificationConfigIos: jest.fn(), notificationListener: jest.fn(), initialNotification: jest.fn() };
+  const service = {
+    notificationConfigIos: jest.fn(),
+    notificationListener: jest.fn(),
+    initialNotification: jest.fn(),
+  };
   return { __esModule: true, default: service, PushService: service };
 });
 
@@ -26,7 +30,11 @@ const categories: FeedCategory[] = [
   { name: 'Markets', img: '', feedUrls: [feed('m1'), feed('m2')] },
   { name: 'Energy.', img: '', feedUrls: [feed('e1')] },
 ];
-const document = (extra: Partial<RootData> = {}): RootData => ({ feeds: { en: categories }, config: 'QVDEMO', ...extra });
+const document = (extra: Partial<RootData> = {}): RootData => ({
+  feeds: { en: categories },
+  config: 'QVDEMO',
+  ...extra,
+});
 
 function storeWith(root?: RootData, favourites: { favNotify?: number; server?: number } = {}): TestStore {
   const t = makeTestStore();
@@ -35,17 +43,27 @@ function storeWith(root?: RootData, favourites: { favNotify?: number; server?: n
   if (favourites.favNotify !== undefined || favourites.server !== undefined) {
     t.store.dispatch({
       type: ActionTypes.UPDATE_EXISTING_FAVOURITE,
-      data: { favFeedItems: [{ url: 'x', title: 'Energy' }], notifyFavItems: items(favourites.favNotify ?? 0) },
+      data: {
+        favFeedItems: [{ url: 'x', title: 'Energy' }],
+        notifyFavItems: items(favourites.favNotify ?? 0),
+      },
     });
-    t.store.dispatch({ type: ActionTypes.FAVOURITE_NOTIFICATION_SUCCESS, payload: items(favourites.server ?? 0) });
+    t.store.dispatch({
+      type: ActionTypes.FAVOURITE_NOTIFICATION_SUCCESS,
+      payload: items(favourites.server ?? 0),
+    });
   }
   t.dispatched.length = 0;
   return t;
 }
 
-const open = (t: TestStore) => renderInStack({ screens: { FeedsHomeScreen }, initialRoute: 'FeedsHomeScreen', testStore: t });
+const open = (t: TestStore) =>
+  renderInStack({ screens: { FeedsHomeScreen }, initialRoute: 'FeedsHomeScreen', testStore: t });
 const rowSizes = () =>
-  [0, 1, 2, 3].map((k) => screen.queryByTestId(`feed_menu_${k}`)).filter(Boolean).map((row) => row!.children.length);
+  [0, 1, 2, 3]
+    .map((k) => screen.queryByTestId(`feed_menu_${k}`))
+    .filter(Boolean)
+    .map((row) => row!.children.length);
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -61,7 +79,11 @@ test('first show: analytics first, then the menu rows, then the favourites resyn
   expect(dispatchedBeforeAnalytics).toBe(0);
   expect(t.types()).toEqual([ActionTypes.SEND_FAVOURITE_NOTIFY]);
   expect(rowSizes()).toEqual([1, 2]);
-  expect(screen.getAllByTestId('home-tile').map((tile) => tile.props.accessibilityLabel)).toEqual(['Company', 'Markets', 'Energy.']);
+  expect(screen.getAllByTestId('home-tile').map((tile) => tile.props.accessibilityLabel)).toEqual([
+    'Company',
+    'Markets',
+    'Energy.',
+  ]);
 });
 
 test('equal counts send nothing; an e-mail in the document is the analytics user', () => {
@@ -76,7 +98,10 @@ test('a tile of several feeds opens the section grid, one of a single feed the a
   const view = open(t);
   fireEvent.press(screen.getByLabelText('Markets'));
   expect(AnalyticsService.feedOpened).toHaveBeenCalledWith({ title: 'Markets', config: 'QVDEMO' });
-  expect(view.currentRoute()).toMatchObject({ name: 'FeedSectionScreen', params: { feed: categories[1].feedUrls, img: '', name: 'Markets' } });
+  expect(view.currentRoute()).toMatchObject({
+    name: 'FeedSectionScreen',
+    params: { feed: categories[1].feedUrls, img: '', name: 'Markets' },
+  });
 
   act(() => view.navigation.goBack());
   act(() => {

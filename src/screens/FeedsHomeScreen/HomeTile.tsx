@@ -23,7 +23,12 @@ export function HomeTile({ category, width, onPress }: Props) {
       testID="home-tile"
       style={({ pressed }) => [{ width, height: TILE_HEIGHT }, styles.tile, pressed && styles.pressed]}
     >
-      <Image source={imageSource(category.img)} style={StyleSheet.absoluteFill} contentFit="cover" transition={150} />
+      <Image
+        source={imageSource(category.img)}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        transition={150}
+      />
       <View style={styles.layer}>
         <Text style={styles.label} numberOfLines={2}>
           {name.toUpperCase()}
@@ -34,7 +39,13 @@ export function HomeTile({ category, width, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  tile: { overflow: 'hidden', backgroundColor: colors.grey800 },
+  // A hairline of light between neighbouring pictures keeps the tiles apart.
+  tile: {
+    overflow: 'hidden',
+    backgroundColor: colors.grey800,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: 'rgba(255, 255, 255, 0.35)',
+  },
   pressed: { opacity: 0.7 },
   layer: {
     ...StyleSheet.absoluteFill,

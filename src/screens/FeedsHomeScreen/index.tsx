@@ -13,9 +13,9 @@ import {
   selectServerNotifyItems,
 } from '../../core/selectors';
 import type { RootState } from '../../core/store';
-import AnalyticsService from '../../device/analytics';
+import { AnalyticsService } from '../../device/analytics';
 import { windowSize } from '../../device/deviceInfo';
-import PushService from '../../device/push';
+import { PushService } from '../../device/push';
 import { FooterBar } from '../../navigation/FooterBar';
 import type { MainStackParamList } from '../../navigation/routes';
 import { colors } from '../../presentation/theme';
@@ -114,9 +114,18 @@ export default function FeedsHomeScreen({ navigation }: Props) {
       const fav = isFavouriteCategory(latest.current.favFeeds, category.name);
       const feedUrls = Array.isArray(category.feedUrls) ? category.feedUrls : [];
       if (feedUrls.length > 1) {
-        navigateByStackRule(navigation, 'FeedSectionScreen', { feed: feedUrls, img: category.img, name: category.name });
+        navigateByStackRule(navigation, 'FeedSectionScreen', {
+          feed: feedUrls,
+          img: category.img,
+          name: category.name,
+        });
       } else {
-        navigateByStackRule(navigation, 'FeedsOverviewScreen', { feed: feedUrls, img: category.img, name: category.name, fav });
+        navigateByStackRule(navigation, 'FeedsOverviewScreen', {
+          feed: feedUrls,
+          img: category.img,
+          name: category.name,
+          fav,
+        });
       }
     },
     [navigation],

@@ -7,7 +7,11 @@ const names = (rows: FeedCategory[][]) => rows.map((row) => row.map((c) => c.nam
 
 describe('home tile rows', () => {
   test.each([
-    ['full-width tiles stand alone, others pair, a last one alone', [cat('A', true), cat('B'), cat('C'), cat('D', true), cat('E')], [['A'], ['B', 'C'], ['D'], ['E']]],
+    [
+      'full-width tiles stand alone, others pair, a last one alone',
+      [cat('A', true), cat('B'), cat('C'), cat('D', true), cat('E')],
+      [['A'], ['B', 'C'], ['D'], ['E']],
+    ],
     ["a partner's own isfullWidth does not break the pair", [cat('A'), cat('B', true)], [['A', 'B']]],
     ['a single category makes one full-width row', [cat('A')], [['A']]],
     ['no categories, no rows', [], []],

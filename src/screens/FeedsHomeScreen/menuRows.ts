@@ -26,7 +26,10 @@ function withoutTrailingDot(value: unknown): string {
 }
 
 /** A category is a favourite when a favourite's title equals its name, one trailing "." ignored on each side. */
-export function isFavouriteCategory(favFeeds: readonly FeedUrlEntry[] | null | undefined, name: unknown): boolean {
+export function isFavouriteCategory(
+  favFeeds: readonly FeedUrlEntry[] | null | undefined,
+  name: unknown,
+): boolean {
   if (!Array.isArray(favFeeds)) return false;
   const wanted = withoutTrailingDot(name);
   return favFeeds.some((fav) => withoutTrailingDot(fav?.title) === wanted);

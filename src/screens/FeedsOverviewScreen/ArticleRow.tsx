@@ -91,7 +91,15 @@ function ArticleRowView({ rowKey, article, picked, marked, bookmarked, theme, co
 }
 
 /** Picks the article on touch-down; the completed tap may then open the report dialog. */
-function ReportIcon({ article, picked, handlers }: { article: Article; picked: boolean; handlers: ArticleRowHandlers }) {
+function ReportIcon({
+  article,
+  picked,
+  handlers,
+}: {
+  article: Article;
+  picked: boolean;
+  handlers: ArticleRowHandlers;
+}) {
   const onPress = useSwipeRowPress(() => handlers.reportPress(article));
   return (
     <Pressable
@@ -103,7 +111,11 @@ function ReportIcon({ article, picked, handlers }: { article: Article; picked: b
       accessibilityState={{ selected: picked }}
       testID={picked ? 'report-icon-active' : 'report-icon'}
     >
-      <Image source={picked ? rowPictures.shareActive : rowPictures.share} style={REPORT_ICON} contentFit="contain" />
+      <Image
+        source={picked ? rowPictures.shareActive : rowPictures.share}
+        style={REPORT_ICON}
+        contentFit="contain"
+      />
     </Pressable>
   );
 }

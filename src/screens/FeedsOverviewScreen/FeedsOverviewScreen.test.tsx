@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ActionTypes, networkChanged } from '../../core/actions';
 import type { Article } from '../../core/records';
-import AnalyticsService from '../../device/analytics';
+import { AnalyticsService } from '../../device/analytics';
 import { shareText } from '../../device/share';
+import { navigateByStackRule } from '../../navigation/stackRule';
 import { handleSuccessSnackbar } from '../../presentation/snackbar';
 import { makeTestStore, renderInStack, type TestStore } from '../shared/testing/renderInStack';
 
@@ -30,8 +31,20 @@ jest.mock('../../presentation/snackbar', () => ({ handleSuccessSnackbar: jest.fn
 const FEED_URL = 'http://demo.test/mobile/feed?feed=f1';
 const params = { feed: [{ url: FEED_URL, title: 'Energy' }], img: '', name: 'Energy' };
 
-const a1: Article = { guid: 'g1', title: 'Wind farm approved', link: 'https://news.test/1', description: 'First story', sourcetitle: 'Daily Wire' };
-const a2: Article = { guid: 'g2', title: 'Grid upgrade', link: 'https://news.test/2', description: 'Second story', sourcetitle: 'Evening Post' };
+const a1: Article = {
+  guid: 'g1',
+  title: 'Wind farm approved',
+  link: 'https://news.test/1',
+  description: 'First story',
+  sourcetitle: 'Daily Wire',
+};
+const a2: Article = {
+  guid: 'g2',
+  title: 'Grid upgrade',
+  link: 'https://news.test/2',
+  description: 'Second story',
+  sourcetitle: 'Evening Post',
+};
 
 function storeWith(list?: Article[]): TestStore {
   const t = makeTestStore();
@@ -41,7 +54,12 @@ function storeWith(list?: Article[]): TestStore {
 }
 
 function open(testStore = storeWith([a1, a2])) {
-  return renderInStack({ screens: { FeedsOverviewScreen }, initialRoute: 'FeedsOverviewScreen', initialParams: params, testStore });
+  return renderInStack({
+    screens: { FeedsOverviewScreen },
+    initialRoute: 'FeedsOverviewScreen',
+    initialParams: params,
+    testStore,
+  });
 }
 
 const refreshes = (t: TestStore) => t.dispatched.filter((a) => a.type === ActionTypes.FEEDS_PULL_TO_REFRESH);
@@ -50,9 +68,13 @@ const popupTitles = (t: TestStore) => t.store.getState().FeedShare.popup.map((a)
 
 beforeEach(() => jest.clearAllMocks());
 
-test('every focus refreshes the feed and publishes fav and the header operations', () => {
+test('every focus refreshes the feed and publishes fav and the header operations', async () => {
   const t = open();
-  expect(refreshes(t)).toEqual([{ type: ActionTypes.FEEDS_PULL_TO_REFRESH, id: 'f1', url: FEED_URL }]);
+  // The refresh follows the first frame of the stored rows.
+  expect(refreshes(t)).toEqual([]);
+  await waitFor(() =>
+    expect(refreshes(t)).toEqual([{ type: ActionTypes.FEEDS_PULL_TO_REFRESH, id: 'f1', url: FEED_URL }]),
+  );
   const published = t.currentRoute()?.params as Record<string, unknown>;
   expect(published.fav).toBe(false);
   expect(typeof published.addFavourite).toBe('function');
@@ -63,14 +85,18 @@ test('every focus refreshes the feed and publishes fav and the header operations
 
   // Opening an article and coming back refreshes again.
   fireEvent.press(within(rows()[0]).getByText('Wind farm approved'));
-  expect(AnalyticsService.articleOpened).toHaveBeenCalledWith({ title: 'Wind farm approved', config: undefined });
+  expect(AnalyticsService.articleOpened).toHaveBeenCalledWith({
+    title: 'Wind farm approved',
+    config: undefined,
+  });
   expect(t.currentRoute()).toMatchObject({ name: 'FeedDetailsScreen', params: { item: a1, name: 'Energy' } });
   act(() => t.navigation.goBack());
-  expect(refreshes(t)).toHaveLength(2);
+  await waitFor(() => expect(refreshes(t)).toHaveLength(2));
 });
 
-test('connectivity coming back refreshes once; staying connected does not', () => {
+test('connectivity coming back refreshes once; staying connected does not', async () => {
   const t = open();
+  await waitFor(() => expect(refreshes(t)).toHaveLength(1));
   act(() => {
     t.store.dispatch(networkChanged(false));
   });
@@ -80,6 +106,7 @@ test('connectivity coming back refreshes once; staying connected does not', () =
   act(() => {
     t.store.dispatch(networkChanged(true));
   });
+  await new Promise((r) => setTimeout(r, 50));
   expect(refreshes(t)).toHaveLength(2); // the focus, then the reconnection
 });
 
@@ -99,10 +126,9 @@ test('picking with the report icon opens the dialog; removing inside keeps it op
     expect(screen.queryByTestId('report-dialog')).toBeNull();
 
     pick(1);
-    expect(screen.getAllByTestId('report-entry').map((e) => within(e).getByText(/./).props.children)).toEqual([
-      'Wind farm approved',
-      'Grid upgrade',
-    ]);
+    expect(screen.getAllByTestId('report-entry').map((e) => within(e).getByText(/./).props.children)).toEqual(
+      ['Wind farm approved', 'Grid upgrade'],
+    );
 
     // Pressing an entry removes exactly that element of the list, and the dialog stays.
     const first = t.store.getState().FeedShare.popup[0];
@@ -113,7 +139,11 @@ test('picking with the report icon opens the dialog; removing inside keeps it op
     expect(popupTitles(t)).toEqual(['Grid upgrade']);
 
     fireEvent.press(screen.getByText('Share'));
-    expect(shareText).toHaveBeenCalledWith({ title: 'Quorvi', message: '\nGrid upgrade\nhttps://news.test/2', subject: 'Quorvi' });
+    expect(shareText).toHaveBeenCalledWith({
+      title: 'Quorvi',
+      message: '\nGrid upgrade\nhttps://news.test/2',
+      subject: 'Quorvi',
+    });
     expect(screen.queryByTestId('report-dialog')).toBeNull();
     act(() => jest.advanceTimersByTime(REPORT_CLEAR_DELAY_MS - 1));
     expect(popupTitles(t)).toEqual(['Grid upgrade']);
@@ -154,7 +184,10 @@ test('the swipe bookmark button logs, toggles and confirms by the state before t
   const t = open();
   const bookmark = () => within(rows()[0]).getByTestId('swipe-bookmark');
   fireEvent.press(bookmark());
-  expect(AnalyticsService.bookmarkOpened).toHaveBeenCalledWith({ title: 'Wind farm approved', config: undefined });
+  expect(AnalyticsService.bookmarkOpened).toHaveBeenCalledWith({
+    title: 'Wind farm approved',
+    config: undefined,
+  });
   expect(t.store.getState().Bookmark.bookmarks).toEqual([a1]);
   expect(handleSuccessSnackbar).toHaveBeenLastCalledWith('Added to Bookmarks');
   expect(within(rows()[0]).getByTestId('bookmarked-marker')).toBeTruthy();
@@ -169,17 +202,67 @@ test('the swipe bookmark button logs, toggles and confirms by the state before t
 test('the share and browser buttons hand over the article', () => {
   open();
   fireEvent.press(within(rows()[1]).getByTestId('swipe-share'));
-  expect(shareText).toHaveBeenCalledWith({ title: 'Quorvi - Grid upgrade', message: 'Grid upgrade \nhttps://news.test/2', subject: 'Quorvi' });
+  expect(shareText).toHaveBeenCalledWith({
+    title: 'Quorvi - Grid upgrade',
+    message: 'Grid upgrade \nhttps://news.test/2',
+    subject: 'Quorvi',
+  });
   fireEvent.press(within(rows()[1]).getByTestId('swipe-browser'));
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   expect(require('../../device/browser').openInBrowser).toHaveBeenCalledWith('https://news.test/2');
 });
 
+test('brought back with another feed (a favourites card), it refreshes that feed and shows its rows', async () => {
+  const t = storeWith([a1]);
+  t.store.dispatch({ type: ActionTypes.FEEDS_PULL_TO_REFRESH_SUCCESS, data: { f2: [a2] } });
+  t.store.dispatch({
+    type: ActionTypes.ADD_FAVOURITE,
+    data: [{ url: 'http://demo.test/mobile/feed?feed=f2', title: 'Grid' }],
+  });
+  t.dispatched.length = 0;
+  const view = open(t);
+  await waitFor(() => expect(refreshes(t)).toHaveLength(1));
+  act(() => view.navigation.navigate('Favourites'));
+  act(() =>
+    navigateByStackRule(view.navigation, 'FeedsOverviewScreen', {
+      feed: [{ url: 'http://demo.test/mobile/feed?feed=f2', title: 'Grid' }],
+      img: '',
+      name: 'Grid',
+    }),
+  );
+  expect(view.stackNames()).toEqual(['FeedsOverviewScreen']);
+  await waitFor(() =>
+    expect(refreshes(t).at(-1)).toEqual({
+      type: ActionTypes.FEEDS_PULL_TO_REFRESH,
+      id: 'f2',
+      url: 'http://demo.test/mobile/feed?feed=f2',
+    }),
+  );
+  expect((view.currentRoute()?.params as Record<string, unknown>).fav).toBe(true);
+  expect(within(rows()[0]).getByText('Grid upgrade')).toBeTruthy();
+  expect(rows()).toHaveLength(1);
+});
+
 describe('what the screen shows', () => {
   test.each([
-    ['a stored empty list: "No articles available", no list', true, [], { empty: true, offline: false, rows: 0 }],
-    ['offline with a stored list: rows, no offline text', false, [a1], { empty: false, offline: false, rows: 1 }],
-    ['offline and never fetched: offline text and no rows', false, undefined, { empty: false, offline: true, rows: 0 }],
+    [
+      'a stored empty list: "No articles available", no list',
+      true,
+      [],
+      { empty: true, offline: false, rows: 0 },
+    ],
+    [
+      'offline with a stored list: rows, no offline text',
+      false,
+      [a1],
+      { empty: false, offline: false, rows: 1 },
+    ],
+    [
+      'offline and never fetched: offline text and no rows',
+      false,
+      undefined,
+      { empty: false, offline: true, rows: 0 },
+    ],
     ['online and never fetched: no message yet', true, undefined, { empty: false, offline: false, rows: 0 }],
   ])('%s', (_case, connected, list, expected) => {
     const t = storeWith(list);

@@ -32,7 +32,8 @@ type Props = {
   onRefresh: () => void;
 };
 
-// Pull-to-refresh has no browser gesture behind it; the web gets a refresh button over the top of the list.
+// Pull-to-refresh has no browser gesture behind it; the web gets a refresh button at the top of the list
+// (over the header picture), which turns into the refresh indicator while the feed loads.
 const WEB = Platform.OS === 'web';
 
 function Separator() {
@@ -40,7 +41,16 @@ function Separator() {
 }
 
 /** The article rows under a header picture that scrolls at half their speed, with pull-to-refresh. */
-export function ParallaxFeedList({ picture, headerHeight, rows, keys, renderItem, extraData, refreshing, onRefresh }: Props) {
+export function ParallaxFeedList({
+  picture,
+  headerHeight,
+  rows,
+  keys,
+  renderItem,
+  extraData,
+  refreshing,
+  onRefresh,
+}: Props) {
   const [scrollY] = useState(() => new Animated.Value(0));
   const onScroll = useMemo(
     () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: !WEB }),
@@ -50,19 +60,44 @@ export function ParallaxFeedList({ picture, headerHeight, rows, keys, renderItem
   const h = Math.max(headerHeight, 1);
   const pictureMotion = {
     transform: [
-      { translateY: scrollY.interpolate({ inputRange: [-h, 0, h], outputRange: [-h / 2, 0, h / 2], extrapolateRight: 'clamp' }) },
-      { scale: scrollY.interpolate({ inputRange: [-h, 0, 1], outputRange: [2, 1, 1], extrapolate: 'clamp' }) },
+      {
+        translateY: scrollY.interpolate({
+          inputRange: [-h, 0, h],
+          outputRange: [-h / 2, 0, h / 2],
+          extrapolateRight: 'clamp',
+        }),
+      },
+      {
+        scale: scrollY.interpolate({ inputRange: [-h, 0, 1], outputRange: [2, 1, 1], extrapolate: 'clamp' }),
+      },
     ],
   };
 
   const header = (
-    <View style={[styles.header, { height: headerHeight }]} testID="feed-header">
-      {headerHeight > 0 && (
-        <Animated.View style={[StyleSheet.absoluteFill, pictureMotion]}>
-          <Image source={picture} style={StyleSheet.absoluteFill} contentFit="cover" testID="feed-header-picture" />
-        </Animated.View>
+    <>
+      <View style={[styles.header, { height: headerHeight }]} testID="feed-header">
+        {headerHeight > 0 && (
+          <Animated.View style={[StyleSheet.absoluteFill, pictureMotion]}>
+            <Image
+              source={picture}
+              style={StyleSheet.absoluteFill}
+              contentFit="cover"
+              testID="feed-header-picture"
+            />
+          </Animated.View>
+        )}
+        {WEB && headerHeight > 0 && (
+          <View style={styles.refreshOverPicture} pointerEvents="box-none">
+            <WebRefresh refreshing={refreshing} onRefresh={onRefresh} />
+          </View>
+        )}
+      </View>
+      {WEB && headerHeight === 0 && (
+        <View style={styles.refreshRow}>
+          <WebRefresh refreshing={refreshing} onRefresh={onRefresh} />
+        </View>
       )}
-    </View>
+    </>
   );
 
   return (
@@ -81,20 +116,26 @@ export function ParallaxFeedList({ picture, headerHeight, rows, keys, renderItem
         scrollEventThrottle={16}
         showsVerticalScrollIndicator={false}
         refreshControl={
-          WEB ? undefined : <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.primary} />
+          WEB ? undefined : (
+            <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.primary} />
+          )
         }
         testID="feed-list"
       />
-      {WEB && <WebRefresh refreshing={refreshing} onRefresh={onRefresh} />}
     </View>
   );
 }
 
 function WebRefresh({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }) {
   return (
-    <View style={styles.refreshBar} pointerEvents="box-none">
+    <>
       {refreshing ? (
-        <View style={styles.indicator} testID="refresh-indicator" accessibilityLabel="Refreshing articles" accessibilityLiveRegion="polite">
+        <View
+          style={styles.indicator}
+          testID="refresh-indicator"
+          accessibilityLabel="Refreshing articles"
+          accessibilityLiveRegion="polite"
+        >
           <ActivityIndicator size="small" color={colors.primary} />
           <Text style={styles.indicatorText}>Refreshing</Text>
         </View>
@@ -113,14 +154,15 @@ function WebRefresh({ refreshing, onRefresh }: { refreshing: boolean; onRefresh:
           <Text style={styles.indicatorText}>Refresh</Text>
         </Pressable>
       )}
-    </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
   box: { flex: 1 },
   header: { width: windowSize.width, overflow: 'hidden', backgroundColor: colors.grey200 },
-  refreshBar: { position: 'absolute', top: 12, left: 0, right: 0, alignItems: 'center' },
+  refreshOverPicture: { position: 'absolute', top: 12, left: 0, right: 0, alignItems: 'center' },
+  refreshRow: { alignItems: 'center', paddingVertical: 10 },
   indicator: {
     flexDirection: 'row',
     alignItems: 'center',

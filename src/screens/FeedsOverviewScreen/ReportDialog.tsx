@@ -29,7 +29,13 @@ export function ReportDialog({ visible, list, onRequestClose, onNotNow, onRemove
   const empty = list.length === 0;
   const keys = rowKeys(list);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onRequestClose} statusBarTranslucent>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onRequestClose}
+      statusBarTranslucent
+    >
       <View style={styles.backdrop}>
         <View style={styles.dialog} testID="report-dialog" accessibilityViewIsModal>
           {renderDialogTitle()}
@@ -57,7 +63,12 @@ export function ReportDialog({ visible, list, onRequestClose, onNotNow, onRemove
 function renderDialogTitle() {
   return (
     <View style={styles.titleArea}>
-      <Image source={rowPictures.shareActive} style={styles.titleIcon} contentFit="contain" tintColor="#c4c8ce" />
+      <Image
+        source={rowPictures.shareActive}
+        style={styles.titleIcon}
+        contentFit="contain"
+        tintColor="#c4c8ce"
+      />
       <Text style={styles.caps} accessibilityRole="header">
         {'Share as Report'.toUpperCase()}
       </Text>
@@ -92,7 +103,12 @@ function renderDialogFooter(empty: boolean, onShare: () => void, onNotNow: () =>
         accessibilityRole="button"
         accessibilityState={{ disabled: empty }}
         testID="report-share"
-        style={({ pressed }) => [styles.button, styles.primary, empty && styles.disabled, pressed && styles.buttonPressed]}
+        style={({ pressed }) => [
+          styles.button,
+          styles.primary,
+          empty && styles.disabled,
+          pressed && styles.buttonPressed,
+        ]}
       >
         <Text style={[styles.buttonText, styles.primaryText]}>Share</Text>
       </Pressable>
@@ -113,7 +129,12 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center' },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dialog: {
     width: DIALOG_WIDTH,
     height: DIALOG_HEIGHT,
@@ -157,7 +178,11 @@ const styles = StyleSheet.create({
   button: { flex: 1, height: 46, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   buttonPressed: { opacity: 0.8 },
   primary: { backgroundColor: colors.primary },
-  secondary: { backgroundColor: colors.grey100, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.grey300 },
+  secondary: {
+    backgroundColor: colors.grey100,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.grey300,
+  },
   disabled: { backgroundColor: colors.grey400 },
   buttonText: { fontFamily: FONT_FAMILY.medium, fontSize: FONT_SIZE.size15 },
   primaryText: { color: colors.white },

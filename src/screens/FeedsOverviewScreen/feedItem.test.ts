@@ -2,8 +2,16 @@ import { checkFavourite, getItem, rowKeys, storedList } from './feedItem';
 
 describe('the current feed', () => {
   test.each([
-    ['the first entry names the feed', { feed: [{ url: 'http://h/mobile/feed?feed=abc&x=1' }, { url: 'http://h?feed=zzz' }] }, { url: 'http://h/mobile/feed?feed=abc&x=1', id: 'abc' }],
-    ['a URL without a feed parameter has an empty id', { feed: [{ url: 'http://h/mobile/feed' }] }, { url: 'http://h/mobile/feed', id: '' }],
+    [
+      'the first entry names the feed',
+      { feed: [{ url: 'http://h/mobile/feed?feed=abc&x=1' }, { url: 'http://h?feed=zzz' }] },
+      { url: 'http://h/mobile/feed?feed=abc&x=1', id: 'abc' },
+    ],
+    [
+      'a URL without a feed parameter has an empty id',
+      { feed: [{ url: 'http://h/mobile/feed' }] },
+      { url: 'http://h/mobile/feed', id: '' },
+    ],
     ['no params at all', undefined, { url: '', id: '' }],
     ['a feed that is not a list', { feed: 'nonsense' }, { url: '', id: '' }],
   ])('%s', (_case, params, item) => {
@@ -33,5 +41,10 @@ test('storedList tells "never stored" from "stored empty" and ignores what is no
 });
 
 test('row keys are guids, unique even when guids repeat or are missing', () => {
-  expect(rowKeys([{ guid: 'g1' }, { guid: 'g2' }, { guid: 'g1' }, {}])).toEqual(['g1', 'g2', 'row_2_g1', 'row_3_']);
+  expect(rowKeys([{ guid: 'g1' }, { guid: 'g2' }, { guid: 'g1' }, {}])).toEqual([
+    'g1',
+    'g2',
+    'row_2_g1',
+    'row_3_',
+  ]);
 });

@@ -26,13 +26,12 @@ import {
   selectRootData,
 } from '../../core/selectors';
 import type { RootState } from '../../core/store';
-import AnalyticsService from '../../device/analytics';
+import { AnalyticsService } from '../../device/analytics';
 import { isTablet } from '../../device/deviceInfo';
 import { FooterBar } from '../../navigation/FooterBar';
 import type { MainStackParamList } from '../../navigation/routes';
 import { imageSource } from '../../presentation/pictures';
 import { handleSuccessSnackbar } from '../../presentation/snackbar';
-import { colors } from '../../presentation/theme';
 import { ScreenFrame } from '../shared/ScreenFrame';
 import { loadInBrowser, shareSocialMedia, ShareMessageSwipping } from '../shared/articleActions';
 import { hasGuid, hasTitle, reportItems, reportShareContent } from '../shared/articleText';

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { ActionTypes } from '../../core/actions';
-import PushService from '../../device/push';
+import { PushService } from '../../device/push';
 import { navigateByStackRule } from '../../navigation/stackRule';
 import { makeTestStore, renderInStack } from '../shared/testing/renderInStack';
 
@@ -10,7 +10,11 @@ import InitialLoaderScreen from './index';
 // react-redux's react-native build is untranspiled ESM; its CommonJS build is the same library.
 jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-renderers'));
 jest.mock('../../device/push', () => {
-  const service = { initialNotification: jest.fn(), notificationListener: jest.fn(), notificationConfigIos: jest.fn() };
+  const service = {
+    initialNotification: jest.fn(),
+    notificationListener: jest.fn(),
+    notificationConfigIos: jest.fn(),
+  };
   return { __esModule: true, default: service, PushService: service };
 });
 
@@ -43,7 +47,11 @@ test('waits for loading to fall, moves home once, and again after an activation 
 test('a loader shown with loading already false stays until the flag rises and falls', () => {
   const testStore = makeTestStore();
   testStore.store.dispatch(fetched());
-  const view = renderInStack({ screens: { InitialLoaderScreen }, initialRoute: 'InitialLoaderScreen', testStore });
+  const view = renderInStack({
+    screens: { InitialLoaderScreen },
+    initialRoute: 'InitialLoaderScreen',
+    testStore,
+  });
   expect(view.stackNames()).toEqual(['InitialLoaderScreen']);
   act(() => void view.store.dispatch(reFetched()));
   act(() => void view.store.dispatch(fetched()));

@@ -7,7 +7,7 @@ import { Carousel } from 'react-native-reanimated-carousel';
 import { useAppSelector } from '../../core/hooks';
 import { selectLoading } from '../../core/selectors';
 import { windowSize } from '../../device/deviceInfo';
-import PushService from '../../device/push';
+import { PushService } from '../../device/push';
 import type { MainStackParamList } from '../../navigation/routes';
 import { DEFAULT_LOGO } from '../../presentation/builtInPictures';
 import { HtmlText } from '../../presentation/HtmlText';
@@ -64,9 +64,18 @@ export default function InitialLoaderScreen({ navigation }: Props) {
       <View style={styles.lower}>
         <Image source={DEFAULT_LOGO} style={styles.logo} contentFit="contain" accessibilityLabel="Quorvi" />
         <View style={styles.tagline}>
-          <HtmlText html={LoaderScreen} classesStyles={RenderHtmlStyles.CUSTOM_CLASSES} contentWidth={WINDOW_WIDTH} />
+          <HtmlText
+            html={LoaderScreen}
+            classesStyles={RenderHtmlStyles.CUSTOM_CLASSES}
+            contentWidth={WINDOW_WIDTH}
+          />
         </View>
-        <Image source={LOADING_STRIP} style={[styles.strip, { marginTop: STRIP_SPACE }]} contentFit="fill" testID="loading-strip" />
+        <Image
+          source={LOADING_STRIP}
+          style={[styles.strip, { marginTop: STRIP_SPACE }]}
+          contentFit="fill"
+          testID="loading-strip"
+        />
       </View>
     </View>
   );

@@ -21,19 +21,38 @@ export function StateMessage({ picture, text, testID, style }: Props) {
   const side = windowSize.width / 4;
   return (
     <View style={[styles.box, style]} testID={testID}>
-      <Image source={picture} style={{ width: side, height: side }} contentFit="contain" accessibilityIgnoresInvertColors />
+      <Image
+        source={picture}
+        style={{ width: side, height: side }}
+        contentFit="contain"
+        accessibilityIgnoresInvertColors
+      />
       <Text style={styles.text}>{text}</Text>
     </View>
   );
 }
 
 /** "No connection and nothing stored": the no-internet picture and its message. */
-export function OfflineMessage({ testID = 'offline-message', style }: { testID?: string; style?: StyleProp<ViewStyle> }) {
+export function OfflineMessage({
+  testID = 'offline-message',
+  style,
+}: {
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}) {
   return <StateMessage picture={rowPictures.noInternet} text={OFFLINE_TEXT} testID={testID} style={style} />;
 }
 
 /** An empty list: the empty-list picture and a message. */
-export function EmptyMessage({ text, testID = 'empty-message', style }: { text: string; testID?: string; style?: StyleProp<ViewStyle> }) {
+export function EmptyMessage({
+  text,
+  testID = 'empty-message',
+  style,
+}: {
+  text: string;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}) {
   return <StateMessage picture={rowPictures.emptyList} text={text} testID={testID} style={style} />;
 }
 

@@ -1,8 +1,6 @@
 import React, { createContext, useCallback, useContext, useMemo, useRef } from 'react';
 import { Platform, type StyleProp, type ViewStyle } from 'react-native';
-import ReanimatedSwipeable, {
-  type SwipeableMethods,
-} from 'react-native-gesture-handler/ReanimatedSwipeable';
+import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 /**
  * Keeps at most one swipe row open in a list: opening a row closes the one open before it.
@@ -103,7 +101,8 @@ export function SwipeRow({ rowKey, controller, renderButtons, children, testID, 
   );
   const guard = useDragGuard();
   const renderRightActions = useCallback(
-    (_progress: unknown, _translation: unknown, methods: SwipeableMethods) => renderButtons(() => methods.close()),
+    (_progress: unknown, _translation: unknown, methods: SwipeableMethods) =>
+      renderButtons(() => methods.close()),
     [renderButtons],
   );
   return (

@@ -49,7 +49,9 @@ describe('card texts', () => {
 
 describe('share texts', () => {
   test('one article: "Quorvi - " title, title + " \\n" + link, subject "Quorvi"; never its url', () => {
-    expect(articleShareContent({ title: 'Budget passes', link: 'https://news.example/1', url: 'https://x' })).toEqual({
+    expect(
+      articleShareContent({ title: 'Budget passes', link: 'https://news.example/1', url: 'https://x' }),
+    ).toEqual({
       title: 'Quorvi - Budget passes',
       message: 'Budget passes \nhttps://news.example/1',
       subject: 'Quorvi',

@@ -11,7 +11,7 @@ import type { AnyAction } from '../../../core/actions';
 import { createAppStore } from '../../../core/store';
 import { ROUTE_NAMES, type MainStackParamList, type RouteName } from '../../../navigation/routes';
 
-type ScreenComponent = React.ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+type ScreenComponent = React.ComponentType<any>;
 
 function Stub({ route }: { route: { name: string } }) {
   return <Text testID={`stub-${route.name}`}>{route.name}</Text>;
@@ -42,7 +42,10 @@ export function renderInStack<N extends RouteName>(options: {
   const utils = render(
     <Provider store={testStore.store}>
       <NavigationContainer ref={navigation}>
-        <Stack.Navigator initialRouteName={options.initialRoute} screenOptions={{ animation: 'none', headerShown: false }}>
+        <Stack.Navigator
+          initialRouteName={options.initialRoute}
+          screenOptions={{ animation: 'none', headerShown: false }}
+        >
           {ROUTE_NAMES.map((name) => (
             <Stack.Screen
               key={name}
