@@ -10,7 +10,6 @@ const shared = {
 };
 
 module.exports = {
-  testTimeout: 30000,
   projects: [
     { ...shared, displayName: 'ios', preset: 'jest-expo/ios' },
     // Platform adapters differ per platform: run them on Android too.

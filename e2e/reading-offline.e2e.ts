@@ -73,7 +73,7 @@ test('after a reload offline, stored lists show with their pictures; a feed neve
         .getByTestId('feed-header')
         .evaluate((e) => e.getBoundingClientRect().height),
     ).resolves.toBe(250);
-    // TEMP await expect(pictureLoaded(page, overview(page).getByTestId('feed-header-picture'))).resolves.toBe(true);
+    await expect(pictureLoaded(page, overview(page).getByTestId('feed-header-picture'))).resolves.toBe(true);
     await screenshot(page, 'reading-phone-offline-stored');
     await backArrow(page).click();
     await overview(page).waitFor({ state: 'detached' });

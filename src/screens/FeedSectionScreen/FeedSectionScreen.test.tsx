@@ -7,8 +7,6 @@ import { makeTestStore, renderInStack } from '../shared/testing/renderInStack';
 
 import FeedSectionScreen from './index';
 
-// react-redux's react-native build is untranspiled ESM; its CommonJS build is the same library.
-jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-renderers'));
 jest.mock('../../device/analytics', () => {
   const service = { categoryOpened: jest.fn() };
   return { __esModule: true, default: service, AnalyticsService: service };

@@ -9,8 +9,6 @@ import { makeTestStore, renderInStack, type TestStore } from '../shared/testing/
 
 import FeedsHomeScreen from './index';
 
-// react-redux's react-native build is untranspiled ESM; its CommonJS build is the same library.
-jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-renderers'));
 jest.mock('../../device/analytics', () => {
   const service = { appOpened: jest.fn(), feedOpened: jest.fn(), categoryOpened: jest.fn() };
   return { __esModule: true, default: service, AnalyticsService: service };

@@ -10,8 +10,6 @@ import { makeTestStore, renderInStack, type TestStore } from '../shared/testing/
 
 import FeedsOverviewScreen, { REPORT_CLEAR_DELAY_MS } from './index';
 
-// react-redux's react-native build is untranspiled ESM; its CommonJS build is the same library.
-jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-renderers'));
 jest.mock('../../device/analytics', () => {
   const service = {
     appOpened: jest.fn(),

@@ -7,8 +7,6 @@ import { makeTestStore, renderInStack } from '../shared/testing/renderInStack';
 
 import InitialLoaderScreen from './index';
 
-// react-redux's react-native build is untranspiled ESM; its CommonJS build is the same library.
-jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-renderers'));
 jest.mock('../../device/push', () => {
   const service = {
     initialNotification: jest.fn(),
