@@ -67,10 +67,18 @@ async function picturesSettled(page: Page, scope: Locator) {
       { timeout: 5000 },
     )
     .catch(() => undefined);
+  // Pictures fade in once loaded.
+  await page.waitForTimeout(400);
 }
 
 /** The back arrow of the top screen: covered screens stay in the page, beneath it. */
 const backArrow = (page: Page) => page.locator('[data-testid="header-back"]').last();
+
+/** How far a row's content is slid to the left (its buttons show at -60). */
+async function shiftOf(row: Locator): Promise<number> {
+  const [outer, card] = await Promise.all([row.boundingBox(), row.getByTestId('article-card').boundingBox()]);
+  return Math.round(card!.x - outer!.x) || 0;
+}
 
 /** Drags a row to the left with the mouse, the way a finger swipes it on a phone. */
 async function swipeLeft(page: Page, row: Locator) {
@@ -236,23 +244,30 @@ describe('reading on a phone', () => {
     );
   });
 
-  test('a swipe reveals share, bookmark and browser; bookmarking confirms "Added to Bookmarks"', async () => {
+  test('a swipe reveals share, bookmark and browser, one row at a time; bookmarking confirms and closes', async () => {
+    const first = rowsOf(s.page).nth(1);
     const row = rowsOf(s.page).nth(2);
+    await swipeLeft(s.page, first);
+    await eventually(() => shiftOf(first), -60);
+
+    // Opening another row slides the first one closed.
     await swipeLeft(s.page, row);
-    const panel = row.getByTestId('swipe-buttons');
-    await eventually(async () => Math.round((await panel.boundingBox())?.x ?? -1), PHONE.width - 60);
+    await eventually(() => shiftOf(row), -60);
+    await eventually(() => shiftOf(first), 0);
     for (const name of ['Share article', 'Add bookmark', 'Open in browser']) {
       const box = (await row.getByRole('button', { name, exact: true }).boundingBox())!;
-      expect(box.x + box.width).toBeLessThanOrEqual(PHONE.width + 1);
+      expect(Math.round(box.x)).toBe(PHONE.width - 60);
+      expect(box.height).toBeGreaterThan(30);
     }
-    await expect(s.page.locator('[data-testid="feed-list"]').count()).resolves.toBe(1);
     await screenshot(s.page, 'reading-phone-swipe');
 
     await row.getByRole('button', { name: 'Add bookmark', exact: true }).click();
     await s.page.getByText('Added to Bookmarks').waitFor();
     await row.getByTestId('bookmarked-marker').waitFor();
-    // The swipe did not open the article.
+    await eventually(() => shiftOf(row), 0);
+    // Neither swipe opened an article.
     await expect(overview(s.page).isVisible()).resolves.toBe(true);
+    await expect(onScreen(s.page, 'feed-details').count()).resolves.toBe(0);
   });
 
   test('nothing went wrong in the page on the way', () => {

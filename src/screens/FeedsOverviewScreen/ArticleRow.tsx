@@ -76,6 +76,7 @@ function ArticleRowView({ rowKey, article, picked, marked, bookmarked, theme, co
     <SwipeRow rowKey={rowKey} controller={controller} renderButtons={rightButtons} testID="article-row">
       <ArticleCard
         article={article}
+        testID="article-card"
         titleLines={2}
         sourceLimit={SOURCE_LIMIT}
         onPress={() => handlers.openArticle(article)}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { ActionTypes, networkChanged } from '../../core/actions';
 import type { Article } from '../../core/records';
@@ -239,6 +240,26 @@ test('brought back with another feed (a favourites card), it refreshes that feed
   expect((view.currentRoute()?.params as Record<string, unknown>).fav).toBe(true);
   expect(within(rows()[0]).getByText('Grid upgrade')).toBeTruthy();
   expect(rows()).toHaveLength(1);
+});
+
+test('pulling the rows down refreshes; the indicator follows feedsloading; an empty stored list has no pull', async () => {
+  const t = open();
+  await waitFor(() => expect(refreshes(t)).toHaveLength(1));
+  const control = () => screen.UNSAFE_getByType(RefreshControl);
+  expect(control().props.refreshing).toBe(true); // the focus refresh is under way
+  act(() => {
+    t.store.dispatch({ type: ActionTypes.FEEDS_PULL_TO_REFRESH_FALIURE });
+  });
+  expect(control().props.refreshing).toBe(false);
+  act(() => control().props.onRefresh());
+  expect(refreshes(t)).toHaveLength(2);
+  expect(control().props.refreshing).toBe(true);
+
+  act(() => {
+    t.store.dispatch({ type: ActionTypes.FEEDS_PULL_TO_REFRESH_SUCCESS, data: { f1: [] } });
+  });
+  expect(screen.getByText('No articles available')).toBeTruthy();
+  expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(0);
 });
 
 describe('what the screen shows', () => {

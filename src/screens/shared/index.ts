@@ -1,6 +1,12 @@
 // Pieces shared by the article lists: the card, the swipe row with its button panel, the empty and offline
 // states, the screen frame, and the text and share rules of articles.
-export { ArticleCard, BookmarkedMarker, ARTICLE_ROW_MIN_HEIGHT, META_ICON_SIZE, MARKER_SIZE } from './ArticleCard';
+export {
+  ArticleCard,
+  BookmarkedMarker,
+  ARTICLE_ROW_MIN_HEIGHT,
+  META_ICON_SIZE,
+  MARKER_SIZE,
+} from './ArticleCard';
 export { SwipeRow, useOpenRow, useSwipeRowPress, type OpenRowController } from './SwipeRow';
 export { SwipeButtonPanel, SWIPE_PANEL_WIDTH, type SwipeButton } from './SwipeButtonPanel';
 export { StateMessage, OfflineMessage, EmptyMessage, OFFLINE_TEXT } from './StateMessage';
