@@ -775,6 +775,8 @@ describe('serving the web app', () => {
     fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>app</title>');
     fs.mkdirSync(path.join(dir, '_expo'));
     fs.writeFileSync(path.join(dir, '_expo', 'app.js'), 'console.log(1)');
+    fs.mkdirSync(path.join(dir, 'assets'));
+    fs.writeFileSync(path.join(dir, 'assets', 'logo.0123abcd.png'), 'png');
     web = await startDemoService({ webRoot: dir });
   });
   afterAll(async () => {
@@ -794,6 +796,15 @@ describe('serving the web app', () => {
     expect(r.status).toBe(status);
     expect(r.headers['content-type']).toContain(type);
     expect(r.text).toBe(text);
+  });
+
+  // Offline reading needs the browser to keep hashed files; the page itself must still be revalidated.
+  test.each([
+    ['/assets/logo.0123abcd.png', 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/_expo/app.js', 'no-cache'],
+  ])('GET %s is cached as %s', async (p, cacheControl) => {
+    expect((await call(web.url, 'GET', p)).headers['cache-control']).toBe(cacheControl);
   });
 
   test('service paths keep answering as the service, and app files are not logged', async () => {

@@ -549,7 +549,8 @@ async function startDemoService(options = {}) {
         bytes = fs.readFileSync(path.join(PICTURE_DIR, `${m[1]}.jpg`));
         pictureCache.set(m[1], bytes);
       }
-      send(res, 200, bytes, 'image/jpeg', { 'Cache-Control': 'no-cache' });
+      // Pictures never change under a name: let the browser keep them for offline reading.
+      send(res, 200, bytes, 'image/jpeg', { 'Cache-Control': 'public, max-age=86400' });
     },
   };
 
@@ -633,7 +634,8 @@ async function startDemoService(options = {}) {
       ...corsHeaders(),
       'Content-Type': type,
       'Content-Length': stat.size,
-      'Cache-Control': 'no-cache',
+      // Exported bundles and assets carry a content hash in their names; only the page itself must be revalidated.
+      'Cache-Control': HASHED_WEB_PATH.test(rel) ? 'public, max-age=31536000, immutable' : 'no-cache',
     });
     if (req.method === 'HEAD') {
       res.end();
@@ -719,6 +721,8 @@ function parseJson(text) {
 function corsHeaders() {
   return { 'Access-Control-Allow-Origin': '*' };
 }
+
+const HASHED_WEB_PATH = /^\/(assets|_expo\/static)\//;
 
 function send(res, status, body, type, extra = {}) {
   const bytes = Buffer.isBuffer(body) ? body : Buffer.from(body, 'utf8');
