@@ -10,7 +10,7 @@
 'use strict';
 const { execFileSync } = require('node:child_process');
 const path = require('node:path');
-const { chromium } = require('playwright-core');
+const { launchBrowser } = require(path.join(__dirname, '..', 'scripts', 'browser'));
 
 const root = path.resolve(__dirname, '..');
 const { startDemoService, DEMO } = require(path.join(root, 'demo-service'));
@@ -21,19 +21,6 @@ const runsArg = args.indexOf('--runs');
 const RUNS = runsArg >= 0 ? Math.max(1, Number(args[runsArg + 1]) || 5) : 5;
 const SETTLE_MS = 800;
 const VIEWPORT = args.includes('--tablet') ? { width: 820, height: 1180 } : { width: 390, height: 844 };
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not under this name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
 
 /** Arms the page: the tap time is the pointerdown, the end the first frame after a row of the list exists. */
 async function armTimer(page) {
@@ -115,15 +102,7 @@ async function main() {
     execFileSync(process.execPath, [path.join(root, 'scripts', 'build-web.js')], { stdio: 'inherit' });
   }
   const svc = await startDemoService({ port: 0, webRoot: path.join(root, 'dist') });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchBrowser();
   const results = { cold: {}, warm: {} };
   try {
     for (const size of SIZES) {

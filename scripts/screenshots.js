@@ -7,10 +7,10 @@
 // --web-root takes an existing web export instead of building dist/.
 //
 // Chromium comes from CHROMIUM_PATH or the PATH (never downloaded).
-const { execFileSync, spawnSync } = require('node:child_process');
+const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
-const { chromium } = require('playwright-core');
+const { launchBrowser } = require('./browser');
 
 const { startDemoService } = require('../demo-service');
 
@@ -25,20 +25,6 @@ const WINDOWS = [
   ...(args.includes('--phone-only') ? [] : [{ name: 'tablet', viewport: { width: 820, height: 1180 } }]),
 ];
 const WAIT = { timeout: 20000 };
-
-function findChromium() {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && fs.existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
 
 /** Screens below the top of the stack stay in the page, hidden: always act on the visible one. */
 const visible = (page, testId) => page.getByTestId(testId).filter({ visible: true });
@@ -152,16 +138,7 @@ async function main() {
 
   fs.mkdirSync(outDir, { recursive: true });
   const svc = await startDemoService({ port: 0, webRoot: webRoot ?? path.join(root, 'dist') });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchBrowser();
   const problems = [];
   try {
     for (const win of WINDOWS) {

@@ -2,7 +2,6 @@
 // Needs rsvg-convert (Debian: librsvg2-bin) and ImageMagick's convert; Poppins comes from node_modules,
 // the other typefaces from Debian's fonts-urw-base35, so wordmarks render the same on every machine.
 'use strict';
-/* global __dirname */
 
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
