@@ -2,7 +2,7 @@ import type { Persistor } from 'redux-persist';
 
 import { ActionTypes, addBookmark, addPopupItems, addToFavourite, addFavNotifyAction } from './actions';
 import { NESTED_FEEDS_BUDGET, ROOT_RECORD_LIMIT, utf8Length } from './cacheBudget';
-import { FETCH_API_KEY, ROOT_KEY, type KeyValueStorage } from './persistence';
+import { createRecordStorage, FETCH_API_KEY, ROOT_KEY, type KeyValueStorage } from './persistence';
 import type { Article } from './records';
 import { createAppStore } from './createAppStore';
 
@@ -245,6 +245,35 @@ describe('persistence', () => {
       await restored(second.persistor);
       expect(second.store.getState().Bookmark.bookmarks).toHaveLength(30);
       expect(second.store.getState().Favourite.favFeeds).toHaveLength(1);
+    });
+
+    test('a failed write that a newer record has overtaken is not retried over it', async () => {
+      const storage = memoryStorage();
+      const write = storage.setItem;
+      // The store answers the older, heavier write only after the newer one has been stored.
+      storage.setItem = async (key, value) => {
+        if (value.includes('heavy')) {
+          await new Promise((resolve) => setTimeout(resolve, 20));
+          const error = new Error('The quota has been exceeded.');
+          error.name = 'QuotaExceededError';
+          throw error;
+        }
+        return write(key, value);
+      };
+      const record = (bookmarks: Article[], nestedFeeds: object | null) =>
+        JSON.stringify({
+          Bookmark: JSON.stringify({ bookmarks }),
+          FeedSectionsApi: JSON.stringify({
+            nestedFeeds,
+            feedsloading: false,
+            refreshOrder: nestedFeeds ? [{ id: 'f', size: 1 }] : [],
+          }),
+        });
+      const older = record([article(1)], { f: [article(2, 10)], heavy: [article(3)] });
+      const newer = record([article(1), article(4)], null);
+      const records = createRecordStorage(storage);
+      await Promise.all([records.setItem(ROOT_KEY, older), records.setItem(ROOT_KEY, newer)]);
+      expect(storage.data.get(ROOT_KEY)).toBe(newer);
     });
   });
 });

@@ -185,8 +185,13 @@ export function createRecordStorage(
   rootLimit: number = ROOT_RECORD_LIMIT,
 ): RecordStorage {
   const held = new Set<string>();
+  // Writes are not queued behind each other: a failed write that is retried lighter after a newer record has been
+  // written would put an older state back. Only the newest record is ever retried.
+  let newestRoot = 0;
 
   async function writeRoot(value: string): Promise<void> {
+    const generation = ++newestRoot;
+    const superseded = () => generation !== newestRoot;
     const lighter = shrinkRootRecord(value);
     let candidate = value;
     // Past the limit it could not be read back on Android: shed cached lists until it fits.
@@ -201,6 +206,7 @@ export function createRecordStorage(
         await base.setItem(ROOT_KEY, candidate);
         return;
       } catch {
+        if (superseded()) return;
         const next = lighter.next();
         if (next.done) break;
         candidate = next.value;
@@ -208,7 +214,9 @@ export function createRecordStorage(
     }
     // The FetchApi record only repeats `rootData`, so it gives way before the root record does.
     try {
+      if (superseded()) return;
       await base.removeItem(FETCH_API_KEY);
+      if (superseded()) return;
       await base.setItem(ROOT_KEY, candidate);
     } catch {
       // Nothing more to shed; the state itself is unaffected and the old record stays readable.

@@ -7,7 +7,13 @@ import type { AlertButton, AlertOptions } from './alertTypes';
 export type { AlertButton, AlertOptions } from './alertTypes';
 
 // React Native Web's Alert does nothing, so the web build queues alerts here and AlertHost draws them in-app.
-type PendingAlert = { id: number; title: string; message?: string; buttons: AlertButton[]; cancelable: boolean };
+type PendingAlert = {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+  cancelable: boolean;
+};
 
 let queue: PendingAlert[] = [];
 let nextId = 1;
@@ -17,9 +23,17 @@ function emit() {
   listeners.forEach((l) => l());
 }
 
-export function showAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
+export function showAlert(
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  options?: AlertOptions,
+): void {
   const list = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
-  queue = [...queue, { id: nextId++, title, message, buttons: list, cancelable: options?.cancelable ?? false }];
+  queue = [
+    ...queue,
+    { id: nextId++, title, message, buttons: list, cancelable: options?.cancelable ?? false },
+  ];
   emit();
 }
 
@@ -52,7 +66,12 @@ export function AlertHost() {
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onRequestClose}>
       <Pressable style={styles.backdrop} onPress={onRequestClose} accessibilityRole="none">
-        <Pressable style={styles.dialog} accessibilityRole="alert" accessibilityLabel={current.title} onPress={() => {}}>
+        <Pressable
+          style={styles.dialog}
+          accessibilityRole="alert"
+          accessibilityLabel={current.title}
+          onPress={() => {}}
+        >
           <Text style={styles.title}>{current.title}</Text>
           {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
           <View style={styles.buttons}>
@@ -74,7 +93,13 @@ export function AlertHost() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
   dialog: {
     width: '100%',
     maxWidth: 340,
@@ -86,10 +111,17 @@ const styles = StyleSheet.create({
     boxShadow: '0px 8px 24px rgba(0,0,0,0.25)',
   },
   title: { fontSize: 18, fontFamily: FONT_FAMILY.semibold, color: '#1f1f1f', marginBottom: 8 },
-  message: { fontSize: 15, fontFamily: FONT_FAMILY.regular, color: '#444444', lineHeight: 22, marginBottom: 8 },
+  message: {
+    fontSize: 15,
+    fontFamily: FONT_FAMILY.regular,
+    color: '#444444',
+    lineHeight: 22,
+    marginBottom: 8,
+  },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 6, marginLeft: 4 },
   pressed: { backgroundColor: '#eef3f8' },
-  buttonText: { fontSize: 15, fontFamily: FONT_FAMILY.semibold, color: '#005494', textTransform: 'uppercase' },
+  // Button texts are shown as given ("Cancel", "Yes", "DISMISS"): no case change.
+  buttonText: { fontSize: 15, fontFamily: FONT_FAMILY.semibold, color: '#005494' },
   cancelText: { color: '#666666' },
 });

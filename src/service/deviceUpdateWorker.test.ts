@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { DEMO, startDemoService, type DemoService } from '../../demo-service';
 import { ActionTypes, addBookmark, deviceUpdate } from '../core/actions';
 import { emptyArticle } from '../core/records';
+import { createStorageService, type KeyValueBackend } from '../device/storage';
 
 import { legacyBookmarkToArticle } from './deviceUpdateWorker';
 import { storeAgainst, testDevice, type Harness } from './testing/harness';
@@ -139,6 +140,26 @@ describe('deviceUpdateWorker', () => {
     ]);
     expect(app.store.getState().FetchApi.registerStatus).toBe(false);
     await expect(AsyncStorage.getAllKeys()).resolves.toEqual([]);
+  });
+
+  test('when the legacy keys cannot be read, the launch loads and the keys stay for the next one', async () => {
+    await storeLegacy({ config: { rawData: { config: C } }, [`${C}bookmarkkey`]: { rawData: [legacyBookmark] } });
+    const backend = AsyncStorage as unknown as KeyValueBackend;
+    const storage = createStorageService({
+      setItem: (key, value) => backend.setItem(key, value),
+      getItem: (key) => backend.getItem(key),
+      multiGet: () => Promise.reject(new Error('database locked')),
+      multiRemove: (keys) => backend.multiRemove(keys),
+    });
+    app = storeAgainst(svc.url, { context: { storage } });
+    app.store.dispatch(deviceUpdate());
+    await app.until(ActionTypes.FETCHED);
+    expect(app.types().slice(0, 3)).toEqual([
+      ActionTypes.DEVICE_UPDATE,
+      ActionTypes.RE_FETCHED,
+      ActionTypes.FETCH_DATA,
+    ]);
+    await expect(AsyncStorage.getAllKeys()).resolves.toEqual(['config', `${C}bookmarkkey`]);
   });
 
   test('broken legacy records are skipped and the launch still loads', async () => {

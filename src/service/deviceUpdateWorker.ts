@@ -65,7 +65,7 @@ export function* deviceUpdateWorker(): SagaIterator {
     // A broken legacy record must not stop the launch: the load below still runs.
   }
   yield delay(LEGACY_IMPORT_DELAY_MS);
-  yield call([context.storage, context.storage.removeMultiple], keysToRemove);
+  if (keysToRemove.length > 0) yield call([context.storage, context.storage.removeMultiple], keysToRemove);
   yield put({ type: ActionTypes.RE_FETCHED });
   const configItem: ConfigItem = yield select(selectConfigItem);
   yield put({ type: ActionTypes.FETCH_DATA, item: configItem });
@@ -73,6 +73,11 @@ export function* deviceUpdateWorker(): SagaIterator {
 
 function* importLegacyData(context: WorkerContext, keysToRemove: string[]): SagaIterator {
   const pairs: unknown = yield call([context.storage, context.storage.getMultiple], legacyKeyList);
+  if (isStorageFailure(pairs)) {
+    // Nothing could be read, so nothing was taken over: the keys stay for the next launch to import.
+    keysToRemove.length = 0;
+    return;
+  }
   const stored = new Map<string, unknown>();
   if (Array.isArray(pairs)) {
     for (const [key, value] of pairs as [string, string | null][]) stored.set(key, parse(value));

@@ -159,5 +159,9 @@ describe('rowKeys', () => {
     const keys = rowKeys([{ guid: 'a' }, { guid: 'a' }, {}, { guid: 7 }, null], 'guid');
     expect(new Set(keys).size).toBe(5);
     expect(keys[0]).toBe('a');
+    // A stored value that looks like a made-up key does not clash with one.
+    expect(
+      new Set(rowKeys([{ guid: '#1' }, {}, { guid: 'b#2' }, { guid: 'b' }, { guid: 'b' }], 'guid')).size,
+    ).toBe(5);
   });
 });

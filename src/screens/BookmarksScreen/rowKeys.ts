@@ -8,7 +8,9 @@ export function rowKeys(list: readonly unknown[], field: string): string[] {
     const raw =
       typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>)[field] : undefined;
     const value = typeof raw === 'string' ? raw : '';
-    const key = value !== '' && !seen.has(value) ? value : `${value}#${index}`;
+    let key = value !== '' && !seen.has(value) ? value : `${value}#${index}`;
+    // A stored value may itself look like a made-up key ("#1"), so keep adding until the key is new.
+    while (seen.has(key)) key = `${key}#${index}`;
     seen.add(key);
     return key;
   });

@@ -55,3 +55,33 @@ test('a loader shown with loading already false stays until the flag rises and f
   act(() => void view.store.dispatch(fetched()));
   expect(view.stackNames()).toEqual(['InitialLoaderScreen', 'FeedsHomeScreen']);
 });
+
+// The layout is fixed from the window size when the screen's code loads, so each size loads it afresh.
+describe.each([
+  // width, height, strip space, slide side
+  [360, 640, 30, 360],
+  [320, 560, 5, 320],
+])('on a %d x %d window', (width, height, stripSpace, slideSide) => {
+  test('the slide show is a window-wide square, the logo 350 x 48 and the strip spaced by the height', () => {
+    jest.resetModules();
+    jest.doMock('../../device/deviceInfo', () => ({
+      ...jest.requireActual('../../device/deviceInfo'),
+      windowSize: { width, height },
+    }));
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const { render, screen: view } = require('@testing-library/react-native');
+    const { Provider } = require('react-redux');
+    const { createAppStore } = require('../../core/store');
+    const Screen = require('./index').default;
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    const { store } = createAppStore({ persist: false, runWorkers: false });
+    render(
+      <Provider store={store}>
+        <Screen navigation={{ navigate: jest.fn() }} route={{ key: 'loader', name: 'InitialLoaderScreen' }} />
+      </Provider>,
+    );
+    expect(view.getByTestId('loader-slides')).toHaveStyle({ width, height: slideSide });
+    expect(view.getByTestId('loading-strip')).toHaveStyle({ width: 155, height: 7, marginTop: stripSpace });
+    expect(view.getByLabelText('Quorvi')).toHaveStyle({ width: 350, height: 48, maxWidth: width });
+  });
+});

@@ -84,7 +84,8 @@ export default function InitialLoaderScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   lower: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  logo: { width: 350, height: 48, maxWidth: WINDOW_WIDTH - 24 },
+  // 350 wide wherever it fits; only a window narrower than that shrinks it.
+  logo: { width: 350, height: 48, maxWidth: WINDOW_WIDTH },
   tagline: { alignSelf: 'stretch' },
   strip: { width: 155, height: 7 },
 });

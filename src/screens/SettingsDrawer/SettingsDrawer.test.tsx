@@ -116,6 +116,17 @@ describe('SettingsDrawer', () => {
     expect(seen.filter((a) => a.type === ActionTypes.REGISTER_EMAIL)).toEqual([]);
   });
 
+  test('Enter submits like the arrow, but not again while a registration is under way', () => {
+    const { seen } = renderDrawer();
+    fireEvent.changeText(input(), 'jane@example.com');
+    fireEvent(input(), 'submitEditing');
+    expect(seen.map((a) => a.type)).toEqual([ActionTypes.REGISTER_EMAIL]);
+    expect(screen.getByTestId('drawer-registering')).toBeTruthy();
+    fireEvent.changeText(input(), 'other@example.com');
+    fireEvent(input(), 'submitEditing');
+    expect(seen.map((a) => a.type)).toEqual([ActionTypes.REGISTER_EMAIL]);
+  });
+
   test('after REGISTER_EMAIL_SUCCESS the block shows the address as registered; a failure leaves the form', () => {
     const { store } = renderDrawer();
     fireEvent.changeText(input(), 'jane@example.com');

@@ -147,7 +147,7 @@ export default function SettingsDrawer({ navigation }: DrawerContentComponentPro
                   inputMode="email"
                   multiline={false}
                   returnKeyType="send"
-                  onSubmitEditing={online ? submit : undefined}
+                  onSubmitEditing={online && !registering ? submit : undefined}
                   accessibilityLabel="E-mail address"
                   testID="drawer-email-input"
                 />
