@@ -1,4 +1,4 @@
-import { API_URL, AUTHTOKEN } from '../core/config';
+import { API_URL, AUTHTOKEN, DEFAULT_CONFIG } from '../core/config';
 
 // The monitoring service client. Every exchange ends in a value: an answer (status 200 to 299 with a JSON body)
 // or a failure. A request that gets no answer within REQUEST_TIMEOUT_MS fails, so a hanging service can never
@@ -8,6 +8,8 @@ export const URL = `${API_URL}/mobile/configuration/`;
 export const DECRYPT_URL = `${API_URL}/decryptdata`;
 export const REGISTER_CONFIG = `${API_URL}/mobile/registerconfig`;
 export const PUSH_CONFIG_URL = `${API_URL}/api/v1/pushconfiguration`;
+/** The configuration code in force until another is known; registrations always send it. */
+export const configCode = DEFAULT_CONFIG;
 
 export const REQUEST_TIMEOUT_MS = 15000;
 

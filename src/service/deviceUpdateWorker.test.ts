@@ -143,7 +143,10 @@ describe('deviceUpdateWorker', () => {
   });
 
   test('when the legacy keys cannot be read, the launch loads and the keys stay for the next one', async () => {
-    await storeLegacy({ config: { rawData: { config: C } }, [`${C}bookmarkkey`]: { rawData: [legacyBookmark] } });
+    await storeLegacy({
+      config: { rawData: { config: C } },
+      [`${C}bookmarkkey`]: { rawData: [legacyBookmark] },
+    });
     const backend = AsyncStorage as unknown as KeyValueBackend;
     const storage = createStorageService({
       setItem: (key, value) => backend.setItem(key, value),

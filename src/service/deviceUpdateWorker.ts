@@ -65,10 +65,15 @@ export function* deviceUpdateWorker(): SagaIterator {
     // A broken legacy record must not stop the launch: the load below still runs.
   }
   yield delay(LEGACY_IMPORT_DELAY_MS);
-  if (keysToRemove.length > 0) yield call([context.storage, context.storage.removeMultiple], keysToRemove);
+  yield call(removeLegacyKeys, context, keysToRemove);
   yield put({ type: ActionTypes.RE_FETCHED });
   const configItem: ConfigItem = yield select(selectConfigItem);
   yield put({ type: ActionTypes.FETCH_DATA, item: configItem });
+}
+
+/** Removes the legacy keys in one request; a failed removal is ignored (the storage hands it back, never throws). */
+function* removeLegacyKeys(context: WorkerContext, keys: string[]): SagaIterator {
+  if (keys.length > 0) yield call([context.storage, context.storage.removeMultiple], keys);
 }
 
 function* importLegacyData(context: WorkerContext, keysToRemove: string[]): SagaIterator {

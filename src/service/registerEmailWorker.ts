@@ -2,10 +2,9 @@ import { call, getContext, put } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
 import { ActionTypes, type RegisterEmailAction } from '../core/actions';
-import { DEFAULT_CONFIG } from '../core/config';
 import { isPlainObject } from '../core/records';
 
-import type { ApiResult } from './api';
+import { configCode, type ApiResult } from './api';
 import { WORKER_CONTEXT, type WorkerContext } from './context';
 
 /** Registers an e-mail address; only status 200 with `data` "success" counts. */
@@ -17,7 +16,7 @@ export function* registerEmailWorker(action: RegisterEmailAction): SagaIterator 
     uuid: device?.uniqId as string,
     appversion: device?.verison as string,
     // Always the build's code, not the active one.
-    config: context.defaultConfig ?? DEFAULT_CONFIG,
+    config: context.defaultConfig ?? configCode,
     source: context.platform === 'ios' ? 'ios' : 'android',
   });
   if (result.ok && result.status === 200 && isPlainObject(result.data) && result.data.data === 'success') {
