@@ -214,7 +214,6 @@ export function createRecordStorage(
     }
     // The FetchApi record only repeats `rootData`, so it gives way before the root record does.
     try {
-      if (superseded()) return;
       await base.removeItem(FETCH_API_KEY);
       if (superseded()) return;
       await base.setItem(ROOT_KEY, candidate);
