@@ -147,6 +147,32 @@ describe('persistence', () => {
     expect(state.Loader.loading).toBe(true);
   });
 
+  test('entries of a stored collection that are not records are dropped; the rest of the list stays', async () => {
+    const storage = memoryStorage();
+    const feed = { title: 'Wind', url: 'http://s/f?feed=w' };
+    storage.data.set(
+      ROOT_KEY,
+      JSON.stringify({
+        Bookmark: JSON.stringify({ bookmarks: [null, article(1), 'x', article(2)] }),
+        FeedShare: JSON.stringify({ popup: [7, article(3)] }),
+        Favourite: JSON.stringify({
+          favFeeds: [feed, null],
+          favNotifyItem: [[], { title: 'Wind', feedId: 'w' }],
+          imageSource: {},
+          serverNotifyItems: [false],
+        }),
+      }),
+    );
+    const { store, persistor } = start(storage);
+    await restored(persistor);
+    const state = store.getState();
+    expect(state.Bookmark.bookmarks).toEqual([article(1), article(2)]);
+    expect(state.FeedShare.popup).toEqual([article(3)]);
+    expect(state.Favourite.favFeeds).toEqual([feed]);
+    expect(state.Favourite.favNotifyItem).toEqual([{ title: 'Wind', feedId: 'w' }]);
+    expect(state.Favourite.serverNotifyItems).toEqual([]);
+  });
+
   test('the FetchApi record gives rootData back even when the root record lacks it', async () => {
     const storage = memoryStorage();
     storage.data.set(FETCH_API_KEY, JSON.stringify({ rootData: JSON.stringify(document) }));

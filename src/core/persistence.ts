@@ -40,6 +40,8 @@ export type KeyValueStorage = {
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isFlag = (value: unknown): value is boolean => typeof value === 'boolean';
 const isList = Array.isArray;
+// A list entry that is not a record cannot be drawn or matched; the rest of the list is kept.
+const recordsOf = <T>(list: unknown[]): T[] => list.filter(isPlainObject) as T[];
 
 function restoreFetchApi(value: unknown): FetchApiState | undefined {
   if (!isPlainObject(value)) return undefined;
@@ -72,15 +74,22 @@ function restoreFavourite(value: unknown): FavouriteState | undefined {
   ) {
     return undefined;
   }
-  return value as FavouriteState;
+  return {
+    ...(value as FavouriteState),
+    favFeeds: recordsOf(favFeeds),
+    favNotifyItem: recordsOf(favNotifyItem),
+    serverNotifyItems: recordsOf(serverNotifyItems),
+  };
 }
 
 function restoreBookmark(value: unknown): BookmarkState | undefined {
-  return isPlainObject(value) && isList(value.bookmarks) ? (value as BookmarkState) : undefined;
+  if (!isPlainObject(value) || !isList(value.bookmarks)) return undefined;
+  return { ...(value as BookmarkState), bookmarks: recordsOf(value.bookmarks) };
 }
 
 function restoreFeedShare(value: unknown): FeedShareState | undefined {
-  return isPlainObject(value) && isList(value.popup) ? (value as FeedShareState) : undefined;
+  if (!isPlainObject(value) || !isList(value.popup)) return undefined;
+  return { ...(value as FeedShareState), popup: recordsOf(value.popup) };
 }
 
 function restoreDeviceDetails(value: unknown): DeviceDetailsState | undefined {
