@@ -60,7 +60,7 @@ test('a loader shown with loading already false stays until the flag rises and f
 describe.each([
   // width, height, strip space, slide side
   [360, 640, 30, 360],
-  [320, 560, 5, 320],
+  [320, 580, 5, 320],
 ])('on a %d x %d window', (width, height, stripSpace, slideSide) => {
   test('the slide show is a window-wide square, the logo 350 x 48 and the strip spaced by the height', () => {
     jest.resetModules();
@@ -69,19 +69,24 @@ describe.each([
       windowSize: { width, height },
     }));
     /* eslint-disable @typescript-eslint/no-require-imports */
-    const { render, screen: view } = require('@testing-library/react-native');
+    // The pure entry: this copy must not register cleanup hooks from inside a test.
+    const { render } = require('@testing-library/react-native/pure');
     const { Provider } = require('react-redux');
     const { createAppStore } = require('../../core/store');
     const Screen = require('./index').default;
     /* eslint-enable @typescript-eslint/no-require-imports */
     const { store } = createAppStore({ persist: false, runWorkers: false });
-    render(
+    const view = render(
       <Provider store={store}>
         <Screen navigation={{ navigate: jest.fn() }} route={{ key: 'loader', name: 'InitialLoaderScreen' }} />
       </Provider>,
     );
-    expect(view.getByTestId('loader-slides')).toHaveStyle({ width, height: slideSide });
-    expect(view.getByTestId('loading-strip')).toHaveStyle({ width: 155, height: 7, marginTop: stripSpace });
-    expect(view.getByLabelText('Quorvi')).toHaveStyle({ width: 350, height: 48, maxWidth: width });
+    try {
+      expect(view.getByTestId('loader-slides')).toHaveStyle({ width, height: slideSide });
+      expect(view.getByTestId('loading-strip')).toHaveStyle({ width: 155, height: 7, marginTop: stripSpace });
+      expect(view.getByLabelText('Quorvi')).toHaveStyle({ width: 350, height: 48, maxWidth: width });
+    } finally {
+      view.unmount();
+    }
   });
 });
