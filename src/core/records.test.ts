@@ -1,4 +1,4 @@
-import { emptyArticle, feedIdOf, parseQueryParams } from './records';
+import { emptyArticle, feedCategoriesOf, feedIdOf, parseQueryParams } from './records';
 
 describe('parseQueryParams', () => {
   test.each([
@@ -78,4 +78,17 @@ test('an Article the app builds has the 22 fields at their defaults, in order', 
     title: '',
   });
   expect(emptyArticle().tags).not.toBe(article.tags);
+});
+
+describe('feedCategoriesOf', () => {
+  const cat = { name: 'Energy', img: '', feedUrls: [{ url: 'http://s/f?feed=e' }] };
+  test.each([
+    ['a document with a menu', { feeds: { en: [cat] } }, [cat]],
+    ['entries that are not records are left out', { feeds: { en: [null, cat, 'x', []] } }, [cat]],
+    ['no document', null, []],
+    ['feeds.en not a list', { feeds: { en: { name: 'x' } } }, []],
+    ['no feeds', { config: 'c' }, []],
+  ])('%s', (_case, rootData, expected) => {
+    expect(feedCategoriesOf(rootData)).toEqual(expected);
+  });
 });

@@ -149,6 +149,12 @@ export function isPlainObject(value: unknown): value is Record<string, unknown> 
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The menu of a document: the records of `feeds.en`, in order; empty when there is no such list. */
+export function feedCategoriesOf(rootData: unknown): FeedCategory[] {
+  const en = isPlainObject(rootData) && isPlainObject(rootData.feeds) ? rootData.feeds.en : undefined;
+  return Array.isArray(en) ? (en.filter(isPlainObject) as FeedCategory[]) : [];
+}
+
 /** Sets an own member, also for names such as "__proto__" that plain assignment would treat specially. */
 export function setOwn<V>(target: Record<string, V>, key: string, value: V): void {
   Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });

@@ -5,11 +5,6 @@ import type { RootState } from './store';
 
 export const selectRootData = (state: RootState) => state.FetchApi.rootData;
 export const selectTheme = (state: RootState) => state.FetchApi.rootData?.theme;
-/** The menu: `feeds.en` of the document, or undefined when there is none (or it is not a list). */
-export const selectFeedCategories = (state: RootState) => {
-  const en = state.FetchApi.rootData?.feeds?.en;
-  return Array.isArray(en) ? en : undefined;
-};
 export const selectRegisterStatus = (state: RootState) => state.FetchApi.registerStatus;
 export const selectRegisteredEmail = (state: RootState) => state.FetchApi.email;
 export const selectRegisterLoader = (state: RootState) => state.FetchApi.registerLoader;

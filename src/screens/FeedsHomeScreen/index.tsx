@@ -4,7 +4,7 @@ import { ActivityIndicator, BackHandler, FlatList, Platform, StyleSheet, View } 
 
 import { fetchApiData, sendFavNotifyAction } from '../../core/actions';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
-import type { FeedCategory } from '../../core/records';
+import { feedCategoriesOf, type FeedCategory } from '../../core/records';
 import {
   selectConfigItem,
   selectFavFeeds,
@@ -30,11 +30,6 @@ type Props = StackScreenProps<MainStackParamList, 'FeedsHomeScreen'>;
 
 const selectFetchApi = (state: RootState) => state.FetchApi;
 
-function categoriesOf(rootData: unknown): FeedCategory[] {
-  const en = (rootData as { feeds?: { en?: unknown } } | null)?.feeds?.en;
-  return Array.isArray(en) ? en.filter((c): c is FeedCategory => typeof c === 'object' && c !== null) : [];
-}
-
 export default function FeedsHomeScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const fetchApi = useAppSelector(selectFetchApi);
@@ -56,7 +51,7 @@ export default function FeedsHomeScreen({ navigation }: Props) {
 
   const setMenuData = useCallback(() => {
     const root = latest.current.fetchApi?.rootData;
-    if (root) setTileMenus(buildTileRows(categoriesOf(root)));
+    if (root) setTileMenus(buildTileRows(feedCategoriesOf(root)));
     // One set of notification listeners per home screen; a new home screen replaces an earlier one's.
     if (Platform.OS === 'android' && !listenersRegistered.current) {
       listenersRegistered.current = true;
