@@ -49,3 +49,11 @@ export function configurationFeedIds(rootData: unknown): Set<string> {
   }
   return ids;
 }
+
+/** The article list stored for a feed id, or undefined when none was ever stored (or what is stored is no list). */
+export function storedListOf(nestedFeeds: unknown, feedId: string): unknown[] | undefined {
+  if (typeof nestedFeeds !== 'object' || nestedFeeds === null) return undefined;
+  if (!Object.prototype.hasOwnProperty.call(nestedFeeds, feedId)) return undefined;
+  const list = (nestedFeeds as Record<string, unknown>)[feedId];
+  return Array.isArray(list) ? list : undefined;
+}

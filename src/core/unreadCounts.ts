@@ -1,4 +1,4 @@
-import { categoryFeedIds, entryFeedIds } from './tileFeeds';
+import { categoryFeedIds, entryFeedIds, storedListOf } from './tileFeeds';
 import { articleId } from './slices/ReadArticles';
 
 /**
@@ -10,14 +10,11 @@ export function unreadCount(
   nestedFeeds: unknown,
   readSet: ReadonlySet<string>,
 ): number | null {
-  if (typeof nestedFeeds !== 'object' || nestedFeeds === null) return null;
-  const lists = nestedFeeds as Record<string, unknown>;
   const unread = new Set<string>();
   let stored = false;
   for (const feedId of feedIds) {
-    if (!Object.prototype.hasOwnProperty.call(lists, feedId)) continue;
-    const list = lists[feedId];
-    if (!Array.isArray(list)) continue;
+    const list = storedListOf(nestedFeeds, feedId);
+    if (list === undefined) continue;
     stored = true;
     for (const article of list) {
       const id = articleId(article);
