@@ -41,7 +41,9 @@ describe('matching', () => {
     ['accents in the text are ignored', 'energie zurich', ['e1']],
     ['accents in the query are ignored', 'wínd', ['w1']],
     ['the start of a word matches while typing', 'mark', ['m1']],
-    ['a single letter is a prefix too', 'z', ['e1']],
+    ['two letters are the start of a word too', 'zu', ['e1']],
+    ['one letter alone is not searched for yet', 'z', []],
+    ['a one-letter word beside others is left out', 'wind q', ['w1']],
     ['every word must match', 'wind farm', ['w1']],
     ['a word that matches nothing empties the result', 'wind markets', []],
     ['the description is searched', 'offshore', ['w1']],
@@ -175,4 +177,17 @@ describe('activeLists', () => {
   test.each([null, undefined, 'x'])('no stored lists (%p): nothing', (nested) => {
     expect(activeLists(rootData, nested)).toEqual({});
   });
+});
+
+test('a sync with a time budget stops part way and goes on from there when called again', () => {
+  const words = ['alpha', 'bravo', 'charlie', 'delta', 'echo'];
+  const feeds = Object.fromEntries(words.map((word, f) => [`f${f}`, [art(`a${f}`, `Story ${word}`)]]));
+  const index = new ArticleIndex();
+  // A budget already used up still takes one list per call, so every call makes progress.
+  const calls: boolean[] = [];
+  while (calls.length < 10 && calls[calls.length - 1] !== true)
+    calls.push(index.sync({ feeds, bookmarks: [] }, 0));
+  expect(calls).toEqual([false, false, false, false, false, true]);
+  expect(index.size).toBe(5);
+  expect(ids(index, 'echo')).toEqual(['a4']);
 });

@@ -31,6 +31,22 @@ export type IndexedLists = {
 
 /** Words shorter than this must be typed exactly (or as a prefix); longer ones may carry one typo. */
 export const TYPO_MIN_LENGTH = 5;
+/**
+ * Shorter query words are left out: one letter, as the start of a word, matches nearly every article and costs
+ * the most to look up, so it would only slow typing down without narrowing anything.
+ */
+export const QUERY_WORD_MIN_LENGTH = 2;
+
+/** The words of a query that are searched for, normalised. */
+export function queryTerms(query: string): string[] {
+  if (typeof query !== 'string') return [];
+  const terms: string[] = [];
+  for (const word of tokenize(query)) {
+    const term = normaliseTerm(word);
+    if (term !== null && term.length >= QUERY_WORD_MIN_LENGTH) terms.push(term);
+  }
+  return terms;
+}
 
 const BOOKMARKS = 'bookmarks';
 const feedSource = (feedId: string) => `feed:${feedId}`;
@@ -79,22 +95,31 @@ export class ArticleIndex {
     return this.docs.size;
   }
 
-  /** Follows the given lists: new or changed ones are (re)indexed, ones no longer given are dropped. */
-  sync(lists: IndexedLists): void {
-    const wanted = new Set<string>();
+  /**
+   * Follows the given lists: ones no longer given are dropped, new or changed ones are (re)indexed. With a time
+   * budget it stops after the list that uses it up and returns false; calling it again with the same lists goes
+   * on from there, since lists already taken are skipped. Returns true once the index holds exactly the lists.
+   */
+  sync(lists: IndexedLists, budgetMs = Infinity): boolean {
+    const started = Date.now();
+    const wanted = new Map<string, readonly unknown[]>();
     for (const feedId of Object.keys(lists.feeds)) {
       const list = lists.feeds[feedId];
-      if (!Array.isArray(list)) continue;
-      wanted.add(feedSource(feedId));
-      this.setList(feedSource(feedId), list);
+      if (Array.isArray(list)) wanted.set(feedSource(feedId), list);
     }
-    if (Array.isArray(lists.bookmarks)) {
-      wanted.add(BOOKMARKS);
-      this.setList(BOOKMARKS, lists.bookmarks);
-    }
+    if (Array.isArray(lists.bookmarks)) wanted.set(BOOKMARKS, lists.bookmarks);
     for (const source of [...this.sources.keys()]) {
       if (!wanted.has(source)) this.dropList(source);
     }
+    let taken = 0;
+    for (const [source, list] of wanted) {
+      if (this.sources.get(source)?.list === list) continue;
+      // At least one list per call, so that every call moves on.
+      if (taken > 0 && Date.now() - started >= budgetMs) return false;
+      this.setList(source, list);
+      taken += 1;
+    }
+    return true;
   }
 
   /** A feed's list arrived: what it brought before is replaced. */
@@ -114,12 +139,13 @@ export class ArticleIndex {
   /**
    * The articles matching every word of the query, best first: relevance (title counting double), then newest
    * first. Case and accents are ignored, each word may be the start of a longer one, and words of five letters
-   * or more may carry one typo. An empty query matches nothing.
+   * or more may carry one typo. Words of one letter are left out; a query of nothing else matches nothing.
    */
   search(query: string): SearchHit[] {
-    if (typeof query !== 'string' || query.trim() === '') return [];
+    const terms = queryTerms(query);
+    if (terms.length === 0) return [];
     const hits: SearchHit[] = [];
-    for (const result of this.mini.search(query, SEARCH_OPTIONS)) {
+    for (const result of this.mini.search(terms.join(' '), SEARCH_OPTIONS)) {
       const id = result.id as string;
       const article = this.articles.get(id);
       if (article === undefined) continue;
