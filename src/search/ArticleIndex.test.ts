@@ -109,6 +109,8 @@ describe('following the stored lists', () => {
 
   test('a list that arrives again replaces what it brought', () => {
     const index = indexOf({ f1: [wind, markets] });
+    // Asked before and after: an answer kept from before the change must not come back.
+    expect(ids(index, 'wind')).toEqual(['w1']);
     index.setFeed('f1', [{ ...wind, title: 'Solar farm approved' }]);
     expect(ids(index, 'wind')).toEqual([]);
     expect(ids(index, 'solar')).toEqual(['w1']);
@@ -118,6 +120,7 @@ describe('following the stored lists', () => {
 
   test('an article stays while any list holds it, and goes with the last one', () => {
     const index = indexOf({ f1: [wind], f2: [wind, markets] }, [markets]);
+    expect(ids(index, 'markets')).toEqual(['m1']);
     index.removeFeed('f2');
     expect(ids(index, 'wind')).toEqual(['w1']);
     expect(ids(index, 'markets')).toEqual(['m1']);

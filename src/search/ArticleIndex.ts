@@ -89,6 +89,8 @@ export class ArticleIndex {
   private readonly holders = new Map<string, Set<string>>();
   /** Per list: the list last seen (to skip one that has not changed) and the ids it brought. */
   private readonly sources = new Map<string, { list: readonly unknown[]; ids: string[] }>();
+  /** The last answer, kept until the query or the lists change: screens ask again on every render. */
+  private last?: { query: string; hits: SearchHit[] };
 
   /** Articles in the index (each once). */
   get size(): number {
@@ -142,6 +144,13 @@ export class ArticleIndex {
    * or more may carry one typo. Words of one letter are left out; a query of nothing else matches nothing.
    */
   search(query: string): SearchHit[] {
+    if (this.last?.query === query) return this.last.hits;
+    const hits = this.lookUp(query);
+    this.last = { query, hits };
+    return hits;
+  }
+
+  private lookUp(query: string): SearchHit[] {
     const terms = queryTerms(query);
     if (terms.length === 0) return [];
     const hits: SearchHit[] = [];
@@ -164,6 +173,7 @@ export class ArticleIndex {
     const previous = this.sources.get(source);
     // Lists are replaced, never changed in place: the same list brings nothing new.
     if (previous?.list === list) return;
+    this.last = undefined;
     const ids: string[] = [];
     const brought = new Set<string>();
     for (const item of list) {
@@ -183,6 +193,7 @@ export class ArticleIndex {
   private dropList(source: string): void {
     const previous = this.sources.get(source);
     if (!previous) return;
+    this.last = undefined;
     for (const id of previous.ids) this.release(source, id);
     this.sources.delete(source);
   }
