@@ -3,7 +3,7 @@
 // that grows letter by letter (two words, then a word with a typo), and the bold words of the first screenful
 // of titles are worked out, which is what a keystroke costs before drawing.
 //
-//   node bench/search.js [--runs N]
+//   node --expose-gc bench/search.js [--runs N]    (--expose-gc adds the index's memory)
 //
 // Goals: a keystroke's median within 16 ms at 1,000 articles and within 50 ms at 20,000. The floor is the
 // cheapest possible "search": one pass of a lower-case substring test over the titles, on the same articles
@@ -142,6 +142,12 @@ function bench(size) {
   const titles = list.map((a) => a.title.toLowerCase());
   const builds = [];
   let index;
+  global.gc?.();
+  const heapBefore = process.memoryUsage().heapUsed;
+  const kept = new ArticleIndex();
+  kept.sync({ feeds, bookmarks: list.slice(0, 50) });
+  global.gc?.();
+  const heap = process.memoryUsage().heapUsed - heapBefore;
   for (let run = 0; run < 3; run += 1) {
     builds.push(
       time(() => {
@@ -186,6 +192,8 @@ function bench(size) {
   return {
     size,
     build: median(builds),
+    heap: global.gc ? heap : undefined,
+    kept,
     slices: slices.length,
     longestSlice: Math.max(...slices),
     replace: median(replaces),
@@ -203,6 +211,7 @@ for (const size of SIZES) {
   console.log(`\n${size} articles (${size / FEED_SIZE} feeds of ${FEED_SIZE} + 50 bookmarks)`);
   console.log(`  build index           ${fmt(r.build)}`);
   console.log(`  build in 8 ms slices  ${r.slices} slices, longest ${fmt(r.longestSlice)}`);
+  if (r.heap !== undefined) console.log(`  index memory          ${(r.heap / 1048576).toFixed(1)} MB`);
   console.log(`  replace one feed      ${fmt(r.replace)}`);
   console.log(
     `  keystroke             ${fmt(r.median)}   goal <= ${goal} ms: ${r.median <= goal ? 'met' : 'MISSED'}`,
