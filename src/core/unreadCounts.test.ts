@@ -1,5 +1,5 @@
 import type { Article } from './records';
-import { readSetOf } from './slices/ReadArticles';
+import { readKey, readSetOf } from './slices/ReadArticles';
 import { categoryUnreadCount, entryUnreadCount, showsUnread, unreadCount, unreadLabel } from './unreadCounts';
 
 const feed = (id: string, extra: object = {}) => ({
@@ -13,6 +13,9 @@ const art = (guid: string, extra: Partial<Article> = {}): Article => ({
   ...extra,
 });
 
+/** The read set holding the articles with these `guid`s. */
+const readOf = (...guids: string[]) => readSetOf(guids.map((guid) => readKey({ guid }) as string));
+
 const nestedFeeds = {
   a: [art('a1'), art('a2'), art('a3')],
   b: [art('b1'), art('shared')],
@@ -21,7 +24,7 @@ const nestedFeeds = {
 };
 
 describe('unread counts', () => {
-  const read = readSetOf(['a2', 'c1']);
+  const read = readOf('a2', 'c1');
 
   test.each<[string, string[], number | null]>([
     ['one feed, read ones left out', ['a'], 2],
@@ -61,9 +64,9 @@ describe('unread counts', () => {
     // a: a1 a3; b and c: b1 shared (c1 is read).
     expect(categoryUnreadCount(category, nestedFeeds, read)).toBe(4);
     expect(entryUnreadCount(category.feedUrls[1], nestedFeeds, read)).toBe(2);
-    expect(
-      categoryUnreadCount(category, nestedFeeds, readSetOf(['a1', 'a2', 'a3', 'b1', 'c1', 'shared'])),
-    ).toBe(0);
+    expect(categoryUnreadCount(category, nestedFeeds, readOf('a1', 'a2', 'a3', 'b1', 'c1', 'shared'))).toBe(
+      0,
+    );
   });
 
   test.each<[number | null, boolean, string]>([

@@ -1,5 +1,5 @@
 import { categoryFeedIds, entryFeedIds, storedListOf } from './tileFeeds';
-import { articleId } from './slices/ReadArticles';
+import { readKey } from './slices/ReadArticles';
 
 /**
  * Unread articles in the stored lists of the given feeds: an article in two of the lists counts once, one without an
@@ -17,8 +17,8 @@ export function unreadCount(
     if (list === undefined) continue;
     stored = true;
     for (const article of list) {
-      const id = articleId(article);
-      if (id !== undefined && !readSet.has(id)) unread.add(id);
+      const key = readKey(article);
+      if (key !== undefined && !readSet.has(key)) unread.add(key);
     }
   }
   return stored ? unread.size : null;

@@ -10,6 +10,7 @@ import {
   markFeedRead,
   READ_LIMIT,
   ReadArticles,
+  readKey,
   readSetOf,
   restoreReadArticles,
   selectReadSet,
@@ -18,6 +19,8 @@ import {
 
 const stateOf = (ids: string[]): ReadArticlesState => ({ ids });
 const numbered = (count: number, prefix = 'id') => Array.from({ length: count }, (_, i) => `${prefix}${i}`);
+/** The stored key of the article with this `guid`. */
+const k = (guid: string) => readKey({ guid }) as string;
 
 describe('articleId', () => {
   test.each<[string, unknown, string | undefined]>([
@@ -60,7 +63,7 @@ describe('marking read', () => {
 
   test('an opened article is read, by identity: a copy of it counts as read too', () => {
     const state = ReadArticles(undefined, markArticleRead(a));
-    expect(state.ids).toEqual(['a']);
+    expect(state.ids).toEqual([k('a')]);
     expect(isRead(readSetOf(state.ids), { ...a, title: 'A, updated' })).toBe(true);
     expect(isRead(readSetOf(state.ids), b)).toBe(false);
   });
@@ -78,7 +81,7 @@ describe('marking read', () => {
   test('marking a list adds its new articles once, in list order, after those read before', () => {
     const before = ReadArticles(undefined, markArticleRead(b));
     const state = ReadArticles(before, markFeedRead([a, b, c, { ...a }, { title: '' }, null as never]));
-    expect(state.ids).toEqual(['b', 'a', 'https://news.test/c']);
+    expect(state.ids).toEqual([k('b'), k('a'), readKey(c)]);
   });
 
   test.each<[string, unknown]>([
@@ -91,37 +94,38 @@ describe('marking read', () => {
   });
 
   test('an article read again keeps its place, so it is still forgotten in turn', () => {
-    const full = stateOf(numbered(READ_LIMIT));
+    const full = stateOf(numbered(READ_LIMIT).map(k));
     const again = ReadArticles(full, markArticleRead({ guid: 'id0' }));
     expect(again).toBe(full);
     const next = ReadArticles(again, markArticleRead({ guid: 'new' }));
-    expect(next.ids[0]).toBe('id1');
+    expect(next.ids[0]).toBe(k('id1'));
   });
 
   test('past the limit the oldest are forgotten first, and lookups forget them too', () => {
-    const full = ReadArticles(stateOf(numbered(READ_LIMIT)), markArticleRead({ guid: 'warm-up' }));
+    const full = ReadArticles(stateOf(numbered(READ_LIMIT).map(k)), markArticleRead({ guid: 'warm-up' }));
     // Build the lookup before the eviction, so the carried-over set is what gets checked.
-    expect(selectReadSet({ ReadArticles: full }).has('id1')).toBe(true);
+    expect(isRead(selectReadSet({ ReadArticles: full }), { guid: 'id1' })).toBe(true);
     const state = ReadArticles(full, markFeedRead([{ guid: 'x' }, { guid: 'y' }, { guid: 'z' }]));
     expect(state.ids).toHaveLength(READ_LIMIT);
-    expect(state.ids.slice(0, 2)).toEqual(['id4', 'id5']);
-    expect(state.ids.slice(-3)).toEqual(['x', 'y', 'z']);
+    expect(state.ids.slice(0, 2)).toEqual([k('id4'), k('id5')]);
+    expect(state.ids.slice(-3)).toEqual([k('x'), k('y'), k('z')]);
     const set = selectReadSet({ ReadArticles: state });
-    expect(['id1', 'id2', 'id3'].map((id) => set.has(id))).toEqual([false, false, false]);
-    expect(['id4', 'x', 'z', 'warm-up'].map((id) => set.has(id))).toEqual([true, true, true, true]);
+    const read = (...guids: string[]) => guids.map((guid) => isRead(set, { guid }));
+    expect(read('id1', 'id2', 'id3')).toEqual([false, false, false]);
+    expect(read('id4', 'x', 'z', 'warm-up')).toEqual([true, true, true, true]);
     expect(set.size).toBe(READ_LIMIT);
   });
 
   test('a list longer than the limit keeps only its last articles', () => {
     const many = numbered(READ_LIMIT + 5, 'n').map((guid) => ({ guid }));
-    const state = ReadArticles(stateOf(['old']), markFeedRead(many));
+    const state = ReadArticles(stateOf([k('old')]), markFeedRead(many));
     expect(state.ids).toHaveLength(READ_LIMIT);
-    expect(state.ids[0]).toBe('n5');
-    expect(readSetOf(state.ids).has('old')).toBe(false);
+    expect(state.ids[0]).toBe(k('n5'));
+    expect(isRead(readSetOf(state.ids), { guid: 'old' })).toBe(false);
   });
 
   test('any run of marks keeps the ids unique, within the limit, and the lookup equal to the list', () => {
-    const start = stateOf(numbered(READ_LIMIT - 20));
+    const start = stateOf(numbered(READ_LIMIT - 20).map(k));
     const mark = fc.oneof(
       fc.constantFrom('id0', 'id1', 'id50', 'a', 'b', 'c').map((guid) => markArticleRead({ guid })),
       fc
@@ -137,6 +141,26 @@ describe('marking read', () => {
       }),
       { numRuns: 60 },
     );
+  });
+});
+
+describe('stored keys', () => {
+  test('a full set of long identities stays small in the root record', () => {
+    const guids = numbered(READ_LIMIT, 'https://news.example.org/2026/12/24/a-rather-long-article-address-');
+    const state = ReadArticles(undefined, markFeedRead(guids.map((guid) => ({ guid }))));
+    expect(state.ids).toHaveLength(READ_LIMIT);
+    expect(JSON.stringify(state).length).toBeLessThan(150_000);
+  });
+
+  test('keys are the same for the same identity, and differ for 50,000 different ones', () => {
+    expect(readKey({ guid: 'g', title: 'x' })).toBe(readKey({ guid: 'g', title: 'y' }));
+    expect(readKey({ title: 'T', published: '1' })).not.toBe(readKey({ title: 'T', published: '2' }));
+    const keys = new Set(numbered(50000, 'qv-').map(k));
+    expect(keys.size).toBe(50000);
+  });
+
+  test('an article without identity has no key', () => {
+    expect(readKey({ description: 'only a body' })).toBeUndefined();
   });
 });
 
@@ -185,6 +209,6 @@ describe('restoreReadArticles', () => {
     const restored = restoreReadArticles(JSON.parse(JSON.stringify(state))) as ReadArticlesState;
     expect(restored).toEqual(state);
     const next = ReadArticles(restored, markFeedRead([{ guid: 'a' }, { guid: 'b' }]));
-    expect(next.ids).toEqual(['a', 'T\np', 'b']);
+    expect(next.ids).toEqual([k('a'), readKey({ title: 'T', published: 'p' }), k('b')]);
   });
 });

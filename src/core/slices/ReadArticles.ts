@@ -3,14 +3,15 @@ import { createReducer, original } from '@reduxjs/toolkit';
 import { ActionTypes as CatalogueTypes } from '../actions';
 import { isPlainObject, type Article } from '../records';
 
-// The articles the user has opened, by identity. Kept in the root record as a JSON list (oldest first); lookups go
-// through a set built once per list, so rows and tile counts check membership in constant time.
+// The articles the user has opened, by identity. Kept in the root record as a JSON list (oldest first) of short
+// keys, one per identity; lookups go through a set built once per list, so rows and tile counts check membership
+// in constant time.
 
 /** Most ids kept; past it the ones read longest ago are forgotten first. */
 export const READ_LIMIT = 10000;
 
 export type ReadArticlesState = {
-  /** Identities of the articles read, oldest first, each once. */
+  /** Keys (`readKey`) of the articles read, oldest first, each once. */
   ids: string[];
 };
 
@@ -61,6 +62,33 @@ export function articleId(article: unknown): string | undefined {
   return `${article.title}\n${time}`;
 }
 
+/**
+ * A 53-bit hash of a text (two 32-bit multiply-xor lanes, mixed at the end), in base 36. Stable across runs:
+ * stored keys depend on it.
+ */
+function hash53(text: string): string {
+  let h1 = 0xdeadbeef;
+  let h2 = 0x41c6ce57;
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    h1 = Math.imul(h1 ^ code, 2654435761);
+    h2 = Math.imul(h2 ^ code, 1597334677);
+  }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+  return (4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(36);
+}
+
+/**
+ * The key under which an article is kept read: a hash of its identity, at most 11 characters whatever the length of
+ * the `guid` or address, so 10,000 of them take about 140 kB of the root record. Two identities sharing a key
+ * is a chance of about one in a hundred million for a full set.
+ */
+export function readKey(article: unknown): string | undefined {
+  const id = articleId(article);
+  return id === undefined ? undefined : hash53(id);
+}
+
 // ---- Membership
 
 // One set per stored list; a list is never changed in place, so its set stays right for as long as it lives.
@@ -77,8 +105,8 @@ export function readSetOf(ids: readonly string[]): ReadonlySet<string> {
 }
 
 export function isRead(readSet: ReadonlySet<string>, article: unknown): boolean {
-  const id = articleId(article);
-  return id !== undefined && readSet.has(id);
+  const key = readKey(article);
+  return key !== undefined && readSet.has(key);
 }
 
 /** The state of a store that holds this slice under `ReadArticles`. */
@@ -94,7 +122,7 @@ function withRead(state: ReadArticlesState, articles: readonly unknown[]): ReadA
   const added: string[] = [];
   const fresh = new Set<string>();
   for (const article of articles) {
-    const id = articleId(article);
+    const id = readKey(article);
     if (id !== undefined && !known.has(id) && !fresh.has(id)) {
       fresh.add(id);
       added.push(id);
