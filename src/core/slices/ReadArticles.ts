@@ -1,0 +1,173 @@
+import { createReducer, original } from '@reduxjs/toolkit';
+
+import { ActionTypes as CatalogueTypes } from '../actions';
+import { isPlainObject, type Article } from '../records';
+
+// The articles the user has opened, by identity. Kept in the root record as a JSON list (oldest first) of short
+// keys, one per identity; lookups go through a set built once per list, so rows and tile counts check membership
+// in constant time.
+
+/** Most ids kept; past it the ones read longest ago are forgotten first. */
+export const READ_LIMIT = 10000;
+
+export type ReadArticlesState = {
+  /** Keys (`readKey`) of the articles read, oldest first, each once. */
+  ids: string[];
+};
+
+export const readArticlesInitialState: ReadArticlesState = { ids: [] };
+
+// ---- Actions
+
+export const ReadActionTypes = {
+  MARK_ARTICLE_READ: 'MARK_ARTICLE_READ',
+  MARK_FEED_READ: 'MARK_FEED_READ',
+} as const;
+
+export type MarkArticleReadAction = { type: typeof ReadActionTypes.MARK_ARTICLE_READ; data: Article };
+/** `data`: every article of the list shown ("Mark all as read"). */
+export type MarkFeedReadAction = { type: typeof ReadActionTypes.MARK_FEED_READ; data: Article[] };
+
+export const markArticleRead = (data: Article): MarkArticleReadAction => ({
+  type: ReadActionTypes.MARK_ARTICLE_READ,
+  data,
+});
+
+export const markFeedRead = (data: Article[]): MarkFeedReadAction => ({
+  type: ReadActionTypes.MARK_FEED_READ,
+  data,
+});
+
+// ---- Identity
+
+function nonEmpty(value: unknown): value is string {
+  return typeof value === 'string' && value.trim() !== '';
+}
+
+/**
+ * The identity of an article: `guid`, else `link`, else `url`, else its title with its publication time
+ * (`published`, else `pubDate`). Undefined for a record with none of these: it cannot be told apart from others.
+ */
+export function articleId(article: unknown): string | undefined {
+  if (!isPlainObject(article)) return undefined;
+  if (nonEmpty(article.guid)) return article.guid;
+  if (nonEmpty(article.link)) return article.link;
+  if (nonEmpty(article.url)) return article.url;
+  if (!nonEmpty(article.title)) return undefined;
+  const time = nonEmpty(article.published)
+    ? article.published
+    : nonEmpty(article.pubDate)
+      ? article.pubDate
+      : '';
+  return `${article.title}\n${time}`;
+}
+
+/**
+ * A 53-bit hash of a text (two 32-bit multiply-xor lanes, mixed at the end), in base 36. Stable across runs:
+ * stored keys depend on it.
+ */
+function hash53(text: string): string {
+  let h1 = 0xdeadbeef;
+  let h2 = 0x41c6ce57;
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    h1 = Math.imul(h1 ^ code, 2654435761);
+    h2 = Math.imul(h2 ^ code, 1597334677);
+  }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+  return (4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(36);
+}
+
+/**
+ * The key under which an article is kept read: a hash of its identity, at most 11 characters whatever the length of
+ * the `guid` or address, so 10,000 of them take about 140 kB of the root record. Two identities sharing a key
+ * is a chance of about one in a hundred million for a full set.
+ */
+export function readKey(article: unknown): string | undefined {
+  const id = articleId(article);
+  return id === undefined ? undefined : hash53(id);
+}
+
+// ---- Membership
+
+// One set per stored list; a list is never changed in place, so its set stays right for as long as it lives.
+const setsByList = new WeakMap<readonly string[], ReadonlySet<string>>();
+
+/** The ids of a read list as a set (built on first use, then shared). */
+export function readSetOf(ids: readonly string[]): ReadonlySet<string> {
+  let set = setsByList.get(ids);
+  if (!set) {
+    set = new Set(ids);
+    setsByList.set(ids, set);
+  }
+  return set;
+}
+
+export function isRead(readSet: ReadonlySet<string>, article: unknown): boolean {
+  const key = readKey(article);
+  return key !== undefined && readSet.has(key);
+}
+
+/** The state of a store that holds this slice under `ReadArticles`. */
+export type WithReadArticles = { ReadArticles: ReadArticlesState };
+
+export const selectReadIds = (state: WithReadArticles) => state.ReadArticles.ids;
+export const selectReadSet = (state: WithReadArticles) => readSetOf(state.ReadArticles.ids);
+
+// ---- Update rule
+
+function withRead(state: ReadArticlesState, articles: readonly unknown[]): ReadArticlesState {
+  const known = readSetOf(state.ids);
+  const added: string[] = [];
+  const fresh = new Set<string>();
+  for (const article of articles) {
+    const id = readKey(article);
+    if (id !== undefined && !known.has(id) && !fresh.has(id)) {
+      fresh.add(id);
+      added.push(id);
+    }
+  }
+  // Already read keeps its place and changes nothing, so nothing is written back either.
+  if (added.length === 0) return state;
+  const all = state.ids.concat(added);
+  const ids = all.length > READ_LIMIT ? all.slice(all.length - READ_LIMIT) : all;
+  const set = new Set(known);
+  for (const id of added) set.add(id);
+  if (ids !== all) for (let i = 0; i < all.length - ids.length; i += 1) set.delete(all[i]);
+  setsByList.set(ids, set);
+  return { ...state, ids };
+}
+
+/** The read set. An activation of a configuration forgets it, as it empties the collections. */
+export const ReadArticles = createReducer(readArticlesInitialState, (builder) =>
+  builder
+    .addCase(ReadActionTypes.MARK_ARTICLE_READ, (state, action: MarkArticleReadAction) =>
+      withRead(original(state) ?? state, [action.data]),
+    )
+    .addCase(ReadActionTypes.MARK_FEED_READ, (state, action: MarkFeedReadAction) =>
+      Array.isArray(action.data) ? withRead(original(state) ?? state, action.data) : state,
+    )
+    .addCase(CatalogueTypes.CONFIG_CODE_SUCCESS, (state) =>
+      state.ids.length === 0 ? state : readArticlesInitialState,
+    ),
+);
+
+// ---- Restore
+
+/**
+ * The slice from its stored form. Undefined when the record holds nothing usable (the slice then starts empty:
+ * nothing read); entries that are not texts are dropped, repeats kept once, and only the newest READ_LIMIT kept.
+ */
+export function restoreReadArticles(value: unknown): ReadArticlesState | undefined {
+  if (!isPlainObject(value) || !Array.isArray(value.ids)) return undefined;
+  const seen = new Set<string>();
+  const ids: string[] = [];
+  for (const id of value.ids) {
+    if (typeof id === 'string' && id !== '' && !seen.has(id)) {
+      seen.add(id);
+      ids.push(id);
+    }
+  }
+  return { ids: ids.length > READ_LIMIT ? ids.slice(ids.length - READ_LIMIT) : ids };
+}

@@ -1,0 +1,45 @@
+import { categoryFeedIds, entryFeedIds, storedListOf } from './tileFeeds';
+import { readKey } from './slices/ReadArticles';
+
+/**
+ * Unread articles in the stored lists of the given feeds: an article in two of the lists counts once, one without an
+ * identity not at all (it could never be marked read). Null when none of the feeds has a stored list yet.
+ */
+export function unreadCount(
+  feedIds: Iterable<string>,
+  nestedFeeds: unknown,
+  readSet: ReadonlySet<string>,
+): number | null {
+  const unread = new Set<string>();
+  let stored = false;
+  for (const feedId of feedIds) {
+    const list = storedListOf(nestedFeeds, feedId);
+    if (list === undefined) continue;
+    stored = true;
+    for (const article of list) {
+      const key = readKey(article);
+      if (key !== undefined && !readSet.has(key)) unread.add(key);
+    }
+  }
+  return stored ? unread.size : null;
+}
+
+/** The count a home tile shows (null or 0: none shown). */
+export function categoryUnreadCount(category: unknown, nestedFeeds: unknown, readSet: ReadonlySet<string>) {
+  return unreadCount(categoryFeedIds(category), nestedFeeds, readSet);
+}
+
+/** The count a section tile shows (null or 0: none shown); nested sections are summed. */
+export function entryUnreadCount(entry: unknown, nestedFeeds: unknown, readSet: ReadonlySet<string>) {
+  return unreadCount(entryFeedIds(entry), nestedFeeds, readSet);
+}
+
+/** Whether a tile shows its count at all. */
+export function showsUnread(count: number | null): count is number {
+  return count !== null && count > 0;
+}
+
+/** What a screen reader hears for a tile: its name, and the count when one is shown ("Markets, 3 unread"). */
+export function unreadLabel(name: string, count: number | null): string {
+  return showsUnread(count) ? `${name}, ${count} unread` : name;
+}

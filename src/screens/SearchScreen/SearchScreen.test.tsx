@@ -1,0 +1,126 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { ActionTypes } from '../../core/actions';
+import type { Article, RootData } from '../../core/records';
+import { AnalyticsService } from '../../device/analytics';
+import { handleSuccessSnackbar } from '../../presentation/snackbar';
+import { makeTestStore, renderInStack, type TestStore } from '../shared/testing/renderInStack';
+
+import SearchScreen, { NO_MATCH_TEXT, SEARCH_PLACEHOLDER } from './index';
+
+jest.mock('../../device/analytics', () => {
+  const service = { articleOpened: jest.fn(), bookmarkOpened: jest.fn() };
+  return { __esModule: true, default: service, AnalyticsService: service };
+});
+jest.mock('../../device/share', () => ({ shareText: jest.fn(() => Promise.resolve()) }));
+jest.mock('../../device/browser', () => ({ openInBrowser: jest.fn(() => Promise.resolve()) }));
+jest.mock('../../presentation/snackbar', () => ({ handleSuccessSnackbar: jest.fn() }));
+
+const feed = (id: string) => ({ url: `http://demo.test/mobile/feed?feed=${id}`, title: id, img: '' });
+const rootData: RootData = {
+  feeds: {
+    en: [
+      { name: 'Energy', feedUrls: [feed('f1')] },
+      { name: 'Markets', feedUrls: [feed('f2'), feed('f3')] },
+    ],
+  },
+  config: 'QVDEMO',
+};
+
+const energy: Article = {
+  guid: 'e1',
+  title: 'Énergie : la Bourse recule',
+  published: '2026-12-20T09:00:00Z',
+};
+const wind: Article = { guid: 'w1', title: 'Wind farm approved', sourcetitle: 'Evening Post' };
+const rally: Article = { guid: 'm1', title: 'Markets rally', published: '2026-12-22T09:00:00Z' };
+const saved: Article = { guid: 'b1', title: 'Saved interview with the regulator' };
+const elsewhere: Article = { guid: 'x1', title: 'Wind story of another configuration' };
+
+function storeWithArticles(): TestStore {
+  const t = makeTestStore();
+  t.store.dispatch({ type: ActionTypes.FETCH_DATA_SUCCESS, data: rootData });
+  t.store.dispatch({
+    type: ActionTypes.FEEDS_PULL_TO_REFRESH_SUCCESS,
+    // f3 carries a copy of the wind story; "old" is a feed kept from an earlier configuration.
+    data: { f1: [energy, wind], f3: [{ ...wind }, rally], old: [elsewhere] },
+  });
+  t.store.dispatch({ type: ActionTypes.ADD_BOOKMARK, data: saved });
+  t.store.dispatch({ type: ActionTypes.ADD_BOOKMARK, data: { ...wind } });
+  t.dispatched.length = 0;
+  return t;
+}
+
+// The screen has no route of its own yet: it stands in on the About route here.
+function open(testStore = storeWithArticles()) {
+  return renderInStack({ screens: { About: SearchScreen }, initialRoute: 'About', testStore });
+}
+
+const type = (text: string) => fireEvent.changeText(screen.getByPlaceholderText(SEARCH_PLACEHOLDER), text);
+const titles = () => screen.queryAllByTestId('article-title').map((node) => node.props.children);
+
+beforeEach(() => jest.clearAllMocks());
+
+test('before anything searchable is typed, neither rows nor the no-match text show', async () => {
+  open();
+  expect(screen.getByLabelText(SEARCH_PLACEHOLDER)).toBeTruthy();
+  type('w');
+  await act(() => new Promise((r) => setTimeout(r, 20)));
+  expect(titles()).toEqual([]);
+  expect(screen.queryByText(NO_MATCH_TEXT)).toBeNull();
+});
+
+test.each<[string, string[]]>([
+  ['energie', ['Énergie : la Bourse recule']],
+  ['WIND', ['Wind farm approved']],
+  ['evening', ['Wind farm approved']],
+  ['regulator', ['Saved interview with the regulator']],
+  ['rally', ['Markets rally']],
+])('"%s" finds the stored and bookmarked articles of the menu, each once', async (query, expected) => {
+  open();
+  type(query);
+  await waitFor(() => expect(titles()).toEqual(expected));
+});
+
+test('a word that matches nothing says so', async () => {
+  open();
+  type('volcano');
+  expect(await screen.findByText(NO_MATCH_TEXT)).toBeTruthy();
+  expect(titles()).toEqual([]);
+});
+
+test('tapping a result opens its details', async () => {
+  const t = open();
+  type('rally');
+  fireEvent.press(await screen.findByText('Markets rally'));
+  expect(t.currentRoute()).toMatchObject({ name: 'FeedDetailsScreen', params: { item: rally } });
+  expect(AnalyticsService.articleOpened).toHaveBeenCalledWith({ title: 'Markets rally', config: 'QVDEMO' });
+});
+
+test('a list that arrives while the screen is open is searched too', async () => {
+  const t = open();
+  type('solar');
+  expect(await screen.findByText(NO_MATCH_TEXT)).toBeTruthy();
+  act(() => {
+    t.store.dispatch({
+      type: ActionTypes.FEEDS_PULL_TO_REFRESH_SUCCESS,
+      data: { f2: [{ guid: 's1', title: 'Solar tariff cut' }] },
+    });
+  });
+  await waitFor(() => expect(titles()).toEqual(['Solar tariff cut']));
+});
+
+test('the swipe bookmark button and the report icon act on the result', async () => {
+  const t = open();
+  type('rally');
+  const row = await screen.findByTestId('article-row');
+  fireEvent.press(within(row).getByTestId('swipe-bookmark'));
+  expect(t.store.getState().Bookmark.bookmarks[0]).toEqual(rally);
+  expect(handleSuccessSnackbar).toHaveBeenCalledWith('Added to Bookmarks');
+
+  const icon = within(screen.getByTestId('article-row')).getByLabelText('Add to report');
+  fireEvent(icon, 'pressIn');
+  fireEvent.press(icon);
+  expect(t.store.getState().FeedShare.popup).toEqual([rally]);
+  expect(t.currentRoute()?.name).toBe('About');
+});

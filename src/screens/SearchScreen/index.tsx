@@ -1,0 +1,157 @@
+import type { StackNavigationProp } from '@react-navigation/stack';
+import React, { useCallback, useMemo, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { addBookmark, addPopupItems } from '../../core/actions';
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { selectBookmarks, selectPopup, selectRootData } from '../../core/selectors';
+import type { RootState } from '../../core/store';
+import { AnalyticsService } from '../../device/analytics';
+import { FooterBar } from '../../navigation/FooterBar';
+import type { MainStackParamList } from '../../navigation/routes';
+import { navigateByStackRule } from '../../navigation/stackRule';
+import { handleSuccessSnackbar } from '../../presentation/snackbar';
+import { colors } from '../../presentation/theme';
+import { FONT_FAMILY, FONT_SIZE } from '../../presentation/typography';
+import { queryTerms, type SearchHit } from '../../search/ArticleIndex';
+import { useArticleSearch } from '../../search/useArticleSearch';
+import { ArticleRow, rowStyles, type ArticleRowHandlers } from '../FeedsOverviewScreen/ArticleRow';
+import { loadInBrowser, ShareMessageSwipping } from '../shared/articleActions';
+import { hasGuid, hasTitle } from '../shared/articleText';
+import { ScreenFrame } from '../shared/ScreenFrame';
+import { EmptyMessage } from '../shared/StateMessage';
+import { useOpenRow } from '../shared/SwipeRow';
+
+export const SEARCH_PLACEHOLDER = 'Search articles';
+export const NO_MATCH_TEXT = 'No articles match';
+
+type Props = { navigation: StackNavigationProp<MainStackParamList> };
+
+const Separator = () => <View style={rowStyles.separator} />;
+
+/** Every stored article of the active configuration and the bookmarks, found as the user types; works offline. */
+export default function SearchScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const bookmarks = useAppSelector(selectBookmarks);
+  const popup = useAppSelector(selectPopup);
+  const theme = useAppSelector(selectRootData)?.theme;
+  const controller = useOpenRow();
+  const [query, setQuery] = useState('');
+  const { hits, ready } = useArticleSearch(query);
+  const searching = queryTerms(query).length > 0;
+
+  const handlers = useMemo<ArticleRowHandlers>(
+    () => ({
+      openArticle(article) {
+        AnalyticsService.articleOpened({
+          title: article.title,
+          config: selectRootData(store.getState())?.config,
+        });
+        // `name: undefined`: a result may come from several feeds, so the details route keeps no feed title.
+        navigateByStackRule(navigation, 'FeedDetailsScreen', { item: article, name: undefined });
+      },
+      reportPressIn(article) {
+        dispatch(addPopupItems(article));
+      },
+      // The report is shared from an article list; here the icon only picks and un-picks.
+      reportPress() {},
+      share: ShareMessageSwipping,
+      bookmark(article, close) {
+        const state = store.getState();
+        AnalyticsService.bookmarkOpened({ title: article.title, config: selectRootData(state)?.config });
+        const wasBookmarked = hasGuid(selectBookmarks(state), article.guid);
+        dispatch(addBookmark(article));
+        close();
+        handleSuccessSnackbar(wasBookmarked ? 'Removed from Bookmarks' : 'Added to Bookmarks');
+      },
+      browse(article) {
+        loadInBrowser(article.link);
+      },
+    }),
+    [dispatch, navigation, store],
+  );
+
+  const renderItem = useCallback<ListRenderItem<SearchHit>>(
+    ({ item }) => (
+      <ArticleRow
+        rowKey={item.id}
+        article={item.article}
+        picked={hasGuid(popup, item.article.guid)}
+        marked={hasTitle(bookmarks, item.article.title)}
+        bookmarked={hasGuid(bookmarks, item.article.guid)}
+        theme={theme}
+        controller={controller}
+        handlers={handlers}
+      />
+    ),
+    [bookmarks, controller, handlers, popup, theme],
+  );
+
+  let body: React.ReactNode = null;
+  if (searching && hits.length > 0) {
+    body = (
+      <FlatList
+        data={hits}
+        keyExtractor={(hit) => hit.id}
+        renderItem={renderItem}
+        extraData={renderItem}
+        ItemSeparatorComponent={Separator}
+        initialNumToRender={15}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        testID="search-results"
+      />
+    );
+  } else if (searching && !ready) {
+    body = <ActivityIndicator style={styles.fill} color={colors.primary} testID="search-indexing" />;
+  } else if (searching) {
+    body = <EmptyMessage text={NO_MATCH_TEXT} testID="search-no-match" style={styles.fill} />;
+  }
+
+  return (
+    <ScreenFrame testID="search-screen">
+      <View style={styles.bar}>
+        <TextInput
+          value={query}
+          onChangeText={setQuery}
+          placeholder={SEARCH_PLACEHOLDER}
+          placeholderTextColor={colors.grey600}
+          accessibilityLabel={SEARCH_PLACEHOLDER}
+          autoFocus
+          autoCorrect={false}
+          autoCapitalize="none"
+          returnKeyType="search"
+          inputMode="search"
+          style={styles.input}
+          testID="search-input"
+        />
+      </View>
+      <View style={styles.fill}>{body}</View>
+      <FooterBar />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: colors.surface,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  input: {
+    height: 40,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.white,
+    color: colors.text,
+    fontFamily: FONT_FAMILY.regular,
+    fontSize: FONT_SIZE.size15,
+  },
+  fill: { flex: 1 },
+});
