@@ -149,10 +149,19 @@ export function isPlainObject(value: unknown): value is Record<string, unknown> 
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The menu of a document: the records of `feeds.en`, in order; empty when there is no such list. */
+/**
+ * The menu of a document: its usable categories, in order; empty when there is no such list. Documents from the
+ * service are read already; this also covers one restored from an older version of the app.
+ */
 export function feedCategoriesOf(rootData: unknown): FeedCategory[] {
   const en = isPlainObject(rootData) && isPlainObject(rootData.feeds) ? rootData.feeds.en : undefined;
-  return Array.isArray(en) ? (en.filter(isPlainObject) as FeedCategory[]) : [];
+  if (!Array.isArray(en)) return [];
+  const categories: FeedCategory[] = [];
+  for (const item of en) {
+    const category = parseFeedCategory(item);
+    if (category) categories.push(category);
+  }
+  return categories;
 }
 
 /** Sets an own member, also for names such as "__proto__" that plain assignment would treat specially. */
@@ -320,11 +329,7 @@ const THEME_READERS: Record<string, Reader> = {
 export function parseRootData(value: unknown): RootData | undefined {
   if (!isPlainObject(value) || !isPlainObject(value.feeds) || !Array.isArray(value.feeds.en))
     return undefined;
-  const en: FeedCategory[] = [];
-  for (const item of value.feeds.en) {
-    const category = parseFeedCategory(item);
-    if (category) en.push(category);
-  }
+  const en = feedCategoriesOf(value);
   if (en.length === 0) return undefined;
   return readRecord(value, {
     feeds: (feeds) => readRecord(feeds as Record<string, unknown>, { en: () => en }),
