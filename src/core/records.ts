@@ -188,7 +188,7 @@ export function pruneJson(value: unknown, depth: number = UNREAD_DEPTH): unknown
     case 'boolean':
       return value;
     case 'number':
-      return Number.isFinite(value) ? value : undefined;
+      return finite(value);
     case 'object':
       break;
     default:
@@ -212,6 +212,12 @@ export function pruneJson(value: unknown, depth: number = UNREAD_DEPTH): unknown
   return out;
 }
 
+/** A number as JSON writes it back: finite, and -0 as 0. */
+function finite(value: number): number | undefined {
+  if (!Number.isFinite(value)) return undefined;
+  return value === 0 ? 0 : value;
+}
+
 type Reader = (value: unknown) => unknown;
 const own = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key);
 
@@ -228,7 +234,7 @@ function readRecord(value: Record<string, unknown>, readers: Record<string, Read
 const asText: Reader = (value) => (typeof value === 'string' ? value : undefined);
 const asTextOrNull: Reader = (value) => (value === null ? null : asText(value));
 const asNumberOrNull: Reader = (value) =>
-  value === null ? null : typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+  value === null ? null : typeof value === 'number' ? finite(value) : undefined;
 const asFlag: Reader = (value) => (typeof value === 'boolean' ? value : undefined);
 const asList: Reader = (value) => (Array.isArray(value) ? pruneJson(value) : undefined);
 

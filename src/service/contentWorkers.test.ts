@@ -142,6 +142,23 @@ describe('loadConfigurationWorker', () => {
     expect(app.store.getState().Favourite.imageSource).toEqual({ e: undefined });
   });
 
+  test('members nested far deeper than the screens read are cut, so the stored state can be written', async () => {
+    app = storeAgainst(svc.url);
+    const deep = (levels: number) => `${'{"a":'.repeat(levels)}1${'}'.repeat(levels)}`;
+    const deepSections = (levels: number): string =>
+      levels === 0
+        ? '{"url":"http://s/f?feed=leaf"}'
+        : `{"url":"http://s/f?feed=${levels}","feedUrls":[${deepSections(levels - 1)},{"url":"http://s/f?feed=x${levels}"}]}`;
+    const bodyText = `{"feeds":{"en":[{"name":"Deep","feedUrls":[${deepSections(5000)}]}],"extra":${deep(5000)}},"extra":${deep(5000)}}`;
+    svc.setFaults({ configuration: { status: 200, bodyText } });
+    app.store.dispatch(fetchApiData({ configKey: DEMO.defaultConfig }));
+    await app.until(ActionTypes.FETCHED);
+    const stored = app.store.getState().FetchApi.rootData;
+    expect(stored?.feeds.en?.[0].name).toBe('Deep');
+    expect(() => JSON.stringify(app!.store.getState())).not.toThrow();
+    expect(JSON.stringify(stored).length).toBeLessThan(2000);
+  });
+
   test('an answer for a configuration that is no longer active is dropped; the active one stays', async () => {
     const slow = (address: string) => (address.endsWith(DEMO.defaultConfig) ? 300 : 0);
     app = storeAgainst(svc.url, { context: { api: delayedClient(slow) } });
