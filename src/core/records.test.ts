@@ -165,15 +165,16 @@ describe('reading what the service sends', () => {
     expect(current.url).toBe('http://s/f?feed=9');
   });
 
-  test('a member named "__proto__" stays an own member and changes no prototype', () => {
-    const answer = JSON.parse('{"title":"T","__proto__":{"polluted":true},"tags":[{"__proto__":{"x":1}}]}');
+  test('a member named "__proto__" is dropped at any depth and changes no prototype', () => {
+    const answer = JSON.parse(
+      '{"title":"T","__proto__":{"polluted":true},"tags":[{"__proto__":{"x":1},"y":2}]}',
+    );
     const article = parseArticle(answer)!;
     expect(Object.getPrototypeOf(article)).toBe(Object.prototype);
     expect((article as Record<string, unknown>).polluted).toBeUndefined();
-    expect(Object.prototype.hasOwnProperty.call(article, '__proto__')).toBe(true);
-    expect(JSON.stringify(article)).toBe(
-      '{"title":"T","__proto__":{"polluted":true},"tags":[{"__proto__":{"x":1}}]}',
-    );
+    expect(JSON.stringify(article)).toBe('{"title":"T","tags":[{"y":2}]}');
+    // A copy made the usual way stays a plain record.
+    expect(Object.getPrototypeOf({ ...article })).toBe(Object.prototype);
   });
 
   test.each([

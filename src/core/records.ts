@@ -164,6 +164,14 @@ export function feedCategoriesOf(rootData: unknown): FeedCategory[] {
   return categories;
 }
 
+/**
+ * A shallow copy that keeps every own member, "__proto__" included (a compiled `{ ...record }` assigns members, and
+ * assigning "__proto__" changes the prototype instead of copying it).
+ */
+export function copyRecord<V>(record: Record<string, V>): Record<string, V> {
+  return Object.fromEntries(Object.entries(record));
+}
+
 /** Sets an own member, also for names such as "__proto__" that plain assignment would treat specially. */
 export function setOwn<V>(target: Record<string, V>, key: string, value: V): void {
   Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
@@ -173,6 +181,11 @@ export function setOwn<V>(target: Record<string, V>, key: string, value: V): voi
 // unexpected type reads as absent, a list item that is not a usable record is dropped and the rest kept, and
 // members the app never reads are kept only a few levels deep, so every record can always be written back.
 
+/**
+ * A member of this name is dropped: the app never reads one, and every later `{ ...record }` or assignment would
+ * turn it into the record's prototype.
+ */
+const PROTO = '__proto__';
 /** Levels of lists and records kept beneath a member the app does not read. */
 export const UNREAD_DEPTH = 8;
 /** Levels of section grids kept beneath a menu category. */
@@ -206,6 +219,7 @@ export function pruneJson(value: unknown, depth: number = UNREAD_DEPTH): unknown
   }
   const out: Record<string, unknown> = {};
   for (const key of Object.keys(value)) {
+    if (key === PROTO) continue;
     const kept = pruneJson((value as Record<string, unknown>)[key], depth - 1);
     if (kept !== undefined) setOwn(out, key, kept);
   }
@@ -225,6 +239,7 @@ const own = (table: object, key: string) => Object.prototype.hasOwnProperty.call
 function readRecord(value: Record<string, unknown>, readers: Record<string, Reader>): Open {
   const out: Open = {};
   for (const key of Object.keys(value)) {
+    if (key === PROTO) continue;
     const kept = own(readers, key) ? readers[key](value[key]) : pruneJson(value[key]);
     if (kept !== undefined) setOwn(out, key, kept);
   }

@@ -202,9 +202,14 @@ function expectEntry(entryValue: FeedUrlEntry) {
   if (entryValue.feedUrls !== undefined) entryValue.feedUrls.forEach(expectEntry);
 }
 
-/** Written as JSON and read back, it is the same value: the store can always persist it. */
+/**
+ * Written as JSON and read back, it is the same value: the store can always persist it. And no member is named
+ * "__proto__", which any later copy would turn into a prototype.
+ */
 function expectWritable(value: unknown) {
-  expect(JSON.parse(JSON.stringify(value))).toEqual(value);
+  const written = JSON.stringify(value);
+  expect(JSON.parse(written)).toEqual(value);
+  expect(written).not.toContain('"__proto__":');
 }
 
 afterAll(() => {

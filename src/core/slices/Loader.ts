@@ -1,5 +1,5 @@
 import { ActionTypes, type AnyAction } from '../actions';
-import { setOwn } from '../records';
+import { copyRecord, setOwn } from '../records';
 
 export type LoaderState = {
   loading: boolean;
@@ -26,14 +26,14 @@ export function Loader(state: LoaderState = loaderInitialState, action: AnyActio
     case ActionTypes.FEEDS_PULL_TO_REFRESH: {
       const id = String(action.id);
       if (!Object.prototype.hasOwnProperty.call(state.failedFeeds, id)) return state;
-      const failedFeeds = { ...state.failedFeeds };
+      const failedFeeds = copyRecord(state.failedFeeds) as LoaderState['failedFeeds'];
       delete failedFeeds[id];
       return { ...state, failedFeeds };
     }
     case ActionTypes.FEEDS_PULL_TO_REFRESH_FALIURE: {
       if (typeof action.id !== 'string' || Object.prototype.hasOwnProperty.call(state.failedFeeds, action.id))
         return state;
-      const failedFeeds = { ...state.failedFeeds };
+      const failedFeeds = copyRecord(state.failedFeeds) as LoaderState['failedFeeds'];
       setOwn(failedFeeds, action.id, true);
       return { ...state, failedFeeds };
     }
