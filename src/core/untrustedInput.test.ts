@@ -202,14 +202,15 @@ function expectEntry(entryValue: FeedUrlEntry) {
   if (entryValue.feedUrls !== undefined) entryValue.feedUrls.forEach(expectEntry);
 }
 
-/**
- * Written as JSON and read back, it is the same value: the store can always persist it. And no member is named
- * "__proto__", which any later copy would turn into a prototype.
- */
+/** Written as JSON and read back, it is the same value: the store can always persist it. */
 function expectWritable(value: unknown) {
-  const written = JSON.stringify(value);
-  expect(JSON.parse(written)).toEqual(value);
-  expect(written).not.toContain('"__proto__":');
+  expect(JSON.parse(JSON.stringify(value))).toEqual(value);
+}
+
+/** A record as read: writable, and no member named "__proto__", which any later copy would make a prototype. */
+function expectRead(value: unknown) {
+  expectWritable(value);
+  expect(JSON.stringify(value)).not.toContain('"__proto__":');
 }
 
 afterAll(() => {
@@ -248,7 +249,7 @@ describe('configuration documents', () => {
           if ('PageTitleColour' in document!.theme)
             expect(typeof document!.theme.PageTitleColour).toBe('string');
         }
-        expectWritable(document);
+        expectRead(document);
         // Read again, it stays as it is; the menu reader and the picture map agree with it.
         expect(parseRootData(document)).toEqual(document);
         expect(feedCategoriesOf(document)).toEqual(categories);
@@ -270,7 +271,7 @@ describe('article lists and single articles (feeds, push data, stored bookmarks)
         }
         expect(list).toHaveLength(value.filter(isPlainObject).length);
         list!.forEach(expectArticle);
-        expectWritable(list);
+        expectRead(list);
         expect(parseArticleList(list)).toEqual(list);
       }),
       runs(1000),
@@ -284,7 +285,7 @@ describe('article lists and single articles (feeds, push data, stored bookmarks)
         expect(article === undefined).toBe(!isPlainObject(value));
         if (article) {
           expectArticle(article);
-          expectWritable(article);
+          expectRead(article);
         }
       }),
       runs(1000),
@@ -313,7 +314,7 @@ describe('activation answers', () => {
         for (const member of ['email', 'configKey', 'apptoken', 'endpoint', 'error']) {
           if (member in answer!) expect(typeof answer![member]).toBe('string');
         }
-        expectWritable(answer);
+        expectRead(answer);
       }),
       runs(1000),
     );
@@ -356,7 +357,7 @@ describe('the service client', () => {
           if (document.ok) expect(document.data.feeds.en!.length).toBeGreaterThan(0);
           else expect(document.kind).toMatch(/malformed|notJson/);
           if (feed.ok) feed.data.forEach(expectArticle);
-          if (activation.ok && activation.data !== null) expectWritable(activation.data);
+          if (activation.ok && activation.data !== null) expectRead(activation.data);
           if (registration.ok) expect(['string', 'undefined']).toContain(typeof registration.data.data);
         },
       ),
