@@ -67,10 +67,8 @@ export function FeedSectionsApi(
   switch (action.type) {
     case ActionTypes.FEEDS_PULL_TO_REFRESH:
       return state.feedsloading ? state : { ...state, feedsloading: true };
-    case ActionTypes.FEEDS_PULL_TO_REFRESH_SUCCESS: {
-      if (!isPlainObject(action.data)) return { ...state, feedsloading: false };
+    case ActionTypes.FEEDS_PULL_TO_REFRESH_SUCCESS:
       return { ...state, ...mergeWithinBudget(state, action.data as NestedFeeds), feedsloading: false };
-    }
     case ActionTypes.FEEDS_PULL_TO_REFRESH_FALIURE:
       return state.feedsloading ? { ...state, feedsloading: false } : state;
     default:

@@ -189,7 +189,7 @@ export default function FeedsOverviewScreen({ navigation, route }: Props) {
     [dispatch],
   );
 
-  const popupList: Article[] = useMemo(() => (Array.isArray(popup) ? popup : []), [popup]);
+  const popupList: Article[] = popup;
   const list = useMemo(() => storedList(nestedFeeds, id), [nestedFeeds, id]);
   const rows = list ?? NO_ROWS;
   const keys = useMemo(() => rowKeys(rows), [rows]);
