@@ -221,7 +221,8 @@ export function pruneJson(value: unknown, depth: number = UNREAD_DEPTH): unknown
   for (const key of Object.keys(value)) {
     if (key === PROTO) continue;
     const kept = pruneJson((value as Record<string, unknown>)[key], depth - 1);
-    if (kept !== undefined) setOwn(out, key, kept);
+    // Plain assignment is safe here: "__proto__", the one name it treats specially, is left out above.
+    if (kept !== undefined) out[key] = kept;
   }
   return out;
 }
@@ -241,7 +242,7 @@ function readRecord(value: Record<string, unknown>, readers: Record<string, Read
   for (const key of Object.keys(value)) {
     if (key === PROTO) continue;
     const kept = own(readers, key) ? readers[key](value[key]) : pruneJson(value[key]);
-    if (kept !== undefined) setOwn(out, key, kept);
+    if (kept !== undefined) out[key] = kept;
   }
   return out;
 }
