@@ -189,8 +189,8 @@ describe('bookmarks', () => {
     expect(last.title).toBe('Share Bookmarks');
     expect(last.subject).toBe('Share Bookmarks');
     // "title address" per bookmark, joined with "," and nothing around them. Titles go out as stored, line
-    // breaks included, while the rows show them without.
-    expect(last.message.replace(/[\r\n]/g, '')).toMatch(
+    // breaks included, while the rows show each break between two words as a space.
+    expect(last.message.replace(/[\r\n]+/g, ' ')).toMatch(
       new RegExp(`^${escape(listTitles[1])} https?://[^ ,]+,${escape(listTitles[0])} https?://[^ ,]+$`),
     );
 

@@ -92,14 +92,16 @@ test('after a reload offline, stored lists show with their pictures; a feed neve
   }
 });
 
-test('a first start offline with nothing stored shows the offline message; tiles come with the connection', async () => {
+test('a first start offline with nothing stored shows the offline message and "Try again"; tiles come with the connection', async () => {
   const context = await s.browser.newContext({ viewport: PHONE });
   try {
     const page = await context.newPage();
     await startThenGoOffline(page, context, () => page.goto(s.svc.url));
     const home = onScreen(page, 'home-screen');
     await home.getByText(OFFLINE_TEXT).waitFor({ timeout: 30000 });
-    await expect(home.getByTestId('home-spinner').isVisible()).resolves.toBe(true);
+    // The load has failed: no spinner that would turn for ever.
+    await expect(home.getByRole('button', { name: 'Try again' }).isVisible()).resolves.toBe(true);
+    await expect(home.getByTestId('home-spinner').count()).resolves.toBe(0);
     await expect(home.getByTestId('home-tile').count()).resolves.toBe(0);
     await screenshot(page, 'reading-phone-offline-first-start');
 

@@ -62,7 +62,8 @@ export type PullToRefreshSuccessAction = {
   type: T['FEEDS_PULL_TO_REFRESH_SUCCESS'];
   data: { [feedId: string]: Article[] };
 };
-export type PullToRefreshFailureAction = { type: T['FEEDS_PULL_TO_REFRESH_FALIURE'] };
+/** `id`: the feed whose refresh failed, so its screen can say so (absent when a worker broke off). */
+export type PullToRefreshFailureAction = { type: T['FEEDS_PULL_TO_REFRESH_FALIURE']; id?: string };
 export type ConfigCodeRequestAction = { type: T['CONFIG_CODE_REQUEST']; url: LinkRecord };
 export type ConfigCodeSuccessAction = { type: T['CONFIG_CODE_SUCCESS']; data: Partial<ConfigItem> };
 export type ConfigCodeFailureAction = { type: T['CONFIG_CODE_FAILURE'] };

@@ -1,4 +1,13 @@
-import { emptyArticle, feedCategoriesOf, feedIdOf, parseQueryParams } from './records';
+import {
+  emptyArticle,
+  feedCategoriesOf,
+  feedIdOf,
+  parseActivationReply,
+  parseArticle,
+  parseArticleList,
+  parseQueryParams,
+  parseRootData,
+} from './records';
 
 describe('parseQueryParams', () => {
   test.each([
@@ -90,5 +99,109 @@ describe('feedCategoriesOf', () => {
     ['no feeds', { config: 'c' }, []],
   ])('%s', (_case, rootData, expected) => {
     expect(feedCategoriesOf(rootData)).toEqual(expected);
+  });
+});
+
+describe('reading what the service sends', () => {
+  const entry = { url: 'http://s/f?feed=1', title: 'One' };
+  const category = { name: 'Energy', img: 'local://e.jpg', feedUrls: [entry] };
+
+  test.each([
+    [
+      'a numeric entry title reads as absent',
+      { ...category, feedUrls: [{ ...entry, title: 7 }] },
+      {
+        ...category,
+        feedUrls: [{ url: entry.url }],
+      },
+    ],
+    ['isfullWidth other than true or false reads as absent', { ...category, isfullWidth: 'yes' }, category],
+    [
+      'a picture that is not a text reads as absent',
+      { ...category, img: 3 },
+      { name: 'Energy', feedUrls: [entry] },
+    ],
+    [
+      'entries without an address are dropped, the rest kept',
+      { ...category, feedUrls: [null, { title: 'x' }, { url: '' }, entry] },
+      category,
+    ],
+    [
+      'a nested list without a usable entry reads as a plain feed',
+      { ...category, feedUrls: [{ ...entry, feedUrls: [{}, 4] }] },
+      category,
+    ],
+    [
+      'unread members stay with the record',
+      { ...category, colour: 'blue', extra: { a: [1] } },
+      { ...category, colour: 'blue', extra: { a: [1] } },
+    ],
+  ])('%s', (_case, value, read) => {
+    expect(parseRootData({ feeds: { en: [value] } })?.feeds.en).toEqual([read]);
+  });
+
+  test.each([
+    ['a category without a name', { feeds: { en: [{ feedUrls: [entry] }] } }],
+    ['a category without feeds', { feeds: { en: [{ name: 'x', feedUrls: [] }] } }],
+    ['no menu', { feeds: {} }],
+    ['a menu that is null', { feeds: { en: null } }],
+    ['a list', [category]],
+  ])('no document: %s', (_case, value) => {
+    expect(parseRootData(value)).toBeUndefined();
+  });
+
+  test('section grids are kept eight levels deep; below that an entry is a plain feed', () => {
+    let nested: Record<string, unknown> = { url: 'http://s/f?feed=leaf' };
+    for (let level = 20; level > 0; level--)
+      nested = { url: `http://s/f?feed=${level}`, feedUrls: [nested, entry] };
+    const read = parseRootData({ feeds: { en: [{ name: 'Deep', feedUrls: [nested] }] } })!;
+    let depth = 0;
+    let current = read.feeds.en![0].feedUrls[0];
+    while (current.feedUrls) {
+      current = current.feedUrls[0];
+      depth++;
+    }
+    expect(depth).toBe(8);
+    expect(current.url).toBe('http://s/f?feed=9');
+  });
+
+  test('a member named "__proto__" is dropped at any depth and changes no prototype', () => {
+    const answer = JSON.parse(
+      '{"title":"T","__proto__":{"polluted":true},"tags":[{"__proto__":{"x":1},"y":2}]}',
+    );
+    const article = parseArticle(answer)!;
+    expect(Object.getPrototypeOf(article)).toBe(Object.prototype);
+    expect((article as Record<string, unknown>).polluted).toBeUndefined();
+    expect(JSON.stringify(article)).toBe('{"title":"T","tags":[{"y":2}]}');
+    // A copy made the usual way stays a plain record.
+    expect(Object.getPrototypeOf({ ...article })).toBe(Object.prototype);
+  });
+
+  test.each([
+    [
+      'an article list with odd items keeps the records',
+      [null, 'x', { title: 'A', rank: '1' }, []],
+      [{ title: 'A' }],
+    ],
+    ['not a list', { articles: [] }, undefined],
+  ])('%s', (_case, value, read) => {
+    expect(parseArticleList(value)).toEqual(read);
+  });
+
+  test.each([
+    [
+      'an accepted answer',
+      { email: 'a@b.c', configKey: 'QVALT', subToken: { t: 1 } },
+      { email: 'a@b.c', configKey: 'QVALT', subToken: { t: 1 } },
+    ],
+    [
+      'members of odd types read as absent',
+      { email: ['a'], configKey: { code: 'X' }, error: 'Refused' },
+      { error: 'Refused' },
+    ],
+    ['null', null, null],
+    ['a text', 'ok', null],
+  ])('activation answer: %s', (_case, value, read) => {
+    expect(parseActivationReply(value)).toEqual(read);
   });
 });

@@ -149,13 +149,235 @@ export function isPlainObject(value: unknown): value is Record<string, unknown> 
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The menu of a document: the records of `feeds.en`, in order; empty when there is no such list. */
+/**
+ * The menu of a document: its usable categories, in order; empty when there is no such list. Documents from the
+ * service are read already; this also covers one restored from an older version of the app.
+ */
 export function feedCategoriesOf(rootData: unknown): FeedCategory[] {
   const en = isPlainObject(rootData) && isPlainObject(rootData.feeds) ? rootData.feeds.en : undefined;
-  return Array.isArray(en) ? (en.filter(isPlainObject) as FeedCategory[]) : [];
+  if (!Array.isArray(en)) return [];
+  const categories: FeedCategory[] = [];
+  for (const item of en) {
+    const category = parseFeedCategory(item);
+    if (category) categories.push(category);
+  }
+  return categories;
+}
+
+/**
+ * A shallow copy that keeps every own member, "__proto__" included (a compiled `{ ...record }` assigns members, and
+ * assigning "__proto__" changes the prototype instead of copying it).
+ */
+export function copyRecord<V>(record: Record<string, V>): Record<string, V> {
+  return Object.fromEntries(Object.entries(record));
 }
 
 /** Sets an own member, also for names such as "__proto__" that plain assignment would treat specially. */
 export function setOwn<V>(target: Record<string, V>, key: string, value: V): void {
   Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
+}
+
+// ---- Reading records from outside (service answers, push data): each is read once, here. A member of an
+// unexpected type reads as absent, a list item that is not a usable record is dropped and the rest kept, and
+// members the app never reads are kept only a few levels deep, so every record can always be written back.
+
+/**
+ * A member of this name is dropped: the app never reads one, and every later `{ ...record }` or assignment would
+ * turn it into the record's prototype.
+ */
+const PROTO = '__proto__';
+/** Levels of lists and records kept beneath a member the app does not read. */
+export const UNREAD_DEPTH = 8;
+/** Levels of section grids kept beneath a menu category. */
+export const SECTION_DEPTH = 8;
+
+/**
+ * A JSON value cut to `depth` levels of lists and records. Deeper containers, and values JSON cannot hold
+ * (undefined, non-finite numbers, functions), are dropped; `undefined` stands for "dropped".
+ */
+export function pruneJson(value: unknown, depth: number = UNREAD_DEPTH): unknown {
+  switch (typeof value) {
+    case 'string':
+    case 'boolean':
+      return value;
+    case 'number':
+      return finite(value);
+    case 'object':
+      break;
+    default:
+      return undefined;
+  }
+  if (value === null) return null;
+  if (depth <= 0) return undefined;
+  if (Array.isArray(value)) {
+    const items: unknown[] = [];
+    for (const item of value) {
+      const kept = pruneJson(item, depth - 1);
+      if (kept !== undefined) items.push(kept);
+    }
+    return items;
+  }
+  const out: Record<string, unknown> = {};
+  for (const key of Object.keys(value)) {
+    if (key === PROTO) continue;
+    const kept = pruneJson((value as Record<string, unknown>)[key], depth - 1);
+    // Plain assignment is safe here: "__proto__", the one name it treats specially, is left out above.
+    if (kept !== undefined) out[key] = kept;
+  }
+  return out;
+}
+
+/** A number as JSON writes it back: finite, and -0 as 0. */
+function finite(value: number): number | undefined {
+  if (!Number.isFinite(value)) return undefined;
+  return value === 0 ? 0 : value;
+}
+
+type Reader = (value: unknown) => unknown;
+const own = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key);
+
+/** A record read member by member: known members through their reader, the others pruned; absent ones left out. */
+function readRecord(value: Record<string, unknown>, readers: Record<string, Reader>): Open {
+  const out: Open = {};
+  for (const key of Object.keys(value)) {
+    if (key === PROTO) continue;
+    const kept = own(readers, key) ? readers[key](value[key]) : pruneJson(value[key]);
+    if (kept !== undefined) out[key] = kept;
+  }
+  return out;
+}
+
+const asText: Reader = (value) => (typeof value === 'string' ? value : undefined);
+const asTextOrNull: Reader = (value) => (value === null ? null : asText(value));
+const asNumberOrNull: Reader = (value) =>
+  value === null ? null : typeof value === 'number' ? finite(value) : undefined;
+const asFlag: Reader = (value) => (typeof value === 'boolean' ? value : undefined);
+const asList: Reader = (value) => (Array.isArray(value) ? pruneJson(value) : undefined);
+
+const ARTICLE_READERS: Record<string, Reader> = {
+  author: asTextOrNull,
+  contenttype: asText,
+  description: asText,
+  destDescription: asText,
+  destTitle: asText,
+  duplicateGroupId: asText,
+  feed: asText,
+  guid: asText,
+  image: asText,
+  inboundLinkCount: asNumberOrNull,
+  language: asText,
+  link: asText,
+  mastertitle: asText,
+  published: asText,
+  rank: asNumberOrNull,
+  rankOrder: asNumberOrNull,
+  source: asText,
+  sourcetitle: asText,
+  tags: asList,
+  title: asText,
+  topics: asList,
+  weekDay: asNumberOrNull,
+  url: asText,
+  pubDate: asText,
+};
+
+/** An article from a list, a push message or a stored collection; undefined when it is not a record. */
+export function parseArticle(value: unknown): Article | undefined {
+  return isPlainObject(value) ? (readRecord(value, ARTICLE_READERS) as Article) : undefined;
+}
+
+/** A feed's article list; undefined when the answer is not a list. Items that are not records are dropped. */
+export function parseArticleList(value: unknown): Article[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  const articles: Article[] = [];
+  for (const item of value) {
+    const article = parseArticle(item);
+    if (article) articles.push(article);
+  }
+  return articles;
+}
+
+function readEntries(value: unknown, depth: number): FeedUrlEntry[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  const entries: FeedUrlEntry[] = [];
+  for (const item of value) {
+    const entry = parseFeedUrlEntry(item, depth);
+    if (entry) entries.push(entry);
+  }
+  return entries;
+}
+
+/**
+ * One feed of the menu; undefined without a feed address, which nothing could open. Nested sections are kept
+ * `depth` levels deep; an entry whose nested list holds no usable entry reads as a plain feed.
+ */
+export function parseFeedUrlEntry(value: unknown, depth: number = SECTION_DEPTH): FeedUrlEntry | undefined {
+  if (!isPlainObject(value) || typeof value.url !== 'string' || value.url === '') return undefined;
+  return readRecord(value, {
+    img: asText,
+    title: asText,
+    name: asText,
+    feedUrls: (nested) => {
+      const entries = depth > 0 ? readEntries(nested, depth - 1) : undefined;
+      return entries && entries.length > 0 ? entries : undefined;
+    },
+  }) as FeedUrlEntry;
+}
+
+/** One menu tile; undefined without a text `name` or without a feed it could open. */
+export function parseFeedCategory(value: unknown): FeedCategory | undefined {
+  if (!isPlainObject(value) || typeof value.name !== 'string') return undefined;
+  const feedUrls = readEntries(value.feedUrls, SECTION_DEPTH);
+  if (!feedUrls || feedUrls.length === 0) return undefined;
+  return readRecord(value, {
+    img: asText,
+    isfullWidth: asFlag,
+    feedUrls: () => feedUrls,
+  }) as FeedCategory;
+}
+
+const THEME_READERS: Record<string, Reader> = {
+  PageTitleColour: asText,
+  ShareIconBackground: asText,
+  BookmarkActiveIconBackground: asText,
+  BookmarkIconBackground: asText,
+  WebIconBackground: asText,
+};
+
+/**
+ * A configuration document the screens can draw: undefined unless `feeds.en` holds at least one usable
+ * category, so an answer without a menu never takes the place of a stored document.
+ */
+export function parseRootData(value: unknown): RootData | undefined {
+  if (!isPlainObject(value) || !isPlainObject(value.feeds) || !Array.isArray(value.feeds.en))
+    return undefined;
+  const en = feedCategoriesOf(value);
+  if (en.length === 0) return undefined;
+  return readRecord(value, {
+    feeds: (feeds) => readRecord(feeds as Record<string, unknown>, { en: () => en }),
+    theme: (theme) => (isPlainObject(theme) ? readRecord(theme, THEME_READERS) : undefined),
+    logo: (logo) => (isPlainObject(logo) ? readRecord(logo, { en: asText }) : undefined),
+    config: asText,
+    email: asText,
+  }) as RootData;
+}
+
+/** What the service answers for an activation link: the activation answer, or a refusal with its `error`. */
+export type ActivationReply = Open &
+  Partial<Pick<ConfigItem, 'apptoken' | 'configKey' | 'email' | 'endpoint'>> & {
+    subToken?: unknown;
+    error?: string;
+  };
+
+/** An activation answer as a record; null when the body is not one. */
+export function parseActivationReply(value: unknown): ActivationReply | null {
+  if (!isPlainObject(value)) return null;
+  return readRecord(value, {
+    apptoken: asText,
+    configKey: asText,
+    email: asText,
+    endpoint: asText,
+    subToken: (token) => pruneJson(token),
+    error: asText,
+  }) as ActivationReply;
 }

@@ -24,4 +24,6 @@ export const selectDeviceProperties = (state: RootState) => state.DeviceDetails.
 export const selectConfigItem = (state: RootState) => state.DeviceDetails.configItem;
 
 export const selectLoading = (state: RootState) => state.Loader.loading;
+export const selectConfigFailed = (state: RootState) => state.Loader.configFailed;
+export const selectFailedFeeds = (state: RootState) => state.Loader.failedFeeds;
 export const selectIsConnected = (state: RootState) => state.network.isConnected;

@@ -240,6 +240,13 @@ describe('notificationListener and notifyAlert', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
+  /** `leaf` wrapped in `levels` records: `{ a: { a: ... leaf } }`. */
+  function deeplyNested(levels: number, leaf: unknown = 'end'): unknown {
+    let value = leaf;
+    for (let i = 0; i < levels; i++) value = { a: value };
+    return value;
+  }
+
   test.each([
     [
       'a headline',
@@ -249,7 +256,14 @@ describe('notificationListener and notifyAlert', () => {
     ],
     ['no data', undefined, 'New article', {}],
     ['data without title', { guid: 'g-9' }, 'New article', { guid: 'g-9' }],
-    ['a title that is not text', { title: { text: 'x' } }, 'New article', { title: { text: 'x' } }],
+    ['a title that is not text', { title: { text: 'x' }, guid: 'g-1' }, 'New article', { guid: 'g-1' }],
+    [
+      'members nested deeper than anything the app reads',
+      { title: 'Deep', extra: deeplyNested(50) },
+      'Deep',
+      // Eight levels stay; the ninth and everything under it go.
+      { title: 'Deep', extra: deeplyNested(7, {}) },
+    ],
     ['a blank title', { title: '  ' }, 'New article', { title: '  ' }],
     ['data that is a text', 'just words', 'New article', {}],
   ])('a message with %s: readable alert, "OPEN" gives a record', (_case, data, text, item) => {

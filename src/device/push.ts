@@ -1,4 +1,4 @@
-import type { Article } from '../core/records';
+import { parseArticle, type Article } from '../core/records';
 import { navigate } from '../navigation/NavigationService';
 import { showAlert } from './alert';
 import pushPort from './pushPort';
@@ -18,18 +18,20 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Push data is outside input: only a record becomes the article (an empty one otherwise), copied so nothing else holds it. */
+/**
+ * Push data is outside input, read once here like a service answer: a record becomes the article (members of odd
+ * types absent, deep unread members cut), anything else an empty article.
+ */
 function articleOf(data: unknown): Article {
-  return (isRecord(data) ? { ...data } : {}) as Article;
+  return parseArticle(data) ?? {};
 }
 
 function dataOf(message: unknown): unknown {
   return isRecord(message) ? message.data : undefined;
 }
 
-function alertTextOf(data: unknown): string {
-  const title = isRecord(data) ? data.title : undefined;
-  return typeof title === 'string' && title.trim() !== '' ? title : NOTIFICATION_FALLBACK_TEXT;
+function alertTextOf(article: Article): string {
+  return article.title?.trim() ? article.title : NOTIFICATION_FALLBACK_TEXT;
 }
 
 // The launching notification stays "last" for the whole run, and the loader asks for it after every load (also
@@ -85,18 +87,18 @@ async function checkPermission(): Promise<void> {
 
 /** Alert for a message: "DISMISS" closes it, "OPEN" shows the message's article. Only the buttons close it. */
 function notifyAlert(message: unknown, navigation: PushNavigation): void {
-  const data = dataOf(message);
+  const article = articleOf(dataOf(message));
   try {
     showAlert(
       NOTIFICATION_ALERT_TITLE,
-      alertTextOf(data),
+      alertTextOf(article),
       [
         { text: 'DISMISS', style: 'cancel' },
         {
           text: 'OPEN',
           onPress: () => {
             try {
-              navigation.navigate('FeedDetailsScreen', { item: articleOf(data) });
+              navigation.navigate('FeedDetailsScreen', { item: article });
             } catch {
               // A handle whose screen is gone: the alert just closes.
             }

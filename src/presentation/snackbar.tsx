@@ -11,13 +11,9 @@ export const SNACKBAR_DURATION = 2;
 /** Distance from the bottom of the screen, clear of the footer bar. */
 export const SNACKBAR_BOTTOM_OFFSET = 100;
 
-/**
- * Shows `content` in a success snackbar at the bottom of the screen and returns at once.
- * Each call replaces whatever message is showing and gets its own full duration.
- */
-export function handleSuccessSnackbar(content: string): void {
+function show(type: 'success' | 'failure', content: string): void {
   Toast.show({
-    type: 'success',
+    type,
     text1: content,
     position: 'bottom',
     bottomOffset: SNACKBAR_BOTTOM_OFFSET,
@@ -26,17 +22,40 @@ export function handleSuccessSnackbar(content: string): void {
   });
 }
 
-function SuccessSnackbar({ text1, text1Style }: ToastConfigParams<unknown>) {
+/**
+ * Shows `content` in a success snackbar at the bottom of the screen and returns at once.
+ * Each call replaces whatever message is showing and gets its own full duration.
+ */
+export function handleSuccessSnackbar(content: string): void {
+  show('success', content);
+}
+
+/** Like `handleSuccessSnackbar`, for something that did not work (a warning mark instead of the tick). */
+export function handleFailureSnackbar(content: string): void {
+  show('failure', content);
+}
+
+function Snackbar({
+  text1,
+  text1Style,
+  failure = false,
+}: ToastConfigParams<unknown> & { failure?: boolean }) {
+  const accent = failure ? colors.snackbarFailureAccent : colors.snackbarAccent;
   const { width } = useWindowDimensions();
   return (
     <View
       style={[styles.bar, { width: Math.min(width - 2 * spacing.lg, 480) }]}
-      testID="snackbar-success"
+      testID={failure ? 'snackbar-failure' : 'snackbar-success'}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
     >
-      <View style={styles.accent} />
-      <Ionicons name="checkmark-circle" size={22} color={colors.snackbarAccent} style={styles.icon} />
+      <View style={[styles.accent, { backgroundColor: accent }]} />
+      <Ionicons
+        name={failure ? 'alert-circle' : 'checkmark-circle'}
+        size={22}
+        color={accent}
+        style={styles.icon}
+      />
       <Text style={[styles.text, text1Style as StyleProp<TextStyle>]} numberOfLines={3}>
         {text1}
       </Text>
@@ -45,7 +64,8 @@ function SuccessSnackbar({ text1, text1Style }: ToastConfigParams<unknown>) {
 }
 
 const toastConfig: ToastConfig = {
-  success: (params) => <SuccessSnackbar {...params} />,
+  success: (params) => <Snackbar {...params} />,
+  failure: (params) => <Snackbar {...params} failure />,
 };
 
 /** The snackbar host: mount once, above all screens. */

@@ -40,6 +40,8 @@ export const colors = {
   snackbarBackground: '#1f2933',
   snackbarText: '#ffffff',
   snackbarAccent: '#4caf50',
+  /** Accent of a snackbar that reports something that did not work. */
+  snackbarFailureAccent: '#ef5350',
 } as const;
 
 export const spacing = {

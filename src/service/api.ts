@@ -1,8 +1,17 @@
 import { API_URL, AUTHTOKEN, DEFAULT_CONFIG } from '../core/config';
+import {
+  isPlainObject,
+  parseActivationReply,
+  parseArticleList,
+  parseRootData,
+  type ActivationReply,
+  type Article,
+  type RootData,
+} from '../core/records';
 
-// The monitoring service client. Every exchange ends in a value: an answer (status 200 to 299 with a JSON body)
-// or a failure. A request that gets no answer within REQUEST_TIMEOUT_MS fails, so a hanging service can never
-// keep a loader up for ever.
+// The monitoring service client. Every exchange ends in a value: an answer (status 200 to 299 with a JSON body,
+// read here into the record it stands for) or a failure. A request that gets no answer within REQUEST_TIMEOUT_MS
+// fails, so a hanging service can never keep a loader up for ever. Nothing past this module reads raw JSON.
 
 export const URL = `${API_URL}/mobile/configuration/`;
 export const DECRYPT_URL = `${API_URL}/decryptdata`;
@@ -13,17 +22,20 @@ export const configCode = DEFAULT_CONFIG;
 
 export const REQUEST_TIMEOUT_MS = 15000;
 
-export type ApiFailureKind = 'timeout' | 'network' | 'status' | 'notJson';
+/** `malformed`: JSON that is not the record asked for (a document without a menu, a feed that is not a list). */
+export type ApiFailureKind = 'timeout' | 'network' | 'status' | 'notJson' | 'malformed';
 
-export type ApiAnswer = { ok: true; status: number; data: unknown };
+export type ApiAnswer<T = unknown> = { ok: true; status: number; data: T };
 export type ApiFailure = {
   ok: false;
   kind: ApiFailureKind;
   status?: number;
-  data?: unknown;
   message: string;
 };
-export type ApiResult = ApiAnswer | ApiFailure;
+export type ApiResult<T = unknown> = ApiAnswer<T> | ApiFailure;
+
+/** The registration answer: only its `data` member is read. */
+export type RegisterReply = { data?: string };
 
 export type DecryptBody = { datauniq: string | null; uuid: string };
 export type RegisterBody = {
@@ -44,11 +56,15 @@ export type PushConfigBody = {
 };
 
 export type ServiceClient = {
-  getConfiguration(configCode: string): Promise<ApiResult>;
-  getFeed(url: string): Promise<ApiResult>;
-  decrypt(body: DecryptBody): Promise<ApiResult>;
-  registerConfig(body: RegisterBody): Promise<ApiResult>;
-  pushConfiguration(body: PushConfigBody): Promise<ApiResult>;
+  /** A document with a menu, or a failure (a document without one is `malformed`). */
+  getConfiguration(configCode: string): Promise<ApiResult<RootData>>;
+  /** The feed's articles (items that are not records dropped), or a failure when the answer is no list. */
+  getFeed(url: string): Promise<ApiResult<Article[]>>;
+  /** The answer as a record; null for a body that is not one (JSON null included). */
+  decrypt(body: DecryptBody): Promise<ApiResult<ActivationReply | null>>;
+  registerConfig(body: RegisterBody): Promise<ApiResult<RegisterReply>>;
+  /** Only the status counts; the body is never read. */
+  pushConfiguration(body: PushConfigBody): Promise<ApiResult<undefined>>;
 };
 
 export type ServiceClientOptions = {
@@ -118,13 +134,7 @@ export function createServiceClient(options: ServiceClientOptions = {}): Service
         parsed = false;
       }
       if (response.status < 200 || response.status > 299) {
-        return {
-          ok: false,
-          kind: 'status',
-          status: response.status,
-          data: parsed ? data : undefined,
-          message: `Status ${response.status}`,
-        };
+        return { ok: false, kind: 'status', status: response.status, message: `Status ${response.status}` };
       }
       if (!parsed) {
         return { ok: false, kind: 'notJson', status: response.status, message: 'The answer is not JSON' };
@@ -139,6 +149,22 @@ export function createServiceClient(options: ServiceClientOptions = {}): Service
     }
   }
 
+  /** The answer read into its record; `undefined` from `read` makes it a failure. */
+  async function reading<T>(exchange: Promise<ApiResult>, read: (data: unknown) => T | undefined) {
+    const result = await exchange;
+    if (!result.ok) return result;
+    const data = read(result.data);
+    if (data === undefined) {
+      return {
+        ok: false,
+        kind: 'malformed',
+        status: result.status,
+        message: 'The answer is not of the expected form',
+      } satisfies ApiFailure;
+    }
+    return { ok: true, status: result.status, data } satisfies ApiAnswer<T>;
+  }
+
   const get = (address: string) => request(address, { method: 'GET' });
   const post = (
     address: string,
@@ -150,20 +176,28 @@ export function createServiceClient(options: ServiceClientOptions = {}): Service
   return {
     // The code is one path segment: escaped so that a code from an answer cannot reach another address.
     getConfiguration: (configCode) =>
-      get(`${baseUrl}/mobile/configuration/${encodeURIComponent(configCode)}`),
-    getFeed: (url) => get(url),
-    decrypt: (body) => post(`${baseUrl}/decryptdata`, { datauniq: body.datauniq, uuid: body.uuid }),
+      reading(get(`${baseUrl}/mobile/configuration/${encodeURIComponent(configCode)}`), parseRootData),
+    getFeed: (url) => reading(get(url), parseArticleList),
+    decrypt: (body) =>
+      reading(
+        post(`${baseUrl}/decryptdata`, { datauniq: body.datauniq, uuid: body.uuid }),
+        parseActivationReply,
+      ),
     registerConfig: (body) =>
-      post(
-        `${baseUrl}/mobile/registerconfig`,
-        {
-          emailId: body.emailId,
-          uuid: body.uuid,
-          appversion: body.appversion,
-          config: body.config,
-          source: body.source,
-        },
-        { ...JSON_HEADERS, Authorization: authToken },
+      reading(
+        post(
+          `${baseUrl}/mobile/registerconfig`,
+          {
+            emailId: body.emailId,
+            uuid: body.uuid,
+            appversion: body.appversion,
+            config: body.config,
+            source: body.source,
+          },
+          { ...JSON_HEADERS, Authorization: authToken },
+        ),
+        (data): RegisterReply =>
+          isPlainObject(data) && typeof data.data === 'string' ? { data: data.data } : {},
       ),
     pushConfiguration: (body) =>
       post(
@@ -180,7 +214,7 @@ export function createServiceClient(options: ServiceClientOptions = {}): Service
         JSON_HEADERS,
         // Only the status of this answer counts; its body is never read.
         false,
-      ),
+      ) as Promise<ApiResult<undefined>>,
   };
 }
 

@@ -7,8 +7,10 @@ import {
 } from '../../demo-service';
 import { ActionTypes, fetchApiData, pulltoRefresh } from '../core/actions';
 
+import { createServiceClient } from './api';
 import { generateImageSource } from './documents';
 import { storeAgainst, type Harness } from './testing/harness';
+import { loopbackFetch } from './testing/loopbackFetch';
 
 let svc: DemoService;
 let app: Harness | undefined;
@@ -27,6 +29,23 @@ afterEach(() => {
 });
 
 const failedLoad = [ActionTypes.FETCH_DATA, ActionTypes.FETCH_DATA_FAILED, ActionTypes.FETCHED];
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** A client whose requests wait `delayOf(address, n)` ms first (n counts the requests from 0). */
+function delayedClient(delayOf: (address: string, n: number) => number) {
+  let n = 0;
+  return createServiceClient({
+    baseUrl: svc.url,
+    timeoutMs: 2000,
+    fetch: (async (input: RequestInfo, init?: RequestInit) => {
+      await sleep(delayOf(String(input), n++));
+      return loopbackFetch(input, init);
+    }) as typeof fetch,
+  });
+}
+
+const useConfig = (h: Harness, configKey: string) =>
+  h.store.dispatch({ type: ActionTypes.UPDATE_CONFIG_EXISTING, data: { configData: { configKey } } });
 
 describe('loadConfigurationWorker', () => {
   test('fetches the document, stores it, derives the picture map, then ends the load', async () => {
@@ -59,8 +78,17 @@ describe('loadConfigurationWorker', () => {
     ['a null body', 'nullBody'],
     ['an empty object', 'emptyObject'],
     ['a document whose menu is not a list', 'malformed'],
-    ['a menu with broken categories', 'malformedItems'],
     ['an empty list', { status: 200, bodyText: '[]' }],
+    ['a document with an empty "feeds"', { status: 200, bodyText: '{"feeds":{},"config":"QVDEMO"}' }],
+    ['a menu that is null', { status: 200, bodyText: '{"feeds":{"en":null},"config":"QVDEMO"}' }],
+    ['an empty menu', { status: 200, bodyText: '{"feeds":{"en":[]},"config":"QVDEMO"}' }],
+    [
+      'a menu without one usable category',
+      {
+        status: 200,
+        bodyText: '{"feeds":{"en":[{"name":"No feeds"},{"name":"x","feedUrls":[{"title":"t"}]}]}}',
+      },
+    ],
     ['an empty body', { status: 200, bodyText: '' }],
   ])('%s ends the load as a failure and keeps the stored document', async (_name, fault) => {
     app = storeAgainst(svc.url, { timeoutMs: 300 });
@@ -80,13 +108,93 @@ describe('loadConfigurationWorker', () => {
 
     // The watchers still answer.
     svc.setFaults({});
+    useConfig(app, DEMO.otherConfig);
     app.store.dispatch(fetchApiData({ configKey: DEMO.otherConfig }));
     await app.until(ActionTypes.FETCHED, 2);
     expect(app.store.getState().FetchApi.rootData).not.toBe(stored);
   });
 
+  test('a menu with broken categories keeps the usable one, and members of odd types read as absent', async () => {
+    app = storeAgainst(svc.url);
+    svc.setFaults({ configuration: 'malformedItems' });
+    app.store.dispatch(fetchApiData({ configKey: DEMO.defaultConfig }));
+    await app.until(ActionTypes.FETCHED);
+    const good = configurationDocument(DEMO.defaultConfig, svc.url) as { feeds: { en: unknown[] } };
+    expect(app.store.getState().FetchApi.rootData?.feeds.en).toEqual([good.feeds.en[0]]);
+
+    const odd = {
+      feeds: {
+        en: [{ name: 'Energy', img: 7, feedUrls: [{ url: 'http://s/f?feed=e', title: 12, img: '' }, null] }],
+      },
+      theme: { PageTitleColour: 12, WebIconBackground: '#123456' },
+      logo: { en: false },
+      config: 4711,
+      email: ['a'],
+    };
+    svc.setFaults({ configuration: { status: 200, bodyText: JSON.stringify(odd) } });
+    app.store.dispatch(fetchApiData({ configKey: DEMO.defaultConfig }));
+    await app.until(ActionTypes.FETCHED, 2);
+    expect(app.store.getState().FetchApi.rootData).toEqual({
+      feeds: { en: [{ name: 'Energy', feedUrls: [{ url: 'http://s/f?feed=e', img: '' }] }] },
+      theme: { WebIconBackground: '#123456' },
+      logo: {},
+    });
+    expect(app.store.getState().Favourite.imageSource).toEqual({ e: undefined });
+  });
+
+  test('members nested far deeper than the screens read are cut, so the stored state can be written', async () => {
+    app = storeAgainst(svc.url);
+    const deep = (levels: number) => `${'{"a":'.repeat(levels)}1${'}'.repeat(levels)}`;
+    const deepSections = (levels: number): string =>
+      levels === 0
+        ? '{"url":"http://s/f?feed=leaf"}'
+        : `{"url":"http://s/f?feed=${levels}","feedUrls":[${deepSections(levels - 1)},{"url":"http://s/f?feed=x${levels}"}]}`;
+    const bodyText = `{"feeds":{"en":[{"name":"Deep","feedUrls":[${deepSections(5000)}]}],"extra":${deep(5000)}},"extra":${deep(5000)}}`;
+    svc.setFaults({ configuration: { status: 200, bodyText } });
+    app.store.dispatch(fetchApiData({ configKey: DEMO.defaultConfig }));
+    await app.until(ActionTypes.FETCHED);
+    const stored = app.store.getState().FetchApi.rootData;
+    expect(stored?.feeds.en?.[0].name).toBe('Deep');
+    expect(() => JSON.stringify(app!.store.getState())).not.toThrow();
+    expect(JSON.stringify(stored).length).toBeLessThan(2000);
+  });
+
+  test('an answer for a configuration that is no longer active is dropped; the active one stays', async () => {
+    const slow = (address: string) => (address.endsWith(DEMO.defaultConfig) ? 300 : 0);
+    app = storeAgainst(svc.url, { context: { api: delayedClient(slow) } });
+    app.store.dispatch(fetchApiData({ configKey: DEMO.defaultConfig }));
+    await sleep(50);
+    // An activation switches configuration while the first answer is on its way.
+    app.store.dispatch({ type: ActionTypes.CONFIG_CODE_SUCCESS, data: { configKey: DEMO.otherConfig } });
+    app.store.dispatch(fetchApiData({ configKey: DEMO.otherConfig }));
+    await app.until(ActionTypes.FETCHED);
+    await sleep(400);
+    expect(app.store.getState().FetchApi.rootData).toEqual(configurationDocument(DEMO.otherConfig, svc.url));
+    expect(app.types().filter((t) => t === ActionTypes.FETCH_DATA_SUCCESS)).toHaveLength(1);
+    // The client holds the slow request back, so the service sees it last.
+    expect(svc.requests.map((r) => r.path).sort()).toEqual([
+      `/mobile/configuration/${DEMO.otherConfig}`,
+      `/mobile/configuration/${DEMO.defaultConfig}`,
+    ]);
+  });
+
+  test('when the active configuration changes during a request and nothing else loads it, it is loaded', async () => {
+    app = storeAgainst(svc.url, { context: { api: delayedClient(() => 150) } });
+    app.store.dispatch(fetchApiData({ configKey: DEMO.defaultConfig }));
+    await sleep(30);
+    useConfig(app, DEMO.otherConfig);
+    await app.until(ActionTypes.FETCHED);
+    expect(app.store.getState().FetchApi.rootData).toEqual(configurationDocument(DEMO.otherConfig, svc.url));
+    expect(app.store.getState().Loader.loading).toBe(false);
+    expect(svc.requests.map((r) => r.path)).toEqual([
+      `/mobile/configuration/${DEMO.defaultConfig}`,
+      `/mobile/configuration/${DEMO.otherConfig}`,
+    ]);
+  });
+
   test('an unknown configuration code (404) and an item without a code both end the load', async () => {
     app = storeAgainst(svc.url);
+    useConfig(app, DEMO.unknownConfig);
     app.store.dispatch(fetchApiData({ configKey: DEMO.unknownConfig }));
     app.store.dispatch({ type: ActionTypes.FETCH_DATA, item: {} });
     await app.until(ActionTypes.FETCHED, 2);
@@ -131,9 +239,12 @@ describe('generateImageSource', () => {
     expect(generateImageSource(document as never)).toEqual(expected);
   });
 
-  test('a category without feedUrls or an entry without url is a failure', () => {
-    expect(() => generateImageSource(doc([{ name: 'A' }]))).toThrow();
-    expect(() => generateImageSource(doc([{ name: 'A', feedUrls: [{ img: '' }] }]))).toThrow();
+  test('an entry whose URL has no feed id gives no picture', () => {
+    expect(
+      generateImageSource(
+        doc([{ name: 'A', img: 'local://a.jpg', feedUrls: [{ url: 'http://s/f', img: '' }] }]),
+      ),
+    ).toEqual({});
   });
 });
 
@@ -169,7 +280,6 @@ describe('refreshFeedWorker', () => {
     ['null', 'nullBody'],
     ['an object', 'emptyObject'],
     ['an object holding the list', 'malformed'],
-    ['a list with items that are not records', 'malformedItems'],
     ['status 201', { status: 201, bodyText: '[]' }],
   ])('%s ends the refresh as a failure and keeps the stored list', async (_name, fault) => {
     app = storeAgainst(svc.url, { timeoutMs: 300 });
@@ -182,5 +292,31 @@ describe('refreshFeedWorker', () => {
     app.store.dispatch(pulltoRefresh(id, feedUrl(id)));
     await app.until(ActionTypes.FEEDS_PULL_TO_REFRESH_FALIURE);
     expect(app.store.getState().FeedSectionsApi).toMatchObject({ nestedFeeds: stored, feedsloading: false });
+    expect(app.actions.at(-1)).toEqual({ type: ActionTypes.FEEDS_PULL_TO_REFRESH_FALIURE, id });
+  });
+
+  test('a list with items that are not records keeps the records, with odd members absent', async () => {
+    app = storeAgainst(svc.url);
+    svc.setFaults({ feed: 'malformedItems' });
+    const id = DEMO.feedIds.singleFeed;
+    app.store.dispatch(pulltoRefresh(id, feedUrl(id)));
+    await app.until(ActionTypes.FEEDS_PULL_TO_REFRESH_SUCCESS);
+    const list = app.store.getState().FeedSectionsApi.nestedFeeds?.[id];
+    expect(list).toHaveLength(3);
+    expect(list?.slice(0, 2)).toEqual([{ published: 'yesterday-ish' }, { guid: 'qv-no-title' }]);
+    expect(list?.[2]).toMatchObject({ title: expect.any(String), guid: expect.any(String) });
+  });
+
+  test('for one feed the newest refresh wins, even when an older one answers later', async () => {
+    // The first request answers last.
+    app = storeAgainst(svc.url, { context: { api: delayedClient((_a, n) => (n === 0 ? 300 : 0)) } });
+    const id = DEMO.feedIds.singleFeed;
+    app.store.dispatch(pulltoRefresh(id, feedUrl(id)));
+    app.store.dispatch(pulltoRefresh(id, `${svc.url}/mobile/feed?feed=${DEMO.feedIds.empty}`));
+    await app.until(ActionTypes.FEEDS_PULL_TO_REFRESH_SUCCESS);
+    await sleep(400);
+    expect(app.store.getState().FeedSectionsApi.nestedFeeds?.[id]).toEqual([]);
+    expect(app.types().filter((t) => t === ActionTypes.FEEDS_PULL_TO_REFRESH_SUCCESS)).toHaveLength(1);
+    expect(app.store.getState().FeedSectionsApi.feedsloading).toBe(false);
   });
 });

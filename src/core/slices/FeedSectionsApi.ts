@@ -1,6 +1,6 @@
 import { ActionTypes, type AnyAction } from '../actions';
 import { jsonSize, NESTED_FEEDS_BUDGET } from '../cacheBudget';
-import { isPlainObject, setOwn, type Article } from '../records';
+import { copyRecord, isPlainObject, setOwn, type Article } from '../records';
 
 export type NestedFeeds = { [feedId: string]: Article[] };
 
@@ -29,7 +29,7 @@ export function mergeWithinBudget(
   data: NestedFeeds,
   budget: number = NESTED_FEEDS_BUDGET,
 ): Pick<FeedSectionsApiState, 'nestedFeeds' | 'refreshOrder'> {
-  const nestedFeeds: NestedFeeds = { ...(state.nestedFeeds ?? {}) };
+  const nestedFeeds: NestedFeeds = copyRecord(state.nestedFeeds ?? {});
   const fresh = Object.keys(data);
   const known = new Map<string, number>();
   for (const entry of state.refreshOrder ?? []) {
@@ -67,10 +67,8 @@ export function FeedSectionsApi(
   switch (action.type) {
     case ActionTypes.FEEDS_PULL_TO_REFRESH:
       return state.feedsloading ? state : { ...state, feedsloading: true };
-    case ActionTypes.FEEDS_PULL_TO_REFRESH_SUCCESS: {
-      if (!isPlainObject(action.data)) return { ...state, feedsloading: false };
+    case ActionTypes.FEEDS_PULL_TO_REFRESH_SUCCESS:
       return { ...state, ...mergeWithinBudget(state, action.data as NestedFeeds), feedsloading: false };
-    }
     case ActionTypes.FEEDS_PULL_TO_REFRESH_FALIURE:
       return state.feedsloading ? { ...state, feedsloading: false } : state;
     default:

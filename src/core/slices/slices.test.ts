@@ -323,6 +323,43 @@ test('Loader: true at start, FETCHED lowers it, RE_FETCHED raises it', () => {
   expect(Loader(done, { type: ActionTypes.RE_FETCHED }).loading).toBe(true);
 });
 
+describe('Loader: how the last loads ended', () => {
+  const failed = { type: ActionTypes.FETCH_DATA_FAILED, data: null };
+  const feedFailed = (id?: string) => ({ type: ActionTypes.FEEDS_PULL_TO_REFRESH_FALIURE, id });
+
+  test.each<[string, AnyAction[], boolean]>([
+    ['a failed load', [failed], true],
+    ['a new load clears it', [failed, A.fetchApiData({ configKey: 'C' })], false],
+    [
+      'a document clears it',
+      [failed, { type: ActionTypes.FETCH_DATA_SUCCESS, data: { feeds: { en: [] } } }],
+      false,
+    ],
+    ['the end of a load alone changes nothing', [failed, { type: ActionTypes.FETCHED }], true],
+  ])('configFailed after %s', (_case, actions, configFailed) => {
+    expect(run(Loader, Loader(undefined, { type: '@@init' }), ...actions).configFailed).toBe(configFailed);
+  });
+
+  test.each<[string, AnyAction[], string[]]>([
+    ['failures of two feeds', [feedFailed('a'), feedFailed('b')], ['a', 'b']],
+    [
+      'a new refresh of one clears it alone',
+      [feedFailed('a'), feedFailed('b'), A.pulltoRefresh('a', 'u')],
+      ['b'],
+    ],
+    ['a failure that names no feed', [feedFailed()], []],
+    [
+      'a feed id named like an object member',
+      [feedFailed('__proto__'), feedFailed('constructor')],
+      ['__proto__', 'constructor'],
+    ],
+  ])('failedFeeds after %s', (_case, actions, ids) => {
+    const state = run(Loader, Loader(undefined, { type: '@@init' }), ...actions);
+    expect(Object.keys(state.failedFeeds)).toEqual(ids);
+    expect(Object.getPrototypeOf(state.failedFeeds)).toBe(Object.prototype);
+  });
+});
+
 test('network answers only the monitor action', () => {
   const start = network(undefined, { type: '@@init' });
   expect(network(start, { type: ActionTypes.FETCHED })).toBe(start);
@@ -332,6 +369,20 @@ test('network answers only the monitor action', () => {
 describe('FeedSectionsApi', () => {
   const list = (n: number, feed = 'f') =>
     Array.from({ length: n }, (_, i) => article(`${feed} ${i}`, `${feed}-${i}`));
+
+  test('a feed id named "__proto__" keeps its list when another feed is merged in', () => {
+    const data = JSON.parse('{"__proto__":[{"title":"t","guid":"g"}]}');
+    const first = FeedSectionsApi(feedSectionsApiInitialState, {
+      type: ActionTypes.FEEDS_PULL_TO_REFRESH_SUCCESS,
+      data,
+    });
+    const next = FeedSectionsApi(first, {
+      type: ActionTypes.FEEDS_PULL_TO_REFRESH_SUCCESS,
+      data: { other: [] },
+    });
+    expect(Object.keys(next.nestedFeeds!)).toEqual(['__proto__', 'other']);
+    expect(Object.getPrototypeOf(next.nestedFeeds)).toBe(Object.prototype);
+  });
 
   test('refresh raises the flag; success merges by feed id and lowers it; failure only lowers it', () => {
     const loading = FeedSectionsApi(feedSectionsApiInitialState, A.pulltoRefresh('1', 'u'));

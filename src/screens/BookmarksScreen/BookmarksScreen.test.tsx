@@ -78,7 +78,7 @@ describe('BookmarksScreen', () => {
     const titles = screen.getAllByTestId('article-title').map((t) => t.props.children);
     expect(titles).toEqual([
       'Grid upgrade delayed',
-      'Harbour expansionwins council vote after a long and heated debate that ran well past midnight',
+      'Harbour expansion wins council vote after a long and heated debate that ran well past midnight',
     ]);
     // Whole titles: no line limit, unlike the overview.
     screen.getAllByTestId('article-title').forEach((t) => expect(t.props.numberOfLines).toBeUndefined());

@@ -1,7 +1,5 @@
 import type { Article } from '../../core/records';
-import type { ShareContent } from '../shared/articleText';
-
-const LINE_BREAKS = /[\r\n]/g;
+import { withoutLineBreaks, type ShareContent } from '../shared/articleText';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -17,9 +15,9 @@ export function articleAddress(article: Article): string {
   return text(article.link) || text(article.url);
 }
 
-/** The whole description on one flow: line feeds and carriage returns removed, nothing cut. */
+/** The whole description on one line, nothing cut. */
 export function detailsDescription(description: unknown): string {
-  return text(description).replace(LINE_BREAKS, '');
+  return withoutLineBreaks(description);
 }
 
 /** What the details screen's share button hands to the share sheet. */

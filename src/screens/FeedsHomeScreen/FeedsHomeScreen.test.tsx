@@ -146,6 +146,68 @@ test('a failed reload keeps the rows of the stored document', () => {
   expect(rowSizes()).toEqual([1, 2]);
 });
 
+describe('a menu that could not be loaded', () => {
+  const failLoad = (t: TestStore) =>
+    act(() => {
+      t.store.dispatch({ type: ActionTypes.FETCH_DATA_FAILED, data: null });
+    });
+
+  test.each([
+    ['no stored document', undefined],
+    // A document stored by an older version, from an answer that had no usable menu.
+    ['a stored document without a usable menu', { feeds: { en: [{ name: 'No feeds' }] } } as RootData],
+  ])(
+    '%s: a message and "Try again" instead of the spinner; "Try again" loads and the tiles follow',
+    (_c, root) => {
+      const t = storeWith(root);
+      open(t);
+      expect(screen.getByTestId('home-spinner')).toBeTruthy();
+      failLoad(t);
+      expect(screen.queryByTestId('home-spinner')).toBeNull();
+      expect(screen.getByText('The menu could not be loaded.')).toBeTruthy();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(t.dispatched.filter((a) => a.type === ActionTypes.FETCH_DATA)).toEqual([
+        { type: ActionTypes.FETCH_DATA, item: t.store.getState().DeviceDetails.configItem },
+      ]);
+      // While the new load runs the spinner is back; a failure brings the message back.
+      expect(screen.getByTestId('home-spinner')).toBeTruthy();
+      failLoad(t);
+      expect(screen.getByText('Try again')).toBeTruthy();
+
+      act(() => {
+        t.store.dispatch({ type: ActionTypes.FETCH_DATA_SUCCESS, data: document() });
+      });
+      expect(screen.queryByText('Try again')).toBeNull();
+      expect(rowSizes()).toEqual([1, 2]);
+    },
+  );
+
+  test('offline: the offline message with "Try again", once; the returning connection loads by itself', () => {
+    const t = storeWith();
+    act(() => {
+      t.store.dispatch(networkChanged(false));
+    });
+    open(t);
+    failLoad(t);
+    expect(screen.getAllByText('Please check your\ninternet connection')).toHaveLength(1);
+    expect(screen.getByText('Try again')).toBeTruthy();
+    t.dispatched.length = 0;
+    act(() => {
+      t.store.dispatch(networkChanged(true));
+    });
+    expect(t.types()).toContain(ActionTypes.FETCH_DATA);
+  });
+
+  test('with stored tiles a failed load changes nothing on screen', () => {
+    const t = storeWith(document());
+    open(t);
+    failLoad(t);
+    expect(screen.queryByText('Try again')).toBeNull();
+    expect(rowSizes()).toEqual([1, 2]);
+  });
+});
+
 test('the back button closes the app only while the home screen is on top', () => {
   const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
   const listeners: (() => boolean | null | undefined)[] = [];

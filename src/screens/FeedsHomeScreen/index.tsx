@@ -1,11 +1,21 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, BackHandler, FlatList, Platform, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  BackHandler,
+  FlatList,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { fetchApiData, sendFavNotifyAction } from '../../core/actions';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { feedCategoriesOf, type FeedCategory } from '../../core/records';
 import {
+  selectConfigFailed,
   selectConfigItem,
   selectFavFeeds,
   selectFavNotifyItem,
@@ -18,15 +28,21 @@ import { windowSize } from '../../device/deviceInfo';
 import { PushService } from '../../device/push';
 import { FooterBar } from '../../navigation/FooterBar';
 import type { MainStackParamList } from '../../navigation/routes';
-import { colors } from '../../presentation/theme';
+import { colors, radius, spacing } from '../../presentation/theme';
+import { FONT_FAMILY, FONT_SIZE } from '../../presentation/typography';
 import { ScreenFrame } from '../shared/ScreenFrame';
-import { OfflineMessage } from '../shared/StateMessage';
+import { rowPictures } from '../shared/rowPictures';
+import { OfflineMessage, StateMessage } from '../shared/StateMessage';
 import { navigateByStackRule } from '../../navigation/stackRule';
 
 import { HomeTile } from './HomeTile';
 import { buildTileRows, isFavouriteCategory } from './menuRows';
 
 type Props = StackScreenProps<MainStackParamList, 'FeedsHomeScreen'>;
+
+/** Shown instead of the spinner when the menu could not be loaded and none is stored. */
+export const MENU_FAILED_TEXT = 'The menu could not be loaded.';
+export const TRY_AGAIN_TEXT = 'Try again';
 
 const selectFetchApi = (state: RootState) => state.FetchApi;
 
@@ -38,7 +54,8 @@ export default function FeedsHomeScreen({ navigation }: Props) {
   const serverNotifyItems = useAppSelector(selectServerNotifyItems);
   const isConnected = useAppSelector(selectIsConnected);
   const configItem = useAppSelector(selectConfigItem);
-  const rootData = fetchApi?.rootData ?? null;
+  const configFailed = useAppSelector(selectConfigFailed);
+  const rootData = fetchApi.rootData;
 
   const [tileMenus, setTileMenus] = useState<FeedCategory[][]>([]);
 
@@ -50,7 +67,7 @@ export default function FeedsHomeScreen({ navigation }: Props) {
   const listenersRegistered = useRef(false);
 
   const setMenuData = useCallback(() => {
-    const root = latest.current.fetchApi?.rootData;
+    const root = latest.current.fetchApi.rootData;
     if (root) setTileMenus(buildTileRows(feedCategoriesOf(root)));
     // One set of notification listeners per home screen; a new home screen replaces an earlier one's.
     if (Platform.OS === 'android' && !listenersRegistered.current) {
@@ -74,8 +91,8 @@ export default function FeedsHomeScreen({ navigation }: Props) {
 
   // First show, in this order: analytics, iOS push set-up, the menu, the favourites resync, the back button.
   useEffect(() => {
-    const root = latest.current.fetchApi?.rootData;
-    const email = typeof root?.email === 'string' && root.email !== '' ? root.email : 'anonymous';
+    const root = latest.current.fetchApi.rootData;
+    const email = root?.email ? root.email : 'anonymous';
     AnalyticsService.appOpened({ user: email, config: root?.config });
     if (Platform.OS === 'ios') PushService.notificationConfigIos();
     setMenuData();
@@ -104,10 +121,10 @@ export default function FeedsHomeScreen({ navigation }: Props) {
 
   const setRoute = useCallback(
     (category: FeedCategory) => {
-      const root = latest.current.fetchApi?.rootData;
+      const root = latest.current.fetchApi.rootData;
       AnalyticsService.feedOpened({ title: category.name, config: root?.config });
       const fav = isFavouriteCategory(latest.current.favFeeds, category.name);
-      const feedUrls = Array.isArray(category.feedUrls) ? category.feedUrls : [];
+      const { feedUrls } = category;
       if (feedUrls.length > 1) {
         navigateByStackRule(navigation, 'FeedSectionScreen', {
           feed: feedUrls,
@@ -143,6 +160,9 @@ export default function FeedsHomeScreen({ navigation }: Props) {
   );
 
   const offline = isConnected === false && !rootData;
+  const tryAgain = useCallback(() => dispatch(fetchApiData(latest.current.configItem)), [dispatch]);
+  // Nothing to draw and no load under way: say so, rather than spin for ever.
+  const failed = tileMenus.length === 0 && configFailed;
 
   return (
     <ScreenFrame testID="home-screen">
@@ -156,13 +176,29 @@ export default function FeedsHomeScreen({ navigation }: Props) {
             showsHorizontalScrollIndicator={false}
             testID="home-menu"
           />
+        ) : failed ? (
+          <View style={styles.centre} testID="home-failed">
+            {offline ? (
+              <OfflineMessage />
+            ) : (
+              <StateMessage picture={rowPictures.noInternet} text={MENU_FAILED_TEXT} testID="menu-failed" />
+            )}
+            <Pressable
+              onPress={tryAgain}
+              accessibilityRole="button"
+              testID="home-try-again"
+              style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+            >
+              <Text style={styles.buttonText}>{TRY_AGAIN_TEXT}</Text>
+            </Pressable>
+          </View>
         ) : (
           <View style={styles.centre}>
             <ActivityIndicator size="large" color={colors.black} testID="home-spinner" />
           </View>
         )}
       </View>
-      {offline && <OfflineMessage style={styles.area} />}
+      {offline && !failed && <OfflineMessage style={styles.area} />}
       <FooterBar />
     </ScreenFrame>
   );
@@ -172,4 +208,13 @@ const styles = StyleSheet.create({
   area: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row' },
+  button: {
+    marginTop: spacing.xl,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.md,
+    borderRadius: radius.pill,
+    backgroundColor: colors.primary,
+  },
+  buttonPressed: { backgroundColor: colors.primaryDark },
+  buttonText: { color: colors.white, fontFamily: FONT_FAMILY.medium, fontSize: FONT_SIZE.size15 },
 });

@@ -6,7 +6,7 @@ import type { Article } from '../../core/records';
 import { AnalyticsService } from '../../device/analytics';
 import { shareText } from '../../device/share';
 import { navigateByStackRule } from '../../navigation/stackRule';
-import { handleSuccessSnackbar } from '../../presentation/snackbar';
+import { handleFailureSnackbar, handleSuccessSnackbar } from '../../presentation/snackbar';
 import { makeTestStore, renderInStack, type TestStore } from '../shared/testing/renderInStack';
 
 import FeedsOverviewScreen, { REPORT_CLEAR_DELAY_MS } from './index';
@@ -25,7 +25,10 @@ jest.mock('../../device/analytics', () => {
 });
 jest.mock('../../device/share', () => ({ shareText: jest.fn(() => Promise.resolve()) }));
 jest.mock('../../device/browser', () => ({ openInBrowser: jest.fn(() => Promise.resolve()) }));
-jest.mock('../../presentation/snackbar', () => ({ handleSuccessSnackbar: jest.fn() }));
+jest.mock('../../presentation/snackbar', () => ({
+  handleSuccessSnackbar: jest.fn(),
+  handleFailureSnackbar: jest.fn(),
+}));
 
 const FEED_URL = 'http://demo.test/mobile/feed?feed=f1';
 const params = { feed: [{ url: FEED_URL, title: 'Energy' }], img: '', name: 'Energy' };
@@ -260,6 +263,52 @@ test('pulling the rows down refreshes; the indicator follows feedsloading; an em
   });
   expect(screen.getByText('No articles available')).toBeTruthy();
   expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(0);
+});
+
+describe('a refresh that fails', () => {
+  const fail = (t: TestStore, id = 'f1') =>
+    act(() => {
+      t.store.dispatch({ type: ActionTypes.FEEDS_PULL_TO_REFRESH_FALIURE, id });
+    });
+
+  test('a feed never loaded says so instead of a blank list, until a refresh brings rows', async () => {
+    const t = open(storeWith());
+    await waitFor(() => expect(refreshes(t)).toHaveLength(1));
+    expect(screen.queryByText('The articles of this feed could not be loaded.')).toBeNull();
+    fail(t, 'other');
+    expect(screen.queryByText('The articles of this feed could not be loaded.')).toBeNull();
+    fail(t);
+    expect(screen.getByText('The articles of this feed could not be loaded.')).toBeTruthy();
+    expect(handleFailureSnackbar).not.toHaveBeenCalled();
+
+    // Trying again hides the message while the request runs; its rows replace it.
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(screen.queryByText('The articles of this feed could not be loaded.')).toBeNull();
+    act(() => {
+      t.store.dispatch({ type: ActionTypes.FEEDS_PULL_TO_REFRESH_SUCCESS, data: { f1: [a1] } });
+    });
+    expect(rows()).toHaveLength(1);
+  });
+
+  test('over stored rows: a snackbar says so each time and the rows stay', async () => {
+    const t = open();
+    await waitFor(() => expect(refreshes(t)).toHaveLength(1));
+    fail(t);
+    expect(handleFailureSnackbar).toHaveBeenCalledWith('The articles could not be refreshed.');
+    expect(rows()).toHaveLength(2);
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    fail(t);
+    expect(handleFailureSnackbar).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('The articles of this feed could not be loaded.')).toBeNull();
+  });
+
+  test('a screen covered by another says nothing', async () => {
+    const t = open();
+    await waitFor(() => expect(refreshes(t)).toHaveLength(1));
+    fireEvent.press(within(rows()[0]).getByText('Wind farm approved'));
+    fail(t);
+    expect(handleFailureSnackbar).not.toHaveBeenCalled();
+  });
 });
 
 describe('what the screen shows', () => {

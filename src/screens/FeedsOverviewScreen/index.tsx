@@ -18,6 +18,7 @@ import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import type { Article, FeedUrlEntry } from '../../core/records';
 import {
   selectBookmarks,
+  selectFailedFeeds,
   selectFavFeeds,
   selectFeedsLoading,
   selectIsConnected,
@@ -31,11 +32,12 @@ import { isTablet } from '../../device/deviceInfo';
 import { FooterBar } from '../../navigation/FooterBar';
 import type { MainStackParamList } from '../../navigation/routes';
 import { imageSource } from '../../presentation/pictures';
-import { handleSuccessSnackbar } from '../../presentation/snackbar';
+import { handleFailureSnackbar, handleSuccessSnackbar } from '../../presentation/snackbar';
 import { ScreenFrame } from '../shared/ScreenFrame';
 import { loadInBrowser, shareSocialMedia, ShareMessageSwipping } from '../shared/articleActions';
 import { hasGuid, hasTitle, reportItems, reportShareContent } from '../shared/articleText';
-import { EmptyMessage, OfflineMessage } from '../shared/StateMessage';
+import { rowPictures } from '../shared/rowPictures';
+import { EmptyMessage, OfflineMessage, StateMessage } from '../shared/StateMessage';
 import { navigateByStackRule } from '../../navigation/stackRule';
 import { useOpenRow } from '../shared/SwipeRow';
 
@@ -47,6 +49,10 @@ import { ReportDialog } from './ReportDialog';
 type Props = StackScreenProps<MainStackParamList, 'FeedsOverviewScreen'>;
 
 export const HEADER_PICTURE_HEIGHT = isTablet ? 375 : 250;
+/** A feed never loaded whose refresh failed. */
+export const FEED_FAILED_TEXT = 'The articles of this feed could not be loaded.';
+/** A refresh that failed while stored rows show. */
+export const REFRESH_FAILED_TEXT = 'The articles could not be refreshed.';
 /** Time between handing a report to the share sheet and emptying the report list. */
 export const REPORT_CLEAR_DELAY_MS = 2000;
 
@@ -74,6 +80,7 @@ export default function FeedsOverviewScreen({ navigation, route }: Props) {
   const popup = useAppSelector(selectPopup);
   const rootData = useAppSelector(selectRootData);
   const isConnected = useAppSelector(selectIsConnected);
+  const failedFeeds = useAppSelector(selectFailedFeeds);
 
   const [isVisible, setIsVisible] = useState(false);
   const controller = useOpenRow();
@@ -182,12 +189,8 @@ export default function FeedsOverviewScreen({ navigation, route }: Props) {
     [dispatch],
   );
 
-  const popupList: Article[] = useMemo(() => (Array.isArray(popup) ? popup : []), [popup]);
-  const rawList = storedList(nestedFeeds, id);
-  const list = useMemo(
-    () => (rawList ? rawList.filter((a): a is Article => typeof a === 'object' && a !== null) : undefined),
-    [rawList],
-  );
+  const popupList: Article[] = popup;
+  const list = useMemo(() => storedList(nestedFeeds, id), [nestedFeeds, id]);
   const rows = list ?? NO_ROWS;
   const keys = useMemo(() => rowKeys(rows), [rows]);
   const theme = rootData?.theme;
@@ -210,6 +213,16 @@ export default function FeedsOverviewScreen({ navigation, route }: Props) {
   );
 
   const emptyStored = id !== '' && list !== undefined && list.length === 0;
+  const refreshFailed = Object.prototype.hasOwnProperty.call(failedFeeds, id);
+  const neverLoaded = list === undefined;
+
+  // A refresh that fails over stored rows keeps them and says so, on the screen in front only.
+  const shownFailed = useRef(refreshFailed);
+  useEffect(() => {
+    if (shownFailed.current === refreshFailed) return;
+    shownFailed.current = refreshFailed;
+    if (refreshFailed && !neverLoaded && navigation.isFocused()) handleFailureSnackbar(REFRESH_FAILED_TEXT);
+  }, [refreshFailed, neverLoaded, navigation]);
 
   return (
     <ScreenFrame testID="overview-screen">
@@ -218,10 +231,22 @@ export default function FeedsOverviewScreen({ navigation, route }: Props) {
           <EmptyMessage text="No articles available" style={styles.fill} />
         ) : (
           <>
-            {offline && list === undefined && <OfflineMessage style={styles.offline} />}
+            {neverLoaded &&
+              (offline ? (
+                <OfflineMessage style={styles.offline} />
+              ) : (
+                refreshFailed && (
+                  <StateMessage
+                    picture={rowPictures.noInternet}
+                    text={FEED_FAILED_TEXT}
+                    testID="feed-failed"
+                    style={styles.offline}
+                  />
+                )
+              ))}
             <ParallaxFeedList
               picture={imageSource(img)}
-              headerHeight={offline && list === undefined ? 0 : HEADER_PICTURE_HEIGHT}
+              headerHeight={neverLoaded && (offline || refreshFailed) ? 0 : HEADER_PICTURE_HEIGHT}
               rows={rows}
               keys={keys}
               renderItem={renderItem}

@@ -6,6 +6,7 @@ import {
   cutSource,
   reportItems,
   reportShareContent,
+  withoutLineBreaks,
 } from './articleText';
 
 describe('card texts', () => {
@@ -13,11 +14,13 @@ describe('card texts', () => {
     expect(cardDescription('Short text.')).toBe('Short text....');
   });
 
-  test('line breaks are removed after the 150-character cut', () => {
+  test('line breaks are dealt with after the 150-character cut', () => {
     const description = `${'a'.repeat(50)}\n${'b'.repeat(50)}\r\n${'c'.repeat(60)}`;
     const shown = cardDescription(description);
-    // 150 characters cut, three of them breaks: 147 letters remain.
-    expect(shown).toBe(`${'a'.repeat(50)}${'b'.repeat(50)}${'c'.repeat(47)}...`);
+    // 150 characters cut, three of them breaks between words: two spaces and 147 letters remain.
+    expect(shown).toBe(`${'a'.repeat(50)} ${'b'.repeat(50)} ${'c'.repeat(47)}...`);
+    // A break cut off from the word after it has nothing to keep apart.
+    expect(cardDescription(`${'a'.repeat(149)}\nb`)).toBe(`${'a'.repeat(149)}...`);
   });
 
   test('a missing description or title gives no text rather than "undefined"', () => {
@@ -25,8 +28,25 @@ describe('card texts', () => {
     expect(cardTitle(null)).toBe('');
   });
 
-  test('titles lose their line feeds and carriage returns', () => {
-    expect(cardTitle('Rates\r\nrise\nagain')).toBe('Ratesriseagain');
+  test('titles lose their line feeds and carriage returns without running words together', () => {
+    expect(cardTitle('Rates\r\nrise\nagain')).toBe('Rates rise again');
+  });
+
+  test.each([
+    ['a line feed between two words', 'forecasts.\nChief', 'forecasts. Chief'],
+    ['CR LF between two words', 'rally\r\non', 'rally on'],
+    ['a lone carriage return', 'one\rtwo', 'one two'],
+    ['several breaks in a row: one space', 'end.\n\n\r\nNext', 'end. Next'],
+    ['a break after a space goes', 'words \nhere', 'words here'],
+    ['a break before a space goes', 'words\n here', 'words here'],
+    ['a break next to a tab goes', 'a\t\nb', 'a\tb'],
+    ['breaks at either end go', '\r\nTitle\n', 'Title'],
+    ['a text that is only breaks', '\n\r\n', ''],
+    ['letters of other scripts are words too', 'Zürich\n東京', 'Zürich 東京'],
+    ['nothing to do', 'Plain title', 'Plain title'],
+    ['not a text', 42, ''],
+  ])('on one line: %s', (_case, value, shown) => {
+    expect(withoutLineBreaks(value)).toBe(shown);
   });
 
   test.each([

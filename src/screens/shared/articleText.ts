@@ -2,20 +2,34 @@ import type { Article } from '../../core/records';
 
 // Text rules for article cards and the texts handed to the share sheet.
 
-const LINE_BREAKS = /[\r\n]/g;
+const LINE_BREAKS = /[\r\n]+/g;
+const SPACE = /\s/;
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** Card headline: every line feed and carriage return removed. */
-export function cardTitle(title: unknown): string {
-  return text(title).replace(LINE_BREAKS, '');
+/**
+ * A text on one line: line feeds and carriage returns go. Where a break is all that stands between two words
+ * ("forecasts.\nChief", "rally\r\non") it becomes one space, so they do not run together; next to a space, or
+ * at either end, it just goes.
+ */
+export function withoutLineBreaks(value: unknown): string {
+  return text(value).replace(LINE_BREAKS, (run: string, at: number, whole: string) => {
+    const before = whole[at - 1];
+    const after = whole[at + run.length];
+    return before !== undefined && after !== undefined && !SPACE.test(before) && !SPACE.test(after) ? ' ' : '';
+  });
 }
 
-/** Card summary: the first 150 characters, then line breaks removed, then "..." whatever the length. */
+/** Card headline, on one line. */
+export function cardTitle(title: unknown): string {
+  return withoutLineBreaks(title);
+}
+
+/** Card summary: the first 150 characters, then on one line, then "..." whatever the length. */
 export function cardDescription(description: unknown): string {
-  return `${text(description).slice(0, 150).replace(LINE_BREAKS, '')}...`;
+  return `${withoutLineBreaks(text(description).slice(0, 150))}...`;
 }
 
 /** Source name cut to `limit` characters, with "..." only when something was cut. */
