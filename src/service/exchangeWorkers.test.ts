@@ -61,6 +61,10 @@ describe('activationPayload', () => {
 describe('activationLinkWorker', () => {
   function withCollections() {
     app = storeAgainst(svc.url, { timeoutMs: 300 });
+    app.store.dispatch({
+      type: ActionTypes.FETCH_DATA_SUCCESS,
+      data: configurationDocument('QVDEMO', svc.url),
+    });
     app.store.dispatch(addToFavourite([feed]));
     app.store.dispatch(addFavNotifyAction([feed]));
     app.store.dispatch(addBookmark({ title: 'Kept', guid: 'g1' }));
@@ -171,6 +175,33 @@ describe('activationLinkWorker', () => {
     else expect(h.showAlert).toHaveBeenCalledWith(alert);
     expect(h.store.getState().Favourite).toBe(before.Favourite);
     expect(h.store.getState().Bookmark).toBe(before.Bookmark);
+  });
+});
+
+describe('an activation link that fails on a first launch', () => {
+  test.each<[string, DemoFault | null, string]>([
+    ['refused', null, DEMO.refusedActivation],
+    ['no answer', 'hang', DEMO.acceptedActivation],
+    ['status 500', 'status500', DEMO.acceptedActivation],
+  ])('%s: with no stored document the active configuration is loaded', async (_name, fault, payload) => {
+    if (fault) svc.setFaults({ decrypt: fault });
+    app = storeAgainst(svc.url, { timeoutMs: 300 });
+    app.store.dispatch(changeConfig({ url: link(payload) }));
+    await app.until(ActionTypes.FETCHED);
+    expect(app.types()).toEqual([
+      ActionTypes.CONFIG_CODE_REQUEST,
+      ActionTypes.CONFIG_CODE_FAILURE,
+      ActionTypes.FETCH_DATA,
+      ActionTypes.FETCH_DATA_SUCCESS,
+      ActionTypes.FEED_IMAGE_SOURCE,
+      ActionTypes.FETCHED,
+    ]);
+    expect(app.actions[2]).toEqual({
+      type: ActionTypes.FETCH_DATA,
+      item: app.store.getState().DeviceDetails.configItem,
+    });
+    expect(app.store.getState().FetchApi.rootData).toEqual(configurationDocument('QVDEMO', svc.url));
+    expect(app.store.getState().Loader.loading).toBe(false);
   });
 });
 
