@@ -12,7 +12,12 @@ import {
 } from 'redux-persist';
 
 import { getAppVersion, getBundleId, getUniqueId } from '../device/deviceInfo';
-import { defaultWorkerContext, WORKER_CONTEXT, type WorkerContext } from '../service/context';
+import {
+  defaultWorkerContext,
+  WORKER_CONTEXT,
+  type RestoreGate,
+  type WorkerContext,
+} from '../service/context';
 import { rootWorker } from '../service/rootWorker';
 
 import type { AnyAction } from './actions';
@@ -94,10 +99,18 @@ export function createAppStore(options: CreateAppStoreOptions = {}) {
     records,
     options.restoreTimeoutMs ?? RESTORE_TIMEOUT_MS,
   );
+  let settle = () => undefined as void;
+  const restore: { done: boolean; settled: Promise<void> } = {
+    done: !persist,
+    settled: new Promise<void>((resolve) => {
+      settle = resolve;
+    }),
+  };
   const workerContext: WorkerContext = {
     ...defaultWorkerContext(),
     defaultConfig: options.defaultConfig,
     ...options.workerContext,
+    restore: restore as RestoreGate,
   };
   const sagaMiddleware = createSagaMiddleware({ context: { [WORKER_CONTEXT]: workerContext } });
 
@@ -115,7 +128,14 @@ export function createAppStore(options: CreateAppStoreOptions = {}) {
       }).concat(...(options.middleware ?? []), sagaMiddleware),
   });
 
-  const persistor = persist ? persistStore(store) : undefined;
+  // Both records read (or given up at their limit): the workers may act on the state from here on.
+  const persistor = persist
+    ? persistStore(store, null, () => {
+        restore.done = true;
+        settle();
+      })
+    : undefined;
+  if (!persist) settle();
   const workers: Task | undefined = options.runWorkers === false ? undefined : sagaMiddleware.run(rootWorker);
   return { store, persistor, workers };
 }

@@ -5,31 +5,7 @@ import { NESTED_FEEDS_BUDGET, ROOT_RECORD_LIMIT, utf8Length } from './cacheBudge
 import { createRecordStorage, FETCH_API_KEY, ROOT_KEY, type KeyValueStorage } from './persistence';
 import type { Article } from './records';
 import { createAppStore } from './createAppStore';
-
-/** A key-value store in memory; with a quota it behaves like the browser's (keys and values count, old value kept). */
-function memoryStorage(quota = Infinity) {
-  const data = new Map<string, string>();
-  const used = (except?: string) =>
-    [...data].reduce((sum, [k, v]) => (k === except ? sum : sum + k.length + v.length), 0);
-  const storage: KeyValueStorage & { data: Map<string, string>; writes: string[] } = {
-    data,
-    writes: [],
-    getItem: async (key) => data.get(key) ?? null,
-    setItem: async (key, value) => {
-      storage.writes.push(key);
-      if (used(key) + key.length + value.length > quota) {
-        const error = new Error('The quota has been exceeded.');
-        error.name = 'QuotaExceededError';
-        throw error;
-      }
-      data.set(key, value);
-    },
-    removeItem: async (key) => {
-      data.delete(key);
-    },
-  };
-  return storage;
-}
+import { memoryStorage } from './testing/memoryStorage';
 
 const device = { bundleId: 'com.quorvi.quorvix', uniqId: 'first-id', verison: '1.0.0' };
 
