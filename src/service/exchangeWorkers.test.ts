@@ -277,12 +277,30 @@ describe('pushSubscriptionWorker', () => {
     await app.until(ActionTypes.FAVOURITE_NOTIFICATION_SUCCESS);
   });
 
+  test('a favourite whose address has no feed parameter is left out; the others are sent and count as accepted', async () => {
+    app = storeAgainst(svc.url);
+    app.store.dispatch(addFavNotifyAction([{ url: 'http://s/mobile/feed?id=old', title: 'Old' }]));
+    app.store.dispatch(addFavNotifyAction([feed]));
+    app.store.dispatch(sendFavNotifyAction());
+    await app.until(ActionTypes.FAVOURITE_NOTIFICATION_SUCCESS);
+    const sent = [{ title: feed.title, feedId: 'hv-news' }];
+    expect(requestsTo('/api/v1/pushconfiguration')[0].body).toMatchObject({ favfeeds: sent });
+    expect(app.store.getState().Favourite.serverNotifyItems).toEqual(sent);
+    // The entry left out does not make every later showing of the home screen send again.
+    expect(triggerFavNotification(app.store.getState().Favourite, jest.fn())).toBe(false);
+  });
+
+  const A = { title: 'Alpha', feedId: 'a' };
+  const B = { title: 'Beta', feedId: 'b' };
   test.each([
-    [[], [], false],
-    [[1], [], true],
-    [[1], [2], false],
-    [[1, 2], [1], true],
-  ])('triggerFavNotification with %j against %j sends: %s', (local, server, sends) => {
+    ['nothing either side', [], [], false],
+    ['one new favourite', [A], [], true],
+    ['a favourite swapped for another while offline', [B], [A], true],
+    ['one removed', [A], [A, B], true],
+    ['the same favourites in another order', [A, B], [B, A], false],
+    ['a renamed feed', [{ ...A, title: 'Alpha 2' }], [A], true],
+    ['an entry the service cannot take', [A, { title: 'Old' }], [A], false],
+  ])('triggerFavNotification, %s: sends %s', (_name, local, server, sends) => {
     const dispatch = jest.fn();
     expect(triggerFavNotification({ favNotifyItem: local, serverNotifyItems: server }, dispatch)).toBe(sends);
     expect(dispatch.mock.calls).toEqual(sends ? [[sendFavNotifyAction()]] : []);

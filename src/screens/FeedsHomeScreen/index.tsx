@@ -5,6 +5,7 @@ import { ActivityIndicator, BackHandler, FlatList, Platform, StyleSheet, View } 
 import { fetchApiData, sendFavNotifyAction } from '../../core/actions';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { feedCategoriesOf, type FeedCategory } from '../../core/records';
+import { favouritesOutOfSync } from '../../core/slices/Favourite';
 import {
   selectConfigItem,
   selectFavFeeds,
@@ -60,8 +61,7 @@ export default function FeedsHomeScreen({ navigation }: Props) {
   }, [navigation]);
 
   const triggerFavNotification = useCallback(() => {
-    const { favNotifyItem: wanted, serverNotifyItems: accepted } = latest.current;
-    if ((wanted?.length ?? 0) !== (accepted?.length ?? 0)) dispatch(sendFavNotifyAction());
+    if (favouritesOutOfSync(latest.current)) dispatch(sendFavNotifyAction());
   }, [dispatch]);
 
   const handleBackButton = useCallback(() => {
