@@ -5,7 +5,7 @@ import { NESTED_FEEDS_BUDGET, ROOT_RECORD_LIMIT, utf8Length } from './cacheBudge
 import { createRecordStorage, FETCH_API_KEY, ROOT_KEY, type KeyValueStorage } from './persistence';
 import type { Article } from './records';
 import { createAppStore } from './createAppStore';
-import { memoryStorage } from './testing/memoryStorage';
+import { memoryStorage, rootRecord } from './testing/memoryStorage';
 
 const device = { bundleId: 'com.quorvi.quorvix', uniqId: 'first-id', verison: '1.0.0' };
 
@@ -63,7 +63,7 @@ describe('persistence', () => {
     d({ type: ActionTypes.REGISTER_EMAIL_SUCCESS, payload: 'me@example.org' });
     d({ type: ActionTypes.CONFIG_CODE_SUCCESS, data: { configKey: 'QVALT', email: 'x' } });
     d({ type: ActionTypes.FETCHED });
-    await first.persistor?.flush();
+    first.flush();
     const before = first.store.getState();
     expect(before.Loader.loading).toBe(false);
     first.workers?.cancel();
@@ -161,9 +161,9 @@ describe('persistence', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
 
-    test('a root record not read within 10000 ms is not applied, and is not overwritten in that run', async () => {
+    test('a root record not read within 10000 ms is not applied, and is not overwritten until it is read', async () => {
       const storage = memoryStorage();
-      const stored = JSON.stringify({ Bookmark: JSON.stringify({ bookmarks: [article(7)] }) });
+      const stored = rootRecord({ Bookmark: { bookmarks: [article(7)] } });
       storage.data.set(ROOT_KEY, stored);
       const slowRead = storage.getItem;
       storage.getItem = (key) =>
@@ -179,10 +179,13 @@ describe('persistence', () => {
       expect(store.getState().Bookmark.bookmarks).toEqual([]);
 
       store.dispatch(addBookmark(article(8)));
-      await jest.advanceTimersByTimeAsync(2000);
-      // The late read arrived and changed nothing; the stored bookmarks survive for the next launch.
-      expect(store.getState().Bookmark.bookmarks).toEqual([article(8)]);
+      await jest.advanceTimersByTimeAsync(400);
       expect(storage.data.get(ROOT_KEY)).toBe(stored);
+      await jest.advanceTimersByTimeAsync(1600);
+      // The late read is merged with what this run added, then written.
+      expect(store.getState().Bookmark.bookmarks).toEqual([article(8), article(7)]);
+      const written = JSON.parse(storage.data.get(ROOT_KEY) ?? 'null');
+      expect(JSON.parse(written.Bookmark).bookmarks).toEqual([article(8), article(7)]);
     });
 
     test('a record read in time is applied', async () => {
@@ -210,7 +213,8 @@ describe('persistence', () => {
           data: { [`feed${feed}`]: list },
         });
       }
-      await app.persistor?.flush();
+      app.flush();
+      await Promise.resolve();
       return app;
     }
 
@@ -262,20 +266,23 @@ describe('persistence', () => {
         }
         return write(key, value);
       };
-      const record = (bookmarks: Article[], nestedFeeds: object | null) =>
-        JSON.stringify({
-          Bookmark: JSON.stringify({ bookmarks }),
-          FeedSectionsApi: JSON.stringify({
-            nestedFeeds,
-            feedsloading: false,
-            refreshOrder: nestedFeeds ? [{ id: 'f', size: 1 }] : [],
-          }),
-        });
+      const record = (bookmarks: Article[], nestedFeeds: object | null) => ({
+        Bookmark: { bookmarks },
+        FeedSectionsApi: {
+          nestedFeeds,
+          feedsloading: false,
+          refreshOrder: nestedFeeds ? [{ id: 'f', size: 1 }] : [],
+        },
+      });
       const older = record([article(1)], { f: [article(2, 10)], heavy: [article(3)] });
       const newer = record([article(1), article(4)], null);
       const records = createRecordStorage(storage);
-      await Promise.all([records.setItem(ROOT_KEY, older), records.setItem(ROOT_KEY, newer)]);
-      expect(storage.data.get(ROOT_KEY)).toBe(newer);
+      void records.setItem(ROOT_KEY, older);
+      records.flush();
+      void records.setItem(ROOT_KEY, newer);
+      records.flush();
+      await new Promise((resolve) => setTimeout(resolve, 60));
+      expect(storage.data.get(ROOT_KEY)).toBe(rootRecord(newer));
     });
   });
 });

@@ -11,11 +11,16 @@ export const SNACKBAR_DURATION = 2;
 /** Distance from the bottom of the screen, clear of the footer bar. */
 export const SNACKBAR_BOTTOM_OFFSET = 100;
 
+// Set while the current turn has shown a warning.
+let warningThisTurn = false;
+
 /**
  * Shows `content` in a success snackbar at the bottom of the screen and returns at once.
  * Each call replaces whatever message is showing and gets its own full duration.
  */
 export function handleSuccessSnackbar(content: string): void {
+  // The action it would confirm was just refused: the warning stays.
+  if (warningThisTurn) return;
   Toast.show({
     type: 'success',
     text1: content,
@@ -26,17 +31,39 @@ export function handleSuccessSnackbar(content: string): void {
   });
 }
 
-function SuccessSnackbar({ text1, text1Style }: ToastConfigParams<unknown>) {
+/**
+ * Shows a warning snackbar (something could not be kept). A success message for the same user action, shown right
+ * after it in the same turn, is dropped: it would say the opposite.
+ */
+export function handleWarningSnackbar(content: string): void {
+  warningThisTurn = true;
+  void Promise.resolve().then(() => {
+    warningThisTurn = false;
+  });
+  Toast.show({
+    type: 'warning',
+    text1: content,
+    position: 'bottom',
+    bottomOffset: SNACKBAR_BOTTOM_OFFSET,
+    visibilityTime: 2 * SNACKBAR_DURATION * 1000,
+    text1Style: { fontSize: FONT_SIZE.size16, fontFamily: FONT_FAMILY.medium },
+  });
+}
+
+function SuccessSnackbar({ text1, text1Style, type }: ToastConfigParams<unknown>) {
+  const warning = type === 'warning';
   const { width } = useWindowDimensions();
   return (
     <View
       style={[styles.bar, { width: Math.min(width - 2 * spacing.lg, 480) }]}
-      testID="snackbar-success"
+      testID={warning ? 'snackbar-warning' : 'snackbar-success'}
       accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
+      accessibilityLiveRegion={warning ? 'assertive' : 'polite'}
     >
-      <View style={styles.accent} />
-      <Ionicons name="checkmark-circle" size={22} color={colors.snackbarAccent} style={styles.icon} />
+      <View style={[styles.accent, warning && styles.warningAccent]} />
+      {!warning && (
+        <Ionicons name="checkmark-circle" size={22} color={colors.snackbarAccent} style={styles.icon} />
+      )}
       <Text style={[styles.text, text1Style as StyleProp<TextStyle>]} numberOfLines={3}>
         {text1}
       </Text>
@@ -46,6 +73,7 @@ function SuccessSnackbar({ text1, text1Style }: ToastConfigParams<unknown>) {
 
 const toastConfig: ToastConfig = {
   success: (params) => <SuccessSnackbar {...params} />,
+  warning: (params) => <SuccessSnackbar {...params} />,
 };
 
 /** The snackbar host: mount once, above all screens. */
@@ -80,6 +108,7 @@ const styles = StyleSheet.create({
     width: 4,
     backgroundColor: colors.snackbarAccent,
   },
+  warningAccent: { backgroundColor: colors.danger },
   icon: { marginRight: spacing.md },
   text: {
     flex: 1,

@@ -111,6 +111,13 @@ export function Favourite(state: FavouriteState = favouriteInitialState, action:
     case ActionTypes.FEED_IMAGE_SOURCE:
       if (!isPlainObject(action.data)) return state;
       return { ...state, imageSource: action.data as PictureMap };
+    case ActionTypes.COLLECTIONS_NOT_KEPT: {
+      // Storage refused the change: show what it holds.
+      const stored = isPlainObject(action.data) ? action.data.Favourite : undefined;
+      return isPlainObject(stored) && Array.isArray(stored.favFeeds) && Array.isArray(stored.favNotifyItem)
+        ? (stored as FavouriteState)
+        : state;
+    }
     default:
       return state;
   }
