@@ -113,10 +113,16 @@ test('persistence benchmark', async () => {
   const stateText = JSON.stringify(persistedOf(app.store.getState()));
   const restoreMs: number[] = [];
   const parseMs: number[] = [];
+  const decodeMs: number[] = [];
   for (let i = 0; i < RUNS; i += 1) {
     const t0 = now();
     JSON.parse(stateText);
     parseMs.push(now() - t0);
+    // The least any reader of this record does: both layers of its JSON.
+    const t2 = now();
+    const outer = JSON.parse(record) as Record<string, string>;
+    for (const key of Object.keys(outer)) JSON.parse(outer[key]);
+    decodeMs.push(now() - t2);
     const copy = memory();
     copy.data.set('root', record);
     copy.data.set('FetchApi', storage.data.get('FetchApi') ?? '');
@@ -137,6 +143,7 @@ test('persistence benchmark', async () => {
       burstChars,
       restoreMs: median(restoreMs),
       parseMs: median(parseMs),
+      decodeMs: median(decodeMs),
     }),
   );
 });

@@ -3,7 +3,8 @@
 // demo document), as ratios against plain JSON on the same state:
 //   - write: one bookmark toggle until its root record has been handed to storage, vs JSON.stringify of the state;
 //   - burst: how many root record writes a burst of 100 toggles, 10 ms apart, makes;
-//   - restore: the root record read until the state is applied, vs JSON.parse of the state's JSON text.
+//   - restore: the root record read until the state is applied, vs JSON.parse of the state's JSON text, and vs
+//     decoding the stored text alone (the record holds each slice as a JSON text inside JSON: two layers).
 // The measurements interleave project and floor runs and print medians.
 //
 //   node bench/persistence.js [--runs N]
@@ -51,5 +52,6 @@ console.log(
   `burst of 100       ${r.burstWrites} root record writes, ${(r.burstChars / 1e6).toFixed(1)} M characters`,
 );
 console.log(
-  `restore            ${ms(r.restoreMs)}  vs JSON.parse ${ms(r.parseMs)}  = ${(r.restoreMs / r.parseMs).toFixed(2)}x`,
+  `restore            ${ms(r.restoreMs)}  vs JSON.parse ${ms(r.parseMs)}  = ${(r.restoreMs / r.parseMs).toFixed(2)}x;` +
+    `  vs decoding the record ${ms(r.decodeMs)} = ${(r.restoreMs / r.decodeMs).toFixed(2)}x`,
 );
