@@ -319,6 +319,32 @@ describe('writing', () => {
     );
   });
 
+  test('a launch that changes nothing writes nothing back; the first change writes the whole record', async () => {
+    const storage = memoryStorage();
+    const first = start(storage);
+    await restored(first.persistor);
+    first.store.dispatch({ type: ActionTypes.FETCH_DATA_SUCCESS, data: document });
+    first.store.dispatch({ type: ActionTypes.FEEDS_PULL_TO_REFRESH_SUCCESS, data: { 1: [article(1)] } });
+    first.store.dispatch(addBookmark(article(2)));
+    first.flush();
+    const record = storage.data.get(ROOT_KEY);
+
+    storage.writes.length = 0;
+    const second = start(storage);
+    await restored(second.persistor);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    second.flush();
+    expect(storage.writes).toEqual([]);
+    expect(storage.data.get(ROOT_KEY)).toBe(record);
+
+    second.store.dispatch(addBookmark(article(3)));
+    second.flush();
+    const written = JSON.parse(storage.data.get(ROOT_KEY) ?? 'null');
+    expect(JSON.parse(written.Bookmark).bookmarks).toEqual([article(3), article(2)]);
+    expect(JSON.parse(written.FeedSectionsApi).nestedFeeds).toEqual({ 1: [article(1)] });
+    expect(JSON.parse(written.FetchApi).rootData).toEqual(document);
+  });
+
   describe('timing', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());

@@ -46,8 +46,10 @@ export type KeyValueStorage = {
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isFlag = (value: unknown): value is boolean => typeof value === 'boolean';
 const isList = Array.isArray;
-// A list entry that is not a record cannot be drawn or matched; the rest of the list is kept.
-const recordsOf = <T>(list: unknown[]): T[] => list.filter(isPlainObject) as T[];
+// A list entry that is not a record cannot be drawn or matched; the rest of the list is kept. A clean list is
+// kept as it is (the same object), so the record storage can tell that it still holds exactly what was read.
+const recordsOf = <T>(list: unknown[]): T[] =>
+  (list.every(isPlainObject) ? list : list.filter(isPlainObject)) as T[];
 
 function restoreFetchApi(value: unknown): FetchApiState | undefined {
   if (!isPlainObject(value)) return undefined;
@@ -63,10 +65,8 @@ function restoreFeedSections(value: unknown): FeedSectionsApiState | undefined {
   if (!isPlainObject(value)) return undefined;
   const { nestedFeeds, feedsloading, refreshOrder } = value;
   if (!(nestedFeeds === null || isPlainObject(nestedFeeds)) || !isFlag(feedsloading)) return undefined;
-  return {
-    ...(value as FeedSectionsApiState),
-    refreshOrder: isList(refreshOrder) ? (refreshOrder as FeedSectionsApiState['refreshOrder']) : [],
-  };
+  if (isList(refreshOrder)) return value as FeedSectionsApiState;
+  return { ...(value as FeedSectionsApiState), refreshOrder: [] };
 }
 
 function restoreFavourite(value: unknown): FavouriteState | undefined {
@@ -80,22 +80,30 @@ function restoreFavourite(value: unknown): FavouriteState | undefined {
   ) {
     return undefined;
   }
-  return {
-    ...(value as FavouriteState),
-    favFeeds: recordsOf(favFeeds),
-    favNotifyItem: recordsOf(favNotifyItem),
-    serverNotifyItems: recordsOf(serverNotifyItems),
+  const lists = {
+    favFeeds: recordsOf<FeedUrlEntry>(favFeeds),
+    favNotifyItem: recordsOf<FavNotifyItem>(favNotifyItem),
+    serverNotifyItems: recordsOf<FavNotifyItem>(serverNotifyItems),
   };
+  const clean =
+    lists.favFeeds === favFeeds &&
+    lists.favNotifyItem === favNotifyItem &&
+    lists.serverNotifyItems === serverNotifyItems;
+  return clean ? (value as FavouriteState) : { ...(value as FavouriteState), ...lists };
 }
 
 function restoreBookmark(value: unknown): BookmarkState | undefined {
   if (!isPlainObject(value) || !isList(value.bookmarks)) return undefined;
-  return { ...(value as BookmarkState), bookmarks: recordsOf(value.bookmarks) };
+  const bookmarks = recordsOf<Article>(value.bookmarks);
+  return bookmarks === value.bookmarks
+    ? (value as BookmarkState)
+    : { ...(value as BookmarkState), bookmarks };
 }
 
 function restoreFeedShare(value: unknown): FeedShareState | undefined {
   if (!isPlainObject(value) || !isList(value.popup)) return undefined;
-  return { ...(value as FeedShareState), popup: recordsOf(value.popup) };
+  const popup = recordsOf<Article>(value.popup);
+  return popup === value.popup ? (value as FeedShareState) : { ...(value as FeedShareState), popup };
 }
 
 function restoreDeviceDetails(value: unknown): DeviceDetailsState | undefined {
@@ -149,19 +157,20 @@ export function reconcileFetchApi<S extends AnyState>(inbound: unknown, _origina
 // the bookmarks again, not the cached article lists; changes close together are written as one record.
 
 type Staged = Record<string, unknown>;
-/** One member of a record: the slice value it was made from and its escaped JSON text. */
-type Part = { value: unknown; text: string; bytes?: number };
+/** One member of a record: the slice value it was made from, its JSON text, and that text escaped as a member. */
+type Part = { value: unknown; inner: string; text?: string; bytes?: number };
 
 function encodePart(value: unknown): Part | undefined {
   try {
     const inner = JSON.stringify(value);
-    return inner === undefined ? undefined : { value, text: JSON.stringify(inner) };
+    return inner === undefined ? undefined : { value, inner };
   } catch {
     return undefined;
   }
 }
 
-const partBytes = (part: Part) => (part.bytes ??= utf8Length(part.text));
+const textOf = (part: Part) => (part.text ??= JSON.stringify(part.inner));
+const partBytes = (part: Part) => (part.bytes ??= utf8Length(textOf(part)));
 
 type Encoded = { keys: string[]; parts: Part[] };
 
@@ -185,7 +194,7 @@ function encode(staged: Staged, cache: Map<string, Part> | undefined): Encoded {
 function recordText({ keys, parts }: Encoded): string {
   let text = '{';
   for (let i = 0; i < keys.length; i += 1) {
-    text += `${i === 0 ? '' : ','}${JSON.stringify(keys[i])}:${parts[i].text}`;
+    text += `${i === 0 ? '' : ','}${JSON.stringify(keys[i])}:${textOf(parts[i])}`;
   }
   return `${text}}`;
 }
@@ -194,7 +203,7 @@ function recordText({ keys, parts }: Encoded): string {
 function fitsLimit({ keys, parts }: Encoded, limit: number): boolean {
   // A UTF-16 unit is at most 3 UTF-8 bytes (a surrogate pair is 4 for 2 units).
   let bound = 2;
-  for (let i = 0; i < keys.length; i += 1) bound += 3 * (keys[i].length + 4) + 3 * parts[i].text.length;
+  for (let i = 0; i < keys.length; i += 1) bound += 3 * (keys[i].length + 4) + 3 * textOf(parts[i]).length;
   if (bound <= limit) return true;
   let bytes = 2;
   for (let i = 0; i < keys.length; i += 1) bytes += utf8Length(keys[i]) + 4 + partBytes(parts[i]);
@@ -283,6 +292,17 @@ export function createRecordStorage(base: KeyValueStorage, options: RecordStorag
   let newestRoot = 0;
   /** The collections that storage holds now, when known. */
   let kept: Collections | undefined;
+  // Each record as read at start, member by member: until something changes, there is nothing to write back.
+  const reads = new Map<string, { state: Staged; texts: Record<string, string> }>();
+  const unchangedSinceRead = (key: string, { keys, parts }: Encoded) => {
+    const read = reads.get(key);
+    if (!read) return false;
+    const names = Object.keys(read.texts);
+    return (
+      names.length === keys.length &&
+      keys.every((name, i) => names[i] === name && read.texts[name] === parts[i].inner)
+    );
+  };
   const listeners = {
     notKept: (_kept: Collections | undefined) => undefined as void,
     late: (_key: string, _state: Staged) => undefined as void,
@@ -307,7 +327,10 @@ export function createRecordStorage(base: KeyValueStorage, options: RecordStorag
 
   async function writeOther(key: string, staged: Staged): Promise<void> {
     try {
-      await base.setItem(key, recordText(encode(staged, cacheOf(key))));
+      const encoded = encode(staged, cacheOf(key));
+      if (unchangedSinceRead(key, encoded)) return;
+      reads.delete(key);
+      await base.setItem(key, recordText(encoded));
     } catch {
       // A stale FetchApi record would put an old document over the root record's newer one at the next start.
       if (key === FETCH_API_KEY) await base.removeItem(key).catch(() => undefined);
@@ -320,6 +343,11 @@ export function createRecordStorage(base: KeyValueStorage, options: RecordStorag
     let lightest: Encoded | undefined;
     let candidate: Staged | undefined = staged;
     const lighter = lighterRoots(staged);
+    if (unchangedSinceRead(ROOT_KEY, encode(staged, cacheOf(ROOT_KEY)))) {
+      kept = collectionsOf(staged);
+      return;
+    }
+    reads.delete(ROOT_KEY);
     while (candidate) {
       // Only the record itself is cached: its lighter versions are made again each time and are rare.
       const encoded = encode(candidate, candidate === staged ? cacheOf(ROOT_KEY) : undefined);
@@ -375,6 +403,25 @@ export function createRecordStorage(base: KeyValueStorage, options: RecordStorag
       if (!held.delete(key)) return;
       schedule();
     },
+    /** A record as read at start: its members' texts, and the slices decoded from them. */
+    rememberRead(key: string, state: Staged, texts: Record<string, string>) {
+      reads.set(key, { state, texts });
+    },
+    /**
+     * The restored slices that are still exactly what was read keep their texts: the record is not encoded, nor
+     * written, again until they change.
+     */
+    primeFromRead(key: string, restored: Staged) {
+      const read = reads.get(key);
+      if (!read) return;
+      const cache = cacheOf(key);
+      for (const name of Object.keys(read.state)) {
+        const text = read.texts[name];
+        if (restored[name] === read.state[name] && text !== undefined) {
+          cache.set(name, { value: restored[name], inner: text });
+        }
+      }
+    },
     /** Records the collections that storage is known to hold (the ones just restored). */
     markKept(collections: Collections) {
       kept = collections;
@@ -415,7 +462,10 @@ export function createRecordStorage(base: KeyValueStorage, options: RecordStorag
 
 // ---- Reading.
 
-type ReadOutcome = { kind: 'found'; state: Staged } | { kind: 'absent' } | { kind: 'unreadable' };
+type ReadOutcome =
+  | { kind: 'found'; state: Staged; texts: Record<string, string> }
+  | { kind: 'absent' }
+  | { kind: 'unreadable' };
 
 /**
  * Reads a record: missing, undecodable or of another form is absent (there is nothing to keep); a storage error is
@@ -437,16 +487,19 @@ async function readRecord(base: KeyValueStorage, key: string): Promise<ReadOutco
   }
   if (!isPlainObject(outer)) return { kind: 'absent' };
   const state: Staged = {};
+  const texts: Record<string, string> = {};
   for (const name of Object.keys(outer)) {
     const member = outer[name];
-    if (name === '_persist' || typeof member !== 'string') continue;
+    if (typeof member !== 'string') continue;
+    texts[name] = member;
+    if (name === '_persist') continue;
     try {
       state[name] = JSON.parse(member);
     } catch {
       // This slice is lost; the others are not.
     }
   }
-  return { kind: 'found', state };
+  return { kind: 'found', state, texts };
 }
 
 /**
@@ -477,6 +530,7 @@ function timedRead(records: RecordStorage, base: KeyValueStorage, timeoutMs: num
             if (outcome.kind === 'unreadable') giveUp();
             else {
               settled = true;
+              if (outcome.kind === 'found') records.rememberRead(key, outcome.state, outcome.texts);
               resolve(outcome.kind === 'found' ? outcome.state : undefined);
             }
             return;
@@ -698,6 +752,7 @@ export function rootPersistConfig(
     stateReconciler: (inbound: unknown, original: AnyState, reduced: AnyState) => {
       const restored = reconcileRoot(inbound, original, reduced);
       records.markKept(collectionsOf(restored));
+      records.primeFromRead(ROOT_KEY, restored);
       return restored;
     },
   };
@@ -716,7 +771,11 @@ export function fetchApiPersistConfig(
     whitelist: ['rootData'],
     timeout: 0,
     getStoredState: timedRead(records, base, timeoutMs, null) as PersistConfig<any>['getStoredState'],
-    stateReconciler: reconcileFetchApi,
+    stateReconciler: (inbound: unknown, original: AnyState, reduced: AnyState) => {
+      const restored = reconcileFetchApi(inbound, original, reduced);
+      records.primeFromRead(FETCH_API_KEY, restored);
+      return restored;
+    },
   };
 }
 
