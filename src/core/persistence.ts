@@ -174,7 +174,7 @@ const partBytes = (part: Part) => (part.bytes ??= utf8Length(textOf(part)));
 
 type Encoded = { keys: string[]; parts: Part[] };
 
-function encode(staged: Staged, cache: Map<string, Part> | undefined): Encoded {
+function encode(staged: Staged, cache: Map<string, Part> | undefined, keep = true): Encoded {
   const keys: string[] = [];
   const parts: Part[] = [];
   for (const key of Object.keys(staged)) {
@@ -184,7 +184,7 @@ function encode(staged: Staged, cache: Map<string, Part> | undefined): Encoded {
     const part = cached && cached.value === value ? cached : encodePart(value);
     // What JSON cannot hold is left out, as it always was.
     if (!part) continue;
-    cache?.set(key, part);
+    if (keep) cache?.set(key, part);
     keys.push(key);
     parts.push(part);
   }
@@ -447,15 +447,8 @@ export function createRecordStorage(base: KeyValueStorage, options: RecordStorag
         DeviceDetails: state.DeviceDetails,
         _persist: { version: -1, rehydrated: true },
       };
-      // The collections' texts go into the root record's cache: the write that follows finds them there.
-      const cache = cacheOf(ROOT_KEY);
-      const encoded = encode(minimal, undefined);
-      for (let i = 0; i < encoded.keys.length; i += 1) {
-        const key = encoded.keys[i];
-        if (key === 'Bookmark' || key === 'Favourite' || key === 'FeedShare')
-          cache.set(key, encoded.parts[i]);
-      }
-      return fitsLimit(encoded, rootLimit);
+      // Slices unchanged since the last write are not encoded again; the new one is not kept (it may be refused).
+      return fitsLimit(encode(minimal, cacheOf(ROOT_KEY), false), rootLimit);
     },
   };
 }
