@@ -471,6 +471,24 @@ describe('the size a record can be read back at', () => {
     expect(notices).toHaveLength(refused);
   });
 
+  test('a document too big to be read back is kept for the run only; the collections are written', async () => {
+    const storage = memoryStorage();
+    storage.data.set(FETCH_API_KEY, rootRecord({ rootData: document }));
+    const app = start(storage, { records: { rootLimit: limit } });
+    await restored(app.persistor);
+    const huge = { ...document, padding: 'd'.repeat(2 * limit) };
+    app.store.dispatch({ type: ActionTypes.FETCH_DATA_SUCCESS, data: huge });
+    app.store.dispatch(addBookmark(article(1)));
+    app.flush();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const record = JSON.parse(storage.data.get(ROOT_KEY) ?? 'null');
+    expect(JSON.parse(record.Bookmark).bookmarks).toEqual([article(1)]);
+    expect(JSON.parse(record.FetchApi).rootData).toBeNull();
+    // The older document is not left to come back over the newer one at the next launch.
+    expect(storage.data.has(FETCH_API_KEY)).toBe(false);
+    expect(app.store.getState().FetchApi.rootData).toEqual(huge);
+  });
+
   test('cached lists give way to the limit before anything else', async () => {
     const storage = memoryStorage();
     const app = start(storage, { records: { rootLimit: limit } });

@@ -330,6 +330,8 @@ export function createRecordStorage(base: KeyValueStorage, options: RecordStorag
       const encoded = encode(staged, cacheOf(key));
       if (unchangedSinceRead(key, encoded)) return;
       reads.delete(key);
+      // A document too big to be read back is not kept twice: the root record drops it too (see lighterRoots).
+      if (!fitsLimit(encoded, rootLimit)) throw new Error('Record too big to be read back');
       await base.setItem(key, recordText(encoded));
     } catch {
       // A stale FetchApi record would put an old document over the root record's newer one at the next start.
