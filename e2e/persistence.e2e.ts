@@ -86,3 +86,52 @@ test.each([
     await context.close();
   }
 });
+
+test('with storage nearly full, every new bookmark is kept: the cached lists make room', async () => {
+  const context = await s.browser.newContext({ viewport: PHONE });
+  try {
+    const page = await context.newPage();
+    await page.goto(s.svc.url);
+    await homeTiles(page);
+    await visible(page, 'home-screen').getByTestId('home-tile').first().click();
+    const titles = visible(page, 'overview-screen').getByTestId('article-title').filter({ visible: true });
+    await titles.first().waitFor(WAIT);
+    await page.waitForTimeout(1500);
+    // Another part of the site has taken all but a little of the quota.
+    await page.evaluate(() => {
+      let used = 0;
+      for (let i = 0; i < localStorage.length; i += 1) {
+        const key = localStorage.key(i) as string;
+        used += key.length + (localStorage.getItem(key) ?? '').length;
+      }
+      const room = 5 * 1024 * 1024 - used - 'filler'.length - 1500;
+      localStorage.setItem('filler', 'x'.repeat(room));
+    });
+    const wanted: string[] = [];
+    for (let index = 0; index < 4; index += 1) {
+      wanted.unshift(await titles.nth(index).innerText());
+      await titles.nth(index).click();
+      await visible(page, 'feed-details').getByTestId('details-bookmark').click();
+      await visible(page, 'header-back').first().click();
+      await titles.first().waitFor(WAIT);
+    }
+    await expect(page.getByTestId('snackbar-warning').count()).resolves.toBe(0);
+    // The room came from the cached article list, which the next visit fetches again.
+    const stored = await page.evaluate(() => {
+      const root = JSON.parse(localStorage.getItem('root') ?? '{}');
+      return JSON.parse(root.FeedSectionsApi ?? '{}').nestedFeeds;
+    });
+    expect(stored).toBeNull();
+    await page.reload();
+    await homeTiles(page);
+    await visible(page, 'home-screen').getByTestId('footer-bookmark').click();
+    const list = visible(page, 'bookmarks-screen');
+    await list.getByTestId('bookmark-card').first().waitFor(WAIT);
+    await expect(
+      list.getByTestId('article-title').filter({ visible: true }).allInnerTexts(),
+    ).resolves.toEqual(wanted);
+    await expect(page.evaluate(() => localStorage.getItem('filler')?.length)).resolves.toBeGreaterThan(1e6);
+  } finally {
+    await context.close();
+  }
+});
