@@ -20,10 +20,11 @@ import {
 } from '../service/context';
 import { rootWorker } from '../service/rootWorker';
 
-import { ActionTypes, type AnyAction } from './actions';
+import { ActionTypes, fetchApiData, type AnyAction } from './actions';
 import { DEFAULT_CONFIG } from './config';
 import {
   collectionsLimit,
+  configurationToReload,
   createRecordStorage,
   defaultKeyValueStorage,
   fetchApiPersistConfig,
@@ -158,8 +159,11 @@ export function createAppStore(options: CreateAppStoreOptions = {}) {
 
   if (records) {
     records.onLateRecord((_key, state) => {
+      const before = store.getState() as unknown as Record<string, unknown>;
       store.dispatch({ type: ActionTypes.RESTORED_LATE, payload: state });
       records.release(ROOT_KEY);
+      const reload = configurationToReload(before, store.getState() as unknown as Record<string, unknown>);
+      if (reload) store.dispatch(fetchApiData(reload));
     });
     records.onNotKept((stored: Collections | undefined) => {
       notify('notKept');

@@ -167,3 +167,33 @@ describe('a restore that takes a second', () => {
     expect(push?.body).toMatchObject({ uuid: storedDevice.uniqId, favfeeds: [] });
   });
 });
+
+test('a restore that gives up at its limit: the late record is merged with the run, and its configuration loaded', async () => {
+  const storage = memoryStorage(Infinity, 600);
+  const stored = { title: 'Kept from before', guid: 'k1' };
+  storage.data.set(
+    ROOT_KEY,
+    rootRecord({
+      DeviceDetails: {
+        deviceProperties: { ...testDevice, uniqId: 'stored-device' },
+        configItem: { apptoken: '', configKey: DEMO.otherConfig, email: '', endpoint: '', subToken: null },
+      },
+      Bookmark: { bookmarks: [stored] },
+    }),
+  );
+  const h = await launch(null, { persist: true, storage, restoreTimeoutMs: 200 });
+  // Given up: the run went on with the default configuration.
+  expect(h.store.getState().FetchApi.rootData).toEqual(configurationDocument(DEMO.defaultConfig, svc.url));
+  const added = { title: 'Added in this run', guid: 'a1' };
+  h.store.dispatch({ type: ActionTypes.ADD_BOOKMARK, data: added });
+
+  await act(() => h.until(ActionTypes.FETCHED, 2));
+  const state = h.store.getState();
+  expect(state.Bookmark.bookmarks).toEqual([added, stored]);
+  expect(state.DeviceDetails.configItem.configKey).toBe(DEMO.otherConfig);
+  expect(state.DeviceDetails.deviceProperties.uniqId).toBe('stored-device');
+  expect(state.FetchApi.rootData).toEqual(configurationDocument(DEMO.otherConfig, svc.url));
+  h.flush();
+  const written = JSON.parse(storage.data.get(ROOT_KEY) ?? 'null');
+  expect(JSON.parse(written.Bookmark).bookmarks).toEqual([added, stored]);
+});

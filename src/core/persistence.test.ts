@@ -584,7 +584,7 @@ describe('a root record read only after its limit', () => {
       },
     ],
     [
-      'what the run fetched or registered is kept; the stored lists stay beside the new ones',
+      'the stored registration stays; lists the run fetched join the stored ones',
       (then) => ({
         ...then,
         FetchApi: { ...then.FetchApi, rootData: { feeds: { en: [] }, config: 'NEW' } as never },
@@ -595,11 +595,7 @@ describe('a root record read only after its limit', () => {
         },
       }),
       (m) => {
-        expect(m.FetchApi).toMatchObject({
-          rootData: { config: 'NEW' },
-          registerStatus: true,
-          email: 'me@example.org',
-        });
+        expect(m.FetchApi).toMatchObject({ registerStatus: true, email: 'me@example.org' });
         expect(m.FeedSectionsApi.nestedFeeds).toEqual({ old: [A], fresh: [C] });
       },
     ],
@@ -622,10 +618,31 @@ describe('a root record read only after its limit', () => {
         expect(m.FeedShare.popup).toEqual([A]);
       },
     ],
+    [
+      'the run loaded the default configuration while the record names another: the stored one comes back',
+      (then) => ({
+        ...then,
+        FetchApi: { ...then.FetchApi, rootData: { feeds: { en: [] }, config: 'QVDEMO' } as never },
+      }),
+      (m) => {
+        expect(m.DeviceDetails.configItem.configKey).toBe('QVALT');
+        expect(m.FetchApi.rootData).toEqual(document);
+      },
+    ],
   ])('%s', (_name, during, check) => {
     const then = { ...base } as S;
     const now = during(then);
     check(mergeLateRecord(stored, now, then));
+  });
+
+  test('a document the run fetched for the configuration the record names is kept', () => {
+    const then = {
+      ...base,
+      DeviceDetails: { ...base.DeviceDetails, configItem: stored.DeviceDetails.configItem },
+    } as S;
+    const fresh = { feeds: { en: [] }, config: 'QVALT' } as never;
+    const now = { ...then, FetchApi: { ...then.FetchApi, rootData: fresh } } as S;
+    expect(mergeLateRecord(stored, now, then).FetchApi.rootData).toBe(fresh);
   });
 
   test('a record whose read fails is not overwritten, is read again later and merged', async () => {

@@ -4,7 +4,13 @@ import { createTransform, REHYDRATE, type PersistConfig } from 'redux-persist';
 
 import { ActionTypes, type AnyAction } from './actions';
 import { ROOT_RECORD_LIMIT, utf8Length } from './cacheBudget';
-import { isPlainObject, type Article, type FavNotifyItem, type FeedUrlEntry } from './records';
+import {
+  isPlainObject,
+  type Article,
+  type ConfigItem,
+  type FavNotifyItem,
+  type FeedUrlEntry,
+} from './records';
 import { Bookmark, type BookmarkState } from './slices/Bookmark';
 import type { DeviceDetailsState } from './slices/DeviceDetails';
 import { Favourite, type FavouriteState } from './slices/Favourite';
@@ -587,12 +593,16 @@ export function mergeLateRecord<S extends Staged>(inbound: unknown, now: S, then
       configItem: changed(nowDevice.configItem, thenDevice.configItem, s.configItem),
     };
   }
+  // The run may have loaded the default configuration while the record names another: its document is not the
+  // one to show (the app loads the stored configuration again, see configurationToReload).
+  const sameConfiguration =
+    (out.DeviceDetails as DeviceDetailsState)?.configItem?.configKey === nowDevice?.configItem?.configKey;
   if (has('FetchApi')) {
     const [s, n, t] = [stored.FetchApi, now.FetchApi, then.FetchApi] as FetchApiState[];
     out.FetchApi = {
       ...s,
       ...n,
-      rootData: changed(n.rootData, t.rootData, s.rootData),
+      rootData: sameConfiguration ? changed(n.rootData, t.rootData, s.rootData) : s.rootData,
       registerStatus: n.registerStatus || s.registerStatus,
       email: changed(n.email, t.email, s.email),
     };
@@ -635,6 +645,13 @@ export function mergeLateRecord<S extends Staged>(inbound: unknown, now: S, then
     out.FeedShare = { ...s, popup: mergeList<Article>(s.popup, t.popup, n.popup, (a) => a.title, false) };
   }
   return out as S;
+}
+
+/** The configuration to load after a late merge, when the merged state names another one than the run used. */
+export function configurationToReload(before: Staged, after: Staged): ConfigItem | undefined {
+  const was = (before.DeviceDetails as DeviceDetailsState | undefined)?.configItem;
+  const is = (after.DeviceDetails as DeviceDetailsState | undefined)?.configItem;
+  return is && is.configKey !== was?.configKey ? is : undefined;
 }
 
 /**
