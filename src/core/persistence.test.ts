@@ -587,7 +587,6 @@ describe('a root record read only after its limit', () => {
       'the stored registration stays; lists the run fetched join the stored ones',
       (then) => ({
         ...then,
-        FetchApi: { ...then.FetchApi, rootData: { feeds: { en: [] }, config: 'NEW' } as never },
         FeedSectionsApi: {
           nestedFeeds: { fresh: [C] } as never,
           feedsloading: false,
