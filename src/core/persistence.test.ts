@@ -108,6 +108,18 @@ describe('persistence', () => {
     expect(state.DeviceDetails.configItem.configKey).toBe('QVDEMO');
   });
 
+  test('a stored slice that is not JSON is lost alone: the others come back', async () => {
+    const storage = memoryStorage();
+    storage.data.set(
+      ROOT_KEY,
+      JSON.stringify({ Bookmark: JSON.stringify({ bookmarks: [article(1)] }), FeedShare: '{broken' }),
+    );
+    const { store, persistor } = start(storage);
+    await restored(persistor);
+    expect(store.getState().Bookmark.bookmarks).toEqual([article(1)]);
+    expect(store.getState().FeedShare.popup).toEqual([]);
+  });
+
   test('a stored slice of the wrong form is dropped alone; a registration cut off is not under way', async () => {
     const storage = memoryStorage();
     storage.data.set(
