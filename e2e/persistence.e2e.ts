@@ -22,6 +22,15 @@ async function homeTiles(page: Page): Promise<void> {
   await visible(page, 'home-screen').getByTestId('home-tile').first().waitFor(WAIT);
 }
 
+/** The titles on the bookmarks screen of a page that has just been opened again. */
+async function storedBookmarkTitles(page: Page): Promise<string[]> {
+  await homeTiles(page);
+  await visible(page, 'home-screen').getByTestId('footer-bookmark').click();
+  const list = visible(page, 'bookmarks-screen');
+  await list.getByTestId('bookmark-card').first().waitFor(WAIT);
+  return list.getByTestId('article-title').filter({ visible: true }).allInnerTexts();
+}
+
 test.each(['?utm_source=x', '?x=1&y=2'])(
   'a first visit to %s is a plain launch: the tiles show',
   async (query) => {
@@ -75,13 +84,7 @@ test.each([
 
     const next = page.isClosed() ? await context.newPage() : page;
     if (next !== page) await next.goto(s.svc.url);
-    await homeTiles(next);
-    await visible(next, 'home-screen').getByTestId('footer-bookmark').click();
-    const list = visible(next, 'bookmarks-screen');
-    await list.getByTestId('bookmark-card').first().waitFor(WAIT);
-    await expect(
-      list.getByTestId('article-title').filter({ visible: true }).allInnerTexts(),
-    ).resolves.toEqual(wanted);
+    await expect(storedBookmarkTitles(next)).resolves.toEqual(wanted);
   } finally {
     await context.close();
   }
@@ -123,13 +126,7 @@ test('with storage nearly full, every new bookmark is kept: the cached lists mak
     });
     expect(stored).toBeNull();
     await page.reload();
-    await homeTiles(page);
-    await visible(page, 'home-screen').getByTestId('footer-bookmark').click();
-    const list = visible(page, 'bookmarks-screen');
-    await list.getByTestId('bookmark-card').first().waitFor(WAIT);
-    await expect(
-      list.getByTestId('article-title').filter({ visible: true }).allInnerTexts(),
-    ).resolves.toEqual(wanted);
+    await expect(storedBookmarkTitles(page)).resolves.toEqual(wanted);
     await expect(page.evaluate(() => localStorage.getItem('filler')?.length)).resolves.toBeGreaterThan(1e6);
   } finally {
     await context.close();
