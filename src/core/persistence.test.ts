@@ -685,3 +685,15 @@ describe('a root record read only after its limit', () => {
     }
   });
 });
+
+test('a stored "__proto__" member is an unknown slice, not a way into the restored state', async () => {
+  const storage = memoryStorage();
+  storage.data.set(
+    ROOT_KEY,
+    `{"__proto__":${JSON.stringify(JSON.stringify({ Bookmark: { bookmarks: [article(9)] } }))},"FeedShare":${JSON.stringify(JSON.stringify({ popup: [article(1)] }))}}`,
+  );
+  const { store, persistor } = start(storage);
+  await restored(persistor);
+  expect(store.getState().Bookmark.bookmarks).toEqual([]);
+  expect(store.getState().FeedShare.popup).toEqual([article(1)]);
+});

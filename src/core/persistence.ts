@@ -6,6 +6,7 @@ import { ActionTypes, type AnyAction } from './actions';
 import { ROOT_RECORD_LIMIT, utf8Length } from './cacheBudget';
 import {
   isPlainObject,
+  setOwn,
   type Article,
   type ConfigItem,
   type FavNotifyItem,
@@ -136,7 +137,7 @@ export function reconcileRoot<S extends AnyState>(inbound: unknown, _original: S
   if (!isPlainObject(inbound)) return reduced;
   const next: AnyState = { ...reduced };
   for (const key of PERSISTED_SLICES) {
-    if (!(key in inbound)) continue;
+    if (!Object.prototype.hasOwnProperty.call(inbound, key)) continue;
     const restored = restorers[key](inbound[key]);
     if (restored === undefined) continue;
     // The FetchApi slice carries the bookkeeping of its own record; that stays the running one.
@@ -237,7 +238,7 @@ export function* lighterRoots(staged: Staged): Generator<Staged> {
     ];
     const withFeeds = (kept: string[]): Staged => {
       const nestedFeeds: NestedFeeds = {};
-      for (const id of kept) nestedFeeds[id] = feeds[id];
+      for (const id of kept) setOwn(nestedFeeds, id, feeds[id]);
       const refreshOrder = isList(sections.refreshOrder)
         ? (sections.refreshOrder as { id?: unknown }[]).filter((e) => kept.includes(e?.id as string))
         : [];
@@ -492,10 +493,11 @@ async function readRecord(base: KeyValueStorage, key: string): Promise<ReadOutco
   for (const name of Object.keys(outer)) {
     const member = outer[name];
     if (typeof member !== 'string') continue;
-    texts[name] = member;
+    // Own members only: a stored "__proto__" must not reach the prototype.
+    setOwn(texts, name, member);
     if (name === '_persist') continue;
     try {
-      state[name] = JSON.parse(member);
+      setOwn(state, name, JSON.parse(member));
     } catch {
       // This slice is lost; the others are not.
     }
