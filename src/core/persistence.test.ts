@@ -483,6 +483,37 @@ describe('the size a record can be read back at', () => {
     expect(notices).toHaveLength(refused);
   });
 
+  test("the heart's two entries are refused together, so favourites and notifications stay in step", async () => {
+    // The size of a record without collections, then room for either entry of a big feed but not for both.
+    const probed = memoryStorage();
+    const measuring = start(probed);
+    await restored(measuring.persistor);
+    measuring.flush();
+    const base = utf8Length(probed.data.get(ROOT_KEY) ?? '');
+    expect(base).toBeGreaterThan(0);
+
+    const title = 'T'.repeat(3000);
+    const notices: string[] = [];
+    const app = start(memoryStorage(), {
+      records: { rootLimit: base + 4500 },
+      onStorageNotice: (n) => notices.push(n),
+    });
+    await restored(app.persistor);
+    const feed = [{ url: 'http://s/f?feed=big', title }];
+    app.store.dispatch(addFavNotifyAction(feed));
+    app.store.dispatch(addToFavourite(feed));
+    expect(app.store.getState().Favourite).toMatchObject({ favFeeds: [], favNotifyItem: [] });
+    expect(notices).toEqual(['favouriteRefused']);
+
+    // A small feed fits, both entries of it.
+    await Promise.resolve();
+    const small = [{ url: 'http://s/f?feed=small', title: 'Small' }];
+    app.store.dispatch(addFavNotifyAction(small));
+    app.store.dispatch(addToFavourite(small));
+    expect(app.store.getState().Favourite.favFeeds).toEqual(small);
+    expect(app.store.getState().Favourite.favNotifyItem).toEqual([{ title: 'Small', feedId: 'small' }]);
+  });
+
   test('a document too big to be read back is kept for the run only; the collections are written', async () => {
     const storage = memoryStorage();
     storage.data.set(FETCH_API_KEY, rootRecord({ rootData: document }));

@@ -722,13 +722,32 @@ export function collectionsLimit(
     keyof Collections,
     (s: never, a: AnyAction) => unknown
   >;
+  // The heart adds a feed's notification entry and then its favourite entry: one decision for the pair, so the
+  // two lists never get out of step. It holds for the favourite entry that follows in the same turn.
+  let pair: { data: unknown; accepted: boolean } | undefined;
+  const decidePair = (data: unknown, accepted: boolean) => {
+    pair = { data, accepted };
+    void Promise.resolve().then(() => {
+      pair = undefined;
+    });
+  };
   return (api) => (next) => (action) => {
-    const slice = ADDING[(action as AnyAction)?.type];
+    const { type, data } = action as { type: string; data?: unknown };
+    const slice = ADDING[type];
     if (!slice) return next(action);
+    if (type === ActionTypes.ADD_FAVOURITE && pair && pair.data === data) {
+      if (pair.accepted) return next(action);
+      return undefined;
+    }
     const state = api.getState() as Staged;
-    const after = reducers[slice](state[slice] as never, action as AnyAction);
-    if (lengthOf(slice, after) <= lengthOf(slice, state[slice])) return next(action);
-    if (records.collectionsFit({ ...state, [slice]: after })) return next(action);
+    let after = reducers[slice](state[slice] as never, action as AnyAction);
+    if (type === ActionTypes.ADD_FAVOURITE_NOTIFY) {
+      after = Favourite(after as FavouriteState, { type: ActionTypes.ADD_FAVOURITE, data });
+    }
+    const grows = lengthOf(slice, after) > lengthOf(slice, state[slice]);
+    const accepted = !grows || records.collectionsFit({ ...state, [slice]: after });
+    if (type === ActionTypes.ADD_FAVOURITE_NOTIFY) decidePair(data, accepted);
+    if (accepted) return next(action);
     notify(
       slice === 'Bookmark' ? 'bookmarkRefused' : slice === 'Favourite' ? 'favouriteRefused' : 'reportRefused',
     );
