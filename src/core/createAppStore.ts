@@ -22,9 +22,9 @@ import { rootWorker } from '../service/rootWorker';
 
 import { ActionTypes, fetchApiData, type AnyAction } from './actions';
 import { DEFAULT_CONFIG } from './config';
+import { collectionsLimit, type StorageNotice } from './collectionsLimit';
+import { configurationToReload, withLateRestore } from './lateRestore';
 import {
-  collectionsLimit,
-  configurationToReload,
   createRecordStorage,
   defaultKeyValueStorage,
   fetchApiPersistConfig,
@@ -32,12 +32,10 @@ import {
   RESTORE_RETRY_MS,
   RESTORE_TIMEOUT_MS,
   ROOT_KEY,
-  withLateRestore,
   type Collections,
   type KeyValueStorage,
   type RecordStorage,
   type RecordStorageOptions,
-  type StorageNotice,
 } from './persistence';
 import type { DeviceProperties } from './records';
 import { Bookmark } from './slices/Bookmark';

@@ -2,15 +2,10 @@ import type { Persistor } from 'redux-persist';
 
 import { ActionTypes, addBookmark, addPopupItems, addToFavourite, addFavNotifyAction } from './actions';
 import { NESTED_FEEDS_BUDGET, ROOT_RECORD_LIMIT, utf8Length } from './cacheBudget';
-import {
-  createRecordStorage,
-  FETCH_API_KEY,
-  mergeLateRecord,
-  ROOT_KEY,
-  type KeyValueStorage,
-} from './persistence';
+import { createRecordStorage, FETCH_API_KEY, ROOT_KEY, type KeyValueStorage } from './persistence';
 import type { Article } from './records';
 import { createAppStore, type RootState } from './createAppStore';
+import { mergeLateRecord } from './lateRestore';
 import { memoryStorage, rootRecord } from './testing/memoryStorage';
 
 const device = { bundleId: 'com.quorvi.quorvix', uniqId: 'first-id', verison: '1.0.0' };

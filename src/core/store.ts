@@ -2,7 +2,7 @@ import { onAppHidden } from '../device/appLifecycle';
 import { handleWarningSnackbar } from '../presentation/snackbar';
 
 import { createAppStore, type AppStore } from './createAppStore';
-import { STORAGE_NOTICE_TEXT } from './persistence';
+import { STORAGE_NOTICE_TEXT } from './collectionsLimit';
 
 export {
   createAppStore,
