@@ -1,7 +1,6 @@
 /** Unit, worker and screen tests (jest-expo). Browser tests live in e2e/ with their own config. */
 const shared = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
-  testTimeout: 30000,
   testMatch: ['<rootDir>/{src,demo-service,scripts}/**/*.test.{ts,tsx}'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist'],
   transformIgnorePatterns: [
@@ -10,6 +9,8 @@ const shared = {
 };
 
 module.exports = {
+  // Jest reads the time limit only here, not per project; a cold transform cache is slow.
+  testTimeout: 30000,
   projects: [
     { ...shared, displayName: 'ios', preset: 'jest-expo/ios' },
     // Platform adapters differ per platform: run them on Android too.

@@ -45,6 +45,10 @@ export const ActionTypes = {
   CLEAR_All_POPUP: 'CLEAR_All_POPUP',
   /** The connectivity monitor's own change action; only `network` answers it. */
   NETWORK_CHANGED: 'network/CONNECTIVITY_CHANGED',
+  /** The root record, read only after its time limit, merged with what this run changed (`payload`: the record). */
+  RESTORED_LATE: 'persist/RESTORED_LATE',
+  /** Storage refused the collections: they go back to what is stored (`data`: the stored slices). */
+  COLLECTIONS_NOT_KEPT: 'persist/COLLECTIONS_NOT_KEPT',
 } as const;
 
 export type ActionType = (typeof ActionTypes)[keyof typeof ActionTypes];

@@ -12,18 +12,30 @@ import {
 } from 'redux-persist';
 
 import { getAppVersion, getBundleId, getUniqueId } from '../device/deviceInfo';
-import { defaultWorkerContext, WORKER_CONTEXT, type WorkerContext } from '../service/context';
+import {
+  defaultWorkerContext,
+  WORKER_CONTEXT,
+  type RestoreGate,
+  type WorkerContext,
+} from '../service/context';
 import { rootWorker } from '../service/rootWorker';
 
-import type { AnyAction } from './actions';
+import { ActionTypes, fetchApiData, type AnyAction } from './actions';
 import { DEFAULT_CONFIG } from './config';
+import { collectionsLimit, type StorageNotice } from './collectionsLimit';
+import { configurationToReload, withLateRestore } from './lateRestore';
 import {
   createRecordStorage,
   defaultKeyValueStorage,
   fetchApiPersistConfig,
   rootPersistConfig,
+  RESTORE_RETRY_MS,
   RESTORE_TIMEOUT_MS,
+  ROOT_KEY,
+  type Collections,
   type KeyValueStorage,
+  type RecordStorage,
+  type RecordStorageOptions,
 } from './persistence';
 import type { DeviceProperties } from './records';
 import { Bookmark } from './slices/Bookmark';
@@ -42,6 +54,12 @@ export type CreateAppStoreOptions = {
   persist?: boolean;
   /** Limit for reading each record back (default 10000 ms). */
   restoreTimeoutMs?: number;
+  /** Wait before a root record that could not be read at start is read again (default 30000 ms). */
+  restoreRetryMs?: number;
+  /** How the records are written (size limit, coalescing). */
+  records?: RecordStorageOptions;
+  /** Tells the user when storage cannot keep something (the app shows a snackbar). */
+  onStorageNotice?: (notice: StorageNotice) => void;
   /** Device description used when no record exists yet; read from the device by default. */
   deviceProperties?: DeviceProperties;
   /** Configuration code used when no record exists yet; the build's by default. */
@@ -58,14 +76,14 @@ function readDeviceProperties(): DeviceProperties {
   return { bundleId: getBundleId(), uniqId: getUniqueId(), verison: getAppVersion() };
 }
 
-function buildReducer(
-  deviceProperties: DeviceProperties,
-  configKey: string,
-  records?: ReturnType<typeof createRecordStorage>,
-  restoreTimeoutMs?: number,
-) {
-  const fetchApi = records
-    ? persistReducer(fetchApiPersistConfig(records, restoreTimeoutMs), FetchApi)
+type Persistence = { records: RecordStorage; base: KeyValueStorage; timeoutMs: number; retryMs: number };
+
+function buildReducer(deviceProperties: DeviceProperties, configKey: string, persistence?: Persistence) {
+  const fetchApi = persistence
+    ? persistReducer(
+        fetchApiPersistConfig(persistence.records, persistence.base, persistence.timeoutMs),
+        FetchApi,
+      )
     : FetchApi;
   const combined = combineReducers({
     FetchApi: fetchApi as typeof FetchApi,
@@ -77,8 +95,12 @@ function buildReducer(
     Loader,
     network,
   });
-  if (!records) return combined;
-  const persisted = persistReducer(rootPersistConfig(records, restoreTimeoutMs), combined as never);
+  if (!persistence) return combined;
+  const { records, base, timeoutMs, retryMs } = persistence;
+  const persisted = persistReducer(
+    rootPersistConfig(records, base, timeoutMs, retryMs),
+    withLateRestore(combined as never, records),
+  );
   return persisted as unknown as typeof combined;
 }
 
@@ -87,17 +109,31 @@ export type RootState = ReturnType<ReturnType<typeof buildReducer>>;
 /** Creates a store with its workers and persistence; the app creates one (`store`), tests as many as they like. */
 export function createAppStore(options: CreateAppStoreOptions = {}) {
   const persist = options.persist ?? true;
-  const records = persist ? createRecordStorage(options.storage ?? defaultKeyValueStorage) : undefined;
+  const base = options.storage ?? defaultKeyValueStorage;
+  const records = persist ? createRecordStorage(base, options.records) : undefined;
+  const notify = options.onStorageNotice ?? (() => undefined);
   const reducer = buildReducer(
     options.deviceProperties ?? readDeviceProperties(),
     options.defaultConfig ?? DEFAULT_CONFIG,
-    records,
-    options.restoreTimeoutMs ?? RESTORE_TIMEOUT_MS,
+    records && {
+      records,
+      base,
+      timeoutMs: options.restoreTimeoutMs ?? RESTORE_TIMEOUT_MS,
+      retryMs: options.restoreRetryMs ?? RESTORE_RETRY_MS,
+    },
   );
+  let settle = () => undefined as void;
+  const restore: { done: boolean; settled: Promise<void> } = {
+    done: !persist,
+    settled: new Promise<void>((resolve) => {
+      settle = resolve;
+    }),
+  };
   const workerContext: WorkerContext = {
     ...defaultWorkerContext(),
     defaultConfig: options.defaultConfig,
     ...options.workerContext,
+    restore: restore as RestoreGate,
   };
   const sagaMiddleware = createSagaMiddleware({ context: { [WORKER_CONTEXT]: workerContext } });
 
@@ -112,12 +148,50 @@ export function createAppStore(options: CreateAppStoreOptions = {}) {
           ignoredPaths: ['FeedSectionsApi.nestedFeeds', 'FetchApi.rootData'],
           warnAfter: 128,
         },
-      }).concat(...(options.middleware ?? []), sagaMiddleware),
+      }).concat(
+        ...(records ? [collectionsLimit(records, notify)] : []),
+        ...(options.middleware ?? []),
+        sagaMiddleware,
+      ),
   });
 
-  const persistor = persist ? persistStore(store) : undefined;
+  if (records) {
+    records.onLateRecord((_key, state) => {
+      const before = store.getState() as unknown as Record<string, unknown>;
+      store.dispatch({ type: ActionTypes.RESTORED_LATE, payload: state });
+      records.release(ROOT_KEY);
+      const reload = configurationToReload(before, store.getState() as unknown as Record<string, unknown>);
+      if (reload) store.dispatch(fetchApiData(reload));
+    });
+    records.onNotKept((stored: Collections | undefined) => {
+      notify('notKept');
+      // The screens show what storage really holds, not what it refused.
+      const now = store.getState() as unknown as Collections;
+      const differs =
+        stored &&
+        (stored.Bookmark !== now.Bookmark ||
+          stored.Favourite !== now.Favourite ||
+          stored.FeedShare !== now.FeedShare);
+      if (differs) store.dispatch({ type: ActionTypes.COLLECTIONS_NOT_KEPT, data: stored });
+    });
+  }
+
+  // Both records read (or given up at their limit): the workers may act on the state from here on.
+  const persistor = persist
+    ? persistStore(store, null, () => {
+        restore.done = true;
+        settle();
+      })
+    : undefined;
+  if (!persist) settle();
   const workers: Task | undefined = options.runWorkers === false ? undefined : sagaMiddleware.run(rootWorker);
-  return { store, persistor, workers };
+  /** Writes every change at once: the app is going to the background or the page is being closed. */
+  const flush = () => {
+    if (!persistor || !records) return;
+    void persistor.flush();
+    records.flush();
+  };
+  return { store, persistor, workers, flush };
 }
 
 export type AppStore = ReturnType<typeof createAppStore>['store'];

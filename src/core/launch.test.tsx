@@ -4,11 +4,14 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { configurationDocument, DEMO, startDemoService, type DemoService } from '../../demo-service';
-import { storeAgainst, type Harness } from '../service/testing/harness';
+import { storeAgainst, testDevice, type Harness } from '../service/testing/harness';
 import { generateImageSource } from '../service/documents';
 
 import { ActionTypes } from './actions';
 import AppRoot from './AppRoot';
+import type { CreateAppStoreOptions } from './createAppStore';
+import { ROOT_KEY } from './persistence';
+import { memoryStorage, rootRecord } from './testing/memoryStorage';
 
 // A whole launch: the app root, the real store and its workers, the demo service over loopback.
 
@@ -41,9 +44,9 @@ afterEach(() => {
   app = undefined;
 });
 
-async function launch(link: string | null) {
+async function launch(link: string | null, store?: CreateAppStoreOptions) {
   mockLaunch.link = link;
-  app = storeAgainst(svc.url);
+  app = storeAgainst(svc.url, { store });
   const h = app;
   render(
     <Provider store={h.store}>
@@ -117,4 +120,80 @@ test('a cold start from an activation link: one activation, no device update, th
   expect(first).toBe('/decryptdata');
   // The load and the subscription then run side by side.
   expect(rest.sort()).toEqual(['/api/v1/pushconfiguration', `/mobile/configuration/${DEMO.otherConfig}`]);
+});
+
+describe('a restore that takes a second', () => {
+  const storedDevice = { ...testDevice, uniqId: 'stored-device' };
+  const storedBookmark = { title: 'Kept from before', guid: 'k1' };
+
+  function slowRecords() {
+    const storage = memoryStorage(Infinity, 1000);
+    storage.data.set(
+      ROOT_KEY,
+      rootRecord({
+        DeviceDetails: {
+          deviceProperties: storedDevice,
+          configItem: { apptoken: '', configKey: DEMO.otherConfig, email: '', endpoint: '', subToken: null },
+        },
+        Bookmark: { bookmarks: [storedBookmark] },
+      }),
+    );
+    return { persist: true, storage, restoreTimeoutMs: 10000 };
+  }
+
+  test('a launch without a link loads the stored configuration under the stored device id', async () => {
+    const h = await launch(null, slowRecords());
+    const state = h.store.getState();
+    expect(svc.requests.map((r) => r.path)).toEqual([`/mobile/configuration/${DEMO.otherConfig}`]);
+    expect(h.actions.find((a) => a.type === ActionTypes.FETCH_DATA)).toMatchObject({
+      item: { configKey: DEMO.otherConfig },
+    });
+    expect(state.FetchApi.rootData).toEqual(configurationDocument(DEMO.otherConfig, svc.url));
+    expect(state.DeviceDetails.configItem.configKey).toBe(DEMO.otherConfig);
+    expect(state.DeviceDetails.deviceProperties).toEqual(storedDevice);
+    expect(state.Bookmark.bookmarks).toEqual([storedBookmark]);
+  });
+
+  test('an activation at cold start posts the stored device id, and the restore neither undoes it nor brings bookmarks back', async () => {
+    const h = await launch(`${DEMO.bundleId}://activate?ac=${DEMO.acceptedActivation}`, slowRecords());
+    await act(() => h.until(ActionTypes.FAVOURITE_NOTIFICATION_SUCCESS));
+    const decrypt = svc.requests.find((r) => r.path === '/decryptdata');
+    expect(decrypt?.body).toMatchObject({ datauniq: DEMO.acceptedActivation, uuid: storedDevice.uniqId });
+    const state = h.store.getState();
+    expect(state.DeviceDetails.configItem).toMatchObject(DEMO.acceptedActivationAnswer);
+    expect(state.Bookmark.bookmarks).toEqual([]);
+    expect(state.FetchApi.rootData).toEqual(configurationDocument(DEMO.otherConfig, svc.url));
+    const push = svc.requests.find((r) => r.path === '/api/v1/pushconfiguration');
+    expect(push?.body).toMatchObject({ uuid: storedDevice.uniqId, favfeeds: [] });
+  });
+});
+
+test('a restore that gives up at its limit: the late record is merged with the run, and its configuration loaded', async () => {
+  const storage = memoryStorage(Infinity, 600);
+  const stored = { title: 'Kept from before', guid: 'k1' };
+  storage.data.set(
+    ROOT_KEY,
+    rootRecord({
+      DeviceDetails: {
+        deviceProperties: { ...testDevice, uniqId: 'stored-device' },
+        configItem: { apptoken: '', configKey: DEMO.otherConfig, email: '', endpoint: '', subToken: null },
+      },
+      Bookmark: { bookmarks: [stored] },
+    }),
+  );
+  const h = await launch(null, { persist: true, storage, restoreTimeoutMs: 200 });
+  // Given up: the run went on with the default configuration.
+  expect(h.store.getState().FetchApi.rootData).toEqual(configurationDocument(DEMO.defaultConfig, svc.url));
+  const added = { title: 'Added in this run', guid: 'a1' };
+  h.store.dispatch({ type: ActionTypes.ADD_BOOKMARK, data: added });
+
+  await act(() => h.until(ActionTypes.FETCHED, 2));
+  const state = h.store.getState();
+  expect(state.Bookmark.bookmarks).toEqual([added, stored]);
+  expect(state.DeviceDetails.configItem.configKey).toBe(DEMO.otherConfig);
+  expect(state.DeviceDetails.deviceProperties.uniqId).toBe('stored-device');
+  expect(state.FetchApi.rootData).toEqual(configurationDocument(DEMO.otherConfig, svc.url));
+  h.flush();
+  const written = JSON.parse(storage.data.get(ROOT_KEY) ?? 'null');
+  expect(JSON.parse(written.Bookmark).bookmarks).toEqual([added, stored]);
 });

@@ -4,32 +4,9 @@ import { ActionTypes, addBookmark, addPopupItems, addToFavourite, addFavNotifyAc
 import { NESTED_FEEDS_BUDGET, ROOT_RECORD_LIMIT, utf8Length } from './cacheBudget';
 import { createRecordStorage, FETCH_API_KEY, ROOT_KEY, type KeyValueStorage } from './persistence';
 import type { Article } from './records';
-import { createAppStore } from './createAppStore';
-
-/** A key-value store in memory; with a quota it behaves like the browser's (keys and values count, old value kept). */
-function memoryStorage(quota = Infinity) {
-  const data = new Map<string, string>();
-  const used = (except?: string) =>
-    [...data].reduce((sum, [k, v]) => (k === except ? sum : sum + k.length + v.length), 0);
-  const storage: KeyValueStorage & { data: Map<string, string>; writes: string[] } = {
-    data,
-    writes: [],
-    getItem: async (key) => data.get(key) ?? null,
-    setItem: async (key, value) => {
-      storage.writes.push(key);
-      if (used(key) + key.length + value.length > quota) {
-        const error = new Error('The quota has been exceeded.');
-        error.name = 'QuotaExceededError';
-        throw error;
-      }
-      data.set(key, value);
-    },
-    removeItem: async (key) => {
-      data.delete(key);
-    },
-  };
-  return storage;
-}
+import { createAppStore, type RootState } from './createAppStore';
+import { mergeLateRecord } from './lateRestore';
+import { memoryStorage, rootRecord } from './testing/memoryStorage';
 
 const device = { bundleId: 'com.quorvi.quorvix', uniqId: 'first-id', verison: '1.0.0' };
 
@@ -87,7 +64,7 @@ describe('persistence', () => {
     d({ type: ActionTypes.REGISTER_EMAIL_SUCCESS, payload: 'me@example.org' });
     d({ type: ActionTypes.CONFIG_CODE_SUCCESS, data: { configKey: 'QVALT', email: 'x' } });
     d({ type: ActionTypes.FETCHED });
-    await first.persistor?.flush();
+    first.flush();
     const before = first.store.getState();
     expect(before.Loader.loading).toBe(false);
     first.workers?.cancel();
@@ -124,6 +101,18 @@ describe('persistence', () => {
     expect(state.Bookmark.bookmarks).toEqual([]);
     expect(state.FetchApi.rootData).toBeNull();
     expect(state.DeviceDetails.configItem.configKey).toBe('QVDEMO');
+  });
+
+  test('a stored slice that is not JSON is lost alone: the others come back', async () => {
+    const storage = memoryStorage();
+    storage.data.set(
+      ROOT_KEY,
+      JSON.stringify({ Bookmark: JSON.stringify({ bookmarks: [article(1)] }), FeedShare: '{broken' }),
+    );
+    const { store, persistor } = start(storage);
+    await restored(persistor);
+    expect(store.getState().Bookmark.bookmarks).toEqual([article(1)]);
+    expect(store.getState().FeedShare.popup).toEqual([]);
   });
 
   test('a stored slice of the wrong form is dropped alone; a registration cut off is not under way', async () => {
@@ -185,9 +174,9 @@ describe('persistence', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
 
-    test('a root record not read within 10000 ms is not applied, and is not overwritten in that run', async () => {
+    test('a root record not read within 10000 ms is not applied, and is not overwritten until it is read', async () => {
       const storage = memoryStorage();
-      const stored = JSON.stringify({ Bookmark: JSON.stringify({ bookmarks: [article(7)] }) });
+      const stored = rootRecord({ Bookmark: { bookmarks: [article(7)] } });
       storage.data.set(ROOT_KEY, stored);
       const slowRead = storage.getItem;
       storage.getItem = (key) =>
@@ -203,10 +192,13 @@ describe('persistence', () => {
       expect(store.getState().Bookmark.bookmarks).toEqual([]);
 
       store.dispatch(addBookmark(article(8)));
-      await jest.advanceTimersByTimeAsync(2000);
-      // The late read arrived and changed nothing; the stored bookmarks survive for the next launch.
-      expect(store.getState().Bookmark.bookmarks).toEqual([article(8)]);
+      await jest.advanceTimersByTimeAsync(400);
       expect(storage.data.get(ROOT_KEY)).toBe(stored);
+      await jest.advanceTimersByTimeAsync(1600);
+      // The late read is merged with what this run added, then written.
+      expect(store.getState().Bookmark.bookmarks).toEqual([article(8), article(7)]);
+      const written = JSON.parse(storage.data.get(ROOT_KEY) ?? 'null');
+      expect(JSON.parse(written.Bookmark).bookmarks).toEqual([article(8), article(7)]);
     });
 
     test('a record read in time is applied', async () => {
@@ -234,7 +226,8 @@ describe('persistence', () => {
           data: { [`feed${feed}`]: list },
         });
       }
-      await app.persistor?.flush();
+      app.flush();
+      await Promise.resolve();
       return app;
     }
 
@@ -286,20 +279,447 @@ describe('persistence', () => {
         }
         return write(key, value);
       };
-      const record = (bookmarks: Article[], nestedFeeds: object | null) =>
-        JSON.stringify({
-          Bookmark: JSON.stringify({ bookmarks }),
-          FeedSectionsApi: JSON.stringify({
-            nestedFeeds,
-            feedsloading: false,
-            refreshOrder: nestedFeeds ? [{ id: 'f', size: 1 }] : [],
-          }),
-        });
+      const record = (bookmarks: Article[], nestedFeeds: object | null) => ({
+        Bookmark: { bookmarks },
+        FeedSectionsApi: {
+          nestedFeeds,
+          feedsloading: false,
+          refreshOrder: nestedFeeds ? [{ id: 'f', size: 1 }] : [],
+        },
+      });
       const older = record([article(1)], { f: [article(2, 10)], heavy: [article(3)] });
       const newer = record([article(1), article(4)], null);
       const records = createRecordStorage(storage);
-      await Promise.all([records.setItem(ROOT_KEY, older), records.setItem(ROOT_KEY, newer)]);
-      expect(storage.data.get(ROOT_KEY)).toBe(newer);
+      void records.setItem(ROOT_KEY, older);
+      records.flush();
+      void records.setItem(ROOT_KEY, newer);
+      records.flush();
+      await new Promise((resolve) => setTimeout(resolve, 60));
+      expect(storage.data.get(ROOT_KEY)).toBe(rootRecord(newer));
     });
   });
+});
+
+describe('writing', () => {
+  test('the record keeps the form earlier installs read: each slice as its own JSON text, in state order', async () => {
+    const storage = memoryStorage();
+    const app = start(storage);
+    await restored(app.persistor);
+    app.store.dispatch({ type: ActionTypes.FETCH_DATA_SUCCESS, data: document });
+    app.store.dispatch(addBookmark(article(1)));
+    app.flush();
+    const state = app.store.getState() as unknown as Record<string, Record<string, unknown>>;
+    const { _persist: _nested, ...fetchApi } = state.FetchApi;
+    expect(storage.data.get(ROOT_KEY)).toBe(
+      rootRecord({
+        FetchApi: fetchApi,
+        FeedSectionsApi: state.FeedSectionsApi,
+        Favourite: state.Favourite,
+        Bookmark: state.Bookmark,
+        FeedShare: state.FeedShare,
+        DeviceDetails: state.DeviceDetails,
+        _persist: state._persist,
+      }),
+    );
+    expect(storage.data.get(FETCH_API_KEY)).toBe(
+      rootRecord({ rootData: document, _persist: state.FetchApi._persist }),
+    );
+  });
+
+  test('a launch that changes nothing writes nothing back; the first change writes the whole record', async () => {
+    const storage = memoryStorage();
+    const first = start(storage);
+    await restored(first.persistor);
+    first.store.dispatch({ type: ActionTypes.FETCH_DATA_SUCCESS, data: document });
+    first.store.dispatch({ type: ActionTypes.FEEDS_PULL_TO_REFRESH_SUCCESS, data: { 1: [article(1)] } });
+    first.store.dispatch(addBookmark(article(2)));
+    first.flush();
+    const record = storage.data.get(ROOT_KEY);
+
+    storage.writes.length = 0;
+    const second = start(storage);
+    await restored(second.persistor);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    second.flush();
+    expect(storage.writes).toEqual([]);
+    expect(storage.data.get(ROOT_KEY)).toBe(record);
+
+    second.store.dispatch(addBookmark(article(3)));
+    second.flush();
+    const written = JSON.parse(storage.data.get(ROOT_KEY) ?? 'null');
+    expect(JSON.parse(written.Bookmark).bookmarks).toEqual([article(3), article(2)]);
+    expect(JSON.parse(written.FeedSectionsApi).nestedFeeds).toEqual({ 1: [article(1)] });
+    expect(JSON.parse(written.FetchApi).rootData).toEqual(document);
+  });
+
+  describe('timing', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    test('a burst of toggles is written as a few records, the last one holding the final state', async () => {
+      const storage = memoryStorage();
+      const app = start(storage);
+      await jest.advanceTimersByTimeAsync(0);
+      await jest.advanceTimersByTimeAsync(1000);
+      storage.writes.length = 0;
+      for (let i = 0; i < 100; i += 1) {
+        app.store.dispatch(addBookmark(article(i % 3)));
+        await jest.advanceTimersByTimeAsync(10);
+      }
+      await jest.advanceTimersByTimeAsync(1000);
+      const rootWrites = storage.writes.filter((key) => key === ROOT_KEY).length;
+      expect(rootWrites).toBeGreaterThan(0);
+      expect(rootWrites).toBeLessThanOrEqual(3);
+      const record = JSON.parse(storage.data.get(ROOT_KEY) ?? 'null');
+      expect(JSON.parse(record.Bookmark)).toEqual(app.store.getState().Bookmark);
+    });
+
+    test('flush writes what is pending at once, before anything else runs', async () => {
+      const storage = memoryStorage();
+      const app = start(storage);
+      await jest.advanceTimersByTimeAsync(1000);
+      app.store.dispatch(addBookmark(article(1)));
+      app.store.dispatch(addPopupItems(article(2)));
+      // The page is closing: no timer or promise gets another turn.
+      app.flush();
+      const record = JSON.parse(storage.data.get(ROOT_KEY) ?? 'null');
+      expect(JSON.parse(record.Bookmark).bookmarks).toEqual([article(1)]);
+      expect(JSON.parse(record.FeedShare).popup).toEqual([article(2)]);
+    });
+  });
+});
+
+describe('when storage is short', () => {
+  const feedList = (feed: number) => Array.from({ length: 20 }, (_, i) => article(feed * 100 + i, 2000));
+  const bigDocument = { ...document, padding: 'd'.repeat(60_000) };
+
+  async function filled(storage: ReturnType<typeof memoryStorage>, notices: string[]) {
+    const app = start(storage, { onStorageNotice: (notice) => notices.push(notice) });
+    await restored(app.persistor);
+    app.store.dispatch({ type: ActionTypes.FETCH_DATA_SUCCESS, data: bigDocument });
+    for (let feed = 0; feed < 4; feed += 1) {
+      app.store.dispatch({
+        type: ActionTypes.FEEDS_PULL_TO_REFRESH_SUCCESS,
+        data: { [`f${feed}`]: feedList(feed) },
+      });
+    }
+    app.flush();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return app;
+  }
+
+  test('the lists and then the document give way; every bookmark is kept and the document stays for the run', async () => {
+    // Room for the bookmarks and about one list, never for the document.
+    const storage = memoryStorage(50_000);
+    const notices: string[] = [];
+    const app = await filled(storage, notices);
+    for (let i = 0; i < 10; i += 1) app.store.dispatch(addBookmark(article(500 + i, 500)));
+    app.flush();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(notices).toEqual([]);
+    expect(app.store.getState().FetchApi.rootData).toEqual(bigDocument);
+
+    const next = start(storage);
+    await restored(next.persistor);
+    expect(next.store.getState().Bookmark.bookmarks).toHaveLength(10);
+  });
+
+  test('collections that cannot be written are said so, and the screens go back to what is stored', async () => {
+    const storage = memoryStorage(30_000);
+    const notices: string[] = [];
+    const app = await filled(storage, notices);
+    app.store.dispatch(addBookmark(article(1)));
+    app.flush();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(notices).toEqual([]);
+    // Each of these is too big for what is left.
+    app.store.dispatch(addBookmark(article(2, 40_000)));
+    app.flush();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(notices).toEqual(['notKept']);
+    expect(app.store.getState().Bookmark.bookmarks).toEqual([article(1)]);
+
+    const next = start(storage);
+    await restored(next.persistor);
+    expect(next.store.getState().Bookmark.bookmarks).toEqual([article(1)]);
+  });
+});
+
+describe('the size a record can be read back at', () => {
+  const limit = 20_000;
+
+  test.each([
+    ['bookmark', (i: number) => addBookmark(article(i, 3000)), 'bookmarkRefused'],
+    ['report entry', (i: number) => addPopupItems(article(i, 3000)), 'reportRefused'],
+    [
+      'favourite',
+      (i: number) => addToFavourite([{ url: `http://s/f?feed=${i}`, title: 'x'.repeat(3000) }]),
+      'favouriteRefused',
+    ],
+  ])('a new %s that would pass the limit is refused; removing still works', async (_name, add, notice) => {
+    const storage = memoryStorage();
+    const notices: string[] = [];
+    const app = start(storage, { records: { rootLimit: limit }, onStorageNotice: (n) => notices.push(n) });
+    await restored(app.persistor);
+    const sizes: number[] = [];
+    for (let i = 0; i < 10; i += 1) {
+      app.store.dispatch(add(i));
+      app.flush();
+      sizes.push(utf8Length(storage.data.get(ROOT_KEY) ?? ''));
+    }
+    expect(notices.length).toBeGreaterThan(0);
+    expect(new Set(notices)).toEqual(new Set([notice]));
+    expect(Math.max(...sizes)).toBeLessThanOrEqual(limit);
+    const refused = notices.length;
+    const before = JSON.stringify(app.store.getState());
+    // The same toggle again removes what was added first: never refused.
+    app.store.dispatch(add(0));
+    expect(JSON.stringify(app.store.getState())).not.toBe(before);
+    expect(notices).toHaveLength(refused);
+  });
+
+  test("the heart's two entries are refused together, so favourites and notifications stay in step", async () => {
+    // The size of a record without collections, then room for either entry of a big feed but not for both.
+    const probed = memoryStorage();
+    const measuring = start(probed);
+    await restored(measuring.persistor);
+    measuring.flush();
+    const base = utf8Length(probed.data.get(ROOT_KEY) ?? '');
+    expect(base).toBeGreaterThan(0);
+
+    const title = 'T'.repeat(3000);
+    const notices: string[] = [];
+    const app = start(memoryStorage(), {
+      records: { rootLimit: base + 4500 },
+      onStorageNotice: (n) => notices.push(n),
+    });
+    await restored(app.persistor);
+    const feed = [{ url: 'http://s/f?feed=big', title }];
+    app.store.dispatch(addFavNotifyAction(feed));
+    app.store.dispatch(addToFavourite(feed));
+    expect(app.store.getState().Favourite).toMatchObject({ favFeeds: [], favNotifyItem: [] });
+    expect(notices).toEqual(['favouriteRefused']);
+
+    // A small feed fits, both entries of it.
+    await Promise.resolve();
+    const small = [{ url: 'http://s/f?feed=small', title: 'Small' }];
+    app.store.dispatch(addFavNotifyAction(small));
+    app.store.dispatch(addToFavourite(small));
+    expect(app.store.getState().Favourite.favFeeds).toEqual(small);
+    expect(app.store.getState().Favourite.favNotifyItem).toEqual([{ title: 'Small', feedId: 'small' }]);
+  });
+
+  test('a document too big to be read back is kept for the run only; the collections are written', async () => {
+    const storage = memoryStorage();
+    storage.data.set(FETCH_API_KEY, rootRecord({ rootData: document }));
+    const app = start(storage, { records: { rootLimit: limit } });
+    await restored(app.persistor);
+    const huge = { ...document, padding: 'd'.repeat(2 * limit) };
+    app.store.dispatch({ type: ActionTypes.FETCH_DATA_SUCCESS, data: huge });
+    app.store.dispatch(addBookmark(article(1)));
+    app.flush();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const record = JSON.parse(storage.data.get(ROOT_KEY) ?? 'null');
+    expect(JSON.parse(record.Bookmark).bookmarks).toEqual([article(1)]);
+    expect(JSON.parse(record.FetchApi).rootData).toBeNull();
+    // The older document is not left to come back over the newer one at the next launch.
+    expect(storage.data.has(FETCH_API_KEY)).toBe(false);
+    expect(app.store.getState().FetchApi.rootData).toEqual(huge);
+  });
+
+  test('cached lists give way to the limit before anything else', async () => {
+    const storage = memoryStorage();
+    const app = start(storage, { records: { rootLimit: limit } });
+    await restored(app.persistor);
+    app.store.dispatch(addBookmark(article(1)));
+    app.store.dispatch({
+      type: ActionTypes.FEEDS_PULL_TO_REFRESH_SUCCESS,
+      data: { big: Array.from({ length: 10 }, (_, i) => article(i, 3000)) },
+    });
+    app.flush();
+    const record = storage.data.get(ROOT_KEY) ?? '';
+    expect(utf8Length(record)).toBeLessThanOrEqual(limit);
+    expect(JSON.parse(JSON.parse(record).Bookmark).bookmarks).toEqual([article(1)]);
+    expect(JSON.parse(JSON.parse(record).FeedSectionsApi).nestedFeeds).toBeNull();
+  });
+});
+
+describe('a root record read only after its limit', () => {
+  const A = article(1);
+  const B = article(2);
+  const C = article(3);
+  const fav = (id: string) => ({ url: `http://s/f?feed=${id}`, title: id });
+  const notify = (id: string) => ({ title: id, feedId: id });
+  type S = RootState;
+  const base: S = {
+    FetchApi: { rootData: null, registerLoader: false, registerStatus: false, email: '' },
+    FeedSectionsApi: { nestedFeeds: null, feedsloading: false, refreshOrder: [] },
+    Favourite: { favFeeds: [], favNotifyItem: [], imageSource: {}, serverNotifyItems: [] },
+    Bookmark: { bookmarks: [] as Article[] },
+    FeedShare: { popup: [] as Article[] },
+    DeviceDetails: {
+      deviceProperties: { ...device, uniqId: 'fresh-id' },
+      configItem: { apptoken: '', configKey: 'QVDEMO', email: '', endpoint: '', subToken: null },
+    },
+    Loader: { loading: false, configFailed: false, failedFeeds: {} },
+    network: { isConnected: true },
+  };
+  const stored = {
+    Bookmark: { bookmarks: [A, B] },
+    Favourite: {
+      favFeeds: [fav('f1')],
+      favNotifyItem: [notify('f1')],
+      imageSource: { f1: 'p' },
+      serverNotifyItems: [notify('f1')],
+    },
+    FeedShare: { popup: [A] },
+    FeedSectionsApi: {
+      nestedFeeds: { old: [A] },
+      feedsloading: false,
+      refreshOrder: [{ id: 'old', size: 10 }],
+    },
+    FetchApi: { rootData: document, registerLoader: false, registerStatus: true, email: 'me@example.org' },
+    DeviceDetails: {
+      deviceProperties: { ...device, uniqId: 'stored-id' },
+      configItem: { apptoken: '', configKey: 'QVALT', email: '', endpoint: '', subToken: null },
+    },
+  };
+
+  test.each<[string, (then: S) => S, (merged: S) => void]>([
+    [
+      'nothing done in the run: the stored state comes back whole',
+      (then) => then,
+      (m) => {
+        expect(m.Bookmark.bookmarks).toEqual([A, B]);
+        expect(m.DeviceDetails).toEqual(stored.DeviceDetails);
+        expect(m.FetchApi).toEqual(stored.FetchApi);
+        expect(m.Favourite).toEqual(stored.Favourite);
+        expect(m.Loader).toEqual(base.Loader);
+      },
+    ],
+    [
+      'bookmarks added in the run go first, once by title; one added and removed again stays out',
+      (then) => ({ ...then, Bookmark: { bookmarks: [C, { ...A, guid: 'again' }] } }),
+      (m) => expect(m.Bookmark.bookmarks).toEqual([C, A, B]),
+    ],
+    [
+      'a toggle back and forth in the run leaves the stored list as it was',
+      (then) => ({ ...then, Bookmark: { bookmarks: [] } }),
+      (m) => expect(m.Bookmark.bookmarks).toEqual([A, B]),
+    ],
+    [
+      'favourites and report entries added in the run join the stored ones at the end',
+      (then) => ({
+        ...then,
+        Favourite: { ...then.Favourite, favFeeds: [fav('f2')], favNotifyItem: [notify('f2')] },
+        FeedShare: { popup: [C] },
+      }),
+      (m) => {
+        expect(m.Favourite.favFeeds).toEqual([fav('f1'), fav('f2')]);
+        expect(m.Favourite.favNotifyItem).toEqual([notify('f1'), notify('f2')]);
+        expect(m.Favourite.serverNotifyItems).toEqual([notify('f1')]);
+        expect(m.FeedShare.popup).toEqual([A, C]);
+      },
+    ],
+    [
+      'the stored registration stays; lists the run fetched join the stored ones',
+      (then) => ({
+        ...then,
+        FeedSectionsApi: {
+          nestedFeeds: { fresh: [C] } as never,
+          feedsloading: false,
+          refreshOrder: [{ id: 'fresh', size: 10 }] as never,
+        },
+      }),
+      (m) => {
+        expect(m.FetchApi).toMatchObject({ registerStatus: true, email: 'me@example.org' });
+        expect(m.FeedSectionsApi.nestedFeeds).toEqual({ old: [A], fresh: [C] });
+      },
+    ],
+    [
+      'an activation in the run keeps its configuration and the collections it emptied',
+      (then) => ({
+        ...then,
+        DeviceDetails: {
+          ...then.DeviceDetails,
+          configItem: { ...then.DeviceDetails.configItem, configKey: 'QVNEW' },
+        },
+        Bookmark: { bookmarks: [] },
+        Favourite: { ...then.Favourite, favFeeds: [], favNotifyItem: [] },
+      }),
+      (m) => {
+        expect(m.DeviceDetails.configItem.configKey).toBe('QVNEW');
+        expect(m.DeviceDetails.deviceProperties.uniqId).toBe('stored-id');
+        expect(m.Bookmark.bookmarks).toEqual([]);
+        expect(m.Favourite.favFeeds).toEqual([]);
+        expect(m.FeedShare.popup).toEqual([A]);
+      },
+    ],
+    [
+      'the run loaded the default configuration while the record names another: the stored one comes back',
+      (then) => ({
+        ...then,
+        FetchApi: { ...then.FetchApi, rootData: { feeds: { en: [] }, config: 'QVDEMO' } as never },
+      }),
+      (m) => {
+        expect(m.DeviceDetails.configItem.configKey).toBe('QVALT');
+        expect(m.FetchApi.rootData).toEqual(document);
+      },
+    ],
+  ])('%s', (_name, during, check) => {
+    const then = { ...base } as S;
+    const now = during(then);
+    check(mergeLateRecord(stored, now, then));
+  });
+
+  test('a document the run fetched for the configuration the record names is kept', () => {
+    const then = {
+      ...base,
+      DeviceDetails: { ...base.DeviceDetails, configItem: stored.DeviceDetails.configItem },
+    } as S;
+    const fresh = { feeds: { en: [] }, config: 'QVALT' } as never;
+    const now = { ...then, FetchApi: { ...then.FetchApi, rootData: fresh } } as S;
+    expect(mergeLateRecord(stored, now, then).FetchApi.rootData).toBe(fresh);
+  });
+
+  test('a record whose read fails is not overwritten, is read again later and merged', async () => {
+    jest.useFakeTimers();
+    try {
+      const storage = memoryStorage();
+      storage.data.set(ROOT_KEY, rootRecord({ Bookmark: { bookmarks: [A] } }));
+      const read = storage.getItem;
+      let failures = 1;
+      storage.getItem = async (key) => {
+        if (key === ROOT_KEY && failures > 0) {
+          failures -= 1;
+          throw new Error('database is locked');
+        }
+        return read(key);
+      };
+      const { store, persistor, flush } = start(storage, { restoreRetryMs: 5000 });
+      await jest.advanceTimersByTimeAsync(0);
+      expect(persistor?.getState().bootstrapped).toBe(true);
+      store.dispatch(addBookmark(B));
+      flush();
+      expect(storage.data.get(ROOT_KEY)).toBe(rootRecord({ Bookmark: { bookmarks: [A] } }));
+      await jest.advanceTimersByTimeAsync(5000);
+      expect(store.getState().Bookmark.bookmarks).toEqual([B, A]);
+      flush();
+      expect(JSON.parse(JSON.parse(storage.data.get(ROOT_KEY) ?? '{}').Bookmark).bookmarks).toEqual([B, A]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+test('a stored "__proto__" member is an unknown slice, not a way into the restored state', async () => {
+  const storage = memoryStorage();
+  storage.data.set(
+    ROOT_KEY,
+    `{"__proto__":${JSON.stringify(JSON.stringify({ Bookmark: { bookmarks: [article(9)] } }))},"FeedShare":${JSON.stringify(JSON.stringify({ popup: [article(1)] }))}}`,
+  );
+  const { store, persistor } = start(storage);
+  await restored(persistor);
+  expect(store.getState().Bookmark.bookmarks).toEqual([]);
+  expect(store.getState().FeedShare.popup).toEqual([article(1)]);
 });

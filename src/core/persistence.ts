@@ -1,8 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createTransform, getStoredState, type PersistConfig } from 'redux-persist';
+import { createTransform, type PersistConfig } from 'redux-persist';
 
-import { ROOT_RECORD_LIMIT, utf8Length } from './cacheBudget';
-import { isPlainObject } from './records';
+import { isPlainObject, setOwn, type Article, type FavNotifyItem, type FeedUrlEntry } from './records';
+import {
+  collectionsOf,
+  FETCH_API_KEY,
+  ROOT_KEY,
+  type KeyValueStorage,
+  type RecordStorage,
+  type Staged,
+} from './recordStorage';
 import type { BookmarkState } from './slices/Bookmark';
 import type { DeviceDetailsState } from './slices/DeviceDetails';
 import type { FavouriteState } from './slices/Favourite';
@@ -10,13 +17,23 @@ import type { FeedSectionsApiState } from './slices/FeedSectionsApi';
 import type { FeedShareState } from './slices/FeedShare';
 import type { FetchApiState } from './slices/FetchApi';
 
+export {
+  createRecordStorage,
+  FETCH_API_KEY,
+  ROOT_KEY,
+  type Collections,
+  type KeyValueStorage,
+  type RecordStorage,
+  type RecordStorageOptions,
+} from './recordStorage';
+
 // Persistence of the state: the root record ("root") holds the persisted slices whole, the FetchApi record
 // ("FetchApi") holds `rootData` again. Both live in the platform key-value store under exactly these keys.
 
-export const ROOT_KEY = 'root';
-export const FETCH_API_KEY = 'FetchApi';
-/** A root record not read within this time is not applied. */
+/** A root record not read within this time is not applied at start. */
 export const RESTORE_TIMEOUT_MS = 10000;
+/** A root record that could not be read at start is read again after this long, and again, until it is. */
+export const RESTORE_RETRY_MS = 30000;
 
 export const PERSISTED_SLICES = [
   'FetchApi',
@@ -28,20 +45,15 @@ export const PERSISTED_SLICES = [
 ] as const;
 export const NEVER_PERSISTED = ['Loader', 'network'];
 
-/** The key-value store the records are written to (AsyncStorage, or a stand-in in tests). */
-export type KeyValueStorage = {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-};
-
 // ---- Reading back: a stored slice is taken only when it has the shape of the slice; otherwise it is absent.
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isFlag = (value: unknown): value is boolean => typeof value === 'boolean';
 const isList = Array.isArray;
-// A list entry that is not a record cannot be drawn or matched; the rest of the list is kept.
-const recordsOf = <T>(list: unknown[]): T[] => list.filter(isPlainObject) as T[];
+// A list entry that is not a record cannot be drawn or matched; the rest of the list is kept. A clean list is
+// kept as it is (the same object), so the record storage can tell that it still holds exactly what was read.
+const recordsOf = <T>(list: unknown[]): T[] =>
+  (list.every(isPlainObject) ? list : list.filter(isPlainObject)) as T[];
 
 function restoreFetchApi(value: unknown): FetchApiState | undefined {
   if (!isPlainObject(value)) return undefined;
@@ -57,10 +69,8 @@ function restoreFeedSections(value: unknown): FeedSectionsApiState | undefined {
   if (!isPlainObject(value)) return undefined;
   const { nestedFeeds, feedsloading, refreshOrder } = value;
   if (!(nestedFeeds === null || isPlainObject(nestedFeeds)) || !isFlag(feedsloading)) return undefined;
-  return {
-    ...(value as FeedSectionsApiState),
-    refreshOrder: isList(refreshOrder) ? (refreshOrder as FeedSectionsApiState['refreshOrder']) : [],
-  };
+  if (isList(refreshOrder)) return value as FeedSectionsApiState;
+  return { ...(value as FeedSectionsApiState), refreshOrder: [] };
 }
 
 function restoreFavourite(value: unknown): FavouriteState | undefined {
@@ -74,22 +84,30 @@ function restoreFavourite(value: unknown): FavouriteState | undefined {
   ) {
     return undefined;
   }
-  return {
-    ...(value as FavouriteState),
-    favFeeds: recordsOf(favFeeds),
-    favNotifyItem: recordsOf(favNotifyItem),
-    serverNotifyItems: recordsOf(serverNotifyItems),
+  const lists = {
+    favFeeds: recordsOf<FeedUrlEntry>(favFeeds),
+    favNotifyItem: recordsOf<FavNotifyItem>(favNotifyItem),
+    serverNotifyItems: recordsOf<FavNotifyItem>(serverNotifyItems),
   };
+  const clean =
+    lists.favFeeds === favFeeds &&
+    lists.favNotifyItem === favNotifyItem &&
+    lists.serverNotifyItems === serverNotifyItems;
+  return clean ? (value as FavouriteState) : { ...(value as FavouriteState), ...lists };
 }
 
 function restoreBookmark(value: unknown): BookmarkState | undefined {
   if (!isPlainObject(value) || !isList(value.bookmarks)) return undefined;
-  return { ...(value as BookmarkState), bookmarks: recordsOf(value.bookmarks) };
+  const bookmarks = recordsOf<Article>(value.bookmarks);
+  return bookmarks === value.bookmarks
+    ? (value as BookmarkState)
+    : { ...(value as BookmarkState), bookmarks };
 }
 
 function restoreFeedShare(value: unknown): FeedShareState | undefined {
   if (!isPlainObject(value) || !isList(value.popup)) return undefined;
-  return { ...(value as FeedShareState), popup: recordsOf(value.popup) };
+  const popup = recordsOf<Article>(value.popup);
+  return popup === value.popup ? (value as FeedShareState) : { ...(value as FeedShareState), popup };
 }
 
 function restoreDeviceDetails(value: unknown): DeviceDetailsState | undefined {
@@ -116,7 +134,7 @@ export function reconcileRoot<S extends AnyState>(inbound: unknown, _original: S
   if (!isPlainObject(inbound)) return reduced;
   const next: AnyState = { ...reduced };
   for (const key of PERSISTED_SLICES) {
-    if (!(key in inbound)) continue;
+    if (!Object.prototype.hasOwnProperty.call(inbound, key)) continue;
     const restored = restorers[key](inbound[key]);
     if (restored === undefined) continue;
     // The FetchApi slice carries the bookkeeping of its own record; that stays the running one.
@@ -136,148 +154,93 @@ export function reconcileFetchApi<S extends AnyState>(inbound: unknown, _origina
   return { ...reduced, rootData };
 }
 
-// ---- Writing: the record store keeps the root record writable whatever the cache holds.
+// ---- Reading.
+
+type ReadOutcome =
+  | { kind: 'found'; state: Staged; texts: Record<string, string> }
+  | { kind: 'absent' }
+  | { kind: 'unreadable' };
 
 /**
- * Lighter versions of a serialized root record: the cached article lists go, refreshed-longest-ago first (half of
- * what is left each step), and finally all of them. Collections, the document and the device stay untouched.
+ * Reads a record: missing, undecodable or of another form is absent (there is nothing to keep); a storage error is
+ * unreadable (the record may well be there). A slice that cannot be decoded is left out alone.
  */
-export function* shrinkRootRecord(serialized: string): Generator<string> {
-  let outer: AnyState;
-  let sections: AnyState;
+async function readRecord(base: KeyValueStorage, key: string): Promise<ReadOutcome> {
+  let text: string | null;
   try {
-    outer = JSON.parse(serialized);
-    sections = JSON.parse(outer.FeedSectionsApi as string);
+    text = await base.getItem(key);
   } catch {
-    return;
+    return { kind: 'unreadable' };
   }
-  if (!isPlainObject(outer) || !isPlainObject(sections) || !isPlainObject(sections.nestedFeeds)) return;
-  const feeds: AnyState = { ...sections.nestedFeeds };
-  const order = isList(sections.refreshOrder)
-    ? (sections.refreshOrder as { id: string }[]).map((e) => e?.id)
-    : [];
-  // Lists without bookkeeping count as the oldest.
-  const ids = [
-    ...Object.keys(feeds).filter((id) => !order.includes(id)),
-    ...order.filter((id) => id in feeds),
-  ];
-  const emit = (kept: string[]) => {
-    const nestedFeeds: AnyState = {};
-    for (const id of kept) nestedFeeds[id] = feeds[id];
-    const refreshOrder = (sections.refreshOrder as { id: string }[] | undefined)?.filter?.((e) =>
-      kept.includes(e?.id),
-    );
-    return JSON.stringify({
-      ...outer,
-      FeedSectionsApi: JSON.stringify({
-        ...sections,
-        nestedFeeds: kept.length ? nestedFeeds : null,
-        refreshOrder: refreshOrder ?? [],
-      }),
-    });
-  };
-  let kept = ids;
-  while (kept.length > 1) {
-    kept = kept.slice(Math.ceil(kept.length / 2));
-    yield emit(kept);
+  if (typeof text !== 'string') return { kind: 'absent' };
+  let outer: unknown;
+  try {
+    outer = JSON.parse(text);
+  } catch {
+    return { kind: 'absent' };
   }
-  yield emit([]);
-}
-
-export type RecordStorage = KeyValueStorage & {
-  /** A record whose read ran out of time is not overwritten in this run, so it survives for the next launch. */
-  hold(key: string): void;
-};
-
-export function createRecordStorage(
-  base: KeyValueStorage,
-  rootLimit: number = ROOT_RECORD_LIMIT,
-): RecordStorage {
-  const held = new Set<string>();
-  // Writes are not queued behind each other: a failed write that is retried lighter after a newer record has been
-  // written would put an older state back. Only the newest record is ever retried.
-  let newestRoot = 0;
-
-  async function writeRoot(value: string): Promise<void> {
-    const generation = ++newestRoot;
-    const superseded = () => generation !== newestRoot;
-    const lighter = shrinkRootRecord(value);
-    let candidate = value;
-    // Past the limit it could not be read back on Android: shed cached lists until it fits.
-    while (value.length * 3 > rootLimit && utf8Length(candidate) > rootLimit) {
-      const next = lighter.next();
-      if (next.done) break;
-      candidate = next.value;
-    }
-    // A write that fails (quota exceeded, database full) is retried lighter until nothing more can go.
-    for (;;) {
-      try {
-        await base.setItem(ROOT_KEY, candidate);
-        return;
-      } catch {
-        if (superseded()) return;
-        const next = lighter.next();
-        if (next.done) break;
-        candidate = next.value;
-      }
-    }
-    // The FetchApi record only repeats `rootData`, so it gives way before the root record does.
+  if (!isPlainObject(outer)) return { kind: 'absent' };
+  const state: Staged = {};
+  const texts: Record<string, string> = {};
+  for (const name of Object.keys(outer)) {
+    const member = outer[name];
+    if (typeof member !== 'string') continue;
+    // Own members only: a stored "__proto__" must not reach the prototype.
+    setOwn(texts, name, member);
+    if (name === '_persist') continue;
     try {
-      await base.removeItem(FETCH_API_KEY);
-      if (superseded()) return;
-      await base.setItem(ROOT_KEY, candidate);
+      setOwn(state, name, JSON.parse(member));
     } catch {
-      // Nothing more to shed; the state itself is unaffected and the old record stays readable.
+      // This slice is lost; the others are not.
     }
   }
-
-  return {
-    hold(key) {
-      held.add(key);
-    },
-    getItem: (key) => base.getItem(key),
-    removeItem: (key) => base.removeItem(key),
-    async setItem(key, value) {
-      if (held.has(key)) return;
-      if (key === ROOT_KEY) {
-        await writeRoot(value);
-        return;
-      }
-      try {
-        await base.setItem(key, value);
-      } catch {
-        // A stale FetchApi record would put an old document over the root record's newer one at the next start.
-        if (key === FETCH_API_KEY) await base.removeItem(key).catch(() => undefined);
-      }
-    },
-  };
+  return { kind: 'found', state, texts };
 }
 
-/** Reads a record once; missing, unreadable, undecodable or late (past the limit) all count as absent. */
-function timedRead(storage: RecordStorage, timeoutMs: number, holdWhenLate: boolean) {
+/**
+ * Reads a record once within `timeoutMs`. For the root record, a read that runs out of time or fails holds the
+ * record (it is not overwritten) and is tried again later in the run; what it finds is delivered as a late record.
+ */
+function timedRead(records: RecordStorage, base: KeyValueStorage, timeoutMs: number, retryMs: number | null) {
   return (config: PersistConfig<unknown>): Promise<unknown> =>
     new Promise((resolve) => {
+      const { key } = config;
       let settled = false;
-      const timer = setTimeout(() => {
-        if (settled) return;
+      let delivered = false;
+      const giveUp = () => {
         settled = true;
-        if (holdWhenLate) storage.hold(config.key);
+        if (retryMs !== null) {
+          records.hold(key);
+          setTimeout(attempt, retryMs);
+        }
         resolve(undefined);
+      };
+      const timer = setTimeout(() => {
+        if (!settled) giveUp();
       }, timeoutMs);
-      getStoredState(config).then(
-        (state) => {
-          if (settled) return;
-          settled = true;
-          clearTimeout(timer);
-          resolve(state);
-        },
-        () => {
-          if (settled) return;
-          settled = true;
-          clearTimeout(timer);
-          resolve(undefined);
-        },
-      );
+      function attempt() {
+        void readRecord(base, key).then((outcome) => {
+          if (!settled) {
+            clearTimeout(timer);
+            if (outcome.kind === 'unreadable') giveUp();
+            else {
+              settled = true;
+              if (outcome.kind === 'found') records.rememberRead(key, outcome.state, outcome.texts);
+              resolve(outcome.kind === 'found' ? outcome.state : undefined);
+            }
+            return;
+          }
+          if (retryMs === null || delivered) return;
+          if (outcome.kind === 'unreadable') {
+            setTimeout(attempt, retryMs);
+            return;
+          }
+          delivered = true;
+          if (outcome.kind === 'found') records.deliverLate(key, outcome.state);
+          else records.release(key);
+        });
+      }
+      attempt();
     });
 }
 
@@ -293,33 +256,48 @@ const dropNestedBookkeeping = createTransform(
 );
 
 export function rootPersistConfig(
-  storage: RecordStorage,
+  records: RecordStorage,
+  base: KeyValueStorage,
   timeoutMs: number = RESTORE_TIMEOUT_MS,
+  retryMs: number = RESTORE_RETRY_MS,
 ): PersistConfig<any> {
   return {
     key: ROOT_KEY,
     keyPrefix: '',
-    storage,
+    storage: records as unknown as PersistConfig<any>['storage'],
+    // Slices go to the record storage as they are; it encodes each one once per change.
+    serialize: false,
     blacklist: NEVER_PERSISTED,
     transforms: [dropNestedBookkeeping],
     timeout: 0,
-    getStoredState: timedRead(storage, timeoutMs, true) as PersistConfig<any>['getStoredState'],
-    stateReconciler: reconcileRoot,
+    getStoredState: timedRead(records, base, timeoutMs, retryMs) as PersistConfig<any>['getStoredState'],
+    stateReconciler: (inbound: unknown, original: AnyState, reduced: AnyState) => {
+      const restored = reconcileRoot(inbound, original, reduced);
+      records.markKept(collectionsOf(restored));
+      records.primeFromRead(ROOT_KEY, restored);
+      return restored;
+    },
   };
 }
 
 export function fetchApiPersistConfig(
-  storage: RecordStorage,
+  records: RecordStorage,
+  base: KeyValueStorage,
   timeoutMs: number = RESTORE_TIMEOUT_MS,
 ): PersistConfig<any> {
   return {
     key: FETCH_API_KEY,
     keyPrefix: '',
-    storage,
+    storage: records as unknown as PersistConfig<any>['storage'],
+    serialize: false,
     whitelist: ['rootData'],
     timeout: 0,
-    getStoredState: timedRead(storage, timeoutMs, false) as PersistConfig<any>['getStoredState'],
-    stateReconciler: reconcileFetchApi,
+    getStoredState: timedRead(records, base, timeoutMs, null) as PersistConfig<any>['getStoredState'],
+    stateReconciler: (inbound: unknown, original: AnyState, reduced: AnyState) => {
+      const restored = reconcileFetchApi(inbound, original, reduced);
+      records.primeFromRead(FETCH_API_KEY, restored);
+      return restored;
+    },
   };
 }
 

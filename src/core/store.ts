@@ -1,4 +1,8 @@
+import { onAppHidden } from '../device/appLifecycle';
+import { handleWarningSnackbar } from '../presentation/snackbar';
+
 import { createAppStore, type AppStore } from './createAppStore';
+import { STORAGE_NOTICE_TEXT } from './collectionsLimit';
 
 export {
   createAppStore,
@@ -9,7 +13,11 @@ export {
 } from './createAppStore';
 
 // Created once when the app starts: restoring begins and the workers run from here on.
-const app = createAppStore();
+const app = createAppStore({
+  onStorageNotice: (notice) => handleWarningSnackbar(STORAGE_NOTICE_TEXT[notice]),
+});
+// Writes are gathered for a moment; leaving the app (or closing the page) writes them at once.
+onAppHidden(app.flush);
 
 /** The app's single store, created once at start. */
 export const store: AppStore = app.store;

@@ -1,13 +1,22 @@
 import type { LinkRecord } from '../core/records';
 
 /**
- * A page address with a query is the launch link; a plain page load is a launch without one. Once read, the query
- * is taken off the address bar, so that reloading the page does not open the same link again.
+ * An activation link's query is one parameter with a two-letter name (`?ac=...`), the form its payload is cut
+ * from. Any other query (campaign tags, `?x=1&y=2`) is not a link: the page was simply opened.
+ */
+function isActivationQuery(search: string): boolean {
+  return /^\?[A-Za-z]{2}=[^&]*$/.test(search);
+}
+
+/**
+ * The page address is the launch link when its query is an activation link; any other page load is a launch
+ * without one. Once read, the link's query is taken off the address bar, so that reloading the page does not
+ * open the same link again.
  */
 export async function getInitialLink(): Promise<string | null> {
   if (typeof window === 'undefined' || !window.location) return null;
   const { href, search } = window.location;
-  if (!search || search === '?') return null;
+  if (!search || !isActivationQuery(search)) return null;
   try {
     const plain = `${window.location.pathname}${window.location.hash}`;
     window.history?.replaceState?.(window.history.state, '', plain);

@@ -23,13 +23,18 @@ export const legacyKeyList = [StorageKeys.config, StorageKeys.registrationStatus
 
 export type StorageKey = string | number;
 
-/** What `getItem` and `getMultiple` hand back when the store or the decoding failed. */
+/**
+ * What `getItem` and `getMultiple` hand back when the store or the decoding failed. `kind` tells a value that
+ * could not be read (it may well be there: try again later) from one that holds no JSON (nothing to take).
+ */
 export class StorageFailure extends Error {
   readonly cause: unknown;
-  constructor(message: string, cause: unknown) {
+  readonly kind: 'read' | 'decode';
+  constructor(message: string, cause: unknown, kind: 'read' | 'decode' = 'read') {
     super(message);
     this.name = 'StorageFailure';
     this.cause = cause;
+    this.kind = kind;
   }
 }
 
@@ -68,7 +73,7 @@ export function createStorageService(backend: KeyValueBackend) {
       try {
         return JSON.parse(text);
       } catch (error) {
-        return new StorageFailure(`"${String(key)}" does not hold JSON`, error);
+        return new StorageFailure(`"${String(key)}" does not hold JSON`, error, 'decode');
       }
     },
 

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { handleSuccessSnackbar, SnackbarHost } from './snackbar';
+import { handleSuccessSnackbar, handleWarningSnackbar, SnackbarHost } from './snackbar';
 
 jest.mock('../device/deviceInfo', () => ({ isTablet: false, windowSize: { width: 390, height: 844 } }));
 
@@ -38,6 +38,18 @@ test('two snackbars in quick succession each ask for their own message', () => {
 
 test('returns at once, and does nothing harmful before the host is mounted', () => {
   expect(handleSuccessSnackbar('Removed from favourites')).toBeUndefined();
+});
+
+test('a warning is not covered by the success message of the press it refused; later messages show again', async () => {
+  // A screen confirms its press right after dispatching it; the store refused it in between.
+  handleWarningSnackbar('No room for more bookmarks on this device. Remove some and try again.');
+  handleSuccessSnackbar('Added to Bookmarks');
+  expect(show.mock.calls.map(([params]) => [params.type, params.text1])).toEqual([
+    ['warning', 'No room for more bookmarks on this device. Remove some and try again.'],
+  ]);
+  await Promise.resolve();
+  handleSuccessSnackbar('Removed from Bookmarks');
+  expect(show.mock.calls.at(-1)?.[0]).toMatchObject({ type: 'success', text1: 'Removed from Bookmarks' });
 });
 
 describe('SnackbarHost', () => {

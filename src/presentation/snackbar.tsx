@@ -11,13 +11,18 @@ export const SNACKBAR_DURATION = 2;
 /** Distance from the bottom of the screen, clear of the footer bar. */
 export const SNACKBAR_BOTTOM_OFFSET = 100;
 
-function show(type: 'success' | 'failure', content: string): void {
+type SnackbarKind = 'success' | 'failure' | 'warning';
+
+// Set while the current turn has shown a warning.
+let warningThisTurn = false;
+
+function show(type: SnackbarKind, content: string, seconds = SNACKBAR_DURATION): void {
   Toast.show({
     type,
     text1: content,
     position: 'bottom',
     bottomOffset: SNACKBAR_BOTTOM_OFFSET,
-    visibilityTime: SNACKBAR_DURATION * 1000,
+    visibilityTime: seconds * 1000,
     text1Style: { fontSize: FONT_SIZE.size16, fontFamily: FONT_FAMILY.medium },
   });
 }
@@ -27,6 +32,8 @@ function show(type: 'success' | 'failure', content: string): void {
  * Each call replaces whatever message is showing and gets its own full duration.
  */
 export function handleSuccessSnackbar(content: string): void {
+  // The action it would confirm was just refused: the warning stays.
+  if (warningThisTurn) return;
   show('success', content);
 }
 
@@ -35,27 +42,31 @@ export function handleFailureSnackbar(content: string): void {
   show('failure', content);
 }
 
-function Snackbar({
-  text1,
-  text1Style,
-  failure = false,
-}: ToastConfigParams<unknown> & { failure?: boolean }) {
-  const accent = failure ? colors.snackbarFailureAccent : colors.snackbarAccent;
+/**
+ * Shows a warning snackbar (something could not be kept). A success message for the same user action, shown right
+ * after it in the same turn, is dropped: it would say the opposite.
+ */
+export function handleWarningSnackbar(content: string): void {
+  warningThisTurn = true;
+  void Promise.resolve().then(() => {
+    warningThisTurn = false;
+  });
+  show('warning', content, 2 * SNACKBAR_DURATION);
+}
+
+function Snackbar({ text1, text1Style, kind }: ToastConfigParams<unknown> & { kind: SnackbarKind }) {
+  const ok = kind === 'success';
+  const accent = ok ? colors.snackbarAccent : colors.snackbarFailureAccent;
   const { width } = useWindowDimensions();
   return (
     <View
       style={[styles.bar, { width: Math.min(width - 2 * spacing.lg, 480) }]}
-      testID={failure ? 'snackbar-failure' : 'snackbar-success'}
+      testID={`snackbar-${kind}`}
       accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
+      accessibilityLiveRegion={kind === 'warning' ? 'assertive' : 'polite'}
     >
       <View style={[styles.accent, { backgroundColor: accent }]} />
-      <Ionicons
-        name={failure ? 'alert-circle' : 'checkmark-circle'}
-        size={22}
-        color={accent}
-        style={styles.icon}
-      />
+      <Ionicons name={ok ? 'checkmark-circle' : 'alert-circle'} size={22} color={accent} style={styles.icon} />
       <Text style={[styles.text, text1Style as StyleProp<TextStyle>]} numberOfLines={3}>
         {text1}
       </Text>
@@ -64,8 +75,9 @@ function Snackbar({
 }
 
 const toastConfig: ToastConfig = {
-  success: (params) => <Snackbar {...params} />,
-  failure: (params) => <Snackbar {...params} failure />,
+  success: (params) => <Snackbar {...params} kind="success" />,
+  failure: (params) => <Snackbar {...params} kind="failure" />,
+  warning: (params) => <Snackbar {...params} kind="warning" />,
 };
 
 /** The snackbar host: mount once, above all screens. */

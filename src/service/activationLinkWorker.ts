@@ -2,8 +2,8 @@ import { call, getContext, put, select } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
 import { ActionTypes, type ConfigCodeRequestAction } from '../core/actions';
-import { isPlainObject, type DeviceProperties } from '../core/records';
-import { selectDeviceProperties } from '../core/selectors';
+import { isPlainObject, type ConfigItem, type DeviceProperties } from '../core/records';
+import { selectConfigItem, selectDeviceProperties, selectRootData } from '../core/selectors';
 
 import type { ApiResult } from './api';
 import { WORKER_CONTEXT, type WorkerContext } from './context';
@@ -24,9 +24,20 @@ export function activationPayload(link: string, bundleId: string): string | null
   return piece.slice(3);
 }
 
+/**
+ * The configuration stays as it was. With a stored document the app moves on with it; without one (a first
+ * launch through a link) nothing would ever be shown, so the active configuration is loaded instead, and that
+ * load ends the waiting.
+ */
 function* refuse(): SagaIterator {
   yield put({ type: ActionTypes.CONFIG_CODE_FAILURE });
-  yield put({ type: ActionTypes.FETCHED });
+  const rootData: unknown = yield select(selectRootData);
+  if (rootData) {
+    yield put({ type: ActionTypes.FETCHED });
+    return;
+  }
+  const configItem: ConfigItem = yield select(selectConfigItem);
+  yield put({ type: ActionTypes.FETCH_DATA, item: configItem });
 }
 
 /** Resolves an activation link with the service and, when accepted, switches to the configuration it names. */

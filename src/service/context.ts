@@ -14,7 +14,12 @@ export type WorkerContext = {
   showAlert: (title: string, message?: string) => void;
   /** The build's default configuration code (sent with registrations). */
   defaultConfig?: string;
+  /** Settles once the stored state is back or its read has given up; absent when nothing is restored. */
+  restore?: RestoreGate;
 };
+
+/** Whether the persisted state has been restored (or its read gave up at the limit). */
+export type RestoreGate = { readonly done: boolean; readonly settled: Promise<void> };
 
 export const WORKER_CONTEXT = 'worker';
 

@@ -165,6 +165,52 @@ describe('deviceUpdateWorker', () => {
     await expect(AsyncStorage.getAllKeys()).resolves.toEqual(['config', `${C}bookmarkkey`]);
   });
 
+  test.each([
+    ['bookmarks', `${C}bookmarkkey`, `${C}favoritekey`],
+    ['favourites', `${C}favoritekey`, `${C}bookmarkkey`],
+  ])(
+    'legacy %s that cannot be read stay, with the code that names them, and come over at the next launch',
+    async (_name, failing, readable) => {
+      await storeLegacy({
+        config: { rawData: { config: C } },
+        [`${C}bookmarkkey`]: { rawData: [legacyBookmark] },
+        [`${C}favoritekey`]: { rawData: [favourite] },
+      });
+      const backend = AsyncStorage as unknown as KeyValueBackend;
+      const storageFailing = (key: string) =>
+        createStorageService({
+          setItem: (k, value) => backend.setItem(k, value),
+          getItem: (k) => (k === key ? Promise.reject(new Error('database locked')) : backend.getItem(k)),
+          multiGet: (keys) => backend.multiGet(keys),
+          multiRemove: (keys) => backend.multiRemove(keys),
+        });
+      app = storeAgainst(svc.url, { context: { storage: storageFailing(failing) } });
+      app.store.dispatch(deviceUpdate());
+      await app.until(ActionTypes.FETCHED);
+      expect(app.store.getState().DeviceDetails.configItem.configKey).toBe(C);
+      expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(['config', failing].sort());
+      expect(await AsyncStorage.getItem(readable)).toBeNull();
+      app.workers?.cancel();
+
+      // The next launch reads it.
+      app = storeAgainst(svc.url);
+      app.store.dispatch(deviceUpdate());
+      await app.until(ActionTypes.FETCHED);
+      const state = app.store.getState();
+      if (failing.endsWith('bookmarkkey')) expect(state.Bookmark.bookmarks).toHaveLength(1);
+      else expect(state.Favourite.favFeeds).toEqual([favourite]);
+      await expect(AsyncStorage.getAllKeys()).resolves.toEqual([]);
+    },
+  );
+
+  test('a legacy list that holds no JSON is not data: its key goes', async () => {
+    await storeLegacy({ config: { rawData: { config: C } }, [`${C}bookmarkkey`]: '{"rawData": [' });
+    app = storeAgainst(svc.url);
+    app.store.dispatch(deviceUpdate());
+    await app.until(ActionTypes.FETCHED);
+    await expect(AsyncStorage.getAllKeys()).resolves.toEqual([]);
+  });
+
   test('broken legacy records are skipped and the launch still loads', async () => {
     await storeLegacy({
       pushnotkey: '{not json',

@@ -101,6 +101,17 @@ function* importLegacyData(context: WorkerContext, keysToRemove: string[]): Saga
     keysToRemove.push(bookmarkKey, favoriteKey);
     const bookmarks: unknown = yield call([context.storage, context.storage.getItem], bookmarkKey);
     const favourites: unknown = yield call([context.storage, context.storage.getItem], favoriteKey);
+    // A list that could not be read (not one that holds no JSON) stays for the next launch, and so does the
+    // configuration record that names its key.
+    const unread = [bookmarkKey, favoriteKey].filter((_key, i) => {
+      const value = i === 0 ? bookmarks : favourites;
+      return isStorageFailure(value) && value.kind === 'read';
+    });
+    if (unread.length > 0) {
+      const keep = new Set([StorageKeys.config, ...unread]);
+      const rest = keysToRemove.filter((key) => !keep.has(key));
+      keysToRemove.splice(0, keysToRemove.length, ...rest);
+    }
 
     yield put({ type: ActionTypes.UPDATE_CONFIG_EXISTING, data: { configData: { configKey: code } } });
 

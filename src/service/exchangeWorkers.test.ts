@@ -61,6 +61,10 @@ describe('activationPayload', () => {
 describe('activationLinkWorker', () => {
   function withCollections() {
     app = storeAgainst(svc.url, { timeoutMs: 300 });
+    app.store.dispatch({
+      type: ActionTypes.FETCH_DATA_SUCCESS,
+      data: configurationDocument('QVDEMO', svc.url),
+    });
     app.store.dispatch(addToFavourite([feed]));
     app.store.dispatch(addFavNotifyAction([feed]));
     app.store.dispatch(addBookmark({ title: 'Kept', guid: 'g1' }));
@@ -174,6 +178,33 @@ describe('activationLinkWorker', () => {
   });
 });
 
+describe('an activation link that fails on a first launch', () => {
+  test.each<[string, DemoFault | null, string]>([
+    ['refused', null, DEMO.refusedActivation],
+    ['no answer', 'hang', DEMO.acceptedActivation],
+    ['status 500', 'status500', DEMO.acceptedActivation],
+  ])('%s: with no stored document the active configuration is loaded', async (_name, fault, payload) => {
+    if (fault) svc.setFaults({ decrypt: fault });
+    app = storeAgainst(svc.url, { timeoutMs: 300 });
+    app.store.dispatch(changeConfig({ url: link(payload) }));
+    await app.until(ActionTypes.FETCHED);
+    expect(app.types()).toEqual([
+      ActionTypes.CONFIG_CODE_REQUEST,
+      ActionTypes.CONFIG_CODE_FAILURE,
+      ActionTypes.FETCH_DATA,
+      ActionTypes.FETCH_DATA_SUCCESS,
+      ActionTypes.FEED_IMAGE_SOURCE,
+      ActionTypes.FETCHED,
+    ]);
+    expect(app.actions[2]).toEqual({
+      type: ActionTypes.FETCH_DATA,
+      item: app.store.getState().DeviceDetails.configItem,
+    });
+    expect(app.store.getState().FetchApi.rootData).toEqual(configurationDocument('QVDEMO', svc.url));
+    expect(app.store.getState().Loader.loading).toBe(false);
+  });
+});
+
 describe('pushSubscriptionWorker', () => {
   test('sends the list with the stored token and the device identity, members in order', async () => {
     await AsyncStorage.setItem('fcmToken', JSON.stringify('fcm-token-1'));
@@ -246,12 +277,30 @@ describe('pushSubscriptionWorker', () => {
     await app.until(ActionTypes.FAVOURITE_NOTIFICATION_SUCCESS);
   });
 
+  test('a favourite whose address has no feed parameter is left out; the others are sent and count as accepted', async () => {
+    app = storeAgainst(svc.url);
+    app.store.dispatch(addFavNotifyAction([{ url: 'http://s/mobile/feed?id=old', title: 'Old' }]));
+    app.store.dispatch(addFavNotifyAction([feed]));
+    app.store.dispatch(sendFavNotifyAction());
+    await app.until(ActionTypes.FAVOURITE_NOTIFICATION_SUCCESS);
+    const sent = [{ title: feed.title, feedId: 'hv-news' }];
+    expect(requestsTo('/api/v1/pushconfiguration')[0].body).toMatchObject({ favfeeds: sent });
+    expect(app.store.getState().Favourite.serverNotifyItems).toEqual(sent);
+    // The entry left out does not make every later showing of the home screen send again.
+    expect(triggerFavNotification(app.store.getState().Favourite, jest.fn())).toBe(false);
+  });
+
+  const A = { title: 'Alpha', feedId: 'a' };
+  const B = { title: 'Beta', feedId: 'b' };
   test.each([
-    [[], [], false],
-    [[1], [], true],
-    [[1], [2], false],
-    [[1, 2], [1], true],
-  ])('triggerFavNotification with %j against %j sends: %s', (local, server, sends) => {
+    ['nothing either side', [], [], false],
+    ['one new favourite', [A], [], true],
+    ['a favourite swapped for another while offline', [B], [A], true],
+    ['one removed', [A], [A, B], true],
+    ['the same favourites in another order', [A, B], [B, A], false],
+    ['a renamed feed', [{ ...A, title: 'Alpha 2' }], [A], true],
+    ['an entry the service cannot take', [A, { title: 'Old' }], [A], false],
+  ])('triggerFavNotification, %s: sends %s', (_name, local, server, sends) => {
     const dispatch = jest.fn();
     expect(triggerFavNotification({ favNotifyItem: local, serverNotifyItems: server }, dispatch)).toBe(sends);
     expect(dispatch.mock.calls).toEqual(sends ? [[sendFavNotifyAction()]] : []);

@@ -4,6 +4,7 @@ import type { SagaIterator } from 'redux-saga';
 import { ActionTypes, sendFavNotifyAction, type AnyAction } from '../core/actions';
 import type { ConfigItem, DeviceProperties, FavNotifyItem } from '../core/records';
 import { selectConfigItem, selectDeviceProperties, selectFavNotifyItem } from '../core/selectors';
+import { favouritesOutOfSync, sendableFavourites } from '../core/slices/Favourite';
 import { StorageKeys } from '../device/storage';
 
 import type { ApiResult } from './api';
@@ -20,7 +21,7 @@ export function* pushSubscriptionWorker(): SagaIterator {
   const favNotifyItem: FavNotifyItem[] | undefined = yield select(selectFavNotifyItem);
   const configItem: ConfigItem = yield select(selectConfigItem);
   const deviceProperties: DeviceProperties = yield select(selectDeviceProperties);
-  const list = Array.isArray(favNotifyItem) ? favNotifyItem : undefined;
+  const list = Array.isArray(favNotifyItem) ? sendableFavourites(favNotifyItem) : undefined;
 
   const result: ApiResult = yield call([context.api, context.api.pushConfiguration], {
     uuid: deviceProperties?.uniqId,
@@ -40,14 +41,12 @@ export function* pushSubscriptionWorker(): SagaIterator {
   console.log('Push config err :>>', result.message);
 }
 
-/** The resync rule of the home screen: send again when the service's copy differs in length from ours. */
+/** The resync rule: send again when the service's copy holds other favourites than ours. */
 export function triggerFavNotification(
-  favourite: { favNotifyItem?: readonly unknown[] | null; serverNotifyItems?: readonly unknown[] | null },
+  favourite: Parameters<typeof favouritesOutOfSync>[0],
   dispatch: (action: AnyAction) => unknown,
 ): boolean {
-  const local = Array.isArray(favourite?.favNotifyItem) ? favourite.favNotifyItem.length : 0;
-  const server = Array.isArray(favourite?.serverNotifyItems) ? favourite.serverNotifyItems.length : 0;
-  if (local === server) return false;
+  if (!favouritesOutOfSync(favourite)) return false;
   dispatch(sendFavNotifyAction());
   return true;
 }

@@ -1,9 +1,10 @@
-import { all, call, put, takeEvery } from 'redux-saga/effects';
+import { all, call, getContext, put, takeEvery } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
 import { ActionTypes, type AnyAction } from '../core/actions';
 
 import { activationLinkWorker } from './activationLinkWorker';
+import { WORKER_CONTEXT, type WorkerContext } from './context';
 import { loadConfigurationWorker, refreshFeedWorker } from './contentWorkers';
 import { deviceUpdateWorker } from './deviceUpdateWorker';
 import { pushSubscriptionWorker } from './pushSubscriptionWorker';
@@ -12,12 +13,24 @@ import { registerEmailWorker } from './registerEmailWorker';
 type Worker = (action: never) => SagaIterator;
 
 /**
+ * Waits until the stored state is back (or its read gave up at the limit). Workers read and write slices that the
+ * restore replaces whole: acting before it would load the default configuration over the stored one, post a fresh
+ * device id, or see an activation undone by the restore that lands after it.
+ */
+export function* waitForRestore(): SagaIterator {
+  const context: WorkerContext = yield getContext(WORKER_CONTEXT);
+  const gate = context?.restore;
+  if (gate && !gate.done) yield call(() => gate.settled);
+}
+
+/**
  * Runs one worker instance so that a failure ends that instance only (an uncaught error would otherwise take
  * the watchers down with it), and dispatches what its waiting screen needs to move on.
  */
 function guarded(worker: Worker, onFailure: AnyAction[]) {
   return function* guardedWorker(action: AnyAction): SagaIterator {
     try {
+      yield call(waitForRestore);
       yield call(worker as (action: AnyAction) => SagaIterator, action);
     } catch (error) {
       console.log('Worker failed', worker.name, error instanceof Error ? error.message : error);
@@ -32,7 +45,10 @@ function guarded(worker: Worker, onFailure: AnyAction[]) {
   };
 }
 
-/** One watcher per action type, in this order; each action starts its own worker instance at once. */
+/**
+ * One watcher per action type, in this order; each action starts its own worker instance at once. Every instance
+ * first waits for the restore, so actions dispatched before it are answered after it, in their order.
+ */
 export function* watchActions(): SagaIterator {
   yield takeEvery(
     ActionTypes.FETCH_DATA,

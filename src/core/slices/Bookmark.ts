@@ -27,6 +27,11 @@ export function Bookmark(state: BookmarkState = bookmarkInitialState, action: An
     case ActionTypes.UPDATE_EXISTING_BOOKMARK:
       if (!Array.isArray(action.data)) return state;
       return { ...state, bookmarks: action.data as Article[] };
+    case ActionTypes.COLLECTIONS_NOT_KEPT: {
+      // Storage refused the change: show what it holds.
+      const stored = isPlainObject(action.data) ? action.data.Bookmark : undefined;
+      return isPlainObject(stored) && Array.isArray(stored.bookmarks) ? (stored as BookmarkState) : state;
+    }
     default:
       return state;
   }

@@ -15,6 +15,36 @@ export const favouriteInitialState: FavouriteState = {
   serverNotifyItems: [],
 };
 
+/**
+ * The favourites the service can be told of. An entry without a feed id (old data whose address has no `feed`
+ * parameter) would make the service refuse the whole list, so it is left out and the others go.
+ */
+export function sendableFavourites(list: readonly unknown[] | null | undefined): FavNotifyItem[] {
+  if (!Array.isArray(list)) return [];
+  return list.filter(
+    (item): item is FavNotifyItem =>
+      isPlainObject(item) && typeof item.feedId === 'string' && item.feedId !== '',
+  );
+}
+
+const favouriteKeys = (list: readonly unknown[] | null | undefined) =>
+  sendableFavourites(list)
+    .map((item) => `${item.feedId}\u0000${typeof item.title === 'string' ? item.title : ''}`)
+    .sort();
+
+/**
+ * Whether the service's copy of the favourites (the list it last accepted) differs from ours: which feeds, not how
+ * many, so a favourite swapped for another while offline is sent at the next chance. The order does not count.
+ */
+export function favouritesOutOfSync(favourite: {
+  favNotifyItem?: readonly unknown[] | null;
+  serverNotifyItems?: readonly unknown[] | null;
+}): boolean {
+  const ours = favouriteKeys(favourite?.favNotifyItem);
+  const theirs = favouriteKeys(favourite?.serverNotifyItems);
+  return ours.length !== theirs.length || ours.some((key, i) => key !== theirs[i]);
+}
+
 function entries(data: unknown): FeedUrlEntry[] | undefined {
   if (!Array.isArray(data) || data.length === 0) return undefined;
   return data.every(isPlainObject) ? (data as FeedUrlEntry[]) : undefined;
@@ -81,6 +111,13 @@ export function Favourite(state: FavouriteState = favouriteInitialState, action:
     case ActionTypes.FEED_IMAGE_SOURCE:
       if (!isPlainObject(action.data)) return state;
       return { ...state, imageSource: action.data as PictureMap };
+    case ActionTypes.COLLECTIONS_NOT_KEPT: {
+      // Storage refused the change: show what it holds.
+      const stored = isPlainObject(action.data) ? action.data.Favourite : undefined;
+      return isPlainObject(stored) && Array.isArray(stored.favFeeds) && Array.isArray(stored.favNotifyItem)
+        ? (stored as FavouriteState)
+        : state;
+    }
     default:
       return state;
   }

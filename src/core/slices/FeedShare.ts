@@ -24,6 +24,11 @@ export function FeedShare(state: FeedShareState = feedShareInitialState, action:
     }
     case ActionTypes.CLEAR_All_POPUP:
       return state.popup.length === 0 ? state : { ...state, popup: [] };
+    case ActionTypes.COLLECTIONS_NOT_KEPT: {
+      // Storage refused the change: show what it holds.
+      const stored = isPlainObject(action.data) ? action.data.FeedShare : undefined;
+      return isPlainObject(stored) && Array.isArray(stored.popup) ? (stored as FeedShareState) : state;
+    }
     default:
       return state;
   }

@@ -91,6 +91,21 @@ test('equal counts send nothing; an e-mail in the document is the analytics user
   expect(AnalyticsService.appOpened).toHaveBeenCalledWith({ user: 'press@halvorsen.test', config: 'QVDEMO' });
 });
 
+test('a favourite swapped for another while offline is sent on first show, though the counts are equal', () => {
+  const t = storeWith(document());
+  t.store.dispatch({
+    type: ActionTypes.UPDATE_EXISTING_FAVOURITE,
+    data: { favFeedItems: [feed('e1')], notifyFavItems: [{ title: 'e1', feedId: 'e1' }] },
+  });
+  t.store.dispatch({
+    type: ActionTypes.FAVOURITE_NOTIFICATION_SUCCESS,
+    payload: [{ title: 'c1', feedId: 'c1' }],
+  });
+  t.dispatched.length = 0;
+  open(t);
+  expect(t.types()).toEqual([ActionTypes.SEND_FAVOURITE_NOTIFY]);
+});
+
 test('a tile of several feeds opens the section grid, one of a single feed the article list with fav', () => {
   const t = storeWith(document());
   const view = open(t);

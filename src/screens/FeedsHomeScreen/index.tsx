@@ -14,6 +14,7 @@ import {
 import { fetchApiData, sendFavNotifyAction } from '../../core/actions';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { feedCategoriesOf, type FeedCategory } from '../../core/records';
+import { favouritesOutOfSync } from '../../core/slices/Favourite';
 import {
   selectConfigFailed,
   selectConfigItem,
@@ -77,8 +78,7 @@ export default function FeedsHomeScreen({ navigation }: Props) {
   }, [navigation]);
 
   const triggerFavNotification = useCallback(() => {
-    const { favNotifyItem: wanted, serverNotifyItems: accepted } = latest.current;
-    if ((wanted?.length ?? 0) !== (accepted?.length ?? 0)) dispatch(sendFavNotifyAction());
+    if (favouritesOutOfSync(latest.current)) dispatch(sendFavNotifyAction());
   }, [dispatch]);
 
   const handleBackButton = useCallback(() => {

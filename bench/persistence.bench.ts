@@ -1,0 +1,149 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import fs from 'node:fs';
+
+// Run by bench/persistence.js; see there. Not part of the test suite.
+
+// The app ships production builds: no development checks in the store's middleware.
+process.env.NODE_ENV = 'production';
+
+const { feedArticles, configurationDocument } = require('../demo-service') as typeof import('../demo-service');
+const { createAppStore } = require('../src/core/createAppStore') as typeof import('../src/core/createAppStore');
+const { ActionTypes, addBookmark } = require('../src/core/actions') as typeof import('../src/core/actions');
+
+const RUNS = Number(process.env.BENCH_RUNS) || 15;
+const device = { bundleId: 'com.quorvi.quorvix', uniqId: 'bench', verison: '1.0.0' };
+const now = () => Number(process.hrtime.bigint()) / 1e6;
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function memory() {
+  const data = new Map<string, string>();
+  const log = { writes: 0, chars: 0, readStartedAt: 0 };
+  return {
+    data,
+    log,
+    getItem: async (key: string) => {
+      if (key === 'root') log.readStartedAt = now();
+      return data.get(key) ?? null;
+    },
+    setItem: async (key: string, value: string) => {
+      if (key === 'root') {
+        log.writes += 1;
+        log.chars += value.length;
+      }
+      data.set(key, value);
+    },
+    removeItem: async (key: string) => {
+      data.delete(key);
+    },
+  };
+}
+
+type App = ReturnType<typeof createAppStore> & { flush?: () => void };
+
+function whenRestored(app: App): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => app.persistor?.getState().bootstrapped === true;
+    if (check()) resolve();
+    const unsubscribe = app.persistor?.subscribe(() => {
+      if (check()) {
+        unsubscribe?.();
+        resolve();
+      }
+    });
+  });
+}
+
+function flush(app: App) {
+  if (app.flush) app.flush();
+  else void app.persistor?.flush();
+}
+
+async function fullApp(storage: ReturnType<typeof memory>): Promise<App> {
+  const app = createAppStore({ storage, runWorkers: false, deviceProperties: device, defaultConfig: 'QVDEMO' });
+  await whenRestored(app);
+  const d = app.store.dispatch;
+  d({ type: ActionTypes.FETCH_DATA_SUCCESS, data: configurationDocument('QVDEMO', 'http://127.0.0.1:8080') });
+  for (let f = 0; f < 20; f += 1) {
+    const list = feedArticles(`bench-${f}`, { baseUrl: 'http://127.0.0.1:8080', count: 50 });
+    d({ type: ActionTypes.FEEDS_PULL_TO_REFRESH_SUCCESS, data: { [`bench-${f}`]: list } });
+  }
+  const marked = feedArticles('bench-99', { baseUrl: 'http://127.0.0.1:8080', count: 50 }) as never[];
+  for (const article of marked) d(addBookmark(article));
+  flush(app);
+  await sleep(1500);
+  return app;
+}
+
+const persistedOf = (state: Record<string, unknown>) => {
+  const { Loader: _l, network: _n, ...rest } = state;
+  return rest;
+};
+
+test('persistence benchmark', async () => {
+  const storage = memory();
+  const app = await fullApp(storage);
+  const toggled = { title: 'Bench toggle', guid: 'bench-toggle', link: 'https://news.example/t' };
+
+  const writeMs: number[] = [];
+  const stringifyMs: number[] = [];
+  for (let i = 0; i < RUNS * 3; i += 1) {
+    const t0 = now();
+    JSON.stringify(persistedOf(app.store.getState()));
+    stringifyMs.push(now() - t0);
+    const t1 = now();
+    app.store.dispatch(addBookmark(toggled));
+    flush(app);
+    writeMs.push(now() - t1);
+    await sleep(30);
+  }
+
+  await sleep(1500);
+  const before = { ...storage.log };
+  for (let i = 0; i < 100; i += 1) {
+    app.store.dispatch(addBookmark(toggled));
+    await sleep(10);
+  }
+  await sleep(2500);
+  const burstWrites = storage.log.writes - before.writes;
+  const burstChars = storage.log.chars - before.chars;
+  app.workers?.cancel();
+
+  const record = storage.data.get('root') ?? '';
+  const stateText = JSON.stringify(persistedOf(app.store.getState()));
+  const restoreMs: number[] = [];
+  const parseMs: number[] = [];
+  const decodeMs: number[] = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    const t0 = now();
+    JSON.parse(stateText);
+    parseMs.push(now() - t0);
+    // The least any reader of this record does: both layers of its JSON.
+    const t2 = now();
+    const outer = JSON.parse(record) as Record<string, string>;
+    for (const key of Object.keys(outer)) JSON.parse(outer[key]);
+    decodeMs.push(now() - t2);
+    const copy = memory();
+    copy.data.set('root', record);
+    copy.data.set('FetchApi', storage.data.get('FetchApi') ?? '');
+    const next = createAppStore({ storage: copy, runWorkers: false, deviceProperties: device, defaultConfig: 'X' });
+    await whenRestored(next);
+    restoreMs.push(now() - copy.log.readStartedAt);
+    expect(next.store.getState().Bookmark.bookmarks.length).toBeGreaterThanOrEqual(50);
+    await sleep(20);
+  }
+
+  fs.writeFileSync(
+    process.env.BENCH_OUT as string,
+    JSON.stringify({
+      recordChars: record.length,
+      writeMs: median(writeMs),
+      stringifyMs: median(stringifyMs),
+      burstWrites,
+      burstChars,
+      restoreMs: median(restoreMs),
+      parseMs: median(parseMs),
+      decodeMs: median(decodeMs),
+    }),
+  );
+});

@@ -1,0 +1,57 @@
+#!/usr/bin/env node
+// Cost of keeping the state on the device, for a full state (20 cached feeds of 50 articles, 50 bookmarks, the
+// demo document), as ratios against plain JSON on the same state:
+//   - write: one bookmark toggle until its root record has been handed to storage, vs JSON.stringify of the state;
+//   - burst: how many root record writes a burst of 100 toggles, 10 ms apart, makes;
+//   - restore: the root record read until the state is applied, vs JSON.parse of the state's JSON text, and vs
+//     decoding the stored text alone (the record holds each slice as a JSON text inside JSON: two layers).
+// The measurements interleave project and floor runs and print medians.
+//
+//   node bench/persistence.js [--runs N]
+//
+// It runs the app's own store code under Jest (jest-expo), in production mode, against a key-value store in memory.
+'use strict';
+const { spawnSync } = require('node:child_process');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
+const root = path.resolve(__dirname, '..');
+const args = process.argv.slice(2);
+const runsArg = args.indexOf('--runs');
+const runs = runsArg >= 0 ? Math.max(3, Number(args[runsArg + 1]) || 15) : 15;
+
+const unit = require(path.join(root, 'jest.config.js'));
+const project = unit.projects[0];
+const config = {
+  rootDir: root,
+  preset: project.preset,
+  setupFiles: project.setupFiles,
+  transformIgnorePatterns: project.transformIgnorePatterns,
+  testMatch: ['<rootDir>/bench/persistence.bench.ts'],
+  testTimeout: 600000,
+};
+const out = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'quorvix-bench-')), 'result.json');
+const jestBin = require.resolve('jest/bin/jest', { paths: [root] });
+const run = spawnSync(process.execPath, [jestBin, '--config', JSON.stringify(config), '--silent'], {
+  cwd: root,
+  stdio: ['ignore', 'inherit', 'inherit'],
+  env: { ...process.env, BENCH_OUT: out, BENCH_RUNS: String(runs) },
+});
+if (run.status !== 0 || !fs.existsSync(out)) {
+  console.error('The benchmark did not finish.');
+  process.exit(1);
+}
+const r = JSON.parse(fs.readFileSync(out, 'utf8'));
+const ms = (v) => `${v.toFixed(2)} ms`;
+console.log(`root record ${(r.recordChars / 1e6).toFixed(2)} M characters; ${runs} interleaved runs, medians`);
+console.log(
+  `write per toggle   ${ms(r.writeMs)}  vs JSON.stringify ${ms(r.stringifyMs)}  = ${(r.writeMs / r.stringifyMs).toFixed(2)}x`,
+);
+console.log(
+  `burst of 100       ${r.burstWrites} root record writes, ${(r.burstChars / 1e6).toFixed(1)} M characters`,
+);
+console.log(
+  `restore            ${ms(r.restoreMs)}  vs JSON.parse ${ms(r.parseMs)}  = ${(r.restoreMs / r.parseMs).toFixed(2)}x;` +
+    `  vs decoding the record ${ms(r.decodeMs)} = ${(r.restoreMs / r.decodeMs).toFixed(2)}x`,
+);

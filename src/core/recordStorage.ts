@@ -1,0 +1,320 @@
+import { ROOT_RECORD_LIMIT, utf8Length } from './cacheBudget';
+import { isPlainObject, setOwn } from './records';
+import type { NestedFeeds } from './slices/FeedSectionsApi';
+
+// The records' side of the key-value store. The record texts keep exactly the form they always had, and that
+// earlier installs read: an object of the slices' JSON texts, under the keys below.
+
+export const ROOT_KEY = 'root';
+export const FETCH_API_KEY = 'FetchApi';
+/** Changes that follow each other within this time are written together. */
+export const WRITE_COALESCE_MS = 500;
+
+/** The key-value store the records are written to (AsyncStorage, or a stand-in in tests). */
+export type KeyValueStorage = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+};
+
+// Each slice's text (and its escaped form inside the record) is kept until the slice changes, so a bookmark toggle
+// encodes the bookmarks again, not the cached article lists; changes close together are written as one record.
+
+export type Staged = Record<string, unknown>;
+/** One member of a record: the slice value it was made from, its JSON text, and that text escaped as a member. */
+type Part = { value: unknown; inner: string; text?: string; bytes?: number };
+
+function encodePart(value: unknown): Part | undefined {
+  try {
+    const inner = JSON.stringify(value);
+    return inner === undefined ? undefined : { value, inner };
+  } catch {
+    return undefined;
+  }
+}
+
+const textOf = (part: Part) => (part.text ??= JSON.stringify(part.inner));
+const partBytes = (part: Part) => (part.bytes ??= utf8Length(textOf(part)));
+
+type Encoded = { keys: string[]; parts: Part[] };
+
+function encode(staged: Staged, cache: Map<string, Part> | undefined, keep = true): Encoded {
+  const keys: string[] = [];
+  const parts: Part[] = [];
+  for (const key of Object.keys(staged)) {
+    const value = staged[key];
+    if (value === undefined) continue;
+    const cached = cache?.get(key);
+    const part = cached && cached.value === value ? cached : encodePart(value);
+    // What JSON cannot hold is left out, as it always was.
+    if (!part) continue;
+    if (keep) cache?.set(key, part);
+    keys.push(key);
+    parts.push(part);
+  }
+  return { keys, parts };
+}
+
+function recordText({ keys, parts }: Encoded): string {
+  let text = '{';
+  for (let i = 0; i < keys.length; i += 1) {
+    text += `${i === 0 ? '' : ','}${JSON.stringify(keys[i])}:${textOf(parts[i])}`;
+  }
+  return `${text}}`;
+}
+
+/** Whether the record's UTF-8 size is within `limit`; bytes are only counted when the cheap bound cannot tell. */
+function fitsLimit({ keys, parts }: Encoded, limit: number): boolean {
+  // A UTF-16 unit is at most 3 UTF-8 bytes (a surrogate pair is 4 for 2 units).
+  let bound = 2;
+  for (let i = 0; i < keys.length; i += 1) bound += 3 * (keys[i].length + 4) + 3 * textOf(parts[i]).length;
+  if (bound <= limit) return true;
+  let bytes = 2;
+  for (let i = 0; i < keys.length; i += 1) bytes += utf8Length(keys[i]) + 4 + partBytes(parts[i]);
+  return bytes <= limit;
+}
+
+/**
+ * Lighter versions of a root record when storage is short or the record too big: what can be fetched again gives
+ * way first. The cached article lists go, refreshed-longest-ago first (half of what is left each step), then all
+ * of them, then the configuration document (the state keeps it for the run; the next launch fetches it again).
+ * The collections, the registration and the device stay untouched.
+ */
+function* lighterRoots(staged: Staged): Generator<Staged> {
+  let lightest = staged;
+  const sections = staged.FeedSectionsApi;
+  if (isPlainObject(sections) && isPlainObject(sections.nestedFeeds)) {
+    const feeds = sections.nestedFeeds as NestedFeeds;
+    const order = Array.isArray(sections.refreshOrder)
+      ? (sections.refreshOrder as { id?: unknown }[]).map((entry) => entry?.id)
+      : [];
+    // Lists without bookkeeping count as the oldest.
+    const ids = [
+      ...Object.keys(feeds).filter((id) => !order.includes(id)),
+      ...(order.filter((id) => typeof id === 'string' && id in feeds) as string[]),
+    ];
+    const withFeeds = (kept: string[]): Staged => {
+      const nestedFeeds: NestedFeeds = {};
+      for (const id of kept) setOwn(nestedFeeds, id, feeds[id]);
+      const refreshOrder = Array.isArray(sections.refreshOrder)
+        ? (sections.refreshOrder as { id?: unknown }[]).filter((e) => kept.includes(e?.id as string))
+        : [];
+      return {
+        ...staged,
+        FeedSectionsApi: { ...sections, nestedFeeds: kept.length ? nestedFeeds : null, refreshOrder },
+      };
+    };
+    let kept = ids;
+    while (kept.length > 1) {
+      kept = kept.slice(Math.ceil(kept.length / 2));
+      yield withFeeds(kept);
+    }
+    lightest = withFeeds([]);
+    yield lightest;
+  }
+  const fetchApi = lightest.FetchApi;
+  if (isPlainObject(fetchApi) && fetchApi.rootData !== null && fetchApi.rootData !== undefined) {
+    yield { ...lightest, FetchApi: { ...fetchApi, rootData: null } };
+  }
+}
+
+/** The user's collections as they are in a state or a staged record. */
+export type Collections = { Bookmark: unknown; Favourite: unknown; FeedShare: unknown };
+export const collectionsOf = (state: Staged): Collections => ({
+  Bookmark: state.Bookmark,
+  Favourite: state.Favourite,
+  FeedShare: state.FeedShare,
+});
+
+export type RecordStorageOptions = {
+  /** Largest root record written (UTF-8 bytes); what passes it could not be read back on Android. */
+  rootLimit?: number;
+  coalesceMs?: number;
+  retryMs?: number;
+};
+
+export type RecordStorage = ReturnType<typeof createRecordStorage>;
+
+/**
+ * The records' side of the key-value store: coalesced writes of the records the persistence hands over, shedding
+ * what can be fetched again when storage is short, and the bookkeeping of records that could not be read in time.
+ */
+export function createRecordStorage(base: KeyValueStorage, options: RecordStorageOptions = {}) {
+  const rootLimit = options.rootLimit ?? ROOT_RECORD_LIMIT;
+  const coalesceMs = options.coalesceMs ?? WRITE_COALESCE_MS;
+  const caches = new Map<string, Map<string, Part>>();
+  const cacheOf = (key: string) => {
+    let cache = caches.get(key);
+    if (!cache) caches.set(key, (cache = new Map()));
+    return cache;
+  };
+  const held = new Set<string>();
+  const pending = new Map<string, Staged>();
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  // Writes are not queued behind each other: a failed write retried lighter after a newer record has been
+  // written would put an older state back. Only the newest root record is ever retried.
+  let newestRoot = 0;
+  /** The collections that storage holds now, when known. */
+  let kept: Collections | undefined;
+  // Each record as read at start, member by member: until something changes, there is nothing to write back.
+  const reads = new Map<string, { state: Staged; texts: Record<string, string> }>();
+  const unchangedSinceRead = (key: string, { keys, parts }: Encoded) => {
+    const read = reads.get(key);
+    if (!read) return false;
+    const names = Object.keys(read.texts);
+    return (
+      names.length === keys.length &&
+      keys.every((name, i) => names[i] === name && read.texts[name] === parts[i].inner)
+    );
+  };
+  const listeners = {
+    notKept: (_kept: Collections | undefined) => undefined as void,
+    late: (_key: string, _state: Staged) => undefined as void,
+  };
+
+  function schedule() {
+    if (timer === null && [...pending.keys()].some((key) => !held.has(key))) {
+      timer = setTimeout(writePending, coalesceMs);
+    }
+  }
+
+  /** Starts every pending write now; each reaches the store's `setItem` before this returns. */
+  function writePending() {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+    for (const [key, staged] of [...pending]) {
+      if (held.has(key)) continue;
+      pending.delete(key);
+      void (key === ROOT_KEY ? writeRoot(staged) : writeOther(key, staged));
+    }
+  }
+
+  async function writeOther(key: string, staged: Staged): Promise<void> {
+    try {
+      const encoded = encode(staged, cacheOf(key));
+      if (unchangedSinceRead(key, encoded)) return;
+      reads.delete(key);
+      // A document too big to be read back is not kept twice: the root record drops it too (see lighterRoots).
+      if (!fitsLimit(encoded, rootLimit)) throw new Error('Record too big to be read back');
+      await base.setItem(key, recordText(encoded));
+    } catch {
+      // A stale FetchApi record would put an old document over the root record's newer one at the next start.
+      if (key === FETCH_API_KEY) await base.removeItem(key).catch(() => undefined);
+    }
+  }
+
+  async function writeRoot(staged: Staged): Promise<void> {
+    const generation = ++newestRoot;
+    const superseded = () => generation !== newestRoot;
+    let lightest: Encoded | undefined;
+    let candidate: Staged | undefined = staged;
+    const lighter = lighterRoots(staged);
+    if (unchangedSinceRead(ROOT_KEY, encode(staged, cacheOf(ROOT_KEY)))) {
+      kept = collectionsOf(staged);
+      return;
+    }
+    reads.delete(ROOT_KEY);
+    while (candidate) {
+      // Only the record itself is cached: its lighter versions are made again each time and are rare.
+      const encoded = encode(candidate, candidate === staged ? cacheOf(ROOT_KEY) : undefined);
+      const next = lighter.next();
+      candidate = next.done ? undefined : next.value;
+      if (!fitsLimit(encoded, rootLimit)) continue;
+      lightest = encoded;
+      try {
+        await base.setItem(ROOT_KEY, recordText(encoded));
+        if (!superseded()) kept = collectionsOf(staged);
+        return;
+      } catch {
+        if (superseded()) return;
+      }
+    }
+    // The FetchApi record only repeats the document, so it gives way before the collections do.
+    if (lightest) {
+      try {
+        await base.removeItem(FETCH_API_KEY);
+        if (superseded()) return;
+        await base.setItem(ROOT_KEY, recordText(lightest));
+        if (!superseded()) kept = collectionsOf(staged);
+        return;
+      } catch {
+        // Nothing more can go; the stored record stays as it was.
+      }
+    }
+    if (!superseded()) listeners.notKept(kept);
+  }
+
+  return {
+    // ---- the persistence's side (redux-persist hands each record over as an object of its slices)
+    getItem: (key: string) => base.getItem(key),
+    removeItem: (key: string) => base.removeItem(key),
+    setItem(key: string, staged: unknown): Promise<void> {
+      if (!isPlainObject(staged)) return Promise.resolve();
+      // The persistence keeps changing its staged object in place: take the slices as they are now.
+      pending.set(key, { ...staged });
+      schedule();
+      return Promise.resolve();
+    },
+
+    // ---- the app's side
+    /** Writes what is pending at once (the app is going to the background or the page is closing). */
+    flush: writePending,
+    /** A record whose read gave up is not overwritten: it stays for the next launch or a later read. */
+    hold(key: string) {
+      held.add(key);
+    },
+    isHeld: (key: string) => held.has(key),
+    /** Writes resume (a late read has been merged, or there turned out to be nothing to keep). */
+    release(key: string) {
+      if (!held.delete(key)) return;
+      schedule();
+    },
+    /** A record as read at start: its members' texts, and the slices decoded from them. */
+    rememberRead(key: string, state: Staged, texts: Record<string, string>) {
+      reads.set(key, { state, texts });
+    },
+    /**
+     * The restored slices that are still exactly what was read keep their texts: the record is not encoded, nor
+     * written, again until they change.
+     */
+    primeFromRead(key: string, restored: Staged) {
+      const read = reads.get(key);
+      if (!read) return;
+      const cache = cacheOf(key);
+      for (const name of Object.keys(read.state)) {
+        const text = read.texts[name];
+        if (restored[name] === read.state[name] && text !== undefined) {
+          cache.set(name, { value: restored[name], inner: text });
+        }
+      }
+    },
+    /** Records the collections that storage is known to hold (the ones just restored). */
+    markKept(collections: Collections) {
+      kept = collections;
+    },
+    /** Called when the collections could not be written; with the ones storage holds, when known. */
+    onNotKept(listener: (stored: Collections | undefined) => void) {
+      listeners.notKept = listener;
+    },
+    /** Called with a record that was read only after its read had given up at start. */
+    onLateRecord(listener: (key: string, state: Staged) => void) {
+      listeners.late = listener;
+    },
+    deliverLate(key: string, state: Staged) {
+      listeners.late(key, state);
+    },
+    /** Whether the collections of `state` fit the root record with everything that can be fetched again shed. */
+    collectionsFit(state: Staged): boolean {
+      const fetchApi = isPlainObject(state.FetchApi) ? { ...state.FetchApi, rootData: null } : state.FetchApi;
+      const minimal: Staged = {
+        FetchApi: fetchApi,
+        FeedSectionsApi: { nestedFeeds: null, feedsloading: false, refreshOrder: [] },
+        ...collectionsOf(state),
+        DeviceDetails: state.DeviceDetails,
+        _persist: { version: -1, rehydrated: true },
+      };
+      // Slices unchanged since the last write are not encoded again; the new one is not kept (it may be refused).
+      return fitsLimit(encode(minimal, cacheOf(ROOT_KEY), false), rootLimit);
+    },
+  };
+}
