@@ -99,7 +99,7 @@ const median = (xs) => {
 
 async function main() {
   if (!args.includes('--no-build')) {
-    execFileSync(process.execPath, [path.join(root, 'scripts', 'build-web.js')], { stdio: 'inherit' });
+    execFileSync(process.execPath, [path.join(root, 'scripts', 'build-web.js'), '--demo'], { stdio: 'inherit' });
   }
   const svc = await startDemoService({ port: 0, webRoot: path.join(root, 'dist') });
   const browser = await launchBrowser();
