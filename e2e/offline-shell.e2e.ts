@@ -112,8 +112,9 @@ describe('offline shell', () => {
 });
 
 describe('a new export', () => {
-  // A copy of the export inside the project, so a new shell can be written over it without touching dist/.
-  const copy = path.join(__dirname, 'artifacts', `shell-${process.pid}`);
+  // A copy of the export beside dist/ (where lint and type checks never look), so a new shell can be written over
+  // it without touching the export the other tests use.
+  const copy = path.join(__dirname, '..', `dist-shell-${process.pid}`);
   let s: AppSession;
   beforeAll(async () => {
     fs.rmSync(copy, { recursive: true, force: true });
