@@ -7,7 +7,7 @@
 //
 // Chromium comes from CHROME_PATH, else from scripts/browser.js (CHROMIUM_PATH or the PATH).
 'use strict';
-const { execFileSync } = require('node:child_process');
+const { buildDemoUnlessTold, median } = require('./common');
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -32,16 +32,8 @@ const METRICS = [
   ['total-byte-weight', 'Transferred (cold load)', 'bytes'],
 ];
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-
 async function main() {
-  if (!args.includes('--no-build')) {
-    execFileSync(process.execPath, [path.join(root, 'scripts', 'build-web.js'), '--demo'], { stdio: 'inherit' });
-  }
+  buildDemoUnlessTold(args);
   const { default: lighthouse } = await import('lighthouse');
   const chromeLauncher = await import('chrome-launcher');
 

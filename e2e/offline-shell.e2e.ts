@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
-import { PHONE, screenshot, startSession, type AppSession } from './support';
+import { PHONE, pictureWidth, screenshot, startSession, type AppSession } from './support';
 
 // The web app's offline shell: once visited, the app opens without a connection, with what it stored.
 
@@ -27,22 +27,7 @@ async function controlled(page: Page): Promise<void> {
 async function footerIconWidths(page: Page): Promise<number[]> {
   const footer = onScreen(page, 'footer-bar').last();
   await footer.waitFor({ timeout: 30000 });
-  return Promise.all(
-    FOOTER_ICONS.map(async (key) => {
-      const img = footer.locator(`[data-testid="footer-${key}-icon"] img`);
-      await img.waitFor({ state: 'attached', timeout: 10000 });
-      return page
-        .waitForFunction(
-          (el) => ((el as HTMLImageElement).complete ? (el as HTMLImageElement).naturalWidth : 0),
-          await img.elementHandle(),
-          { timeout: 10000 },
-        )
-        .then(
-          (w) => w.jsonValue() as Promise<number>,
-          () => 0,
-        );
-    }),
-  );
+  return Promise.all(FOOTER_ICONS.map((key) => pictureWidth(page, footer.getByTestId(`footer-${key}-icon`))));
 }
 
 /** Every address the page's caches hold. (Plain promises: the test transform would rewrite async functions with
