@@ -868,6 +868,25 @@ describe('serving the web app', () => {
     expect(r.bytes).toEqual(fs.readFileSync(path.join(dir, p)));
   });
 
+  test.each([
+    ['/index.html', 'br'],
+    ['/sw.js', 'br'],
+    [BUNDLE_PATH, 'gzip'],
+  ])('%s is revalidated with its ETag: 304 and no body while unchanged', async (p, accept) => {
+    const first = await call(web.url, 'GET', p, { headers: { 'Accept-Encoding': accept } });
+    const etag = String(first.headers.etag);
+    expect(etag).toMatch(/^W\/".+"$/);
+    const again = await call(web.url, 'GET', p, {
+      headers: { 'Accept-Encoding': accept, 'If-None-Match': `"other", ${etag}` },
+    });
+    expect(again.status).toBe(304);
+    expect(again.bytes.length).toBe(0);
+    expect(again.headers.etag).toBe(etag);
+    expect(again.headers['cache-control']).toBe(first.headers['cache-control']);
+    const stale = await call(web.url, 'GET', p, { headers: { 'If-None-Match': 'W/"0-0"' } });
+    expect(stale.status).toBe(200);
+  });
+
   test('HEAD tells the compressed length without a body', async () => {
     const get = await call(web.url, 'GET', BUNDLE_PATH, { headers: { 'Accept-Encoding': 'gzip' } });
     const head = await call(web.url, 'HEAD', BUNDLE_PATH, { headers: { 'Accept-Encoding': 'gzip' } });
@@ -891,6 +910,7 @@ describe('serving the web app', () => {
     });
     expect(decode(first).toString('utf8')).toBe(BUNDLE);
     expect(decode(second).toString('utf8')).toBe(next);
+    expect(second.headers.etag).not.toBe(first.headers.etag);
   });
 
   test.each([[`/mobile/configuration/${DEMO.defaultConfig}`], ['/mobile/feed?feed=bench&count=500']])(

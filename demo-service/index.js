@@ -639,8 +639,20 @@ async function startDemoService(options = {}) {
       // revalidated, or a new export would never reach the browser.
       'Cache-Control': HASHED_WEB_PATH.test(rel) ? 'public, max-age=31536000, immutable' : 'no-cache',
     };
+    // Revalidating the page and the worker file then costs a 304 instead of the whole file.
+    const etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+    headers.ETag = etag;
+    if (isCompressible(type)) headers.Vary = 'Accept-Encoding';
+    const known = String(req.headers['if-none-match'] || '')
+      .split(',')
+      .map((t) => t.trim());
+    if (known.includes(etag) || known.includes('*')) {
+      const { 'Content-Length': _length, 'Content-Type': _type, ...rest } = headers;
+      res.writeHead(304, rest);
+      res.end();
+      return;
+    }
     if (isCompressible(type)) {
-      headers.Vary = 'Accept-Encoding';
       const encoding = stat.size >= MIN_COMPRESS_BYTES ? acceptedEncoding(req) : null;
       if (encoding) {
         const bytes = await compressedFile(file, stat, encoding);

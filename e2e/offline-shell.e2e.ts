@@ -94,6 +94,46 @@ describe('offline shell', () => {
       await context.setOffline(false);
     }
   });
+
+  test("a picture the service answers with an error page is not kept in the picture's place", async () => {
+    const context = await s.browser.newContext({ viewport: PHONE });
+    const page = await context.newPage();
+    const keptPictures = () =>
+      page.evaluate(() =>
+        caches
+          .open('service-pictures')
+          .then((cache) => cache.keys())
+          .then((keys) => keys.length),
+      );
+    try {
+      s.svc.setFaults({ image: 'notJson' });
+      await page.goto(s.svc.url);
+      await onScreen(page, 'home-tile').first().waitFor({ timeout: 30000 });
+      await controlled(page);
+      // Now through the worker: every remote tile picture is asked for again and answered with HTML.
+      const answered = page.waitForResponse((r) => r.url().includes('/pictures/'));
+      await page.reload();
+      await onScreen(page, 'home-tile').first().waitFor({ timeout: 30000 });
+      await answered;
+      await page.waitForTimeout(500);
+      await expect(keptPictures()).resolves.toBe(0);
+
+      s.svc.setFaults({});
+      await page.reload();
+      await page.waitForFunction(
+        () =>
+          caches
+            .open('service-pictures')
+            .then((cache) => cache.keys())
+            .then((keys) => keys.length > 0),
+        undefined,
+        { timeout: 10000 },
+      );
+    } finally {
+      s.svc.setFaults({});
+      await context.close();
+    }
+  });
 });
 
 describe('a new export', () => {

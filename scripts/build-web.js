@@ -143,7 +143,15 @@ async function writeServiceWorker(out) {
         options: {
           cacheName: 'service-pictures',
           expiration: { maxEntries: 200, maxAgeSeconds: 30 * 24 * 3600 },
-          cacheableResponse: { statuses: [200] },
+          plugins: [
+            {
+              // Kept first-hand for a month: an error page answered in a picture's place must not stick.
+              cacheWillUpdate: async ({ response }) =>
+                response.status === 200 && /^image\//.test(response.headers.get('content-type') || '')
+                  ? response
+                  : null,
+            },
+          ],
         },
       },
     ],
