@@ -83,6 +83,23 @@ describe('settings of a build', () => {
   });
 });
 
+describe('the command line', () => {
+  test.each([
+    ['the project itself as output (expo export empties it first)', ['--out', '.']],
+    ['a folder holding the project as output', ['--out', '..']],
+    ['an unknown flag', ['--api', 'https://x.example.org']],
+    ['a flag without its value', ['--config']],
+    ['an API_URL that is not an address', ['--api-url', 'monitoring']],
+  ])('refuses %s before building anything', async (_case, args) => {
+    const err = await build(args, {}).then(
+      () => null,
+      (e: Error & { code?: number }) => e,
+    );
+    expect(err?.code).toBe(2);
+    expect(err?.message).toMatch(/build-web: .+\nusage:/);
+  });
+});
+
 describe('exports', () => {
   // Inside the project (Metro resolves from here), one folder per run, removed afterwards.
   const out = path.join(root, `dist-check-${process.pid}`);
