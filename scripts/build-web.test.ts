@@ -24,7 +24,10 @@ function build(args: string[], env: Record<string, string>): Promise<string> {
       process.execPath,
       [path.join(__dirname, 'build-web.js'), ...args],
       { cwd: root, env: { ...base, ...env }, maxBuffer: 64 * 1024 * 1024 },
-      (err, stdout, stderr) => (err ? reject(new Error(`${err.message}\n${stderr}`)) : resolve(stdout)),
+      (err, stdout, stderr) =>
+        err
+          ? reject(Object.assign(new Error(`${err.message}\n${stderr}`), { code: err.code }))
+          : resolve(stdout),
     );
   });
 }
