@@ -41,6 +41,28 @@ function cachedAddresses(page: Page): Promise<string[]> {
   );
 }
 
+/** How many of the service's pictures the worker keeps. */
+const keptPictures = (page: Page): Promise<number> =>
+  page.evaluate(() =>
+    caches
+      .open('service-pictures')
+      .then((cache) => cache.keys())
+      .then((keys) => keys.length),
+  );
+
+/** Resolves once the worker keeps at least one of the service's pictures. */
+async function pictureKept(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      caches
+        .open('service-pictures')
+        .then((cache) => cache.keys())
+        .then((keys) => keys.length > 0),
+    undefined,
+    { timeout: 10000 },
+  );
+}
+
 describe('offline shell', () => {
   let s: AppSession;
   beforeAll(async () => {
@@ -63,15 +85,7 @@ describe('offline shell', () => {
     const titles = await rows.allInnerTexts();
 
     // Service answers stay the store's business; the service's own pictures are kept for offline reading.
-    await page.waitForFunction(
-      () =>
-        caches
-          .open('service-pictures')
-          .then((cache) => cache.keys())
-          .then((keys) => keys.length > 0),
-      undefined,
-      { timeout: 10000 },
-    );
+    await pictureKept(page);
     const cached = await cachedAddresses(page);
     expect(cached).toContain('/index.html');
     expect(cached.filter((p) => /^\/(mobile|api|decryptdata)/.test(p))).toEqual([]);
@@ -98,13 +112,6 @@ describe('offline shell', () => {
   test("a picture the service answers with an error page is not kept in the picture's place", async () => {
     const context = await s.browser.newContext({ viewport: PHONE });
     const page = await context.newPage();
-    const keptPictures = () =>
-      page.evaluate(() =>
-        caches
-          .open('service-pictures')
-          .then((cache) => cache.keys())
-          .then((keys) => keys.length),
-      );
     try {
       s.svc.setFaults({ image: 'notJson' });
       await page.goto(s.svc.url);
@@ -116,19 +123,11 @@ describe('offline shell', () => {
       await onScreen(page, 'home-tile').first().waitFor({ timeout: 30000 });
       await answered;
       await page.waitForTimeout(500);
-      await expect(keptPictures()).resolves.toBe(0);
+      await expect(keptPictures(page)).resolves.toBe(0);
 
       s.svc.setFaults({});
       await page.reload();
-      await page.waitForFunction(
-        () =>
-          caches
-            .open('service-pictures')
-            .then((cache) => cache.keys())
-            .then((keys) => keys.length > 0),
-        undefined,
-        { timeout: 10000 },
-      );
+      await pictureKept(page);
     } finally {
       s.svc.setFaults({});
       await context.close();
