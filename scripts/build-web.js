@@ -207,7 +207,7 @@ async function main(argv) {
   return 0;
 }
 
-module.exports = { resolveSettings, writeServiceWorker, DEMO_SETTINGS };
+module.exports = { resolveSettings, writeServiceWorker, stampFile, DEMO_SETTINGS };
 
 if (require.main === module) {
   main(process.argv.slice(2)).then(

@@ -4,7 +4,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { resolveSettings, DEMO_SETTINGS } = require('./build-web') as {
+const { resolveSettings, stampFile, DEMO_SETTINGS } = require('./build-web') as {
+  stampFile: (out: string) => string;
   resolveSettings: (
     opts: { demo?: boolean; apiUrl?: string; config?: string },
     env: Record<string, string | undefined>,
@@ -106,7 +107,10 @@ describe('the command line', () => {
 describe('exports', () => {
   // Inside the project (Metro resolves from here), one folder per run, removed afterwards.
   const out = path.join(root, `dist-check-${process.pid}`);
-  afterAll(() => fs.rmSync(out, { recursive: true, force: true }));
+  afterAll(() => {
+    fs.rmSync(out, { recursive: true, force: true });
+    fs.rmSync(stampFile(out), { force: true });
+  });
 
   test('two exports into one folder with other settings each carry exactly their own', async () => {
     const first = {
