@@ -887,6 +887,29 @@ describe('serving the web app', () => {
     expect(stale.status).toBe(200);
   });
 
+  test('a precompressed twin is sent for brotli while it is not older than its file', async () => {
+    const file = path.join(dir, '_expo', 'static', 'js', 'twin.js');
+    fs.writeFileSync(file, BUNDLE);
+    // Marked so the test can tell the build's bytes from the service's own compression.
+    const twin = zlib.brotliCompressSync(Buffer.from(`${BUNDLE}\n// built ahead`));
+    fs.writeFileSync(`${file}.br`, twin);
+    const later = new Date(Date.now() + 10000);
+    fs.utimesSync(`${file}.br`, later, later);
+    const fetchAs = (accept: string) =>
+      call(web.url, 'GET', '/_expo/static/js/twin.js', { headers: { 'Accept-Encoding': accept } });
+
+    const br = await fetchAs('br');
+    expect(br.headers['content-encoding']).toBe('br');
+    expect(br.bytes).toEqual(twin);
+    // gzip has no twin: compressed here, from the file itself.
+    await expect(fetchAs('gzip').then((r) => decode(r).toString('utf8'))).resolves.toBe(BUNDLE);
+
+    // The file written again after its twin (a new export without one): the twin is stale.
+    fs.writeFileSync(file, `${BUNDLE}\n// newer`);
+    fs.utimesSync(file, new Date(Date.now() + 20000), new Date(Date.now() + 20000));
+    await expect(fetchAs('br').then((r) => decode(r).toString('utf8'))).resolves.toBe(`${BUNDLE}\n// newer`);
+  });
+
   test('HEAD tells the compressed length without a body', async () => {
     const get = await call(web.url, 'GET', BUNDLE_PATH, { headers: { 'Accept-Encoding': 'gzip' } });
     const head = await call(web.url, 'HEAD', BUNDLE_PATH, { headers: { 'Accept-Encoding': 'gzip' } });

@@ -800,11 +800,25 @@ function compressSync(bytes, encoding, thorough) {
 const compressedFiles = new Map();
 const MAX_COMPRESSED_FILES = 400;
 
+// The build writes `name.br` beside a file at the strongest setting, too slow to run per request.
+const PRECOMPRESSED = { br: '.br' };
+
+/** The sibling the build compressed beforehand, unless the file was written again after it. */
+async function precompressed(file, stat, encoding) {
+  const suffix = PRECOMPRESSED[encoding];
+  if (!suffix) return null;
+  const sibling = await fs.promises.stat(file + suffix).catch(() => null);
+  if (!sibling || !sibling.isFile() || sibling.mtimeMs < stat.mtimeMs) return null;
+  return fs.promises.readFile(file + suffix);
+}
+
 function compressedFile(file, stat, encoding) {
   const key = `${encoding}:${stat.mtimeMs}:${stat.size}:${file}`;
   let pending = compressedFiles.get(key);
   if (!pending) {
-    pending = fs.promises.readFile(file).then((bytes) => compressSync(bytes, encoding, true));
+    pending = precompressed(file, stat, encoding).then(
+      async (ready) => ready ?? compressSync(await fs.promises.readFile(file), encoding, true),
+    );
     pending.catch(() => compressedFiles.delete(key));
     if (compressedFiles.size >= MAX_COMPRESSED_FILES)
       compressedFiles.delete(compressedFiles.keys().next().value);

@@ -88,6 +88,8 @@ describe('offline shell', () => {
     await pictureKept(page);
     const cached = await cachedAddresses(page);
     expect(cached).toContain('/index.html');
+    // Text must not wait for a connection either: the fonts are part of the shell.
+    expect(cached.filter((p) => /\.(ttf|otf|woff2?)$/.test(p)).length).toBeGreaterThan(0);
     expect(cached.filter((p) => /^\/(mobile|api|decryptdata)/.test(p))).toEqual([]);
 
     await context.setOffline(true);

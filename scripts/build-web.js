@@ -122,6 +122,9 @@ async function writeServiceWorker(out) {
   const { count, size, warnings } = await generateSW({
     globDirectory: out,
     globPatterns: ['index.html', 'favicon.ico', '_expo/static/**/*.{js,css}', 'assets/**/*'],
+    // Precompressed twins are a transfer encoding of their file, never a file of their own. (This also replaces
+    // the default, which skips every node_modules folder: the export keeps the fonts under assets/node_modules.)
+    globIgnores: ['**/*.br'],
     swDest: path.join(out, 'sw.js'),
     mode: 'production',
     sourcemap: false,
@@ -158,6 +161,40 @@ async function writeServiceWorker(out) {
   });
   for (const w of warnings) console.warn(`service worker: ${w}`);
   return { count, size };
+}
+
+/**
+ * Writes `name.br` beside every file of the export that brotli's strongest setting shrinks by a tenth or more
+ * (code, page, TTF fonts; not pictures or WOFF2). Servers that know the convention send it as it is; the demo
+ * service does.
+ */
+async function precompress(out) {
+  const zlib = require('node:zlib');
+  const { promisify } = require('node:util');
+  const brotli = promisify(zlib.brotliCompress);
+  const files = [];
+  walk(out, files);
+  const todo = files.filter((f) => !f.endsWith('.br') && fs.statSync(f).size >= 512);
+  let written = 0;
+  let saved = 0;
+  // A few at a time: each runs on the thread pool.
+  const next = async () => {
+    for (let file = todo.pop(); file; file = todo.pop()) {
+      const bytes = fs.readFileSync(file);
+      const packed = await brotli(bytes, {
+        params: {
+          [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+        },
+      });
+      if (packed.length > bytes.length * 0.9) continue;
+      fs.writeFileSync(`${file}.br`, packed);
+      written += 1;
+      saved += bytes.length - packed.length;
+    }
+  };
+  await Promise.all(Array.from({ length: 4 }, next));
+  return { written, saved };
 }
 
 function exportApp(out, settings) {
@@ -202,6 +239,8 @@ async function main(argv) {
   }
   const sw = await writeServiceWorker(out);
   console.log(`Offline shell: ${sw.count} files, ${Math.round(sw.size / 1024)} KiB.`);
+  const packed = await precompress(out);
+  console.log(`Precompressed: ${packed.written} files, ${Math.round(packed.saved / 1024)} KiB smaller.`);
   fs.mkdirSync(path.dirname(stamp), { recursive: true });
   fs.writeFileSync(stamp, hash);
   return 0;
