@@ -1,1 +1,4 @@
 import './src/core/register';
+import { registerServiceWorker } from './src/device/serviceWorker';
+
+registerServiceWorker();

@@ -8,7 +8,7 @@
 // "cold": the first opening of the feed in a fresh browser profile (its list is fetched, stored and drawn);
 // "warm": opening it again, when the stored list is drawn at once (a refresh runs behind it).
 'use strict';
-const { execFileSync } = require('node:child_process');
+const { buildDemoUnlessTold, median } = require('./common');
 const path = require('node:path');
 const { launchBrowser } = require(path.join(__dirname, '..', 'scripts', 'browser'));
 
@@ -91,16 +91,8 @@ function answered(runs) {
   return `${at.toFixed(1).padStart(12)}  ${after.toFixed(1).padStart(13)}`;
 }
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-
 async function main() {
-  if (!args.includes('--no-build')) {
-    execFileSync(process.execPath, [path.join(root, 'scripts', 'build-web.js')], { stdio: 'inherit' });
-  }
+  buildDemoUnlessTold(args);
   const svc = await startDemoService({ port: 0, webRoot: path.join(root, 'dist') });
   const browser = await launchBrowser();
   const results = { cold: {}, warm: {} };

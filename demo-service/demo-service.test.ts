@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { builtInPictures } from '../src/presentation/builtInPictures';
 import { DEMO, startDemoService, type DemoEndpoint, type DemoFault, type DemoService } from './index';
@@ -35,6 +36,20 @@ function call(base: string, method: string, rawPath: string, opts: CallOptions =
 }
 
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
+
+/** The body as the sender meant it, whatever encoding it travelled in. */
+function decode(r: Reply): Buffer {
+  const encoding = r.headers['content-encoding'];
+  if (encoding === 'br') return zlib.brotliDecompressSync(r.bytes);
+  if (encoding === 'gzip') return zlib.gunzipSync(r.bytes);
+  return r.bytes;
+}
+
+// Large enough to be worth compressing, repetitive like real bundle code.
+const BUNDLE = Array.from({ length: 200 }, (_, i) => `function part${i}(){return "ready ${i % 7}";}`).join(
+  '\n',
+);
+const PICTURE = Buffer.from(Array.from({ length: 4096 }, (_, i) => (i * 7919) % 256));
 
 function post(
   base: string,
@@ -777,6 +792,12 @@ describe('serving the web app', () => {
     fs.writeFileSync(path.join(dir, '_expo', 'app.js'), 'console.log(1)');
     fs.mkdirSync(path.join(dir, 'assets'));
     fs.writeFileSync(path.join(dir, 'assets', 'logo.0123abcd.png'), 'png');
+    fs.writeFileSync(path.join(dir, 'assets', 'logo.0123abcd@2x.png'), 'png');
+    fs.writeFileSync(path.join(dir, 'assets', 'plain.png'), 'png');
+    fs.mkdirSync(path.join(dir, '_expo', 'static', 'js'), { recursive: true });
+    fs.writeFileSync(path.join(dir, '_expo', 'static', 'js', 'index-0123456789abcdef.js'), BUNDLE);
+    fs.writeFileSync(path.join(dir, 'assets', 'photo.89abcdef.jpg'), PICTURE);
+    fs.writeFileSync(path.join(dir, 'sw.js'), 'self.skipWaiting()');
     web = await startDemoService({ webRoot: dir });
   });
   afterAll(async () => {
@@ -801,10 +822,147 @@ describe('serving the web app', () => {
   // Offline reading needs the browser to keep hashed files; the page itself must still be revalidated.
   test.each([
     ['/assets/logo.0123abcd.png', 'public, max-age=31536000, immutable'],
+    ['/assets/logo.0123abcd@2x.png', 'public, max-age=31536000, immutable'],
+    ['/_expo/static/js/index-0123456789abcdef.js', 'public, max-age=31536000, immutable'],
+    // Without a content hash in its name a file may change under it.
+    ['/assets/plain.png', 'no-cache'],
     ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/sw.js', 'no-cache'],
     ['/_expo/app.js', 'no-cache'],
   ])('GET %s is cached as %s', async (p, cacheControl) => {
     expect((await call(web.url, 'GET', p)).headers['cache-control']).toBe(cacheControl);
+  });
+
+  const BUNDLE_PATH = '/_expo/static/js/index-0123456789abcdef.js';
+
+  test.each([
+    ['br', 'br'],
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0.5, gzip', 'gzip'],
+    ['br;q=0, *', 'gzip'],
+    ['*', 'br'],
+    ['deflate', undefined],
+    ['gzip;q=0', undefined],
+    ['', undefined],
+  ])('Accept-Encoding "%s": a web file is answered with %s', async (accept, encoding) => {
+    const r = await call(web.url, 'GET', BUNDLE_PATH, { headers: { 'Accept-Encoding': accept } });
+    expect(r.status).toBe(200);
+    expect(r.headers['content-encoding']).toBe(encoding);
+    expect(r.headers.vary).toBe('Accept-Encoding');
+    expect(Number(r.headers['content-length'])).toBe(r.bytes.length);
+    expect(decode(r).toString('utf8')).toBe(BUNDLE);
+    if (encoding) expect(r.bytes.length).toBeLessThan(BUNDLE.length / 4);
+  });
+
+  test.each([
+    // Already compressed: a second pass only costs time.
+    ['/assets/photo.89abcdef.jpg', undefined],
+    // Too small to gain anything.
+    ['/_expo/app.js', undefined],
+    ['/index.html', undefined],
+  ])('GET %s is sent as it is', async (p, encoding) => {
+    const r = await call(web.url, 'GET', p, { headers: { 'Accept-Encoding': 'br, gzip' } });
+    expect(r.headers['content-encoding']).toBe(encoding);
+    expect(r.bytes).toEqual(fs.readFileSync(path.join(dir, p)));
+  });
+
+  test.each([
+    ['/index.html', 'br'],
+    ['/sw.js', 'br'],
+    [BUNDLE_PATH, 'gzip'],
+  ])('%s is revalidated with its ETag: 304 and no body while unchanged', async (p, accept) => {
+    const first = await call(web.url, 'GET', p, { headers: { 'Accept-Encoding': accept } });
+    const etag = String(first.headers.etag);
+    expect(etag).toMatch(/^W\/".+"$/);
+    const again = await call(web.url, 'GET', p, {
+      headers: { 'Accept-Encoding': accept, 'If-None-Match': `"other", ${etag}` },
+    });
+    expect(again.status).toBe(304);
+    expect(again.bytes.length).toBe(0);
+    expect(again.headers.etag).toBe(etag);
+    expect(again.headers['cache-control']).toBe(first.headers['cache-control']);
+    const stale = await call(web.url, 'GET', p, { headers: { 'If-None-Match': 'W/"0-0"' } });
+    expect(stale.status).toBe(200);
+  });
+
+  test('a precompressed twin is sent for brotli while it is not older than its file', async () => {
+    const file = path.join(dir, '_expo', 'static', 'js', 'twin.js');
+    fs.writeFileSync(file, BUNDLE);
+    // Marked so the test can tell the build's bytes from the service's own compression.
+    const twin = zlib.brotliCompressSync(Buffer.from(`${BUNDLE}\n// built ahead`));
+    fs.writeFileSync(`${file}.br`, twin);
+    const later = new Date(Date.now() + 10000);
+    fs.utimesSync(`${file}.br`, later, later);
+    const fetchAs = (accept: string) =>
+      call(web.url, 'GET', '/_expo/static/js/twin.js', { headers: { 'Accept-Encoding': accept } });
+
+    const br = await fetchAs('br');
+    expect(br.headers['content-encoding']).toBe('br');
+    expect(br.bytes).toEqual(twin);
+    // gzip has no twin: compressed here, from the file itself.
+    await expect(fetchAs('gzip').then((r) => decode(r).toString('utf8'))).resolves.toBe(BUNDLE);
+
+    // The file written again after its twin (a new export without one): the twin is stale.
+    fs.writeFileSync(file, `${BUNDLE}\n// newer`);
+    fs.utimesSync(file, new Date(Date.now() + 20000), new Date(Date.now() + 20000));
+    await expect(fetchAs('br').then((r) => decode(r).toString('utf8'))).resolves.toBe(`${BUNDLE}\n// newer`);
+  });
+
+  test('HEAD tells the compressed length without a body', async () => {
+    const get = await call(web.url, 'GET', BUNDLE_PATH, { headers: { 'Accept-Encoding': 'gzip' } });
+    const head = await call(web.url, 'HEAD', BUNDLE_PATH, { headers: { 'Accept-Encoding': 'gzip' } });
+    expect(head.headers['content-encoding']).toBe('gzip');
+    expect(head.headers['content-length']).toBe(String(get.bytes.length));
+    expect(head.bytes.length).toBe(0);
+  });
+
+  test('a file written again under the same name is never answered with the old compressed bytes', async () => {
+    const file = path.join(dir, '_expo', 'static', 'js', 'changing.js');
+    fs.writeFileSync(file, BUNDLE);
+    const first = await call(web.url, 'GET', '/_expo/static/js/changing.js', {
+      headers: { 'Accept-Encoding': 'br' },
+    });
+    const next = BUNDLE.replace(/ready/g, 'again');
+    fs.writeFileSync(file, next);
+    // Same size and, on a coarse clock, the same time: the cache key must still differ.
+    fs.utimesSync(file, new Date(Date.now() + 5000), new Date(Date.now() + 5000));
+    const second = await call(web.url, 'GET', '/_expo/static/js/changing.js', {
+      headers: { 'Accept-Encoding': 'br' },
+    });
+    expect(decode(first).toString('utf8')).toBe(BUNDLE);
+    expect(decode(second).toString('utf8')).toBe(next);
+    expect(second.headers.etag).not.toBe(first.headers.etag);
+  });
+
+  test.each([[`/mobile/configuration/${DEMO.defaultConfig}`], ['/mobile/feed?feed=bench&count=500']])(
+    'the service answer %s is compressed when the client takes it',
+    async (p) => {
+      const plain = await call(web.url, 'GET', p);
+      const gz = await call(web.url, 'GET', p, { headers: { 'Accept-Encoding': 'gzip' } });
+      const br = await call(web.url, 'GET', p, { headers: { 'Accept-Encoding': 'br' } });
+      expect(plain.headers['content-encoding']).toBeUndefined();
+      expect([gz.headers['content-encoding'], br.headers['content-encoding']]).toEqual(['gzip', 'br']);
+      expect(br.headers['cache-control']).toBe('no-store');
+      // Publication times are made per request: compare everything else.
+      const timeless = (bytes: Buffer) =>
+        JSON.stringify(JSON.parse(bytes.toString('utf8')), (k, v) =>
+          k === 'published' || k === 'weekDay' ? undefined : v,
+        );
+      for (const r of [gz, br]) {
+        expect(r.headers.vary).toBe('Accept-Encoding');
+        expect(r.bytes.length).toBeLessThan(plain.bytes.length / 2);
+        expect(timeless(decode(r))).toBe(timeless(plain.bytes));
+      }
+    },
+  );
+
+  test('a small error answer stays plain', async () => {
+    const r = await call(web.url, 'GET', '/mobile/nothing', { headers: { 'Accept-Encoding': 'br, gzip' } });
+    expect(r.status).toBe(404);
+    expect(r.headers['content-encoding']).toBeUndefined();
+    expect(json(r).error).toEqual(expect.any(String));
   });
 
   test('service paths keep answering as the service, and app files are not logged', async () => {

@@ -6,6 +6,7 @@ const crypto = require('node:crypto');
 const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
+const zlib = require('node:zlib');
 const data = require('./data');
 
 const HOST = '127.0.0.1';
@@ -630,13 +631,37 @@ async function startDemoService(options = {}) {
       }
     }
     const type = STATIC_TYPES[path.extname(file).toLowerCase()] || 'application/octet-stream';
-    res.writeHead(200, {
+    const headers = {
       ...corsHeaders(),
       'Content-Type': type,
       'Content-Length': stat.size,
-      // Exported bundles and assets carry a content hash in their names; only the page itself must be revalidated.
+      // Exported bundles and assets carry a content hash in their names; the page and the service worker must be
+      // revalidated, or a new export would never reach the browser.
       'Cache-Control': HASHED_WEB_PATH.test(rel) ? 'public, max-age=31536000, immutable' : 'no-cache',
-    });
+    };
+    // Revalidating the page and the worker file then costs a 304 instead of the whole file.
+    const etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+    headers.ETag = etag;
+    if (isCompressible(type)) headers.Vary = 'Accept-Encoding';
+    const known = String(req.headers['if-none-match'] || '')
+      .split(',')
+      .map((t) => t.trim());
+    if (known.includes(etag) || known.includes('*')) {
+      const { 'Content-Length': _length, 'Content-Type': _type, ...rest } = headers;
+      res.writeHead(304, rest);
+      res.end();
+      return;
+    }
+    if (isCompressible(type)) {
+      const encoding = stat.size >= MIN_COMPRESS_BYTES ? acceptedEncoding(req) : null;
+      if (encoding) {
+        const bytes = await compressedFile(file, stat, encoding);
+        res.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': bytes.length });
+        res.end(req.method === 'HEAD' ? undefined : bytes);
+        return;
+      }
+    }
+    res.writeHead(200, headers);
     if (req.method === 'HEAD') {
       res.end();
       return;
@@ -722,17 +747,99 @@ function corsHeaders() {
   return { 'Access-Control-Allow-Origin': '*' };
 }
 
-const HASHED_WEB_PATH = /^\/(assets|_expo\/static)\//;
+// Files of the export whose names carry their content hash (`name.<hex>.ext`, also `name.<hex>@2x.ext`).
+const HASHED_WEB_PATH =
+  /^\/(?:assets|_expo\/static)\/(?:.*\/)?[^/]+[.-][0-9a-f]{8,}(?:@\d+(?:\.\d+)?x)?\.[a-z0-9]+$/i;
+
+// ---- compression ----
+
+// Below this, the encoding's own overhead eats most of the gain.
+const MIN_COMPRESS_BYTES = 512;
+// Pictures and WOFF2 are compressed already; everything textual (and TTF fonts) shrinks a lot.
+const COMPRESSIBLE_TYPE =
+  /^(?:text\/|application\/(?:json|javascript|manifest\+json|wasm)|image\/(?:svg\+xml|x-icon)|font\/(?:ttf|otf))/;
+
+const isCompressible = (type) => COMPRESSIBLE_TYPE.test(type);
+
+/** The encoding to answer with: brotli or gzip, whichever the client weights higher (brotli on a tie), or none. */
+function acceptedEncoding(req) {
+  const header = req && req.headers['accept-encoding'];
+  if (!header) return null;
+  const weights = new Map();
+  for (const part of String(header).split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    let weight = 1;
+    for (const param of params) {
+      const m = /^\s*q\s*=\s*([0-9.]+)\s*$/.exec(param);
+      if (m) weight = Number(m[1]);
+    }
+    weights.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  const weightOf = (enc) => weights.get(enc) ?? weights.get('*') ?? 0;
+  const usable = ['br', 'gzip'].filter((enc) => weightOf(enc) > 0);
+  usable.sort((a, b) => weightOf(b) - weightOf(a));
+  return usable[0] ?? null;
+}
+
+/** Service answers are made per request: a quick setting. Files are compressed once, harder (see compressedFile). */
+function compressSync(bytes, encoding, thorough) {
+  if (encoding === 'br') {
+    return zlib.brotliCompressSync(bytes, {
+      params: {
+        [zlib.constants.BROTLI_PARAM_QUALITY]: thorough ? 9 : 5,
+        [zlib.constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+      },
+    });
+  }
+  return zlib.gzipSync(bytes, { level: thorough ? 9 : 6 });
+}
+
+// Compressed files of the web app, shared by every service in this process (the browser tests start many).
+// Keyed by modification time and size, so a new export is never answered with the old bytes.
+const compressedFiles = new Map();
+const MAX_COMPRESSED_FILES = 400;
+
+// The build writes `name.br` beside a file at the strongest setting, too slow to run per request.
+const PRECOMPRESSED = { br: '.br' };
+
+/** The sibling the build compressed beforehand, unless the file was written again after it. */
+async function precompressed(file, stat, encoding) {
+  const suffix = PRECOMPRESSED[encoding];
+  if (!suffix) return null;
+  const sibling = await fs.promises.stat(file + suffix).catch(() => null);
+  if (!sibling || !sibling.isFile() || sibling.mtimeMs < stat.mtimeMs) return null;
+  return fs.promises.readFile(file + suffix);
+}
+
+function compressedFile(file, stat, encoding) {
+  const key = `${encoding}:${stat.mtimeMs}:${stat.size}:${file}`;
+  let pending = compressedFiles.get(key);
+  if (!pending) {
+    pending = precompressed(file, stat, encoding).then(
+      async (ready) => ready ?? compressSync(await fs.promises.readFile(file), encoding, true),
+    );
+    pending.catch(() => compressedFiles.delete(key));
+    if (compressedFiles.size >= MAX_COMPRESSED_FILES)
+      compressedFiles.delete(compressedFiles.keys().next().value);
+    compressedFiles.set(key, pending);
+  }
+  return pending;
+}
 
 function send(res, status, body, type, extra = {}) {
-  const bytes = Buffer.isBuffer(body) ? body : Buffer.from(body, 'utf8');
-  res.writeHead(status, {
-    ...corsHeaders(),
-    'Content-Type': type,
-    'Content-Length': bytes.length,
-    'Cache-Control': 'no-store',
-    ...extra,
-  });
+  let bytes = Buffer.isBuffer(body) ? body : Buffer.from(body, 'utf8');
+  const headers = { ...corsHeaders(), 'Content-Type': type, 'Cache-Control': 'no-store', ...extra };
+  if (isCompressible(type)) {
+    headers.Vary = 'Accept-Encoding';
+    const encoding = bytes.length >= MIN_COMPRESS_BYTES ? acceptedEncoding(res.req) : null;
+    if (encoding) {
+      bytes = compressSync(bytes, encoding, false);
+      headers['Content-Encoding'] = encoding;
+    }
+  }
+  headers['Content-Length'] = bytes.length;
+  res.writeHead(status, headers);
   res.end(bytes);
 }
 

@@ -3,5 +3,7 @@ const path = require('node:path');
 
 // Every browser test runs against a current export of the app.
 module.exports = async function globalSetup() {
-  execFileSync(process.execPath, [path.join(__dirname, '..', 'scripts', 'build-web.js')], { stdio: 'inherit' });
+  execFileSync(process.execPath, [path.join(__dirname, '..', 'scripts', 'build-web.js'), '--demo'], {
+    stdio: 'inherit',
+  });
 };

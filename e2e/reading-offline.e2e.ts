@@ -1,6 +1,6 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { PHONE, screenshot, startSession, type AppSession } from './support';
+import { PHONE, pictureWidth, screenshot, startSession, type AppSession } from './support';
 
 // The reading screens without a connection: what was stored shows, what never was says so.
 
@@ -23,18 +23,7 @@ async function startThenGoOffline(page: Page, context: BrowserContext, load: () 
 }
 
 async function pictureLoaded(page: Page, picture: Locator): Promise<boolean> {
-  const img = picture.locator('img');
-  await img.waitFor({ state: 'attached', timeout: 10000 });
-  return page
-    .waitForFunction(
-      (el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0,
-      await img.elementHandle(),
-      { timeout: 10000 },
-    )
-    .then(
-      () => true,
-      () => false,
-    );
+  return (await pictureWidth(page, picture)) > 0;
 }
 
 async function openFeed(page: Page, tile: string, feed?: string) {

@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { startDemoService } = require('../demo-service') as typeof import('../demo-service');
@@ -57,4 +57,23 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   const dir = path.join(__dirname, 'artifacts');
   fs.mkdirSync(dir, { recursive: true });
   await page.screenshot({ path: path.join(dir, `${name}.png`) });
+}
+
+/**
+ * The decoded width of the picture drawn in `picture` (React Native Web keeps an <img> inside), or 0 when it never
+ * loads within 10 s: a picture that failed stays undecoded.
+ */
+export async function pictureWidth(page: Page, picture: Locator): Promise<number> {
+  const img = picture.locator('img');
+  await img.waitFor({ state: 'attached', timeout: 10000 });
+  return page
+    .waitForFunction(
+      (el) => ((el as HTMLImageElement).complete ? (el as HTMLImageElement).naturalWidth : 0),
+      await img.elementHandle(),
+      { timeout: 10000 },
+    )
+    .then(
+      (width) => width.jsonValue() as Promise<number>,
+      () => 0,
+    );
 }

@@ -1,16 +1,85 @@
 #!/usr/bin/env node
-// Exports the web build into dist/ when its inputs changed since the last export.
-// The build talks to the origin that serves it (API_URL empty), so one export works for the demo and the browser tests.
+// Exports the web app, with its offline shell (a service worker), when its inputs or settings changed since the
+// last export into the same folder.
+//
+//   node scripts/build-web.js [--demo] [--api-url URL] [--config CODE] [--out DIR] [--force]
+//
+// Settings come from the flags, else from the environment (API_URL, DEFAULT_CONFIG, AUTHTOKEN), else the demo's
+// values. An empty API_URL (the default) makes the app talk to the origin that serves it. `--demo` is the export
+// of `npm run demo` and the browser tests: always same-origin, whatever API_URL the environment holds.
+// AUTHTOKEN is taken from the environment only: a command line shows up in process lists and shell histories.
+'use strict';
 const { spawnSync } = require('node:child_process');
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
-const outDir = path.join(root, 'dist');
-const stampFile = path.join(outDir, '.build-hash');
-const inputs = ['src', 'assets', 'index.ts', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package-lock.json'];
-const buildEnv = { API_URL: '', DEFAULT_CONFIG: process.env.DEFAULT_CONFIG ?? 'QVDEMO', AUTHTOKEN: process.env.AUTHTOKEN ?? 'demo-token' };
+const inputs = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'babel.config.js',
+  'metro.config.js',
+  'package-lock.json',
+  'scripts/build-web.js',
+];
+const DEMO_SETTINGS = { API_URL: '', DEFAULT_CONFIG: 'QVDEMO', AUTHTOKEN: 'demo-token' };
+const USAGE =
+  'usage: node scripts/build-web.js [--demo] [--api-url URL] [--config CODE] [--out DIR] [--force]';
+
+class UsageError extends Error {}
+
+function parseArgs(argv) {
+  const opts = { demo: false, force: false, apiUrl: undefined, config: undefined, out: undefined };
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    const eq = arg.startsWith('--') ? arg.indexOf('=') : -1;
+    const name = eq > 0 ? arg.slice(0, eq) : arg;
+    const value = () => {
+      const v = eq > 0 ? arg.slice(eq + 1) : argv[++i];
+      if (v === undefined) throw new UsageError(`${name} needs a value`);
+      return v;
+    };
+    if (name === '--demo') opts.demo = true;
+    else if (name === '--force') opts.force = true;
+    else if (name === '--api-url') opts.apiUrl = value();
+    else if (name === '--config') opts.config = value();
+    else if (name === '--out') opts.out = value();
+    else throw new UsageError(`unknown argument "${arg}"`);
+  }
+  return opts;
+}
+
+/**
+ * The settings this export carries. The analytics keys are kept out of the web app (it never uses them) but still
+ * take part in the hash, so every change of the build environment is seen.
+ */
+function resolveSettings(opts, env = process.env) {
+  const pick = (flag, key) => flag ?? env[key] ?? DEMO_SETTINGS[key];
+  const settings = {
+    API_URL: opts.demo ? '' : pick(opts.apiUrl, 'API_URL'),
+    DEFAULT_CONFIG: pick(opts.config, 'DEFAULT_CONFIG'),
+    AUTHTOKEN: env.AUTHTOKEN ?? DEMO_SETTINGS.AUTHTOKEN,
+  };
+  if (settings.API_URL !== '' && !/^https?:\/\/[^\s/]+/.test(settings.API_URL))
+    throw new UsageError(`API_URL must be empty or an http(s) address, not "${settings.API_URL}"`);
+  if (settings.DEFAULT_CONFIG.trim() === '') throw new UsageError('DEFAULT_CONFIG must not be empty');
+  const analytics = {
+    FLURRY_KEY_ANDROID: env.FLURRY_KEY_ANDROID ?? '',
+    FLURRY_KEY_IOS: env.FLURRY_KEY_IOS ?? '',
+  };
+  return { settings, analytics };
+}
+
+function outputDir(opts) {
+  const out = path.resolve(opts.out ?? path.join(root, 'dist'));
+  // expo export empties its output folder first: never let that be the project or a folder holding it.
+  if (out === root || root.startsWith(out + path.sep) || out === path.parse(out).root)
+    throw new UsageError(`--out ${opts.out} would replace the project itself`);
+  return out;
+}
 
 function walk(p, out) {
   if (!fs.existsSync(p)) return;
@@ -22,11 +91,11 @@ function walk(p, out) {
   }
 }
 
-function inputHash() {
+function inputHash(settings, analytics) {
   const files = [];
   for (const i of inputs) walk(path.join(root, i), files);
   const h = crypto.createHash('sha256');
-  h.update(JSON.stringify(buildEnv));
+  h.update(JSON.stringify({ settings, analytics }));
   for (const f of files) {
     h.update(path.relative(root, f));
     h.update(fs.readFileSync(f));
@@ -34,24 +103,161 @@ function inputHash() {
   return h.digest('hex');
 }
 
-function main() {
-  const force = process.argv.includes('--force');
-  const hash = inputHash();
-  if (!force && fs.existsSync(stampFile) && fs.readFileSync(stampFile, 'utf8') === hash) {
-    console.log('Web build is up to date.');
-    return;
-  }
-  console.log('Building the web app...');
-  const res = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, ...buildEnv, EXPO_OFFLINE: '1', CI: '1' },
-  });
-  if (res.status !== 0) {
-    console.error('The web build failed.');
-    process.exit(res.status ?? 1);
-  }
-  fs.writeFileSync(stampFile, hash);
+// The stamp stays outside the export: the export is what gets published, and a hash over the token does not
+// belong there.
+function stampFile(out) {
+  const key = crypto.createHash('sha256').update(out).digest('hex').slice(0, 16);
+  return path.join(root, 'node_modules', '.cache', 'build-web', `${key}.hash`);
 }
 
-main();
+/** App routes the service worker must leave to the network: the service's own paths (its answers are the store's). */
+const SERVICE_PATHS = /^\/(?:mobile|api|decryptdata|pictures)(?:\/|$)/;
+
+/**
+ * Writes sw.js over an export: it precaches the app shell (page, code, fonts, shipped pictures) and keeps the
+ * pictures the service serves from this origin at run time. Service answers never go through it.
+ */
+async function writeServiceWorker(out) {
+  const { generateSW } = require('workbox-build');
+  const { count, size, warnings } = await generateSW({
+    globDirectory: out,
+    globPatterns: ['index.html', 'favicon.ico', '_expo/static/**/*.{js,css}', 'assets/**/*'],
+    // Precompressed twins are a transfer encoding of their file, never a file of their own. (This also replaces
+    // the default, which skips every node_modules folder: the export keeps the fonts under assets/node_modules.)
+    globIgnores: ['**/*.br'],
+    swDest: path.join(out, 'sw.js'),
+    mode: 'production',
+    sourcemap: false,
+    inlineWorkboxRuntime: true,
+    // The exported bundle is one large file; the shell is useless without it.
+    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+    // Names under these folders carry their content hash already.
+    dontCacheBustURLsMatching: /^(?:_expo\/static|assets)\//,
+    // A new export takes over at once; the page reloads into it (see src/device/serviceWorker.web.ts).
+    skipWaiting: true,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: [SERVICE_PATHS],
+    runtimeCaching: [
+      {
+        urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/pictures/'),
+        handler: 'CacheFirst',
+        options: {
+          cacheName: 'service-pictures',
+          expiration: { maxEntries: 200, maxAgeSeconds: 30 * 24 * 3600 },
+          plugins: [
+            {
+              // Kept first-hand for a month: an error page answered in a picture's place must not stick.
+              cacheWillUpdate: async ({ response }) =>
+                response.status === 200 && /^image\//.test(response.headers.get('content-type') || '')
+                  ? response
+                  : null,
+            },
+          ],
+        },
+      },
+    ],
+  });
+  for (const w of warnings) console.warn(`service worker: ${w}`);
+  return { count, size };
+}
+
+/**
+ * Writes `name.br` beside every file of the export that brotli's strongest setting shrinks by a tenth or more
+ * (code, page, TTF fonts; not pictures or WOFF2). Servers that know the convention send it as it is; the demo
+ * service does.
+ */
+async function precompress(out) {
+  const zlib = require('node:zlib');
+  const { promisify } = require('node:util');
+  const brotli = promisify(zlib.brotliCompress);
+  const files = [];
+  walk(out, files);
+  const todo = files.filter((f) => !f.endsWith('.br') && fs.statSync(f).size >= 512);
+  let written = 0;
+  let saved = 0;
+  // A few at a time: each runs on the thread pool.
+  const next = async () => {
+    for (let file = todo.pop(); file; file = todo.pop()) {
+      const bytes = fs.readFileSync(file);
+      const packed = await brotli(bytes, {
+        params: {
+          [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+        },
+      });
+      if (packed.length > bytes.length * 0.9) continue;
+      fs.writeFileSync(`${file}.br`, packed);
+      written += 1;
+      saved += bytes.length - packed.length;
+    }
+  };
+  await Promise.all(Array.from({ length: 4 }, next));
+  return { written, saved };
+}
+
+function exportApp(out, settings) {
+  const res = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
+    cwd: root,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      ...settings,
+      FLURRY_KEY_ANDROID: '',
+      FLURRY_KEY_IOS: '',
+      EXPO_OFFLINE: '1',
+      CI: '1',
+    },
+  });
+  return res.status ?? 1;
+}
+
+async function main(argv) {
+  const opts = parseArgs(argv);
+  const out = outputDir(opts);
+  const { settings, analytics } = resolveSettings(opts);
+  const hash = inputHash(settings, analytics);
+  const stamp = stampFile(out);
+  const upToDate =
+    !opts.force &&
+    fs.existsSync(stamp) &&
+    fs.readFileSync(stamp, 'utf8') === hash &&
+    fs.existsSync(path.join(out, 'index.html')) &&
+    fs.existsSync(path.join(out, 'sw.js'));
+  if (upToDate) {
+    console.log(`Web build in ${path.relative(process.cwd(), out) || '.'} is up to date.`);
+    return 0;
+  }
+  const where = settings.API_URL || 'the origin that serves it';
+  console.log(`Building the web app (service: ${where}, configuration ${settings.DEFAULT_CONFIG})...`);
+  fs.rmSync(stamp, { force: true });
+  const status = exportApp(out, settings);
+  if (status !== 0) {
+    console.error('The web build failed.');
+    return status;
+  }
+  const sw = await writeServiceWorker(out);
+  console.log(`Offline shell: ${sw.count} files, ${Math.round(sw.size / 1024)} KiB.`);
+  const packed = await precompress(out);
+  console.log(`Precompressed: ${packed.written} files, ${Math.round(packed.saved / 1024)} KiB smaller.`);
+  fs.mkdirSync(path.dirname(stamp), { recursive: true });
+  fs.writeFileSync(stamp, hash);
+  return 0;
+}
+
+module.exports = { resolveSettings, writeServiceWorker, stampFile, DEMO_SETTINGS };
+
+if (require.main === module) {
+  main(process.argv.slice(2)).then(
+    (code) => process.exit(code),
+    (err) => {
+      if (err instanceof UsageError) {
+        console.error(`build-web: ${err.message}\n${USAGE}`);
+        process.exit(2);
+      }
+      console.error(err);
+      process.exit(1);
+    },
+  );
+}

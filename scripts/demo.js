@@ -22,7 +22,7 @@ if (!installed()) {
   console.log('Installing dependencies (npm ci)...');
   run('npm', ['ci', '--no-audit', '--no-fund']);
 }
-run(process.execPath, [path.join(__dirname, 'build-web.js')]);
+run(process.execPath, [path.join(__dirname, 'build-web.js'), '--demo']);
 
 const port = process.env.PORT ?? '8080';
 run(process.execPath, [path.join(root, 'demo-service', 'cli.js'), '--port', port, '--web', path.join(root, 'dist')]);

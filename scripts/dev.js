@@ -5,7 +5,14 @@ const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
 const port = process.env.PORT ?? '8080';
-const env = { ...process.env, EXPO_OFFLINE: '1', API_URL: process.env.API_URL ?? `http://127.0.0.1:${port}` };
+// The web app never uses the analytics keys, so they stay out of what it is served.
+const env = {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  API_URL: process.env.API_URL ?? `http://127.0.0.1:${port}`,
+  FLURRY_KEY_ANDROID: '',
+  FLURRY_KEY_IOS: '',
+};
 
 const children = [
   spawn(process.execPath, [path.join(root, 'demo-service', 'cli.js'), '--port', port], { cwd: root, stdio: 'inherit', env }),

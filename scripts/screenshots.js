@@ -129,7 +129,7 @@ async function walk(page, baseUrl, shot) {
 
 async function main() {
   if (!webRoot) {
-    const build = spawnSync(process.execPath, [path.join(__dirname, 'build-web.js')], {
+    const build = spawnSync(process.execPath, [path.join(__dirname, 'build-web.js'), '--demo'], {
       cwd: root,
       stdio: 'inherit',
     });

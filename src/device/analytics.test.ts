@@ -155,21 +155,56 @@ describe('failures stay inside', () => {
 });
 
 describe('debug client (web)', () => {
-  test('writes each event to the console, never the keys', () => {
+  /** Console lines written while `run` uses the debug client. */
+  function debugLines(
+    run: (service: ReturnType<ReturnType<typeof start>['createAnalyticsService']>) => void,
+  ) {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    const app = start();
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const debugClient = require('./analyticsPort.ts').default;
-    const service = app.createAnalyticsService(debugClient);
+    try {
+      const app = start();
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const debugClient = require('./analyticsPort.ts').default;
+      run(app.createAnalyticsService(debugClient));
+      expect(app.logEvent).not.toHaveBeenCalled();
+      return log.mock.calls.map((call) => call.join(' '));
+    } finally {
+      log.mockRestore();
+    }
+  }
 
-    service.appOpened({ user: 'anonymous', config: 'QVDEMO' });
-    service.bookmarkOpened({ title: 'Rates held' });
-
-    const lines = log.mock.calls.map((call) => call.join(' '));
-    expect(lines).toContain('Analytics event App_opened {"user":"anonymous","config":"QVDEMO"}');
+  test('writes each event to the console, never the keys', () => {
+    const lines = debugLines((service) => {
+      service.appOpened({ user: 'anonymous', config: 'QVDEMO' });
+      service.bookmarkOpened({ title: 'Rates held' });
+    });
+    expect(lines).toContain('Analytics event App_opened {"config":"QVDEMO"} (not shown: user)');
     expect(lines).toContain('Analytics event Bookmark_Added {"title":"Rates held"}');
     expect(lines.join('\n')).not.toMatch(/secret-key/);
-    expect(app.logEvent).not.toHaveBeenCalled();
-    log.mockRestore();
+  });
+
+  test.each([
+    [
+      'the typed address of a registration',
+      'emailRegistered',
+      { email: 'reader@example.com', config: 'QVDEMO' },
+      'email',
+    ],
+    [
+      "the document's address as the user",
+      'appOpened',
+      { user: 'desk@halvorsen.example', config: 'QVDEMO' },
+      'user',
+    ],
+    [
+      'an address under a name the client does not know',
+      'feedOpened',
+      { title: 'Energy', contact: 'a@b.example' },
+      'contact',
+    ],
+  ] as const)('never prints %s', (_case, operation, params, hidden) => {
+    const lines = debugLines((service) => service[operation]({ ...params }));
+    const line = lines.find((l) => l.startsWith('Analytics event '));
+    expect(line).toContain(`(not shown: ${hidden})`);
+    expect(lines.join('\n')).not.toContain('@');
   });
 });

@@ -1,0 +1,156 @@
+/** @jest-environment node */
+import { execFile } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { resolveSettings, stampFile, DEMO_SETTINGS } = require('./build-web') as {
+  stampFile: (out: string) => string;
+  resolveSettings: (
+    opts: { demo?: boolean; apiUrl?: string; config?: string },
+    env: Record<string, string | undefined>,
+  ) => { settings: Record<string, string>; analytics: Record<string, string> };
+  DEMO_SETTINGS: Record<string, string>;
+};
+
+const root = path.resolve(__dirname, '..');
+const BUILD_KEYS = ['API_URL', 'DEFAULT_CONFIG', 'AUTHTOKEN', 'FLURRY_KEY_ANDROID', 'FLURRY_KEY_IOS'];
+
+/** Runs the build script as a user would, with exactly the given build keys in its environment. */
+function build(args: string[], env: Record<string, string>): Promise<string> {
+  const base = { ...process.env };
+  for (const key of BUILD_KEYS) delete base[key];
+  return new Promise((resolve, reject) => {
+    execFile(
+      process.execPath,
+      [path.join(__dirname, 'build-web.js'), ...args],
+      { cwd: root, env: { ...base, ...env }, maxBuffer: 64 * 1024 * 1024 },
+      (err, stdout, stderr) =>
+        err
+          ? reject(Object.assign(new Error(`${err.message}\n${stderr}`), { code: err.code }))
+          : resolve(stdout),
+    );
+  });
+}
+
+function filesOf(dir: string): string[] {
+  return fs
+    .readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((e) => e.isFile())
+    .map((e) => path.join(e.parentPath, e.name));
+}
+
+/** The settings as the app will read them: the `extra` record inlined into the exported code. */
+function bundleSettings(out: string): Record<string, string> {
+  const found = new Set<string>();
+  for (const file of filesOf(path.join(out, '_expo'))) {
+    if (!file.endsWith('.js')) continue;
+    for (const m of fs.readFileSync(file, 'utf8').matchAll(/\\"extra\\":(\{[^}]*\})/g)) found.add(m[1]);
+  }
+  // One build, one set of settings: a second, different record would mean stale code mixed in.
+  expect(found.size).toBe(1);
+  return JSON.parse([...found][0].replace(/\\"/g, '"'));
+}
+
+describe('settings of a build', () => {
+  const env = { API_URL: 'https://env.example.org', DEFAULT_CONFIG: 'ENVCODE', AUTHTOKEN: 'env-token' };
+  test.each([
+    ['nothing given: the demo values, same origin', {}, {}, DEMO_SETTINGS],
+    ['the environment', {}, env, env],
+    [
+      'flags over the environment; the token only from the environment',
+      { apiUrl: 'https://flag.example.org', config: 'FLAGCODE' },
+      env,
+      { API_URL: 'https://flag.example.org', DEFAULT_CONFIG: 'FLAGCODE', AUTHTOKEN: 'env-token' },
+    ],
+    ['the demo export ignores an API_URL around it', { demo: true }, env, { ...env, API_URL: '' }],
+    ['an empty API_URL is kept: same origin', {}, { API_URL: '' }, { ...DEMO_SETTINGS, API_URL: '' }],
+  ])('%s', (_case, opts, given, expected) => {
+    expect(resolveSettings(opts, given).settings).toEqual(expected);
+  });
+
+  test.each([
+    ['an address without a scheme', { apiUrl: 'monitoring.example.org' }],
+    ['an address of another scheme', { apiUrl: 'ftp://monitoring.example.org' }],
+    ['an empty configuration code', { config: ' ' }],
+  ])('refuses %s', (_case, opts) => {
+    expect(() => resolveSettings(opts, {})).toThrow();
+  });
+
+  test('the analytics keys are seen (a change rebuilds) but kept apart from what the web app carries', () => {
+    const { settings, analytics } = resolveSettings(
+      {},
+      { FLURRY_KEY_ANDROID: 'a-key', FLURRY_KEY_IOS: 'i-key' },
+    );
+    expect(analytics).toEqual({ FLURRY_KEY_ANDROID: 'a-key', FLURRY_KEY_IOS: 'i-key' });
+    expect(Object.keys(settings)).not.toContain('FLURRY_KEY_ANDROID');
+  });
+});
+
+describe('the command line', () => {
+  test.each([
+    ['the project itself as output (expo export empties it first)', ['--out', '.']],
+    ['a folder holding the project as output', ['--out', '..']],
+    ['an unknown flag', ['--api', 'https://x.example.org']],
+    ['a flag without its value', ['--config']],
+    ['an API_URL that is not an address', ['--api-url', 'monitoring']],
+  ])('refuses %s before building anything', async (_case, args) => {
+    const err = await build(args, {}).then(
+      () => null,
+      (e: Error & { code?: number }) => e,
+    );
+    expect(err?.code).toBe(2);
+    expect(err?.message).toMatch(/build-web: .+\nusage:/);
+  });
+});
+
+describe('exports', () => {
+  // Inside the project (Metro resolves from here), one folder per run, removed afterwards.
+  const out = path.join(root, `dist-check-${process.pid}`);
+  afterAll(() => {
+    fs.rmSync(out, { recursive: true, force: true });
+    fs.rmSync(stampFile(out), { force: true });
+  });
+
+  test('two exports into one folder with other settings each carry exactly their own', async () => {
+    const first = {
+      API_URL: 'http://127.0.0.1:19109',
+      DEFAULT_CONFIG: 'QVALT',
+      AUTHTOKEN: 'first-token-4a9c',
+      FLURRY_KEY_ANDROID: 'analytics-android-7f3e21',
+      FLURRY_KEY_IOS: 'analytics-ios-0b8d54',
+    };
+    await build(['--out', out], first);
+    expect(bundleSettings(out)).toMatchObject({
+      API_URL: 'http://127.0.0.1:19109',
+      DEFAULT_CONFIG: 'QVALT',
+      AUTHTOKEN: 'first-token-4a9c',
+    });
+    // The web app never uses the analytics keys: no file of the export holds them.
+    const holding = filesOf(out).filter((f) => /analytics-(android|ios)-/.test(fs.readFileSync(f, 'latin1')));
+    expect(holding).toEqual([]);
+
+    await build(['--out', out, '--api-url', 'https://monitoring.example.org/', '--config', 'ACME01'], {
+      AUTHTOKEN: 'second-token-e51b',
+    });
+    expect(bundleSettings(out)).toMatchObject({
+      API_URL: 'https://monitoring.example.org',
+      DEFAULT_CONFIG: 'ACME01',
+      AUTHTOKEN: 'second-token-e51b',
+    });
+
+    // The same settings again: nothing to do. Another analytics key alone: a new export.
+    const again = { AUTHTOKEN: 'second-token-e51b' };
+    const flags = ['--out', out, '--api-url', 'https://monitoring.example.org/', '--config', 'ACME01'];
+    await expect(build(flags, again)).resolves.toMatch(/up to date/);
+    await expect(build(flags, { ...again, FLURRY_KEY_IOS: 'other' })).resolves.toMatch(/Building/);
+
+    // The export is what gets published: no build stamp (a hash over the token) inside it.
+    expect(
+      filesOf(out)
+        .map((f) => path.relative(out, f))
+        .filter((f) => /hash|stamp/i.test(f)),
+    ).toEqual([]);
+    expect(fs.existsSync(path.join(out, 'sw.js'))).toBe(true);
+  }, 600000);
+});

@@ -1,0 +1,2 @@
+/** Native apps carry their whole shell in the installed package: there is nothing to register. */
+export function registerServiceWorker(): void {}
