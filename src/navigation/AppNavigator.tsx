@@ -7,13 +7,13 @@ import {
 } from '@react-navigation/drawer';
 
 import { APP_NAME } from '../core/config';
-import SettingsDrawer from '../screens/SettingsDrawer';
 
 import { MainStack } from './MainStack';
 import { DRAWER_WIDTH } from './metrics';
 import { navigate, navigationRef } from './NavigationService';
 import type { RouteName } from './routes';
 import { ROUTE_NAMES } from './routes';
+import { screenGetters } from './screenModules';
 
 type DrawerParamList = { Root: undefined };
 
@@ -55,11 +55,10 @@ function drawerHandle(
   };
 }
 
-// The drawer content is given the drawer's props, whichever of them it uses.
-const Content = SettingsDrawer as React.ComponentType<DrawerContentComponentProps>;
-
 function DrawerContent(props: DrawerContentComponentProps) {
   const navigation = React.useMemo(() => drawerHandle(props.navigation), [props.navigation]);
+  // The drawer content is given the drawer's props, whichever of them it uses; its code loads on first drawing.
+  const Content = screenGetters.SettingsDrawer() as React.ComponentType<DrawerContentComponentProps>;
   return <Content {...props} navigation={navigation} />;
 }
 

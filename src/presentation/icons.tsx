@@ -1,44 +1,39 @@
 import React from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
-// Families by subpath, so only their two fonts reach the web build.
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Svg, { Path } from 'react-native-svg';
 
-/** The header's icon names: back arrow, filled and outlined heart, bin, share. */
-export type HeaderIconName = 'arrowleft' | 'heart' | 'hearto' | 'delete' | 'sharealt';
+import { ICON_BOX, ICON_PATHS } from './iconGlyphs';
+import {
+  DEFAULT_ICON_COLOUR,
+  DEFAULT_ICON_SIZE,
+  HIDDEN_FROM_ASSISTIVE_TECH,
+  type HeaderIconProps,
+  type IconProps,
+} from './iconTypes';
 
-type Glyph =
-  | { family: 'AntDesign'; glyph: React.ComponentProps<typeof AntDesign>['name'] }
-  | { family: 'Ionicons'; glyph: React.ComponentProps<typeof Ionicons>['name'] };
+export type { HeaderIconName, HeaderIconProps, IconProps } from './iconTypes';
+export type { IconName } from './iconGlyphs';
 
-/**
- * Where each header icon lives in the icon fonts. Both hearts come from one family so the
- * filled and the outlined state have the same shape and size when the heart toggles.
- */
-export const HEADER_ICON_GLYPHS: Readonly<Record<HeaderIconName, Glyph>> = {
-  arrowleft: { family: 'AntDesign', glyph: 'arrow-left' },
-  heart: { family: 'Ionicons', glyph: 'heart' },
-  hearto: { family: 'Ionicons', glyph: 'heart-outline' },
-  delete: { family: 'AntDesign', glyph: 'delete' },
-  sharealt: { family: 'AntDesign', glyph: 'share-alt' },
-};
-
-export interface HeaderIconProps {
-  name: HeaderIconName;
-  size?: number;
-  color?: string;
-  style?: StyleProp<TextStyle>;
-  testID?: string;
+/** One of the app's icons, drawn from its outline in the given colour; invisible to assistive technology. */
+export function Icon({ name, size = DEFAULT_ICON_SIZE, color = DEFAULT_ICON_COLOUR, style, testID }: IconProps) {
+  return (
+    <Svg
+      width={size}
+      height={size}
+      viewBox={`0 0 ${ICON_BOX} ${ICON_BOX}`}
+      color={color}
+      // The colour also sits in the style, where it can be read back like a text colour.
+      style={[{ width: size, height: size, color } as never, style]}
+      testID={testID}
+      {...HIDDEN_FROM_ASSISTIVE_TECH}
+    >
+      <Path d={ICON_PATHS[name]} fill={color} />
+    </Svg>
+  );
 }
 
-export function HeaderIcon({ name, size = 24, color, style, testID }: HeaderIconProps) {
-  const entry = HEADER_ICON_GLYPHS[name];
-  const common = { size, color, style, testID: testID ?? `header-icon-${name}` };
-  return entry.family === 'AntDesign' ? (
-    <AntDesign name={entry.glyph} {...common} />
-  ) : (
-    <Ionicons name={entry.glyph} {...common} />
-  );
+/** A header icon (back arrow, hearts, bin, share). */
+export function HeaderIcon({ name, testID, ...rest }: HeaderIconProps) {
+  return <Icon name={name} testID={testID ?? `header-icon-${name}`} {...rest} />;
 }
 
 export default HeaderIcon;

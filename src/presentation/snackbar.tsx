@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View, useWindowDimensions, type StyleProp, type TextStyle } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
-import Ionicons from '@expo/vector-icons/Ionicons';
 
+import { Icon } from './icons';
 import { colors, radius, spacing } from './theme';
 import { FONT_FAMILY, FONT_SIZE } from './typography';
 
@@ -36,7 +36,7 @@ function SuccessSnackbar({ text1, text1Style }: ToastConfigParams<unknown>) {
       accessibilityLiveRegion="polite"
     >
       <View style={styles.accent} />
-      <Ionicons name="checkmark-circle" size={22} color={colors.snackbarAccent} style={styles.icon} />
+      <Icon name="checkmark-circle" size={22} color={colors.snackbarAccent} style={styles.icon} />
       <Text style={[styles.text, text1Style as StyleProp<TextStyle>]} numberOfLines={3}>
         {text1}
       </Text>
