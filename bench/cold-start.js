@@ -8,7 +8,8 @@
 // page open -> screen:  navigation start to the first frame painted after the home tiles (app) or the text (floor)
 //                       are in the document
 // first paint:          the browser's first contentful paint (the loader for the app)
-// heap:                 JS heap in use on that screen, after a settle and a forced garbage collection
+// heap:                 JS heap in use on that screen after a forced garbage collection, as it shows and a second
+//                       later (when the app has fetched, in idle time, the screens the home screen leads to)
 // first-screen JS:      gzip size of the scripts requested before that screen was on show
 'use strict';
 const { execFileSync } = require('node:child_process');
@@ -75,6 +76,8 @@ async function openOnce(browser, svc, subject) {
   const shownMs = await page
     .waitForFunction(() => window.__benchShown, null, { timeout: 60000 })
     .then((h) => h.jsonValue());
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heapAtShow = await cdp.send('Runtime.getHeapUsage');
   // The paint entry of the marker's own frame is only there once that frame is out.
   await page.waitForTimeout(SETTLE_MS);
   const timing = await page.evaluate((shown) => {
@@ -100,6 +103,7 @@ async function openOnce(browser, svc, subject) {
   return {
     shownMs,
     firstPaintMs: timing.firstPaintMs,
+    heapAtShowBytes: heapAtShow.usedSize,
     heapBytes: heap.usedSize,
     gzipBytes,
     scripts: timing.scripts.length,
@@ -153,7 +157,8 @@ async function main() {
   const rows = [
     ['page open -> screen (ms)', 'shownMs', (v) => v.toFixed(0)],
     ['first paint (ms)', 'firstPaintMs', (v) => v.toFixed(0)],
-    ['JS heap on screen (MB)', 'heapBytes', (v) => (v / 1e6).toFixed(2)],
+    ['JS heap as it shows (MB)', 'heapAtShowBytes', (v) => (v / 1e6).toFixed(2)],
+    ['JS heap 1 s later (MB)', 'heapBytes', (v) => (v / 1e6).toFixed(2)],
     ['first-screen JS, gzip (KB)', 'gzipBytes', (v) => (v / 1000).toFixed(1)],
     ['scripts loaded for it', 'scripts', (v) => String(v)],
   ];

@@ -5,7 +5,7 @@ import InitialLoaderScreen from '../screens/InitialLoaderScreen';
 
 import { HeaderLogo } from './HeaderLogo';
 import type { MainStackParamList } from './routes';
-import { screenGetters } from './screenModules';
+import { preloadScreensWhenIdle, screenGetters } from './screenModules';
 import { screenHeaderOptions } from './screenHeaderOptions';
 import { stackRuleRouter } from './stackRule';
 
@@ -35,6 +35,17 @@ const homeOptions: StackNavigationOptions = {
   gestureEnabled: false,
 };
 
+// Once the home screen is up, the screens a tap on it leads to come in behind it, so no tap waits for their code.
+const homeListeners = {
+  focus: () =>
+    preloadScreensWhenIdle([
+      'FeedSectionScreen',
+      'FeedsOverviewScreen',
+      'FeedDetailsScreen',
+      'SettingsDrawer',
+    ]),
+};
+
 /** The screen stack: nine routes, the loader first; every other screen's code loads when it is first shown. */
 export function MainStack() {
   return (
@@ -48,6 +59,7 @@ export function MainStack() {
         name="FeedsHomeScreen"
         getComponent={screenGetters.FeedsHomeScreen}
         options={homeOptions}
+        listeners={homeListeners}
       />
       <Stack.Screen
         name="FeedDetailsScreen"

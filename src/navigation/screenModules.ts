@@ -25,3 +25,6 @@ export type LazyScreenName = keyof typeof screenGetters;
 
 /** Starts loading screens ahead of their first use; nothing to fetch in a native bundle. */
 export function preloadScreens(_names: readonly LazyScreenName[]): void {}
+
+/** The same, at the next quiet moment. */
+export function preloadScreensWhenIdle(_names: readonly LazyScreenName[]): void {}

@@ -88,3 +88,12 @@ export const screenGetters = Object.fromEntries(
 export function preloadScreens(names: readonly LazyScreenName[]): void {
   for (const name of names) load(name).catch(() => undefined);
 }
+
+type IdleWindow = { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number };
+
+/** Preloads once the browser has a quiet moment (or after a second at the latest), so it never delays a frame. */
+export function preloadScreensWhenIdle(names: readonly LazyScreenName[]): void {
+  const w = (typeof window === 'undefined' ? {} : window) as IdleWindow;
+  if (w.requestIdleCallback) w.requestIdleCallback(() => preloadScreens(names), { timeout: 1000 });
+  else setTimeout(() => preloadScreens(names), 1);
+}
