@@ -20,6 +20,7 @@ const zlib = require('node:zlib');
 const root = path.resolve(__dirname, '..');
 const { launchBrowser } = require(path.join(root, 'scripts', 'browser'));
 const { startDemoService } = require(path.join(root, 'demo-service'));
+const { median } = require(path.join(__dirname, 'stats'));
 
 const args = process.argv.slice(2);
 const runsArg = args.indexOf('--runs');
@@ -123,12 +124,6 @@ function exportJsGzip(dist) {
   walk(path.join(dist, '_expo'));
   return total;
 }
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 
 async function main() {
   if (!args.includes('--no-build')) {

@@ -14,6 +14,7 @@ const { launchBrowser } = require(path.join(__dirname, '..', 'scripts', 'browser
 
 const root = path.resolve(__dirname, '..');
 const { startDemoService, DEMO } = require(path.join(root, 'demo-service'));
+const { median } = require(path.join(__dirname, 'stats'));
 
 const SIZES = [15, 150, 1500];
 const args = process.argv.slice(2);
@@ -90,12 +91,6 @@ function answered(runs) {
   const after = median(fetched.map((r) => r.ms - r.answeredMs));
   return `${at.toFixed(1).padStart(12)}  ${after.toFixed(1).padStart(13)}`;
 }
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 
 async function main() {
   if (!args.includes('--no-build')) {

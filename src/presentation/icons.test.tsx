@@ -3,11 +3,18 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ICON_BOX, ICON_PATHS, type IconName } from './iconGlyphs';
-import * as NativeIcons from './icons';
-import type { HeaderIconName } from './iconTypes';
+import type * as Drawing from './IconDrawing';
+import { HeaderIcon, Icon, type HeaderIconName } from './icons';
 
-// Both drawings are checked here, whichever one the platform resolves './icons' to.
-const WebIcons = jest.requireActual<typeof NativeIcons>('./icons.web');
+// Both drawings are checked here, whichever one the platform resolves './IconDrawing' to.
+const mockDrawing = { current: jest.requireActual<typeof Drawing>('./IconDrawing') };
+jest.mock('./IconDrawing', () => ({
+  IconDrawing: (props: Drawing.IconDrawingProps) => mockDrawing.current.IconDrawing(props),
+}));
+const DRAWINGS = {
+  native: jest.requireActual<typeof Drawing>('./IconDrawing'),
+  web: jest.requireActual<typeof Drawing>('./IconDrawing.web'),
+};
 
 const HEADER_NAMES: HeaderIconName[] = ['arrowleft', 'heart', 'hearto', 'delete', 'sharealt'];
 const ALL_NAMES = Object.keys(ICON_PATHS) as IconName[];
@@ -39,9 +46,13 @@ test('the outlined heart is a different drawing from the filled one, of the same
 });
 
 describe.each([
-  ['Android and iOS', NativeIcons],
-  ['the web', WebIcons],
-])('on %s', (_platform, { HeaderIcon, Icon }) => {
+  ['Android and iOS', DRAWINGS.native],
+  ['the web', DRAWINGS.web],
+])('on %s', (_platform, drawing) => {
+  beforeEach(() => {
+    mockDrawing.current = drawing;
+  });
+
   test.each(HEADER_NAMES)(
     'the header icon "%s" is drawn in its colour and size, with its test id',
     (name) => {

@@ -1,34 +1,45 @@
 import React from 'react';
-import Svg, { Path } from 'react-native-svg';
+import type { StyleProp, ViewStyle } from 'react-native';
 
-import { ICON_BOX, ICON_PATHS } from './iconGlyphs';
-import {
-  DEFAULT_ICON_COLOUR,
-  DEFAULT_ICON_SIZE,
-  HIDDEN_FROM_ASSISTIVE_TECH,
-  type HeaderIconProps,
-  type IconProps,
-} from './iconTypes';
+import { ICON_PATHS, type IconName } from './iconGlyphs';
+import { IconDrawing } from './IconDrawing';
 
-export type { HeaderIconName, HeaderIconProps, IconProps } from './iconTypes';
 export type { IconName } from './iconGlyphs';
 
+/** The header's icon names: back arrow, filled and outlined heart, bin, share. */
+export type HeaderIconName = Extract<IconName, 'arrowleft' | 'heart' | 'hearto' | 'delete' | 'sharealt'>;
+
+export interface IconProps {
+  name: IconName;
+  size?: number;
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export interface HeaderIconProps extends Omit<IconProps, 'name'> {
+  name: HeaderIconName;
+}
+
+/**
+ * Icons sit inside labelled controls, so assistive technology must skip them on every platform: the control's
+ * label is the whole accessible name.
+ */
+const HIDDEN_FROM_ASSISTIVE_TECH = {
+  'aria-hidden': true,
+  importantForAccessibility: 'no-hide-descendants',
+  accessibilityElementsHidden: true,
+} as const;
+
 /** One of the app's icons, drawn from its outline in the given colour; invisible to assistive technology. */
-export function Icon({ name, size = DEFAULT_ICON_SIZE, color = DEFAULT_ICON_COLOUR, style, testID }: IconProps) {
-  return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox={`0 0 ${ICON_BOX} ${ICON_BOX}`}
-      color={color}
-      // The colour also sits in the style, where it can be read back like a text colour.
-      style={[{ width: size, height: size, color } as never, style]}
-      testID={testID}
-      {...HIDDEN_FROM_ASSISTIVE_TECH}
-    >
-      <Path d={ICON_PATHS[name]} fill={color} />
-    </Svg>
-  );
+export function Icon({ name, size = 24, color = '#000000', style, testID }: IconProps) {
+  const outer = {
+    // The colour also sits in the style, where it can be read back like a text colour.
+    style: [{ width: size, height: size, color } as ViewStyle, style],
+    testID,
+    ...HIDDEN_FROM_ASSISTIVE_TECH,
+  };
+  return <IconDrawing path={ICON_PATHS[name]} size={size} color={color} outer={outer} />;
 }
 
 /** A header icon (back arrow, hearts, bin, share). */
