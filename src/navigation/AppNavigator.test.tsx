@@ -251,6 +251,17 @@ describe('footer bar and drawer', () => {
     expect(topKey()).toBe(bookmarksKey);
   });
 
+  test('the drawer content is first drawn when the drawer first opens, and then stays', () => {
+    setUp();
+    go('FeedsHomeScreen');
+    expect(screen.queryByText('drawer-content', { includeHiddenElements: true })).toBeNull();
+    fireEvent.press(screen.getByLabelText('Settings'));
+    expect(screen.getByText('drawer-content', { includeHiddenElements: true })).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Settings'));
+    expect(drawerOpen()).toBe(false);
+    expect(screen.getByText('drawer-content', { includeHiddenElements: true })).toBeTruthy();
+  });
+
   test('settings opens the drawer and closes it again; a menu entry of the drawer goes to its screen', () => {
     setUp();
     go('FeedsHomeScreen');

@@ -2,6 +2,7 @@ import React from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import {
   createDrawerNavigator,
+  useDrawerStatus,
   type DrawerContentComponentProps,
   type DrawerNavigationOptions,
 } from '@react-navigation/drawer';
@@ -57,7 +58,12 @@ function drawerHandle(
 
 function DrawerContent(props: DrawerContentComponentProps) {
   const navigation = React.useMemo(() => drawerHandle(props.navigation), [props.navigation]);
-  // The drawer content is given the drawer's props, whichever of them it uses; its code loads on first drawing.
+  // A closed drawer is out of sight: its content is first drawn when the drawer first opens, not during start-up.
+  const open = useDrawerStatus() !== 'closed';
+  const [wanted, setWanted] = React.useState(open);
+  if (open && !wanted) setWanted(true);
+  if (!wanted && !open) return null;
+  // The drawer content is given the drawer's props, whichever of them it uses.
   const Content = screenGetters.SettingsDrawer() as React.ComponentType<DrawerContentComponentProps>;
   return <Content {...props} navigation={navigation} />;
 }
