@@ -10,6 +10,16 @@ const BUNDLE_ID = 'com.quorvi.quorvix';
 const GOOGLE_SERVICES_FILE = process.env.GOOGLE_SERVICES_FILE ?? './google-services.json';
 const hasGoogleServices = fs.existsSync(GOOGLE_SERVICES_FILE);
 
+// Poppins is embedded in the native projects at build time under its FONT_FAMILY names, so nothing loads at run
+// time: iOS finds each face by its PostScript name, Android by the font family registered for it.
+const POPPINS_DIR = './node_modules/@expo-google-fonts/poppins';
+export const EMBEDDED_FONTS = [
+  { fontFamily: 'Poppins-Light', weight: 300, path: `${POPPINS_DIR}/300Light/Poppins_300Light.ttf` },
+  { fontFamily: 'Poppins-Regular', weight: 400, path: `${POPPINS_DIR}/400Regular/Poppins_400Regular.ttf` },
+  { fontFamily: 'Poppins-Medium', weight: 500, path: `${POPPINS_DIR}/500Medium/Poppins_500Medium.ttf` },
+  { fontFamily: 'Poppins-SemiBold', weight: 600, path: `${POPPINS_DIR}/600SemiBold/Poppins_600SemiBold.ttf` },
+];
+
 // An empty value is kept on purpose: API_URL="" makes the web build talk to the origin that serves it.
 function env(value: string | undefined, fallback: string): string {
   return value === undefined ? fallback : value;
@@ -45,7 +55,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
   },
   plugins: [
-    'expo-font',
+    [
+      'expo-font',
+      {
+        ios: { fonts: EMBEDDED_FONTS.map((f) => f.path) },
+        android: {
+          fonts: EMBEDDED_FONTS.map((f) => ({
+            fontFamily: f.fontFamily,
+            fontDefinitions: [{ path: f.path, weight: f.weight }],
+          })),
+        },
+      },
+    ],
     'expo-asset',
     ['expo-notifications', { defaultChannel: 'default' }],
     [

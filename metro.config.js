@@ -9,6 +9,8 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
+const { withWebShims } = require('./scripts/metro-web-shims');
+
 const BUILD_SETTINGS = ['API_URL', 'DEFAULT_CONFIG', 'AUTHTOKEN', 'FLURRY_KEY_ANDROID', 'FLURRY_KEY_IOS'];
 
 function settingsHash(env = process.env) {
@@ -21,5 +23,9 @@ const config = getDefaultConfig(__dirname);
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 // cacheVersion takes part in every transform's cache key.
 config.cacheVersion = `settings-${settingsHash()}`;
+
+// The web build's fonts are WOFF2 files.
+config.resolver.assetExts.push('woff2');
+config.resolver.resolveRequest = withWebShims(config.resolver.resolveRequest);
 
 module.exports = config;

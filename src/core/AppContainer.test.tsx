@@ -2,7 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { AppContainerWith, FONT_WAIT_MS } from './AppContainer';
+import { AppContainerWith } from './AppContainer';
 import { createAppStore } from './createAppStore';
 
 jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-renderers'));
@@ -12,8 +12,11 @@ jest.mock(
 );
 jest.mock('../presentation/snackbar', () => ({ SnackbarHost: () => null }));
 jest.mock('../device/splash', () => ({ hideSplashScreen: jest.fn(), keepSplashScreen: jest.fn() }));
-const mockFonts = { ready: false };
-jest.mock('../presentation/typography', () => ({ useAppFonts: () => [mockFonts.ready, null] }));
+// Fonts that never arrive: nothing may wait for them.
+jest.mock('../presentation/fonts', () => ({
+  loadAppFonts: jest.fn(() => new Promise<void>(() => undefined)),
+}));
+const { loadAppFonts } = jest.requireMock<{ loadAppFonts: jest.Mock }>('../presentation/fonts');
 // The root shows what the connectivity monitor keeps, in place of the navigator.
 jest.mock('./AppRoot', () => {
   const { Text } = jest.requireActual('react-native');
@@ -36,7 +39,6 @@ function listener(): (state: { isConnected: boolean | null }) => void {
 afterEach(() => jest.useRealTimers());
 
 test('the connectivity monitor keeps network.isConnected; an unknown state counts as connected', () => {
-  mockFonts.ready = true;
   const { store } = createAppStore({ persist: false, runWorkers: false });
   render(<AppContainerWith store={store} />);
   expect(screen.getByText('online')).toBeTruthy();
@@ -47,12 +49,9 @@ test('the connectivity monitor keeps network.isConnected; an unknown state count
   expect(store.getState().network.isConnected).toBe(true);
 });
 
-test('the root waits for the fonts, but not for ever', () => {
-  jest.useFakeTimers();
-  mockFonts.ready = false;
+test('the root is drawn at once, while the fonts are still on their way', () => {
   const { store } = createAppStore({ persist: false, runWorkers: false });
   render(<AppContainerWith store={store} />);
-  expect(screen.queryByText('online')).toBeNull();
-  act(() => jest.advanceTimersByTime(FONT_WAIT_MS));
+  expect(loadAppFonts).toHaveBeenCalledTimes(1);
   expect(screen.getByText('online')).toBeTruthy();
 });

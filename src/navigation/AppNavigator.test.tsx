@@ -251,6 +251,17 @@ describe('footer bar and drawer', () => {
     expect(topKey()).toBe(bookmarksKey);
   });
 
+  test('the drawer content is first drawn when the drawer first opens, and then stays', () => {
+    setUp();
+    go('FeedsHomeScreen');
+    expect(screen.queryByText('drawer-content', { includeHiddenElements: true })).toBeNull();
+    fireEvent.press(screen.getByLabelText('Settings'));
+    expect(screen.getByText('drawer-content', { includeHiddenElements: true })).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Settings'));
+    expect(drawerOpen()).toBe(false);
+    expect(screen.getByText('drawer-content', { includeHiddenElements: true })).toBeTruthy();
+  });
+
   test('settings opens the drawer and closes it again; a menu entry of the drawer goes to its screen', () => {
     setUp();
     go('FeedsHomeScreen');
@@ -281,7 +292,7 @@ describe('headers', () => {
     go('FeedsHomeScreen');
     go('About');
     expect(screen.getByText('ABOUT')).toHaveStyle({ color: titleColour });
-    const arrow = screen.getByTestId('header-icon-arrowleft');
+    const arrow = screen.getByTestId('header-icon-arrowleft', { includeHiddenElements: true });
     if (iconColour) expect(arrow).toHaveStyle({ color: iconColour });
     else expect(arrow).not.toHaveStyle({ color: '#005494' });
   });
@@ -343,7 +354,7 @@ describe('header actions', () => {
 
     log.length = 0;
     publish(true);
-    expect(screen.getByTestId('header-icon-heart')).toBeTruthy();
+    expect(screen.getByTestId('header-icon-heart', { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Remove from favourites'));
     expect(log).toContain('snackbar Removed from favourites');
   });
@@ -413,7 +424,9 @@ describe('header actions', () => {
     act(() => {
       store.dispatch(addBookmark({ title: 'A', guid: 'a', link: 'https://example.com/a' }));
     });
-    expect(screen.getByTestId('header-icon-sharealt')).toHaveStyle({ color: '#7a1f5c' });
+    expect(screen.getByTestId('header-icon-sharealt', { includeHiddenElements: true })).toHaveStyle({
+      color: '#7a1f5c',
+    });
     expect(screen.getByLabelText('Clear all bookmarks')).toBeTruthy();
     go('Favourites');
     expect(screen.queryByLabelText('Clear all favourites')).toBeNull();

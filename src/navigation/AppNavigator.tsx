@@ -2,18 +2,19 @@ import React from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import {
   createDrawerNavigator,
+  useDrawerStatus,
   type DrawerContentComponentProps,
   type DrawerNavigationOptions,
 } from '@react-navigation/drawer';
 
 import { APP_NAME } from '../core/config';
-import SettingsDrawer from '../screens/SettingsDrawer';
 
 import { MainStack } from './MainStack';
 import { DRAWER_WIDTH } from './metrics';
 import { navigate, navigationRef } from './NavigationService';
 import type { RouteName } from './routes';
 import { ROUTE_NAMES } from './routes';
+import { screenGetters } from './screenModules';
 
 type DrawerParamList = { Root: undefined };
 
@@ -55,11 +56,15 @@ function drawerHandle(
   };
 }
 
-// The drawer content is given the drawer's props, whichever of them it uses.
-const Content = SettingsDrawer as React.ComponentType<DrawerContentComponentProps>;
-
 function DrawerContent(props: DrawerContentComponentProps) {
   const navigation = React.useMemo(() => drawerHandle(props.navigation), [props.navigation]);
+  // A closed drawer is out of sight: its content is first drawn when the drawer first opens, not during start-up.
+  const open = useDrawerStatus() !== 'closed';
+  const [wanted, setWanted] = React.useState(open);
+  if (open && !wanted) setWanted(true);
+  if (!wanted && !open) return null;
+  // The drawer content is given the drawer's props, whichever of them it uses.
+  const Content = screenGetters.SettingsDrawer() as React.ComponentType<DrawerContentComponentProps>;
   return <Content {...props} navigation={navigation} />;
 }
 

@@ -1,18 +1,11 @@
 import React from 'react';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
-import AboutPage from '../screens/AboutPage';
-import BookmarksScreen from '../screens/BookmarksScreen';
-import DisclaimerPage from '../screens/DisclaimerPage';
-import FavouritesScreen from '../screens/FavouritesScreen';
-import FeedDetailsScreen from '../screens/FeedDetailsScreen';
-import FeedSectionScreen from '../screens/FeedSectionScreen';
-import FeedsHomeScreen from '../screens/FeedsHomeScreen';
-import FeedsOverviewScreen from '../screens/FeedsOverviewScreen';
 import InitialLoaderScreen from '../screens/InitialLoaderScreen';
 
 import { HeaderLogo } from './HeaderLogo';
 import type { MainStackParamList } from './routes';
+import { preloadScreensWhenIdle, screenGetters } from './screenModules';
 import { screenHeaderOptions } from './screenHeaderOptions';
 import { stackRuleRouter } from './stackRule';
 
@@ -42,7 +35,18 @@ const homeOptions: StackNavigationOptions = {
   gestureEnabled: false,
 };
 
-/** The screen stack: nine routes, the loader first. */
+// Once the home screen is up, the screens a tap on it leads to come in behind it, so no tap waits for their code.
+const homeListeners = {
+  focus: () =>
+    preloadScreensWhenIdle([
+      'FeedSectionScreen',
+      'FeedsOverviewScreen',
+      'FeedDetailsScreen',
+      'SettingsDrawer',
+    ]),
+};
+
+/** The screen stack: nine routes, the loader first; every other screen's code loads when it is first shown. */
 export function MainStack() {
   return (
     <Stack.Navigator
@@ -51,18 +55,31 @@ export function MainStack() {
       UNSTABLE_router={stackRuleRouter}
     >
       <Stack.Screen name="InitialLoaderScreen" component={InitialLoaderScreen} options={loaderOptions} />
-      <Stack.Screen name="FeedsHomeScreen" component={FeedsHomeScreen} options={homeOptions} />
-      <Stack.Screen name="FeedDetailsScreen" component={FeedDetailsScreen} options={screenHeaderOptions} />
-      <Stack.Screen name="FeedSectionScreen" component={FeedSectionScreen} options={screenHeaderOptions} />
       <Stack.Screen
-        name="FeedsOverviewScreen"
-        component={FeedsOverviewScreen}
+        name="FeedsHomeScreen"
+        getComponent={screenGetters.FeedsHomeScreen}
+        options={homeOptions}
+        listeners={homeListeners}
+      />
+      <Stack.Screen
+        name="FeedDetailsScreen"
+        getComponent={screenGetters.FeedDetailsScreen}
         options={screenHeaderOptions}
       />
-      <Stack.Screen name="About" component={AboutPage} options={screenHeaderOptions} />
-      <Stack.Screen name="Disclaimer" component={DisclaimerPage} options={screenHeaderOptions} />
-      <Stack.Screen name="Bookmarks" component={BookmarksScreen} options={screenHeaderOptions} />
-      <Stack.Screen name="Favourites" component={FavouritesScreen} options={screenHeaderOptions} />
+      <Stack.Screen
+        name="FeedSectionScreen"
+        getComponent={screenGetters.FeedSectionScreen}
+        options={screenHeaderOptions}
+      />
+      <Stack.Screen
+        name="FeedsOverviewScreen"
+        getComponent={screenGetters.FeedsOverviewScreen}
+        options={screenHeaderOptions}
+      />
+      <Stack.Screen name="About" getComponent={screenGetters.About} options={screenHeaderOptions} />
+      <Stack.Screen name="Disclaimer" getComponent={screenGetters.Disclaimer} options={screenHeaderOptions} />
+      <Stack.Screen name="Bookmarks" getComponent={screenGetters.Bookmarks} options={screenHeaderOptions} />
+      <Stack.Screen name="Favourites" getComponent={screenGetters.Favourites} options={screenHeaderOptions} />
     </Stack.Navigator>
   );
 }

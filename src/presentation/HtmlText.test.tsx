@@ -2,8 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { HtmlText } from './HtmlText';
-import { RenderHtmlStyles, systemFonts } from './htmlStyles';
+import { HtmlText, systemFonts } from './HtmlText';
+import { RenderHtmlStyles } from './htmlStyles';
 
 jest.mock('../device/deviceInfo', () => ({ isTablet: false, windowSize: { width: 390, height: 844 } }));
 

@@ -1,8 +1,19 @@
 import React, { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
-import RenderHTML, { type MixedStyleDeclaration, type MixedStyleRecord } from '@native-html/render';
+import RenderHTML, {
+  defaultSystemFonts,
+  type MixedStyleDeclaration,
+  type MixedStyleRecord,
+} from '@native-html/render';
 
-import { RenderHtmlStyles, systemFonts } from './htmlStyles';
+import { RenderHtmlStyles } from './htmlStyles';
+import { FONT_FAMILY } from './typography';
+
+/**
+ * Fonts the HTML view may use. It drops any `fontFamily` it does not know, so the Poppins
+ * names must be listed next to the platform's own faces.
+ */
+export const systemFonts: string[] = [...defaultSystemFonts, ...Object.values(FONT_FAMILY)];
 
 export interface HtmlTextProps {
   /** The HTML to show. */

@@ -1,7 +1,8 @@
 // Styles of the HTML texts the app shows: the loader tagline (by class) and the information
 // pages (by tag).
 
-import { defaultSystemFonts, type MixedStyleRecord } from '@native-html/render';
+// Types only: the loader draws its tagline in these styles without the HTML view's code.
+import type { MixedStyleRecord } from '@native-html/render';
 
 import { FONT_FAMILY, FONT_SIZE } from './typography';
 
@@ -34,9 +35,3 @@ const CUSTOM_CLASSES: MixedStyleRecord = {
 };
 
 export const RenderHtmlStyles = Object.freeze({ CUSTOM_TAGSSTYLE, CUSTOM_CLASSES });
-
-/**
- * Fonts the HTML view may use. It drops any `fontFamily` it does not know, so the Poppins
- * names must be listed next to the platform's own faces.
- */
-export const systemFonts: string[] = [...defaultSystemFonts, ...Object.values(FONT_FAMILY)];

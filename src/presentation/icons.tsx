@@ -1,44 +1,50 @@
 import React from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
-// Families by subpath, so only their two fonts reach the web build.
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { ICON_PATHS, type IconName } from './iconGlyphs';
+import { IconDrawing } from './IconDrawing';
+
+export type { IconName } from './iconGlyphs';
 
 /** The header's icon names: back arrow, filled and outlined heart, bin, share. */
-export type HeaderIconName = 'arrowleft' | 'heart' | 'hearto' | 'delete' | 'sharealt';
+export type HeaderIconName = Extract<IconName, 'arrowleft' | 'heart' | 'hearto' | 'delete' | 'sharealt'>;
 
-type Glyph =
-  | { family: 'AntDesign'; glyph: React.ComponentProps<typeof AntDesign>['name'] }
-  | { family: 'Ionicons'; glyph: React.ComponentProps<typeof Ionicons>['name'] };
-
-/**
- * Where each header icon lives in the icon fonts. Both hearts come from one family so the
- * filled and the outlined state have the same shape and size when the heart toggles.
- */
-export const HEADER_ICON_GLYPHS: Readonly<Record<HeaderIconName, Glyph>> = {
-  arrowleft: { family: 'AntDesign', glyph: 'arrow-left' },
-  heart: { family: 'Ionicons', glyph: 'heart' },
-  hearto: { family: 'Ionicons', glyph: 'heart-outline' },
-  delete: { family: 'AntDesign', glyph: 'delete' },
-  sharealt: { family: 'AntDesign', glyph: 'share-alt' },
-};
-
-export interface HeaderIconProps {
-  name: HeaderIconName;
+export interface IconProps {
+  name: IconName;
   size?: number;
   color?: string;
-  style?: StyleProp<TextStyle>;
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
-export function HeaderIcon({ name, size = 24, color, style, testID }: HeaderIconProps) {
-  const entry = HEADER_ICON_GLYPHS[name];
-  const common = { size, color, style, testID: testID ?? `header-icon-${name}` };
-  return entry.family === 'AntDesign' ? (
-    <AntDesign name={entry.glyph} {...common} />
-  ) : (
-    <Ionicons name={entry.glyph} {...common} />
-  );
+export interface HeaderIconProps extends Omit<IconProps, 'name'> {
+  name: HeaderIconName;
+}
+
+/**
+ * Icons sit inside labelled controls, so assistive technology must skip them on every platform: the control's
+ * label is the whole accessible name.
+ */
+const HIDDEN_FROM_ASSISTIVE_TECH = {
+  'aria-hidden': true,
+  importantForAccessibility: 'no-hide-descendants',
+  accessibilityElementsHidden: true,
+} as const;
+
+/** One of the app's icons, drawn from its outline in the given colour; invisible to assistive technology. */
+export function Icon({ name, size = 24, color = '#000000', style, testID }: IconProps) {
+  const outer = {
+    // The colour also sits in the style, where it can be read back like a text colour.
+    style: [{ width: size, height: size, color } as ViewStyle, style],
+    testID,
+    ...HIDDEN_FROM_ASSISTIVE_TECH,
+  };
+  return <IconDrawing path={ICON_PATHS[name]} size={size} color={color} outer={outer} />;
+}
+
+/** A header icon (back arrow, hearts, bin, share). */
+export function HeaderIcon({ name, testID, ...rest }: HeaderIconProps) {
+  return <Icon name={name} testID={testID ?? `header-icon-${name}`} {...rest} />;
 }
 
 export default HeaderIcon;

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View, useWindowDimensions, type StyleProp, type TextStyle } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
-import Ionicons from '@expo/vector-icons/Ionicons';
 
+import { Icon } from './icons';
 import { colors, radius, spacing } from './theme';
 import { FONT_FAMILY, FONT_SIZE } from './typography';
 
@@ -66,7 +66,7 @@ function Snackbar({ text1, text1Style, kind }: ToastConfigParams<unknown> & { ki
       accessibilityLiveRegion={kind === 'warning' ? 'assertive' : 'polite'}
     >
       <View style={[styles.accent, { backgroundColor: accent }]} />
-      <Ionicons name={ok ? 'checkmark-circle' : 'alert-circle'} size={22} color={accent} style={styles.icon} />
+      <Icon name={ok ? 'checkmark-circle' : 'alert-circle'} size={22} color={accent} style={styles.icon} />
       <Text style={[styles.text, text1Style as StyleProp<TextStyle>]} numberOfLines={3}>
         {text1}
       </Text>

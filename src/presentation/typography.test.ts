@@ -44,11 +44,6 @@ test('FONT_FAMILY names the four Poppins weights', () => {
   });
 });
 
-test('every font name is mapped to a font file', () => {
-  const { FONT_FAMILY, FONT_FILES } = typographyOn(PHONE);
-  for (const name of Object.values(FONT_FAMILY)) expect(FONT_FILES[name]).toBeDefined();
-});
-
 describe('FONT_SIZE', () => {
   test.each(SIZES)('%s on a phone is %d points, on a tablet %d points', (key, phone, tablet) => {
     expect(typographyOn(PHONE).FONT_SIZE[key]).toBe(phone);

@@ -1,15 +1,6 @@
 // Typefaces and text sizes of the whole app. Poppins ships with the app in four weights and is
 // registered under the names below; every text style refers to these names only.
 
-import { useFonts } from 'expo-font';
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Ionicons from '@expo/vector-icons/Ionicons';
-// Weights by subpath: the package root would pull all eighteen font files into the web build.
-import { Poppins_300Light } from '@expo-google-fonts/poppins/300Light';
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
-
 import { isTablet, windowSize } from '../device/deviceInfo';
 
 export const FONT_FAMILY = {
@@ -20,14 +11,6 @@ export const FONT_FAMILY = {
 } as const;
 
 export type FontFamilyName = (typeof FONT_FAMILY)[keyof typeof FONT_FAMILY];
-
-/** Font files by registered name, as the font loader takes them. */
-export const FONT_FILES: Readonly<Record<FontFamilyName, number>> = {
-  [FONT_FAMILY.semibold]: Poppins_600SemiBold,
-  [FONT_FAMILY.medium]: Poppins_500Medium,
-  [FONT_FAMILY.regular]: Poppins_400Regular,
-  [FONT_FAMILY.light]: Poppins_300Light,
-};
 
 /** Phone size in points, and tablet size as a percentage of the window height. */
 export const FONT_SIZE_TABLE = {
@@ -83,16 +66,3 @@ export const FONT_SIZE: Readonly<Record<FontSizeKey, number>> = Object.freeze(
     ),
   ),
 );
-
-// The header's icon fonts load with the text faces, so icons do not pop in after the first frame.
-const APP_FONTS = { ...FONT_FILES, ...AntDesign.font, ...Ionicons.font };
-
-/**
- * Loads the four Poppins weights under their `FONT_FAMILY` names (and the header icon fonts). Returns `[ready, error]`:
- * `ready` turns true once the fonts are in, or once loading has failed, so the app never waits
- * for ever on a font (text then falls back to the system face).
- */
-export function useAppFonts(): [ready: boolean, error: Error | null] {
-  const [loaded, error] = useFonts(APP_FONTS);
-  return [loaded || error != null, error ?? null];
-}

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import React, { useMemo, useState } from 'react';
 import {
@@ -15,6 +14,7 @@ import {
 
 import type { Article } from '../../core/records';
 import { windowSize } from '../../device/deviceInfo';
+import { Icon } from '../../presentation/icons';
 import type { PictureSource } from '../../presentation/pictures';
 import { colors } from '../../presentation/theme';
 import { FONT_FAMILY, FONT_SIZE } from '../../presentation/typography';
@@ -150,7 +150,7 @@ function WebRefresh({ refreshing, onRefresh }: { refreshing: boolean; onRefresh:
             (pressed || hovered) && styles.indicatorHover,
           ]}
         >
-          <Ionicons name="refresh" size={16} color={colors.primary} />
+          <Icon name="refresh" size={16} color={colors.primary} />
           <Text style={styles.indicatorText}>Refresh</Text>
         </Pressable>
       )}

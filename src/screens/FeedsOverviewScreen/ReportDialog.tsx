@@ -1,10 +1,10 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { Image } from 'expo-image';
 import React from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Article } from '../../core/records';
 import { isTablet, windowSize } from '../../device/deviceInfo';
+import { Icon } from '../../presentation/icons';
 import { colors } from '../../presentation/theme';
 import { FONT_FAMILY, FONT_SIZE } from '../../presentation/typography';
 import { rowPictures } from '../shared/rowPictures';
@@ -89,7 +89,7 @@ function dialogContent(entry: Article, onRemove: (entry: Article) => void) {
       <Text style={styles.entryTitle} numberOfLines={1} testID="report-entry-title">
         {title}
       </Text>
-      <AntDesign name="close" size={18} color={colors.grey600} />
+      <Icon name="close" size={18} color={colors.grey600} />
     </Pressable>
   );
 }

@@ -82,7 +82,10 @@ describe.each([
       </Provider>,
     );
     try {
-      expect(view.getByTestId('loader-slides')).toHaveStyle({ width, height: slideSide });
+      expect(view.getByTestId('loader-slides', { includeHiddenElements: true })).toHaveStyle({
+        width,
+        height: slideSide,
+      });
       expect(view.getByTestId('loading-strip')).toHaveStyle({ width: 155, height: 7, marginTop: stripSpace });
       expect(view.getByLabelText('Quorvi')).toHaveStyle({ width: 350, height: 48, maxWidth: width });
     } finally {

@@ -2,7 +2,6 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { Image } from 'expo-image';
 import React, { useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
 
 import { useAppSelector } from '../../core/hooks';
 import { selectLoading } from '../../core/selectors';
@@ -10,11 +9,13 @@ import { windowSize } from '../../device/deviceInfo';
 import { PushService } from '../../device/push';
 import type { MainStackParamList } from '../../navigation/routes';
 import { DEFAULT_LOGO } from '../../presentation/builtInPictures';
-import { HtmlText } from '../../presentation/HtmlText';
-import { RenderHtmlStyles } from '../../presentation/htmlStyles';
 import { colors } from '../../presentation/theme';
-import { LoaderScreen } from '../info';
+import { LoaderScreen } from '../info/LoaderScreen';
+import { preloadScreens } from '../../navigation/screenModules';
 import { navigateByStackRule } from '../../navigation/stackRule';
+
+import { LoaderTagline } from './LoaderTagline';
+import { SlideShow } from './SlideShow';
 
 type Props = StackScreenProps<MainStackParamList, 'InitialLoaderScreen'>;
 
@@ -35,6 +36,9 @@ export const SLIDE_INTERVAL_MS = 3500;
 export default function InitialLoaderScreen({ navigation }: Props) {
   const loading = useAppSelector(selectLoading);
 
+  // The home screen's code comes in while the configuration loads.
+  useEffect(() => preloadScreens(['FeedsHomeScreen']), []);
+
   // Moves on each time the flag falls; a flag already down when the screen shows waits for the next fall.
   const seen = useRef(loading);
   useEffect(() => {
@@ -49,26 +53,18 @@ export default function InitialLoaderScreen({ navigation }: Props) {
   return (
     <View style={styles.screen} testID="loader-screen">
       {SLIDE_HEIGHT > 0 && (
-        <Carousel
-          data={SLIDES}
-          loop
-          autoplay
-          autoplayInterval={SLIDE_INTERVAL_MS}
-          style={{ width: WINDOW_WIDTH, height: SLIDE_HEIGHT }}
-          renderItem={({ item }) => (
-            <Image source={item} style={{ width: WINDOW_WIDTH, height: SLIDE_HEIGHT }} contentFit="cover" />
-          )}
+        <SlideShow
+          slides={SLIDES}
+          width={WINDOW_WIDTH}
+          height={SLIDE_HEIGHT}
+          intervalMs={SLIDE_INTERVAL_MS}
           testID="loader-slides"
         />
       )}
       <View style={styles.lower}>
         <Image source={DEFAULT_LOGO} style={styles.logo} contentFit="contain" accessibilityLabel="Quorvi" />
         <View style={styles.tagline}>
-          <HtmlText
-            html={LoaderScreen}
-            classesStyles={RenderHtmlStyles.CUSTOM_CLASSES}
-            contentWidth={WINDOW_WIDTH}
-          />
+          <LoaderTagline html={LoaderScreen} />
         </View>
         <Image
           source={LOADING_STRIP}

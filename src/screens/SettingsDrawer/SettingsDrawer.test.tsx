@@ -19,10 +19,10 @@ jest.mock('../../navigation/NavigationService', () => {
   const navigate = jest.fn();
   return { __esModule: true, navigate, default: { navigate, toggleDrawer: jest.fn() } };
 });
-// The icon font loads asynchronously under Jest; the glyphs are not what these tests look at.
-jest.mock('@expo/vector-icons/AntDesign', () => {
+// The drawings are not what these tests look at: an icon shows as its name.
+jest.mock('../../presentation/icons', () => {
   const { Text } = jest.requireActual('react-native');
-  return { __esModule: true, default: ({ name }: { name: string }) => <Text>{name}</Text> };
+  return { __esModule: true, Icon: ({ name }: { name: string }) => <Text>{name}</Text> };
 });
 
 const device = { bundleId: 'com.quorvi.quorvix', uniqId: 'dev-1', verison: '2.4.0' };

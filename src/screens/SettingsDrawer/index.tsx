@@ -1,4 +1,3 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { Image } from 'expo-image';
 import React, { useCallback, useState } from 'react';
 import {
@@ -28,6 +27,7 @@ import { AnalyticsService } from '../../device/analytics';
 import { getAppVersion, getBuildNumber, isTablet } from '../../device/deviceInfo';
 import { navigate } from '../../navigation/NavigationService';
 import type { RouteName } from '../../navigation/routes';
+import { Icon } from '../../presentation/icons';
 import { logoImageSource } from '../../presentation/pictures';
 import { FONT_FAMILY, FONT_SIZE } from '../../presentation/typography';
 
@@ -113,7 +113,7 @@ export default function SettingsDrawer({ navigation }: DrawerContentComponentPro
               style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
             >
               <Text style={styles.entryText}>{entry.text}</Text>
-              <AntDesign name="right" size={14} color="#9aa3ad" />
+              <Icon name="right" size={14} color="#9aa3ad" />
             </Pressable>
           ))}
         </View>
@@ -164,7 +164,7 @@ export default function SettingsDrawer({ navigation }: DrawerContentComponentPro
                     testID="drawer-email-submit"
                     style={({ pressed }) => [styles.arrow, pressed && online && styles.arrowPressed]}
                   >
-                    <AntDesign name="arrow-right" size={26} color={online ? BRAND : '#666'} />
+                    <Icon name="arrow-right" size={26} color={online ? BRAND : '#666'} />
                   </Pressable>
                 )}
               </View>

@@ -1,0 +1,106 @@
+import type { Page, Route } from 'playwright-core';
+
+import { startSession, type AppSession } from './support';
+
+// What the first screen waits for, and what it does not: the fonts, and the code of the screens behind it.
+
+const WAIT = { timeout: 30000 };
+const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
+const homeTile = (page: Page) => visible(page, 'home-screen').getByTestId('home-tile').first();
+
+// Chunks of the web build: the lists with swipe rows (and their gesture stack), the information pages (and the
+// HTML view).
+const SWIPE_LISTS = /\/swipeLists-[0-9a-f]+\.js$/;
+const INFO_PAGES = /\/infoPages-[0-9a-f]+\.js$/;
+
+let s: AppSession;
+
+beforeEach(async () => {
+  s = await startSession();
+});
+
+afterEach(async () => {
+  await s.close();
+});
+
+/** Script addresses in the order the page asked for them. */
+function scriptRequests(page: Page): string[] {
+  const urls: string[] = [];
+  page.on('request', (req) => {
+    if (req.resourceType() === 'script') urls.push(req.url());
+  });
+  return urls;
+}
+
+/** Resolves once `check` holds, polling; fails after the usual wait. */
+async function until(check: () => boolean): Promise<void> {
+  const end = Date.now() + WAIT.timeout;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+async function openAbout(page: Page) {
+  await visible(page, 'home-screen').getByTestId('footer-settings').click();
+  await visible(page, 'settings-drawer').getByTestId('drawer-menu-About').click();
+}
+
+test('text is drawn before the fonts arrive, and takes Poppins once they do', async () => {
+  const { page } = s;
+  const held: Route[] = [];
+  await page.route(/\.woff2$/, (route) => void held.push(route));
+  // The page's load event itself waits for the fonts; the app must not.
+  await page.goto(s.svc.url, { waitUntil: 'commit' });
+
+  // Well before any font time-out could have let it through (the fonts are held back for as long as it takes).
+  await visible(page, 'loader-tagline').waitFor({ timeout: 2500 });
+  await homeTile(page).waitFor(WAIT);
+  expect(held.length).toBe(4);
+  const poppins = () => page.evaluate(() => document.fonts.check('16px "Poppins-Regular"'));
+  await expect(poppins()).resolves.toBe(false);
+
+  await Promise.all(held.map((route) => route.continue()));
+  await page.unroute(/\.woff2$/);
+  await page.waitForFunction(() => document.fonts.check('16px "Poppins-Regular"'), null, WAIT);
+  expect(s.errors).toEqual([]);
+});
+
+test('the home screen needs neither the gesture stack nor the HTML view; each comes with its screens', async () => {
+  const { page } = s;
+  const scripts = scriptRequests(page);
+  const blocked = (url: URL) => SWIPE_LISTS.test(url.pathname) || INFO_PAGES.test(url.pathname);
+  await page.route(blocked, (route) => route.abort('internetdisconnected'));
+  await page.goto(s.svc.url);
+  await homeTile(page).waitFor(WAIT);
+  await visible(page, 'home-screen').getByTestId('footer-bar').waitFor(WAIT);
+  // Fetched behind the home screen, ready for the first tap (here refused); the information pages on demand only.
+  await until(() => scripts.some((u) => SWIPE_LISTS.test(u)));
+  expect(scripts.filter((u) => INFO_PAGES.test(u))).toEqual([]);
+
+  // A refused early fetch is tried again when the screen is opened.
+  await page.unroute(blocked);
+  await visible(page, 'home-screen').getByTestId('footer-bookmark').click();
+  await visible(page, 'bookmarks-screen').waitFor(WAIT);
+  await visible(page, 'bookmarks-screen').getByTestId('footer-settings').click();
+  await visible(page, 'settings-drawer').getByTestId('drawer-menu-About').click();
+  await visible(page, 'about-page').waitFor(WAIT);
+  expect(scripts.filter((u) => INFO_PAGES.test(u))).toHaveLength(1);
+});
+
+test('a screen whose code cannot be fetched says so, and opens when tried again', async () => {
+  const { page } = s;
+  await page.route(INFO_PAGES, (route) => route.abort('internetdisconnected'));
+  await page.goto(s.svc.url);
+  await homeTile(page).waitFor(WAIT);
+
+  await openAbout(page);
+  const failed = visible(page, 'screen-load-failed');
+  await failed.waitFor(WAIT);
+  await expect(failed.innerText()).resolves.toContain('Please check your');
+
+  await page.unroute(INFO_PAGES);
+  await failed.getByRole('button', { name: 'Try again' }).click();
+  await visible(page, 'about-page').waitFor(WAIT);
+  await expect(failed.count()).resolves.toBe(0);
+});

@@ -1,0 +1,99 @@
+import React, { useEffect, useState } from 'react';
+
+import type { LazyScreenName, screenGetters as NativeGetters } from './screenModules';
+import { ScreenLoadFailed } from './ScreenLoadFailed';
+
+type Screen = React.ComponentType<any>;
+type Loader = () => Promise<{ default: Screen }>;
+
+// Each import() is a chunk of the web export: the first screen's bundle carries the loader and nothing more.
+// The export moves any module that two chunks share into a chunk loaded with the first screen, so screens that
+// need the same large library are grouped into one chunk (screenChunks/).
+const swipeLists = () => import('./screenChunks/swipeLists');
+const infoPages = () => import('./screenChunks/infoPages');
+const loaders: Record<LazyScreenName, Loader> = {
+  FeedsHomeScreen: () => import('../screens/FeedsHomeScreen'),
+  FeedDetailsScreen: () => import('../screens/FeedDetailsScreen'),
+  FeedSectionScreen: () => import('../screens/FeedSectionScreen'),
+  FeedsOverviewScreen: () => swipeLists().then((m) => ({ default: m.FeedsOverviewScreen })),
+  About: () => infoPages().then((m) => ({ default: m.AboutPage })),
+  Disclaimer: () => infoPages().then((m) => ({ default: m.DisclaimerPage })),
+  Bookmarks: () => swipeLists().then((m) => ({ default: m.BookmarksScreen })),
+  Favourites: () => import('../screens/FavouritesScreen'),
+  SettingsDrawer: () => import('../screens/SettingsDrawer'),
+};
+
+const loaded = new Map<LazyScreenName, Screen>();
+const pending = new Map<LazyScreenName, Promise<Screen>>();
+
+/** One request per chunk: a preload and the first drawing share it; a failed load is tried afresh next time. */
+function load(name: LazyScreenName): Promise<Screen> {
+  let p = pending.get(name);
+  if (!p) {
+    p = loaders[name]().then(
+      (mod) => {
+        loaded.set(name, mod.default);
+        return mod.default;
+      },
+      (err: unknown) => {
+        pending.delete(name);
+        throw err;
+      },
+    );
+    pending.set(name, p);
+  }
+  return p;
+}
+
+function lazyScreen(name: LazyScreenName): Screen {
+  function LazyScreen(props: object) {
+    const [Loaded, setLoaded] = useState<Screen | undefined>(() => loaded.get(name));
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+    useEffect(() => {
+      if (Loaded) return undefined;
+      let live = true;
+      load(name).then(
+        (screen) => live && setLoaded(() => screen),
+        () => live && setFailed(true),
+      );
+      return () => {
+        live = false;
+      };
+    }, [Loaded, attempt]);
+    if (Loaded) return React.createElement(Loaded, props);
+    if (failed) {
+      // A chunk that cannot be fetched (offline, a replaced export) gets a way to try again, not a blank screen.
+      return React.createElement(ScreenLoadFailed, {
+        onRetry: () => {
+          setFailed(false);
+          setAttempt((n) => n + 1);
+        },
+      });
+    }
+    return null;
+  }
+  LazyScreen.displayName = `Lazy(${name})`;
+  return LazyScreen;
+}
+
+const screens = Object.fromEntries(
+  (Object.keys(loaders) as LazyScreenName[]).map((name) => [name, lazyScreen(name)]),
+) as Record<LazyScreenName, Screen>;
+
+export const screenGetters = Object.fromEntries(
+  (Object.keys(loaders) as LazyScreenName[]).map((name) => [name, () => screens[name]]),
+) as typeof NativeGetters;
+
+export function preloadScreens(names: readonly LazyScreenName[]): void {
+  for (const name of names) load(name).catch(() => undefined);
+}
+
+type IdleWindow = { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number };
+
+/** Preloads once the browser has a quiet moment (or after a second at the latest), so it never delays a frame. */
+export function preloadScreensWhenIdle(names: readonly LazyScreenName[]): void {
+  const w = (typeof window === 'undefined' ? {} : window) as IdleWindow;
+  if (w.requestIdleCallback) w.requestIdleCallback(() => preloadScreens(names), { timeout: 1000 });
+  else setTimeout(() => preloadScreens(names), 1);
+}

@@ -1,0 +1,24 @@
+import { FontDisplay, loadAsync } from 'expo-font';
+
+import { FONT_FAMILY, type FontFamilyName } from './typography';
+
+/** The web faces: Poppins as WOFF2, cut to the Latin scripts (scripts/assets/web-fonts.js makes them). */
+/* eslint-disable @typescript-eslint/no-require-imports -- the bundler turns each font file into an asset */
+export const WEB_FONT_FILES: Readonly<Record<FontFamilyName, number>> = {
+  [FONT_FAMILY.semibold]: require('../../assets/fonts/Poppins-SemiBold.woff2'),
+  [FONT_FAMILY.medium]: require('../../assets/fonts/Poppins-Medium.woff2'),
+  [FONT_FAMILY.regular]: require('../../assets/fonts/Poppins-Regular.woff2'),
+  [FONT_FAMILY.light]: require('../../assets/fonts/Poppins-Light.woff2'),
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+/**
+ * Starts loading the faces and returns at once. Text never waits for them: it is drawn in the browser's face and
+ * swaps to Poppins as each weight arrives; a face that fails to load leaves the fallback in place.
+ */
+export function loadAppFonts(): Promise<void> {
+  const fonts = Object.fromEntries(
+    Object.entries(WEB_FONT_FILES).map(([name, uri]) => [name, { uri, display: FontDisplay.SWAP }]),
+  );
+  return loadAsync(fonts).catch(() => undefined);
+}
