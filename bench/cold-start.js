@@ -20,7 +20,7 @@ const zlib = require('node:zlib');
 const root = path.resolve(__dirname, '..');
 const { launchBrowser } = require(path.join(root, 'scripts', 'browser'));
 const { startDemoService } = require(path.join(root, 'demo-service'));
-const { median } = require(path.join(__dirname, 'stats'));
+const { buildDemoUnlessTold, median } = require('./common');
 
 const args = process.argv.slice(2);
 const runsArg = args.indexOf('--runs');
@@ -126,9 +126,7 @@ function exportJsGzip(dist) {
 }
 
 async function main() {
-  if (!args.includes('--no-build')) {
-    execFileSync(process.execPath, [path.join(root, 'scripts', 'build-web.js')], { stdio: 'inherit' });
-  }
+  buildDemoUnlessTold(args);
   buildFloor();
   const services = {
     app: await startDemoService({ port: 0, webRoot: APP_DIST }),

@@ -13,10 +13,6 @@ function buildDemoUnlessTold(args) {
   });
 }
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
+const { median } = require('./stats');
 
 module.exports = { buildDemoUnlessTold, median };

@@ -14,7 +14,6 @@ const { launchBrowser } = require(path.join(__dirname, '..', 'scripts', 'browser
 
 const root = path.resolve(__dirname, '..');
 const { startDemoService, DEMO } = require(path.join(root, 'demo-service'));
-const { median } = require(path.join(__dirname, 'stats'));
 
 const SIZES = [15, 150, 1500];
 const args = process.argv.slice(2);
