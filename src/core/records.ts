@@ -1,6 +1,14 @@
 // Records exchanged with the monitoring service. They are stored whole as received: fields the app does not read
 // stay in the record (open records), so they travel on into favourites, bookmarks and the persisted state.
 
+// The readers below take the built-ins they call from here, once: a global lookup on each call made the restore
+// several times slower under the test runner.
+const { keys: ownKeys, getPrototypeOf } = Object;
+const { isArray } = Array;
+const { isFinite: isFiniteNumber } = Number;
+const hasOwn = Object.prototype.hasOwnProperty;
+const objectPrototype = Object.prototype;
+
 type Open = { [key: string]: unknown };
 
 /** One feed of a category: the record the favourites list and the `feed` route parameter hold, as received. */
@@ -146,7 +154,7 @@ export function emptyArticle(): Article {
 }
 
 export function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return typeof value === 'object' && value !== null && !isArray(value);
 }
 
 /**
@@ -192,6 +200,13 @@ export const SECTION_DEPTH = 8;
  * (undefined, non-finite numbers, functions), are dropped; `undefined` stands for "dropped".
  */
 export function pruneJson(value: unknown, depth: number = UNREAD_DEPTH): unknown {
+  return prune(value, depth);
+}
+
+// The restore reads every member of every stored article: these paths are kept free of per-call closures and
+// default arguments.
+
+function prune(value: unknown, depth: number): unknown {
   switch (typeof value) {
     case 'string':
     case 'boolean':
@@ -205,10 +220,20 @@ export function pruneJson(value: unknown, depth: number = UNREAD_DEPTH): unknown
   }
   if (value === null) return null;
   if (depth <= 0) return undefined;
-  const inner = (item: unknown) => pruneJson(item, depth - 1);
-  if (Array.isArray(value)) return readItems(value, inner);
-  return readMembers(value as Record<string, unknown>, (_key, member) => inner(member));
+  const inner = prunerAt(depth - 1);
+  if (isArray(value)) return readItems(value, inner);
+  return readMembers(value as Record<string, unknown>, null, inner);
 }
+
+const pruners: Reader[] = [];
+/** The reader that prunes to `depth` levels, made once per depth. */
+function prunerAt(depth: number): Reader {
+  return (pruners[depth] ??= (value) => prune(value, depth));
+}
+
+/** The very same value; -0 read as 0 counts as changed (JSON writes it back as 0). `Object.is` is far slower. */
+const same = (kept: unknown, value: unknown) =>
+  kept === value && (kept !== 0 || 1 / (kept as number) === 1 / (value as number));
 
 /**
  * A list with each item read and the items that read as nothing dropped; the list itself when every item reads
@@ -220,7 +245,7 @@ export function readItems<T>(list: readonly unknown[], read: (item: unknown) => 
     const item = list[i];
     const kept = read(item);
     if (out === undefined) {
-      if (kept !== undefined && Object.is(kept, item)) continue;
+      if (kept !== undefined && same(kept, item)) continue;
       out = list.slice(0, i) as T[];
     }
     if (kept !== undefined) out.push(kept);
@@ -230,23 +255,24 @@ export function readItems<T>(list: readonly unknown[], read: (item: unknown) => 
 
 /** A plain record, as JSON gives them; anything else (a class instance, say) is copied into one. */
 const isJsonRecord = (value: object) => {
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
+  const proto = getPrototypeOf(value);
+  return proto === objectPrototype || proto === null;
 };
 
 /**
- * A record with each member read and the members that read as nothing left out ("__proto__" always is); the
- * record itself when every member reads as itself.
+ * A record with each member read (by its entry in `readers`, or else by `other`) and the members that read as
+ * nothing left out ("__proto__" always is); the record itself when every member reads as itself.
  */
-function readMembers(value: Record<string, unknown>, read: (key: string, member: unknown) => unknown): Open {
-  const keys = Object.keys(value);
+function readMembers(value: Record<string, unknown>, readers: Record<string, Reader> | null, other: Reader): Open {
+  const keys = ownKeys(value);
   let out: Open | undefined = isJsonRecord(value) ? undefined : {};
   for (let i = 0; i < keys.length; i += 1) {
     const key = keys[i];
     const member = value[key];
-    const kept = key === PROTO ? undefined : read(key, member);
+    const kept =
+      key === PROTO ? undefined : readers !== null && own(readers, key) ? readers[key](member) : other(member);
     if (out === undefined) {
-      if (kept !== undefined && Object.is(kept, member)) continue;
+      if (kept !== undefined && same(kept, member)) continue;
       out = {};
       // Plain assignment is safe: "__proto__", the one name it treats specially, is never kept.
       for (let j = 0; j < i; j += 1) out[keys[j]] = value[keys[j]];
@@ -258,17 +284,17 @@ function readMembers(value: Record<string, unknown>, read: (key: string, member:
 
 /** A number as JSON writes it back: finite, and -0 as 0. */
 function finite(value: number): number | undefined {
-  if (!Number.isFinite(value)) return undefined;
+  if (!isFiniteNumber(value)) return undefined;
   return value === 0 ? 0 : value;
 }
 
 /** Reads one member; undefined means it reads as absent. */
 export type Reader = (value: unknown) => unknown;
-const own = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key);
+const own = (table: object, key: string) => hasOwn.call(table, key);
 
 /** A record read member by member: known members through their reader, the others pruned; absent ones left out. */
 export function readRecord(value: Record<string, unknown>, readers: Record<string, Reader>): Open {
-  return readMembers(value, (key, member) => (own(readers, key) ? readers[key](member) : pruneJson(member)));
+  return readMembers(value, readers, prunerAt(UNREAD_DEPTH));
 }
 
 /**
@@ -293,7 +319,7 @@ const asList: Reader = (value) => (Array.isArray(value) ? pruneJson(value) : und
 export const recordOf =
   (read: (member: unknown) => unknown): Reader =>
   (value) =>
-    isPlainObject(value) ? readMembers(value, (_key, member) => read(member)) : undefined;
+    isPlainObject(value) ? readMembers(value, null, read) : undefined;
 /** A list of what `read` accepts; absent when the value is no list. */
 export const listOf =
   (read: (item: unknown) => unknown): Reader =>
