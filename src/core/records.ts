@@ -324,7 +324,7 @@ export const recordOf =
 export const listOf =
   (read: (item: unknown) => unknown): Reader =>
   (value) =>
-    Array.isArray(value) ? readItems(value, read) : undefined;
+    isArray(value) ? readItems(value, read) : undefined;
 
 const ARTICLE_READERS: Record<string, Reader> = {
   author: asTextOrNull,
