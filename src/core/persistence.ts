@@ -168,7 +168,10 @@ const restorers: Record<(typeof PERSISTED_SLICES)[number], (value: unknown, base
 
 type AnyState = Record<string, unknown>;
 
-/** Each slice the root record holds replaces the current one whole (not field by field). */
+/**
+ * Each slice the root record holds replaces the current one whole, not merged field by field with it; only a member
+ * that reads as absent keeps the running value.
+ */
 export function reconcileRoot<S extends AnyState>(inbound: unknown, _original: S, reduced: S): S {
   if (!isPlainObject(inbound)) return reduced;
   const next: AnyState = { ...reduced };
