@@ -723,3 +723,99 @@ test('a stored "__proto__" member is an unknown slice, not a way into the restor
   expect(store.getState().Bookmark.bookmarks).toEqual([]);
   expect(store.getState().FeedShare.popup).toEqual([article(1)]);
 });
+
+describe('stored slices are read member by member', () => {
+  type State = RootState;
+  const favouriteFeed = { url: 'http://s/f?feed=w', title: 'Wind' };
+  const notify = { title: 'Wind', feedId: 'w' };
+  test.each<[string, Record<string, unknown>, (state: State) => void]>([
+    [
+      'favourites that are no list leave the notification list and the pictures',
+      { Favourite: { favFeeds: 'nope', favNotifyItem: [notify], imageSource: { w: 'local://w.jpg' } } },
+      (state) => {
+        expect(state.Favourite.favFeeds).toEqual([]);
+        expect(state.Favourite.favNotifyItem).toEqual([notify]);
+        expect(state.Favourite.imageSource).toEqual({ w: 'local://w.jpg' });
+        expect(state.Favourite.serverNotifyItems).toEqual([]);
+      },
+    ],
+    [
+      'a favourite without a feed address goes; one whose title is no text stays, untitled',
+      { Favourite: { favFeeds: [{ title: 'No address' }, { ...favouriteFeed, title: 7 }, favouriteFeed] } },
+      (state) => expect(state.Favourite.favFeeds).toEqual([{ url: favouriteFeed.url }, favouriteFeed]),
+    ],
+    [
+      'an unreadable configuration keeps the stored device id',
+      {
+        DeviceDetails: { deviceProperties: { ...device, uniqId: 'stored-id' }, configItem: { configKey: 5 } },
+      },
+      (state) => {
+        expect(state.DeviceDetails.deviceProperties.uniqId).toBe('stored-id');
+        expect(state.DeviceDetails.configItem.configKey).toBe('QVDEMO');
+      },
+    ],
+    [
+      'configuration members that are no text read as empty; the code stays',
+      { DeviceDetails: { deviceProperties: device, configItem: { configKey: 'QVALT', apptoken: 3 } } },
+      (state) =>
+        expect(state.DeviceDetails.configItem).toEqual({
+          configKey: 'QVALT',
+          apptoken: '',
+          email: '',
+          endpoint: '',
+          subToken: null,
+        }),
+    ],
+    [
+      'an odd registration flag leaves the document and the address',
+      { FetchApi: { rootData: document, registerStatus: 'yes', email: 'me@example.org' } },
+      (state) => {
+        expect(state.FetchApi).toMatchObject({
+          rootData: document,
+          registerStatus: false,
+          email: 'me@example.org',
+        });
+      },
+    ],
+    [
+      'a stored document without a menu is no document',
+      { FetchApi: { rootData: { feeds: {} }, registerStatus: true, email: '' } },
+      (state) => expect(state.FetchApi).toMatchObject({ rootData: null, registerStatus: true }),
+    ],
+    [
+      'an odd refresh flag leaves the cached lists; an odd bookmark member reads as absent',
+      {
+        FeedSectionsApi: { nestedFeeds: { 1: [article(1)] }, feedsloading: 'x' },
+        Bookmark: { bookmarks: [{ ...article(2), description: { text: 'x' } }] },
+      },
+      (state) => {
+        expect(state.FeedSectionsApi.nestedFeeds).toEqual({ 1: [article(1)] });
+        expect(state.FeedSectionsApi.feedsloading).toBe(false);
+        const { description: _dropped, ...rest } = article(2);
+        expect(state.Bookmark.bookmarks).toEqual([rest]);
+      },
+    ],
+  ])('%s', async (_name, slices, check) => {
+    const storage = memoryStorage();
+    storage.data.set(ROOT_KEY, rootRecord(slices));
+    const { store, persistor } = start(storage);
+    await restored(persistor);
+    check(store.getState());
+  });
+
+  test('a bookmark nested deeper than JSON can write comes back, and the record can be written again', async () => {
+    const levels = 20000;
+    const runaway = `${'{"a":'.repeat(levels)}0${'}'.repeat(levels)}`;
+    const bookmark = JSON.stringify(article(1)).replace(/}$/, `,"extra":${runaway}}`);
+    const storage = memoryStorage();
+    storage.data.set(ROOT_KEY, JSON.stringify({ Bookmark: `{"bookmarks":[${bookmark}]}` }));
+    const { store, persistor, flush } = start(storage);
+    await restored(persistor);
+    expect(store.getState().Bookmark.bookmarks.map((b) => b.title)).toEqual(['Article 1']);
+    store.dispatch(addBookmark(article(2)));
+    flush();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const written = JSON.parse(JSON.parse(storage.data.get(ROOT_KEY) ?? '{}').Bookmark);
+    expect(written.bookmarks.map((b: Article) => b.title)).toEqual(['Article 2', 'Article 1']);
+  });
+});

@@ -1,7 +1,26 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createTransform, type PersistConfig } from 'redux-persist';
 
-import { isPlainObject, setOwn, type Article, type FavNotifyItem, type FeedUrlEntry } from './records';
+import {
+  asFlag,
+  asText,
+  isPlainObject,
+  listOf,
+  parseArticle,
+  parseArticleList,
+  parseConfigItem,
+  parseDeviceProperties,
+  parseFavNotifyItem,
+  parseFeedUrlEntry,
+  parsePictureMap,
+  parseRootData,
+  readRecord as readKnown,
+  recordOf,
+  setOwn,
+  withDefaults,
+  type ConfigItem,
+  type Reader,
+} from './records';
 import {
   collectionsOf,
   FETCH_API_KEY,
@@ -10,12 +29,16 @@ import {
   type RecordStorage,
   type Staged,
 } from './recordStorage';
-import type { BookmarkState } from './slices/Bookmark';
+import { bookmarkInitialState, type BookmarkState } from './slices/Bookmark';
 import type { DeviceDetailsState } from './slices/DeviceDetails';
-import type { FavouriteState } from './slices/Favourite';
-import type { FeedSectionsApiState } from './slices/FeedSectionsApi';
-import type { FeedShareState } from './slices/FeedShare';
-import type { FetchApiState } from './slices/FetchApi';
+import { favouriteInitialState, type FavouriteState } from './slices/Favourite';
+import {
+  feedSectionsApiInitialState,
+  type CacheEntry,
+  type FeedSectionsApiState,
+} from './slices/FeedSectionsApi';
+import { feedShareInitialState, type FeedShareState } from './slices/FeedShare';
+import { fetchApiInitialState, type FetchApiState } from './slices/FetchApi';
 
 export {
   createRecordStorage,
@@ -45,80 +68,96 @@ export const PERSISTED_SLICES = [
 ] as const;
 export const NEVER_PERSISTED = ['Loader', 'network'];
 
-// ---- Reading back: a stored slice is taken only when it has the shape of the slice; otherwise it is absent.
+// ---- Reading back: a stored slice is read with the same readers as the service's answers. A member of an
+// unexpected type reads as absent and keeps the running slice's value; entries of a collection that are not
+// entries are dropped, the rest kept; what is not a record at all leaves the running slice as it is.
 
-const isText = (value: unknown): value is string => typeof value === 'string';
-const isFlag = (value: unknown): value is boolean => typeof value === 'boolean';
-const isList = Array.isArray;
-// A list entry that is not a record cannot be drawn or matched; the rest of the list is kept. A clean list is
-// kept as it is (the same object), so the record storage can tell that it still holds exactly what was read.
-const recordsOf = <T>(list: unknown[]): T[] =>
-  (list.every(isPlainObject) ? list : list.filter(isPlainObject)) as T[];
+type Readers = Record<string, Reader>;
+/** The stored document, when it still has a menu: nothing (null) stays nothing. */
+const asDocument: Reader = (value) => (value === null ? null : parseRootData(value));
+/** Feed id -> its cached article list. */
+const cachedLists = recordOf(parseArticleList);
+const asCacheEntry = (value: unknown): CacheEntry | undefined =>
+  isPlainObject(value) && typeof value.id === 'string' && Number.isFinite(value.size)
+    ? (readKnown(value, {}) as CacheEntry)
+    : undefined;
 
-function restoreFetchApi(value: unknown): FetchApiState | undefined {
+/** A stored slice read member by member, members that read as absent taken from `base`. */
+function restoreSlice<T extends object>(value: unknown, readers: Readers, base: T): T | undefined {
   if (!isPlainObject(value)) return undefined;
-  const { rootData, registerStatus, email } = value;
-  if (!(rootData === null || isPlainObject(rootData)) || !isFlag(registerStatus) || !isText(email))
-    return undefined;
-  const { _persist: _ignored, ...rest } = value;
-  // No request outlives the run that sent it: a registration cut off by the end of the app is not under way.
-  return { ...(rest as FetchApiState), registerLoader: false };
+  return withDefaults(readKnown(value, readers), base as Record<string, unknown>) as T;
 }
 
-function restoreFeedSections(value: unknown): FeedSectionsApiState | undefined {
-  if (!isPlainObject(value)) return undefined;
-  const { nestedFeeds, feedsloading, refreshOrder } = value;
-  if (!(nestedFeeds === null || isPlainObject(nestedFeeds)) || !isFlag(feedsloading)) return undefined;
-  if (isList(refreshOrder)) return value as FeedSectionsApiState;
-  return { ...(value as FeedSectionsApiState), refreshOrder: [] };
+function restoreFetchApi(value: unknown, base: FetchApiState = fetchApiInitialState) {
+  return restoreSlice<FetchApiState>(
+    value,
+    {
+      // The slice's own bookkeeping stays the running one (see reconcileRoot).
+      _persist: () => undefined,
+      rootData: asDocument,
+      registerStatus: asFlag,
+      email: asText,
+      // No request outlives the run that sent it: a registration cut off by the end of the app is not under way.
+      registerLoader: () => false,
+    },
+    { ...base, registerLoader: false },
+  );
 }
 
-function restoreFavourite(value: unknown): FavouriteState | undefined {
+function restoreFeedSections(value: unknown, base: FeedSectionsApiState = feedSectionsApiInitialState) {
+  return restoreSlice<FeedSectionsApiState>(
+    value,
+    {
+      nestedFeeds: (feeds) => (feeds === null ? null : cachedLists(feeds)),
+      feedsloading: asFlag,
+      refreshOrder: listOf(asCacheEntry),
+    },
+    // The bookkeeping describes the stored lists, never the running ones.
+    { ...base, refreshOrder: [] },
+  );
+}
+
+function restoreFavourite(value: unknown, base: FavouriteState = favouriteInitialState) {
+  return restoreSlice<FavouriteState>(
+    value,
+    {
+      favFeeds: listOf((entry) => parseFeedUrlEntry(entry)),
+      favNotifyItem: listOf(parseFavNotifyItem),
+      imageSource: parsePictureMap,
+      serverNotifyItems: listOf(parseFavNotifyItem),
+    },
+    base,
+  );
+}
+
+function restoreBookmark(value: unknown, base: BookmarkState = bookmarkInitialState) {
+  return restoreSlice<BookmarkState>(value, { bookmarks: listOf(parseArticle) }, base);
+}
+
+function restoreFeedShare(value: unknown, base: FeedShareState = feedShareInitialState) {
+  return restoreSlice<FeedShareState>(value, { popup: listOf(parseArticle) }, base);
+}
+
+function restoreDeviceDetails(value: unknown, base: DeviceDetailsState | undefined) {
   if (!isPlainObject(value)) return undefined;
-  const { favFeeds, favNotifyItem, imageSource, serverNotifyItems } = value;
-  if (
-    !isList(favFeeds) ||
-    !isList(favNotifyItem) ||
-    !isPlainObject(imageSource) ||
-    !isList(serverNotifyItems)
-  ) {
-    return undefined;
-  }
-  const lists = {
-    favFeeds: recordsOf<FeedUrlEntry>(favFeeds),
-    favNotifyItem: recordsOf<FavNotifyItem>(favNotifyItem),
-    serverNotifyItems: recordsOf<FavNotifyItem>(serverNotifyItems),
+  const configItem = parseConfigItem(value.configItem);
+  // Without a configuration of its own the slice has nothing to stand on unless the run has one.
+  if (!base && !configItem) return undefined;
+  const running = base ?? {
+    deviceProperties: { bundleId: '', uniqId: '', verison: '' },
+    configItem: configItem as ConfigItem,
   };
-  const clean =
-    lists.favFeeds === favFeeds &&
-    lists.favNotifyItem === favNotifyItem &&
-    lists.serverNotifyItems === serverNotifyItems;
-  return clean ? (value as FavouriteState) : { ...(value as FavouriteState), ...lists };
+  return restoreSlice<DeviceDetailsState>(
+    value,
+    {
+      deviceProperties: (properties) => parseDeviceProperties(properties, running.deviceProperties),
+      configItem: () => configItem,
+    },
+    running,
+  );
 }
 
-function restoreBookmark(value: unknown): BookmarkState | undefined {
-  if (!isPlainObject(value) || !isList(value.bookmarks)) return undefined;
-  const bookmarks = recordsOf<Article>(value.bookmarks);
-  return bookmarks === value.bookmarks
-    ? (value as BookmarkState)
-    : { ...(value as BookmarkState), bookmarks };
-}
-
-function restoreFeedShare(value: unknown): FeedShareState | undefined {
-  if (!isPlainObject(value) || !isList(value.popup)) return undefined;
-  const popup = recordsOf<Article>(value.popup);
-  return popup === value.popup ? (value as FeedShareState) : { ...(value as FeedShareState), popup };
-}
-
-function restoreDeviceDetails(value: unknown): DeviceDetailsState | undefined {
-  if (!isPlainObject(value)) return undefined;
-  const { deviceProperties, configItem } = value;
-  if (!isPlainObject(deviceProperties) || !isPlainObject(configItem) || !isText(configItem.configKey))
-    return undefined;
-  return value as DeviceDetailsState;
-}
-
-const restorers: Record<(typeof PERSISTED_SLICES)[number], (value: unknown) => unknown> = {
+const restorers: Record<(typeof PERSISTED_SLICES)[number], (value: unknown, base: never) => unknown> = {
   FetchApi: restoreFetchApi,
   FeedSectionsApi: restoreFeedSections,
   Favourite: restoreFavourite,
@@ -129,13 +168,16 @@ const restorers: Record<(typeof PERSISTED_SLICES)[number], (value: unknown) => u
 
 type AnyState = Record<string, unknown>;
 
-/** Each slice the root record holds replaces the current one whole (not field by field). */
+/**
+ * Each slice the root record holds replaces the current one whole, not merged field by field with it; only a member
+ * that reads as absent keeps the running value.
+ */
 export function reconcileRoot<S extends AnyState>(inbound: unknown, _original: S, reduced: S): S {
   if (!isPlainObject(inbound)) return reduced;
   const next: AnyState = { ...reduced };
   for (const key of PERSISTED_SLICES) {
     if (!Object.prototype.hasOwnProperty.call(inbound, key)) continue;
-    const restored = restorers[key](inbound[key]);
+    const restored = restorers[key](inbound[key], reduced[key] as never);
     if (restored === undefined) continue;
     // The FetchApi slice carries the bookkeeping of its own record; that stays the running one.
     next[key] =
@@ -149,8 +191,8 @@ export function reconcileRoot<S extends AnyState>(inbound: unknown, _original: S
 /** The FetchApi record gives `rootData` back; the other fields of the slice stay. */
 export function reconcileFetchApi<S extends AnyState>(inbound: unknown, _original: S, reduced: S): S {
   if (!isPlainObject(inbound) || !('rootData' in inbound)) return reduced;
-  const { rootData } = inbound;
-  if (!(rootData === null || isPlainObject(rootData))) return reduced;
+  const rootData = asDocument(inbound.rootData);
+  if (rootData === undefined) return reduced;
   return { ...reduced, rootData };
 }
 

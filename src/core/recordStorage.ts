@@ -1,6 +1,6 @@
 import { ROOT_RECORD_LIMIT, utf8Length } from './cacheBudget';
 import { isPlainObject, setOwn } from './records';
-import type { NestedFeeds } from './slices/FeedSectionsApi';
+import type { FeedSectionsApiState, NestedFeeds } from './slices/FeedSectionsApi';
 
 // The records' side of the key-value store. The record texts keep exactly the form they always had, and that
 // earlier installs read: an object of the slices' JSON texts, under the keys below.
@@ -82,23 +82,20 @@ function fitsLimit({ keys, parts }: Encoded, limit: number): boolean {
  */
 function* lighterRoots(staged: Staged): Generator<Staged> {
   let lightest = staged;
-  const sections = staged.FeedSectionsApi;
-  if (isPlainObject(sections) && isPlainObject(sections.nestedFeeds)) {
-    const feeds = sections.nestedFeeds as NestedFeeds;
-    const order = Array.isArray(sections.refreshOrder)
-      ? (sections.refreshOrder as { id?: unknown }[]).map((entry) => entry?.id)
-      : [];
+  // The slice as the store holds it: read at restore, so its lists and bookkeeping have their form.
+  const sections = staged.FeedSectionsApi as FeedSectionsApiState | undefined;
+  if (sections?.nestedFeeds) {
+    const feeds = sections.nestedFeeds;
+    const order = sections.refreshOrder.map((entry) => entry.id);
     // Lists without bookkeeping count as the oldest.
     const ids = [
       ...Object.keys(feeds).filter((id) => !order.includes(id)),
-      ...(order.filter((id) => typeof id === 'string' && id in feeds) as string[]),
+      ...order.filter((id) => id in feeds),
     ];
     const withFeeds = (kept: string[]): Staged => {
       const nestedFeeds: NestedFeeds = {};
       for (const id of kept) setOwn(nestedFeeds, id, feeds[id]);
-      const refreshOrder = Array.isArray(sections.refreshOrder)
-        ? (sections.refreshOrder as { id?: unknown }[]).filter((e) => kept.includes(e?.id as string))
-        : [];
+      const refreshOrder = sections.refreshOrder.filter((entry) => kept.includes(entry.id));
       return {
         ...staged,
         FeedSectionsApi: { ...sections, nestedFeeds: kept.length ? nestedFeeds : null, refreshOrder },

@@ -1,6 +1,14 @@
 // Records exchanged with the monitoring service. They are stored whole as received: fields the app does not read
 // stay in the record (open records), so they travel on into favourites, bookmarks and the persisted state.
 
+// The readers below take the built-ins they call from here, once: a global lookup on each call made the restore
+// several times slower under the test runner.
+const { keys: ownKeys, getPrototypeOf } = Object;
+const { isArray } = Array;
+const { isFinite: isFiniteNumber } = Number;
+const hasOwn = Object.prototype.hasOwnProperty;
+const objectPrototype = Object.prototype;
+
 type Open = { [key: string]: unknown };
 
 /** One feed of a category: the record the favourites list and the `feed` route parameter hold, as received. */
@@ -146,7 +154,7 @@ export function emptyArticle(): Article {
 }
 
 export function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return typeof value === 'object' && value !== null && !isArray(value);
 }
 
 /**
@@ -155,13 +163,7 @@ export function isPlainObject(value: unknown): value is Record<string, unknown> 
  */
 export function feedCategoriesOf(rootData: unknown): FeedCategory[] {
   const en = isPlainObject(rootData) && isPlainObject(rootData.feeds) ? rootData.feeds.en : undefined;
-  if (!Array.isArray(en)) return [];
-  const categories: FeedCategory[] = [];
-  for (const item of en) {
-    const category = parseFeedCategory(item);
-    if (category) categories.push(category);
-  }
-  return categories;
+  return Array.isArray(en) ? readItems(en, parseFeedCategory) : [];
 }
 
 /**
@@ -177,9 +179,11 @@ export function setOwn<V>(target: Record<string, V>, key: string, value: V): voi
   Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
 }
 
-// ---- Reading records from outside (service answers, push data): each is read once, here. A member of an
-// unexpected type reads as absent, a list item that is not a usable record is dropped and the rest kept, and
-// members the app never reads are kept only a few levels deep, so every record can always be written back.
+// ---- Reading records from outside (service answers, push data, stored records): each is read once, here. A
+// member of an unexpected type reads as absent, a list item that is not a usable record is dropped and the rest
+// kept, and members the app never reads are kept only a few levels deep, so every record can always be written
+// back. What reads as itself is kept as the very same object: a clean stored record costs no copy, and the record
+// storage can tell that a restored slice is still exactly what it read.
 
 /**
  * A member of this name is dropped: the app never reads one, and every later `{ ...record }` or assignment would
@@ -196,6 +200,13 @@ export const SECTION_DEPTH = 8;
  * (undefined, non-finite numbers, functions), are dropped; `undefined` stands for "dropped".
  */
 export function pruneJson(value: unknown, depth: number = UNREAD_DEPTH): unknown {
+  return prune(value, depth);
+}
+
+// The restore reads every member of every stored article: these paths are kept free of per-call closures and
+// default arguments.
+
+function prune(value: unknown, depth: number): unknown {
   switch (typeof value) {
     case 'string':
     case 'boolean':
@@ -209,50 +220,111 @@ export function pruneJson(value: unknown, depth: number = UNREAD_DEPTH): unknown
   }
   if (value === null) return null;
   if (depth <= 0) return undefined;
-  if (Array.isArray(value)) {
-    const items: unknown[] = [];
-    for (const item of value) {
-      const kept = pruneJson(item, depth - 1);
-      if (kept !== undefined) items.push(kept);
+  const inner = prunerAt(depth - 1);
+  if (isArray(value)) return readItems(value, inner);
+  return readMembers(value as Record<string, unknown>, null, inner);
+}
+
+const pruners: Reader[] = [];
+/** The reader that prunes to `depth` levels, made once per depth. */
+function prunerAt(depth: number): Reader {
+  return (pruners[depth] ??= (value) => prune(value, depth));
+}
+
+/** The very same value; -0 read as 0 counts as changed (JSON writes it back as 0). `Object.is` is far slower. */
+const same = (kept: unknown, value: unknown) =>
+  kept === value && (kept !== 0 || 1 / (kept as number) === 1 / (value as number));
+
+/**
+ * A list with each item read and the items that read as nothing dropped; the list itself when every item reads
+ * as itself.
+ */
+export function readItems<T>(list: readonly unknown[], read: (item: unknown) => T | undefined): T[] {
+  let out: T[] | undefined;
+  for (let i = 0; i < list.length; i += 1) {
+    const item = list[i];
+    const kept = read(item);
+    if (out === undefined) {
+      if (kept !== undefined && same(kept, item)) continue;
+      out = list.slice(0, i) as T[];
     }
-    return items;
+    if (kept !== undefined) out.push(kept);
   }
-  const out: Record<string, unknown> = {};
-  for (const key of Object.keys(value)) {
-    if (key === PROTO) continue;
-    const kept = pruneJson((value as Record<string, unknown>)[key], depth - 1);
-    // Plain assignment is safe here: "__proto__", the one name it treats specially, is left out above.
+  return out ?? (list as T[]);
+}
+
+/** A plain record, as JSON gives them; anything else (a class instance, say) is copied into one. */
+const isJsonRecord = (value: object) => {
+  const proto = getPrototypeOf(value);
+  return proto === objectPrototype || proto === null;
+};
+
+/**
+ * A record with each member read (by its entry in `readers`, or else by `other`) and the members that read as
+ * nothing left out ("__proto__" always is); the record itself when every member reads as itself.
+ */
+function readMembers(value: Record<string, unknown>, readers: Record<string, Reader> | null, other: Reader): Open {
+  const keys = ownKeys(value);
+  let out: Open | undefined = isJsonRecord(value) ? undefined : {};
+  for (let i = 0; i < keys.length; i += 1) {
+    const key = keys[i];
+    const member = value[key];
+    const kept =
+      key === PROTO ? undefined : readers !== null && own(readers, key) ? readers[key](member) : other(member);
+    if (out === undefined) {
+      if (kept !== undefined && same(kept, member)) continue;
+      out = {};
+      // Plain assignment is safe: "__proto__", the one name it treats specially, is never kept.
+      for (let j = 0; j < i; j += 1) out[keys[j]] = value[keys[j]];
+    }
     if (kept !== undefined) out[key] = kept;
   }
-  return out;
+  return out ?? value;
 }
 
 /** A number as JSON writes it back: finite, and -0 as 0. */
 function finite(value: number): number | undefined {
-  if (!Number.isFinite(value)) return undefined;
+  if (!isFiniteNumber(value)) return undefined;
   return value === 0 ? 0 : value;
 }
 
-type Reader = (value: unknown) => unknown;
-const own = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key);
+/** Reads one member; undefined means it reads as absent. */
+export type Reader = (value: unknown) => unknown;
+const own = (table: object, key: string) => hasOwn.call(table, key);
 
 /** A record read member by member: known members through their reader, the others pruned; absent ones left out. */
-function readRecord(value: Record<string, unknown>, readers: Record<string, Reader>): Open {
-  const out: Open = {};
-  for (const key of Object.keys(value)) {
-    if (key === PROTO) continue;
-    const kept = own(readers, key) ? readers[key](value[key]) : pruneJson(value[key]);
-    if (kept !== undefined) out[key] = kept;
-  }
-  return out;
+export function readRecord(value: Record<string, unknown>, readers: Record<string, Reader>): Open {
+  return readMembers(value, readers, prunerAt(UNREAD_DEPTH));
 }
 
-const asText: Reader = (value) => (typeof value === 'string' ? value : undefined);
+/**
+ * The record with each of `defaults`' members it lacks added from there; the record itself when it lacks none.
+ * For records whose members the screens rely on being there.
+ */
+export function withDefaults<T extends Open>(record: Open, defaults: T): T {
+  const missing = Object.keys(defaults).filter((key) => !own(record, key));
+  if (missing.length === 0) return record as T;
+  const out = copyRecord(record);
+  for (const key of missing) setOwn(out, key, defaults[key]);
+  return out as T;
+}
+
+export const asText: Reader = (value) => (typeof value === 'string' ? value : undefined);
 const asTextOrNull: Reader = (value) => (value === null ? null : asText(value));
 const asNumberOrNull: Reader = (value) =>
   value === null ? null : typeof value === 'number' ? finite(value) : undefined;
-const asFlag: Reader = (value) => (typeof value === 'boolean' ? value : undefined);
+export const asFlag: Reader = (value) => (typeof value === 'boolean' ? value : undefined);
 const asList: Reader = (value) => (Array.isArray(value) ? pruneJson(value) : undefined);
+/** A record of what `read` accepts, by name; absent when the value is not a record. */
+export const recordOf =
+  (read: (member: unknown) => unknown): Reader =>
+  (value) =>
+    isPlainObject(value) ? readMembers(value, null, read) : undefined;
+/** A list of what `read` accepts; absent when the value is no list. */
+export const listOf =
+  (read: (item: unknown) => unknown): Reader =>
+  (value) =>
+    isArray(value) ? readItems(value, read) : undefined;
 
 const ARTICLE_READERS: Record<string, Reader> = {
   author: asTextOrNull,
@@ -288,23 +360,11 @@ export function parseArticle(value: unknown): Article | undefined {
 
 /** A feed's article list; undefined when the answer is not a list. Items that are not records are dropped. */
 export function parseArticleList(value: unknown): Article[] | undefined {
-  if (!Array.isArray(value)) return undefined;
-  const articles: Article[] = [];
-  for (const item of value) {
-    const article = parseArticle(item);
-    if (article) articles.push(article);
-  }
-  return articles;
+  return Array.isArray(value) ? readItems(value, parseArticle) : undefined;
 }
 
 function readEntries(value: unknown, depth: number): FeedUrlEntry[] | undefined {
-  if (!Array.isArray(value)) return undefined;
-  const entries: FeedUrlEntry[] = [];
-  for (const item of value) {
-    const entry = parseFeedUrlEntry(item, depth);
-    if (entry) entries.push(entry);
-  }
-  return entries;
+  return Array.isArray(value) ? readItems(value, (item) => parseFeedUrlEntry(item, depth)) : undefined;
 }
 
 /**
@@ -380,4 +440,39 @@ export function parseActivationReply(value: unknown): ActivationReply | null {
     subToken: (token) => pruneJson(token),
     error: asText,
   }) as ActivationReply;
+}
+
+/** A favourite's notification entry (or the service's copy of one); undefined when it is not a record. */
+export function parseFavNotifyItem(value: unknown): FavNotifyItem | undefined {
+  return isPlainObject(value)
+    ? (readRecord(value, { title: asText, feedId: asText }) as FavNotifyItem)
+    : undefined;
+}
+
+/** Feed id -> picture name; names that are not text read as absent. Undefined when it is not a record. */
+export const parsePictureMap = recordOf(asText) as (value: unknown) => PictureMap | undefined;
+
+const CONFIG_ITEM_DEFAULTS = { apptoken: '', email: '', endpoint: '', subToken: null };
+
+/**
+ * A stored active configuration; undefined without a text `configKey`, which names it. Its other members that
+ * are not text read as empty, as in a configuration the app starts with.
+ */
+export function parseConfigItem(value: unknown): ConfigItem | undefined {
+  if (!isPlainObject(value) || typeof value.configKey !== 'string') return undefined;
+  const item = readRecord(value, {
+    apptoken: asText,
+    email: asText,
+    endpoint: asText,
+    subToken: (token) => pruneJson(token),
+  });
+  return withDefaults(item, CONFIG_ITEM_DEFAULTS as Open) as ConfigItem;
+}
+
+/** A stored description of this installation; members that are not text read as those of `running`. */
+export function parseDeviceProperties(value: unknown, running: DeviceProperties): DeviceProperties | undefined {
+  if (!isPlainObject(value)) return undefined;
+  const properties = readRecord(value, { bundleId: asText, uniqId: asText, verison: asText });
+  const { bundleId, uniqId, verison } = running;
+  return withDefaults(properties, { bundleId, uniqId, verison });
 }

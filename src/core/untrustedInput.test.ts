@@ -512,3 +512,98 @@ describe('restore', () => {
     );
   });
 });
+
+// Stored collections as earlier runs wrote them, mixed with what a damaged or foreign record holds: each entry
+// says whether the app must bring it back (a record; for favourites one with a feed address).
+const storedArticle = fc.oneof(
+  { weight: 3, arbitrary: articleValue.map((value) => ({ value, good: true })) },
+  { weight: 1, arbitrary: junk.map((value) => ({ value, good: isPlainObject(value) })) },
+);
+const storedList = <T extends { good: boolean }>(item: fc.Arbitrary<T>) => fc.array(item, { maxLength: 6 });
+const storedNotifyItem = loose({ title: maybe(text), feedId: maybe(text) });
+
+const storedRoot = fc
+  .tuple(
+    storedSlices,
+    storedList(storedArticle),
+    storedList(storedArticle),
+    storedList(entry),
+    fc.array(maybe(storedNotifyItem), { maxLength: 4 }),
+    loose({ configKey: text, apptoken: maybe(text), email: maybe(text), subToken: junk }, ['configKey']),
+    loose({ uniqId: maybe(text), bundleId: maybe(text) }),
+    fc.array(fc.tuple(key, junk), { maxLength: 3 }),
+  )
+  .map(([slices, bookmarks, popup, favFeeds, favNotifyItem, configItem, deviceProperties, extra]) => ({
+    record: {
+      ...slices,
+      Bookmark: { ...Object.fromEntries(extra), bookmarks: bookmarks.map((b) => b.value) },
+      FeedShare: { popup: popup.map((p) => p.value) },
+      Favourite: {
+        favFeeds: favFeeds.map((f) => f.value),
+        favNotifyItem,
+        imageSource: Object.fromEntries(extra),
+        serverNotifyItems: favNotifyItem,
+      },
+      DeviceDetails: { ...Object.fromEntries(extra), deviceProperties, configItem },
+    },
+    bookmarks: bookmarks.filter((b) => b.good).map((b) => b.value as Article),
+    popup: popup.filter((p) => p.good).map((p) => p.value as Article),
+    // Junk can make a usable entry by chance: what counts is a feed address.
+    favUrls: favFeeds
+      .map((f) => f.value)
+      .filter((f) => isPlainObject(f) && typeof f.url === 'string' && f.url !== '')
+      .map((f) => (f as FeedUrlEntry).url),
+    configKey: configItem.configKey,
+  }));
+
+/** The members an entry is matched by keep their stored text. */
+function expectSameKeys(restored: Article[], stored: Article[]) {
+  expect(restored).toHaveLength(stored.length);
+  restored.forEach((article, i) => {
+    for (const member of ['title', 'guid'] as const) {
+      if (typeof stored[i][member] === 'string') expect(article[member]).toBe(stored[i][member]);
+      else expect(article[member]).toBeUndefined();
+    }
+  });
+}
+
+describe('restore of damaged records', () => {
+  const initial = () => reducer(undefined, { type: '@@init' });
+
+  test('any stored root record restores into a writable state with every usable collection entry', () => {
+    fc.assert(
+      fc.property(storedRoot, ({ record, bookmarks, popup, favUrls, configKey }) => {
+        const state = reconcileRoot(record, initial(), initial());
+        expectRead(state);
+        expectSameKeys(state.Bookmark.bookmarks, bookmarks);
+        expectSameKeys(state.FeedShare.popup, popup);
+        state.Bookmark.bookmarks.forEach(expectArticle);
+        state.FeedShare.popup.forEach(expectArticle);
+        expect(state.Favourite.favFeeds.map((f) => f.url)).toEqual(favUrls);
+        state.Favourite.favFeeds.forEach(expectEntry);
+        for (const item of [...state.Favourite.favNotifyItem, ...state.Favourite.serverNotifyItems]) {
+          for (const member of ['title', 'feedId']) {
+            if (member in item) expect(typeof item[member]).toBe('string');
+          }
+        }
+        Object.values(state.Favourite.imageSource).forEach((name) => expect(typeof name).toBe('string'));
+        expect(state.DeviceDetails.configItem.configKey).toBe(configKey);
+        for (const member of ['apptoken', 'email', 'endpoint'] as const) {
+          expect(typeof state.DeviceDetails.configItem[member]).toBe('string');
+        }
+        for (const member of ['bundleId', 'uniqId', 'verison'] as const) {
+          expect(typeof state.DeviceDetails.deviceProperties[member]).toBe('string');
+        }
+        const document = state.FetchApi.rootData;
+        expect(document === null || document.feeds.en!.length > 0).toBe(true);
+        expect(typeof state.FetchApi.email).toBe('string');
+        const feeds = state.FeedSectionsApi.nestedFeeds;
+        if (feeds !== null) Object.values(feeds).forEach((list) => list.forEach(expectArticle));
+        // A restored state is a clean record: reading it again changes nothing.
+        expect(reconcileRoot(state, initial(), initial())).toEqual(state);
+      }),
+      // Deep values make each case slow to check: fewer runs keep the file fast.
+      runs(400),
+    );
+  });
+});

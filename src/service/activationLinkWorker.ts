@@ -2,7 +2,7 @@ import { call, getContext, put, select } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
 import { ActionTypes, type ConfigCodeRequestAction } from '../core/actions';
-import { isPlainObject, type ConfigItem, type DeviceProperties } from '../core/records';
+import { isPlainObject, type ActivationReply, type ConfigItem, type DeviceProperties } from '../core/records';
 import { selectConfigItem, selectDeviceProperties, selectRootData } from '../core/selectors';
 
 import type { ApiResult } from './api';
@@ -48,7 +48,7 @@ export function* activationLinkWorker(action: ConfigCodeRequestAction): SagaIter
   const link = isPlainObject(record) && typeof record.url === 'string' ? record.url : '';
   const datauniq = activationPayload(link, String(device?.bundleId ?? ''));
 
-  const result: ApiResult = yield call([context.api, context.api.decrypt], {
+  const result: ApiResult<ActivationReply | null> = yield call([context.api, context.api.decrypt], {
     datauniq,
     uuid: device?.uniqId,
   });
@@ -57,18 +57,13 @@ export function* activationLinkWorker(action: ConfigCodeRequestAction): SagaIter
     yield call(refuse);
     return;
   }
+  // The service client has read the answer: its members are of their types or absent.
   const answer = result.data;
   // Accepted only with status 200, `email`, and a configuration code to switch to: an answer without one would
   // empty the user's collections for a configuration that cannot load.
-  const accepted =
-    result.status === 200 &&
-    isPlainObject(answer) &&
-    'email' in answer &&
-    typeof answer.configKey === 'string' &&
-    answer.configKey !== '';
+  const accepted = result.status === 200 && answer.email !== undefined && !!answer.configKey;
   if (!accepted) {
-    const error = isPlainObject(answer) ? answer.error : undefined;
-    context.showAlert(typeof error === 'string' && error !== '' ? error : ACTIVATION_REFUSED_TEXT);
+    context.showAlert(answer.error || ACTIVATION_REFUSED_TEXT);
     yield call(refuse);
     return;
   }

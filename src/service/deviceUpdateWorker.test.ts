@@ -230,4 +230,24 @@ describe('deviceUpdateWorker', () => {
     expect(state.FetchApi.rootData).not.toBeNull();
     await expect(AsyncStorage.getAllKeys()).resolves.toEqual([]);
   });
+
+  test('legacy favourites are read like stored ones: odd members read as absent, runaway nesting is cut', async () => {
+    const levels = 20000;
+    const runaway = `${'['.repeat(levels)}${']'.repeat(levels)}`;
+    // Written by hand: a value this deep is more than JSON.stringify can write, which is the point.
+    await AsyncStorage.multiSet([
+      ['config', JSON.stringify({ rawData: { config: C } })],
+      [
+        `${C}favoritekey`,
+        `{"rawData":[{"url":"${favourite.url}","title":7,"extra":${runaway}},{"url":"","title":"no address"}]}`,
+      ],
+    ]);
+    app = storeAgainst(svc.url);
+    app.store.dispatch(deviceUpdate());
+    await app.until(ActionTypes.FETCHED);
+    const { favFeeds, favNotifyItem } = app.store.getState().Favourite;
+    expect(favFeeds.map((entry) => [entry.url, entry.title])).toEqual([[favourite.url, undefined]]);
+    expect(favNotifyItem).toEqual([{ title: '', feedId: 'mk-stocks' }]);
+    expect(() => JSON.stringify(app!.store.getState())).not.toThrow();
+  });
 });

@@ -6,6 +6,9 @@ import {
   emptyArticle,
   feedIdOf,
   isPlainObject,
+  parseArticleList,
+  parseFeedUrlEntry,
+  readItems,
   type Article,
   type ConfigItem,
   type FavNotifyItem,
@@ -115,18 +118,19 @@ function* importLegacyData(context: WorkerContext, keysToRemove: string[]): Saga
 
     yield put({ type: ActionTypes.UPDATE_CONFIG_EXISTING, data: { configData: { configKey: code } } });
 
-    const legacyBookmarks = isStorageFailure(bookmarks) ? undefined : rawData(bookmarks);
-    if (Array.isArray(legacyBookmarks)) {
-      const articles = legacyBookmarks.filter(isPlainObject).map(legacyBookmarkToArticle);
-      yield put({ type: ActionTypes.UPDATE_EXISTING_BOOKMARK, data: articles });
+    // Legacy lists are read like stored ones: entries that are not records go, odd members read as absent.
+    const legacyBookmarks = parseArticleList(isStorageFailure(bookmarks) ? undefined : rawData(bookmarks));
+    if (legacyBookmarks) {
+      yield put({
+        type: ActionTypes.UPDATE_EXISTING_BOOKMARK,
+        data: legacyBookmarks.map(legacyBookmarkToArticle),
+      });
     }
 
     const legacyFavourites = isStorageFailure(favourites) ? undefined : rawData(favourites);
     if (Array.isArray(legacyFavourites)) {
       // An entry without a feed address cannot be opened or subscribed: it is left behind.
-      const favFeedItems = legacyFavourites.filter(
-        (entry): entry is Record<string, unknown> => isPlainObject(entry) && typeof entry.url === 'string',
-      );
+      const favFeedItems = readItems(legacyFavourites, (entry) => parseFeedUrlEntry(entry));
       const notifyFavItems: FavNotifyItem[] = favFeedItems.map((entry) => ({
         title: text(entry.title),
         feedId: feedIdOf(entry.url) as string,

@@ -18,22 +18,22 @@ export function* pushSubscriptionWorker(): SagaIterator {
   // Only a stored text is a token; nothing stored, or a failed read, sends null.
   const token = typeof stored === 'string' ? stored : null;
 
-  const favNotifyItem: FavNotifyItem[] | undefined = yield select(selectFavNotifyItem);
+  const favNotifyItem: FavNotifyItem[] = yield select(selectFavNotifyItem);
   const configItem: ConfigItem = yield select(selectConfigItem);
   const deviceProperties: DeviceProperties = yield select(selectDeviceProperties);
-  const list = Array.isArray(favNotifyItem) ? sendableFavourites(favNotifyItem) : undefined;
+  const list = sendableFavourites(favNotifyItem);
 
   const result: ApiResult = yield call([context.api, context.api.pushConfiguration], {
     uuid: deviceProperties?.uniqId,
     token,
     configcode: configItem?.configKey,
     bundleid: deviceProperties?.bundleId,
-    favfeeds: list ?? [],
+    favfeeds: list,
     source: context.platform,
     appversion: deviceProperties?.verison,
   });
   if (result.ok) {
-    if (result.status === 200 && list) {
+    if (result.status === 200) {
       yield put({ type: ActionTypes.FAVOURITE_NOTIFICATION_SUCCESS, payload: list });
     }
     return;

@@ -4,14 +4,14 @@ import type { SagaIterator } from 'redux-saga';
 import { ActionTypes, type RegisterEmailAction } from '../core/actions';
 import { isPlainObject } from '../core/records';
 
-import { configCode, type ApiResult } from './api';
+import { configCode, type ApiResult, type RegisterReply } from './api';
 import { WORKER_CONTEXT, type WorkerContext } from './context';
 
 /** Registers an e-mail address; only status 200 with `data` "success" counts. */
 export function* registerEmailWorker(action: RegisterEmailAction): SagaIterator {
   const context: WorkerContext = yield getContext(WORKER_CONTEXT);
   const device = isPlainObject(action?.data) ? action.data : undefined;
-  const result: ApiResult = yield call([context.api, context.api.registerConfig], {
+  const result: ApiResult<RegisterReply> = yield call([context.api, context.api.registerConfig], {
     emailId: action?.id,
     uuid: device?.uniqId as string,
     appversion: device?.verison as string,
@@ -19,7 +19,8 @@ export function* registerEmailWorker(action: RegisterEmailAction): SagaIterator 
     config: context.defaultConfig ?? configCode,
     source: context.platform === 'ios' ? 'ios' : 'android',
   });
-  if (result.ok && result.status === 200 && isPlainObject(result.data) && result.data.data === 'success') {
+  // The service client has read the answer into a record.
+  if (result.ok && result.status === 200 && result.data.data === 'success') {
     yield put({ type: ActionTypes.REGISTER_EMAIL_SUCCESS, payload: action.id });
   } else {
     yield put({ type: ActionTypes.REGISTER_EMAIL_FAILURE });

@@ -1,6 +1,6 @@
 import { ActionTypes, type AnyAction } from '../actions';
 import { jsonSize, NESTED_FEEDS_BUDGET } from '../cacheBudget';
-import { copyRecord, isPlainObject, setOwn, type Article } from '../records';
+import { copyRecord, setOwn, type Article } from '../records';
 
 export type NestedFeeds = { [feedId: string]: Article[] };
 
@@ -32,17 +32,14 @@ export function mergeWithinBudget(
   const nestedFeeds: NestedFeeds = copyRecord(state.nestedFeeds ?? {});
   const fresh = Object.keys(data);
   const known = new Map<string, number>();
-  for (const entry of state.refreshOrder ?? []) {
-    if (isPlainObject(entry) && typeof entry.id === 'string') known.set(entry.id, Number(entry.size) || 0);
-  }
+  // The bookkeeping is read with the stored slice: each entry has its id and size.
+  for (const entry of state.refreshOrder) known.set(entry.id, entry.size);
   // Lists that have no bookkeeping yet count as the oldest, in their stored order.
   const order: CacheEntry[] = Object.keys(nestedFeeds)
     .filter((id) => !known.has(id))
     .map((id) => ({ id, size: jsonSize(nestedFeeds[id]) }));
-  for (const entry of state.refreshOrder ?? []) {
-    if (isPlainObject(entry) && typeof entry.id === 'string' && entry.id in nestedFeeds) {
-      order.push({ id: entry.id, size: known.get(entry.id) ?? 0 });
-    }
+  for (const entry of state.refreshOrder) {
+    if (entry.id in nestedFeeds) order.push({ id: entry.id, size: known.get(entry.id) ?? 0 });
   }
   const freshSet = new Set(fresh);
   const kept = order.filter((entry) => !freshSet.has(entry.id));
