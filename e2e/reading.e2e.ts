@@ -198,7 +198,7 @@ describe('reading on a phone', () => {
     s.svc.setLatency(0);
     expect(feedRequests(s, 'en-wind')).toHaveLength(1);
 
-    await rowsOf(s.page).first().getByTestId('article-title').click();
+    await rowsOf(s.page).first().getByTestId('article-card').click();
     await backArrow(s.page).waitFor();
     expect(feedRequests(s, 'en-wind')).toHaveLength(1);
     await backArrow(s.page).click();

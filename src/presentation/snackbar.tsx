@@ -32,8 +32,10 @@ function SuccessSnackbar({ text1, text1Style }: ToastConfigParams<unknown>) {
     <View
       style={[styles.bar, { width: Math.min(width - 2 * spacing.lg, 480) }]}
       testID="snackbar-success"
-      accessibilityRole="alert"
+      // A polite status: read out once the screen reader has finished what it was saying.
+      role="status"
       accessibilityLiveRegion="polite"
+      aria-live="polite"
     >
       <View style={styles.accent} />
       <Ionicons name="checkmark-circle" size={22} color={colors.snackbarAccent} style={styles.icon} />

@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FeedCategory } from '../../core/records';
+import { DECORATIVE_PICTURE } from '../../presentation/accessibility';
 import { isTablet, windowSize } from '../../device/deviceInfo';
 import { imageSource } from '../../presentation/pictures';
 import { colors } from '../../presentation/theme';
@@ -28,6 +29,7 @@ export function HomeTile({ category, width, onPress }: Props) {
         style={StyleSheet.absoluteFill}
         contentFit="cover"
         transition={150}
+        {...DECORATIVE_PICTURE}
       />
       <View style={styles.layer}>
         <Text style={styles.label} numberOfLines={2}>

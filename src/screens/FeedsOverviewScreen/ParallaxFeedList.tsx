@@ -16,6 +16,7 @@ import {
 import type { Article } from '../../core/records';
 import { windowSize } from '../../device/deviceInfo';
 import type { PictureSource } from '../../presentation/pictures';
+import { DECORATIVE_PICTURE } from '../../presentation/accessibility';
 import { colors } from '../../presentation/theme';
 import { FONT_FAMILY, FONT_SIZE } from '../../presentation/typography';
 
@@ -83,6 +84,7 @@ export function ParallaxFeedList({
               style={StyleSheet.absoluteFill}
               contentFit="cover"
               testID="feed-header-picture"
+              {...DECORATIVE_PICTURE}
             />
           </Animated.View>
         )}

@@ -10,6 +10,7 @@ import { windowSize } from '../../device/deviceInfo';
 import { PushService } from '../../device/push';
 import type { MainStackParamList } from '../../navigation/routes';
 import { DEFAULT_LOGO } from '../../presentation/builtInPictures';
+import { DECORATIVE_PICTURE } from '../../presentation/accessibility';
 import { HtmlText } from '../../presentation/HtmlText';
 import { RenderHtmlStyles } from '../../presentation/htmlStyles';
 import { colors } from '../../presentation/theme';
@@ -56,7 +57,12 @@ export default function InitialLoaderScreen({ navigation }: Props) {
           autoplayInterval={SLIDE_INTERVAL_MS}
           style={{ width: WINDOW_WIDTH, height: SLIDE_HEIGHT }}
           renderItem={({ item }) => (
-            <Image source={item} style={{ width: WINDOW_WIDTH, height: SLIDE_HEIGHT }} contentFit="cover" />
+            <Image
+              source={item}
+              style={{ width: WINDOW_WIDTH, height: SLIDE_HEIGHT }}
+              contentFit="cover"
+              {...DECORATIVE_PICTURE}
+            />
           )}
           testID="loader-slides"
         />
@@ -75,6 +81,7 @@ export default function InitialLoaderScreen({ navigation }: Props) {
           style={[styles.strip, { marginTop: STRIP_SPACE }]}
           contentFit="fill"
           testID="loading-strip"
+          accessibilityLabel="Loading"
         />
       </View>
     </View>
