@@ -114,119 +114,116 @@ export default function SettingsDrawer({ navigation }: DrawerContentComponentPro
   const logo = logoImageSource(typeof rootData?.logo?.en === 'string' ? rootData.logo.en : null);
 
   return (
-    <KeyboardAvoidingView
-      ref={inertRef}
-      style={styles.drawer}
-      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-      testID="settings-drawer"
-      {...hiddenFromAssistiveTech(!open)}
-    >
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.logoBox}>
-          {logo ? (
-            <Image
-              source={logo}
-              style={LOGO_SIZE}
-              contentFit="contain"
-              contentPosition="left"
-              accessibilityLabel="Logo"
-            />
-          ) : null}
-        </View>
-        <Text style={styles.version} testID="drawer-version">
-          {`Version: ${getAppVersion()}(${getBuildNumber()})`}
-        </Text>
+    <View ref={inertRef} style={styles.frame} testID="settings-drawer" {...hiddenFromAssistiveTech(!open)}>
+      <KeyboardAvoidingView style={styles.drawer} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={styles.logoBox}>
+            {logo ? (
+              <Image
+                source={logo}
+                style={LOGO_SIZE}
+                contentFit="contain"
+                contentPosition="left"
+                accessibilityLabel="Logo"
+              />
+            ) : null}
+          </View>
+          <Text style={styles.version} testID="drawer-version">
+            {`Version: ${getAppVersion()}(${getBuildNumber()})`}
+          </Text>
 
-        <Text style={styles.heading} accessibilityRole="header">
-          SETTINGS
-        </Text>
-        <View style={styles.menu}>
-          {MENU_ENTRIES.map((entry, index) => (
-            <Pressable
-              key={entry.route}
-              ref={index === 0 ? firstEntry : undefined}
-              accessibilityRole="button"
-              accessibilityLabel={entry.text}
-              testID={`drawer-menu-${entry.route}`}
-              onPress={() => openPage(entry.route)}
-              style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
-            >
-              <Text style={styles.entryText}>{entry.text}</Text>
-              <View {...hiddenFromAssistiveTech(true)}>
-                <AntDesign name="right" size={14} color="#9aa3ad" />
-              </View>
-            </Pressable>
-          ))}
-        </View>
+          <Text style={styles.heading} accessibilityRole="header">
+            SETTINGS
+          </Text>
+          <View style={styles.menu}>
+            {MENU_ENTRIES.map((entry, index) => (
+              <Pressable
+                key={entry.route}
+                ref={index === 0 ? firstEntry : undefined}
+                accessibilityRole="button"
+                accessibilityLabel={entry.text}
+                testID={`drawer-menu-${entry.route}`}
+                onPress={() => openPage(entry.route)}
+                style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
+              >
+                <Text style={styles.entryText}>{entry.text}</Text>
+                <View {...hiddenFromAssistiveTech(true)}>
+                  <AntDesign name="right" size={14} color="#9aa3ad" />
+                </View>
+              </Pressable>
+            ))}
+          </View>
 
-        <View style={styles.register} testID="drawer-register">
-          {registered ? (
-            <Text style={styles.registered} testID="drawer-registered">
-              {`${registeredEmail} \n`}
-              <Text style={styles.success}>Registered Successfully</Text>
-            </Text>
-          ) : (
-            <>
-              <Text style={styles.heading} accessibilityRole="header">
-                REGISTER EMAIL
+          <View style={styles.register} testID="drawer-register">
+            {registered ? (
+              <Text style={styles.registered} testID="drawer-registered">
+                {`${registeredEmail} \n`}
+                <Text style={styles.success}>Registered Successfully</Text>
               </Text>
-              {!online && (
-                <Text style={styles.offline} testID="drawer-offline">
-                  {'Internet connectivity required \nfor registration'}
+            ) : (
+              <>
+                <Text style={styles.heading} accessibilityRole="header">
+                  REGISTER EMAIL
                 </Text>
-              )}
-              <View style={styles.form}>
-                <TextInput
-                  style={[styles.input, !online && styles.inputOffline]}
-                  value={online ? email : ''}
-                  editable={online}
-                  onChangeText={setEmail}
-                  placeholder="Enter Email"
-                  placeholderTextColor="#9a9a9a"
-                  keyboardType="email-address"
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                  autoComplete="email"
-                  inputMode="email"
-                  multiline={false}
-                  returnKeyType="send"
-                  onSubmitEditing={online && !registering ? submit : undefined}
-                  accessibilityLabel="E-mail address"
-                  testID="drawer-email-input"
-                />
-                {registering ? (
-                  <ActivityIndicator style={styles.arrow} color={BRAND} testID="drawer-registering" />
-                ) : (
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel="Register e-mail"
-                    accessibilityState={{ disabled: !online }}
-                    disabled={!online}
-                    onPress={submit}
-                    hitSlop={8}
-                    testID="drawer-email-submit"
-                    style={({ pressed }) => [styles.arrow, pressed && online && styles.arrowPressed]}
-                  >
-                    <View {...hiddenFromAssistiveTech(true)}>
-                      <AntDesign name="arrow-right" size={26} color={online ? BRAND : '#666'} />
-                    </View>
-                  </Pressable>
+                {!online && (
+                  <Text style={styles.offline} testID="drawer-offline">
+                    {'Internet connectivity required \nfor registration'}
+                  </Text>
                 )}
-              </View>
-              {status && (
-                <Text style={styles.error} testID="drawer-email-error">
-                  Invalid email id
-                </Text>
-              )}
-            </>
-          )}
-        </View>
-      </ScrollView>
-    </KeyboardAvoidingView>
+                <View style={styles.form}>
+                  <TextInput
+                    style={[styles.input, !online && styles.inputOffline]}
+                    value={online ? email : ''}
+                    editable={online}
+                    onChangeText={setEmail}
+                    placeholder="Enter Email"
+                    placeholderTextColor="#9a9a9a"
+                    keyboardType="email-address"
+                    autoCapitalize="none"
+                    autoCorrect={false}
+                    autoComplete="email"
+                    inputMode="email"
+                    multiline={false}
+                    returnKeyType="send"
+                    onSubmitEditing={online && !registering ? submit : undefined}
+                    accessibilityLabel="E-mail address"
+                    testID="drawer-email-input"
+                  />
+                  {registering ? (
+                    <ActivityIndicator style={styles.arrow} color={BRAND} testID="drawer-registering" />
+                  ) : (
+                    <Pressable
+                      accessibilityRole="button"
+                      accessibilityLabel="Register e-mail"
+                      accessibilityState={{ disabled: !online }}
+                      disabled={!online}
+                      onPress={submit}
+                      hitSlop={8}
+                      testID="drawer-email-submit"
+                      style={({ pressed }) => [styles.arrow, pressed && online && styles.arrowPressed]}
+                    >
+                      <View {...hiddenFromAssistiveTech(true)}>
+                        <AntDesign name="arrow-right" size={26} color={online ? BRAND : '#666'} />
+                      </View>
+                    </Pressable>
+                  )}
+                </View>
+                {status && (
+                  <Text style={styles.error} testID="drawer-email-error">
+                    Invalid email id
+                  </Text>
+                )}
+              </>
+            )}
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  frame: { flex: 1 },
   drawer: { flex: 1, backgroundColor: '#ffffff' },
   content: { paddingHorizontal: isTablet ? 32 : 22, paddingTop: isTablet ? 56 : 44, paddingBottom: 40 },
   logoBox: { minHeight: LOGO_SIZE.height, alignItems: 'flex-start' },
