@@ -123,3 +123,73 @@ describe.each([
     expect(s.errors).toEqual([]);
   });
 });
+
+/**
+ * Texts whose end is cut on purpose: the list rows' titles and the header titles keep to two lines, whatever the
+ * text size.
+ */
+const LINE_LIMITED = ['article-title', 'header-title'];
+
+/** Visible texts in the page whose content does not fit their box (cut off), by their text. */
+function cutTexts(page: Page): Promise<string[]> {
+  return page.evaluate(
+    `(() => {
+      const limited = ${JSON.stringify(LINE_LIMITED)};
+      return [...document.querySelectorAll('[dir="auto"]')]
+        .filter((el) => el.getClientRects().length > 0 && !limited.includes(el.getAttribute('data-testid')))
+        .filter((el) => !el.parentElement.closest('[dir="auto"]'))
+        .filter((el) => {
+          const box = el.getBoundingClientRect();
+          const onScreen = box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+          // Only a box that hides what overflows it cuts the text; a glyph's descender a pixel out is no loss.
+          const style = getComputedStyle(el);
+          const clips = style.overflowX !== 'visible' || style.overflowY !== 'visible';
+          return onScreen && clips && (el.scrollWidth > el.clientWidth + 2 || el.scrollHeight > el.clientHeight + 2);
+        })
+        .map((el) => el.innerText.trim());
+    })()`,
+  );
+}
+
+test('at 200 % text size no text of the main screens is cut off', async () => {
+  // Browser zoom at 200 %: a phone's window, half as many CSS pixels, each drawn twice as large.
+  const s = await startSession({ viewport: { width: PHONE.width / 2, height: PHONE.height / 2 } });
+  try {
+    await s.context.close();
+    const context = await s.browser.newContext({
+      viewport: { width: PHONE.width / 2, height: PHONE.height / 2 },
+      deviceScaleFactor: 2,
+    });
+    const page = await context.newPage();
+    const cut: Record<string, string[]> = {};
+    const check = async (state: string, target: Locator) => {
+      await settle(page, target);
+      cut[state] = await cutTexts(page);
+      await screenshot(page, `a11y-zoom-${state}`);
+    };
+    await page.goto(s.svc.url);
+    await visible(page, 'home-tile').first().waitFor(WAIT);
+    await check('home', visible(page, 'home-screen'));
+    await visible(page, 'home-screen')
+      .getByRole('button', { name: 'Energy Transition', exact: true })
+      .click();
+    await check('section', visible(page, 'section-screen'));
+    await visible(page, 'section-screen').getByRole('button', { name: 'Wind Power', exact: true }).click();
+    await visible(page, 'article-row').first().waitFor(WAIT);
+    await check('article-list', visible(page, 'overview-screen'));
+    await visible(page, 'article-card').first().click();
+    await check('details', visible(page, 'feed-details'));
+    await inScreen(page, 'feed-details', 'details-bookmark').click();
+    await inScreen(page, 'feed-details', 'footer-bookmark').click();
+    await check('bookmarks', visible(page, 'bookmark-row').first());
+    await inScreen(page, 'bookmarks-screen', 'footer-heart').click();
+    await check('favourites', visible(page, 'favourites-empty'));
+    await inScreen(page, 'favourites-screen', 'footer-settings').click();
+    await check('drawer', visible(page, 'settings-drawer'));
+    await visible(page, 'drawer-menu-About').click();
+    await check('about', visible(page, 'about-page'));
+    expect(Object.fromEntries(Object.entries(cut).filter(([, texts]) => texts.length > 0))).toEqual({});
+  } finally {
+    await s.close();
+  }
+});

@@ -32,7 +32,8 @@ export function HomeTile({ category, width, onPress }: Props) {
         {...DECORATIVE_PICTURE}
       />
       <View style={styles.layer}>
-        <Text style={styles.label} numberOfLines={2}>
+        {/* No line limit: with large text a long name takes more lines rather than losing its end. */}
+        <Text style={styles.label}>
           {name.toUpperCase()}
         </Text>
       </View>
