@@ -147,7 +147,14 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
-  button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 6, marginLeft: 4 },
+  button: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+    borderRadius: 6,
+    marginLeft: 4,
+  },
   pressed: { backgroundColor: '#eef3f8' },
   // Button texts are shown as given ("Cancel", "Yes", "DISMISS"): no case change.
   buttonText: { fontSize: 15, fontFamily: FONT_FAMILY.semibold, color: '#005494' },

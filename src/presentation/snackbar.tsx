@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, useWindowDimensions, type StyleProp, type TextS
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
+import { hiddenFromAssistiveTech } from './accessibility';
 import { colors, radius, spacing } from './theme';
 import { FONT_FAMILY, FONT_SIZE } from './typography';
 
@@ -38,7 +39,10 @@ function SuccessSnackbar({ text1, text1Style }: ToastConfigParams<unknown>) {
       aria-live="polite"
     >
       <View style={styles.accent} />
-      <Ionicons name="checkmark-circle" size={22} color={colors.snackbarAccent} style={styles.icon} />
+      {/* The tick is decoration: what is read out is the message alone, without the icon font's glyph. */}
+      <View {...hiddenFromAssistiveTech(true)}>
+        <Ionicons name="checkmark-circle" size={22} color={colors.snackbarAccent} style={styles.icon} />
+      </View>
       <Text style={[styles.text, text1Style as StyleProp<TextStyle>]} numberOfLines={3}>
         {text1}
       </Text>
