@@ -320,6 +320,14 @@ describe('a row without the swipe', () => {
     expect(hidden.props.focusable).toBe(false);
   });
 
+  test('opening a second row slides the first one closed, also after the first one has redrawn', () => {
+    open();
+    revealSwipeButtons(rows()[0]);
+    revealSwipeButtons(rows()[1]);
+    expect(within(rows()[0]).queryByTestId('swipe-share')).toBeNull();
+    expect(within(rows()[1]).getByTestId('swipe-share')).toBeTruthy();
+  });
+
   test('offers the swipe buttons as accessibility actions, named as on the panel', () => {
     open();
     expect(rowActions(cards()[0])).toEqual([

@@ -158,13 +158,16 @@ export function SwipeRow({
   containerStyle,
 }: Props) {
   const methods = useRef<SwipeableMethods | null>(null);
+  // The swipe view hands over new methods each time it redraws (a null in between); only unmounting forgets the
+  // row, or the controller would lose which row is open whenever that row redraws.
   const setRef = useCallback(
     (instance: SwipeableMethods | null) => {
       methods.current = instance;
-      controller.register(rowKey, instance);
+      if (instance) controller.register(rowKey, instance);
     },
     [controller, rowKey],
   );
+  useEffect(() => () => controller.register(rowKey, null), [controller, rowKey]);
   const guard = useDragGuard();
   const [revealed, setRevealed] = useState(false);
   const contentRef = useRef<View | null>(null);
