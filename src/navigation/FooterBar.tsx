@@ -59,7 +59,7 @@ export function FooterBar() {
         {BUTTONS.map((button) => (
           <Pressable
             key={button.key}
-            onPress={(event) => button.onPress(event.currentTarget)}
+            onPress={(event) => button.onPress(event?.currentTarget ?? null)}
             accessibilityRole="button"
             accessibilityLabel={button.label}
             testID={`footer-${button.key}`}

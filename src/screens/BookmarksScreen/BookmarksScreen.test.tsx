@@ -108,8 +108,8 @@ describe('BookmarksScreen', () => {
 
   test('swipe share uses link only, and the browser button ignores an empty link', () => {
     renderBookmarks([newer, older]);
-    screen.getAllByTestId('bookmark-row').forEach(revealSwipeButtons);
-    const [first, second] = screen.getAllByTestId('bookmark-swipe-panel');
+    const [first, second] = screen.getAllByTestId('bookmark-row');
+    revealSwipeButtons(first);
     fireEvent.press(within(first).getByTestId('bookmark-swipe-share'));
     expect(shareText).toHaveBeenLastCalledWith({
       title: 'Quorvi - Grid upgrade delayed',
@@ -118,16 +118,16 @@ describe('BookmarksScreen', () => {
     });
     fireEvent.press(within(first).getByTestId('bookmark-swipe-browser'));
     expect(openInBrowser).not.toHaveBeenCalled();
+    revealSwipeButtons(second);
     fireEvent.press(within(second).getByTestId('bookmark-swipe-browser'));
     expect(openInBrowser).toHaveBeenCalledWith('https://news.example/harbour');
   });
 
   test('swipe remove takes the row away with "Removed from Bookmarks"; removing the last shows the empty state', () => {
     const { store } = renderBookmarks([newer, older]);
-    screen.getAllByTestId('bookmark-row').forEach(revealSwipeButtons);
-    fireEvent.press(
-      within(screen.getAllByTestId('bookmark-swipe-panel')[0]).getByTestId('bookmark-swipe-remove'),
-    );
+    const first = screen.getAllByTestId('bookmark-row')[0];
+    revealSwipeButtons(first);
+    fireEvent.press(within(first).getByTestId('bookmark-swipe-remove'));
     expect(store.getState().Bookmark.bookmarks).toEqual([older]);
     expect(handleSuccessSnackbar).toHaveBeenCalledWith('Removed from Bookmarks');
     expect(screen.getAllByTestId('bookmark-card')).toHaveLength(1);
