@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { PHONE, screenshot, startSession, type AppSession } from './support';
+import { eventually, PHONE, screenshot, startSession, type AppSession } from './support';
 
 // The app with a keyboard alone: home -> section -> list -> details -> bookmark -> bookmarks -> drawer -> About,
 // sharing an article from a row's actions on the way, and the alert dialog keeping the focus. No mouse anywhere.
@@ -49,16 +49,6 @@ async function tabTo(
     if (now.label === label) return stops;
   }
   throw new Error(`"${label}" never took the focus; stops: ${stops.map((s) => s.label).join(' | ')}`);
-}
-
-async function eventually<T>(read: () => Promise<T>, expected: T, timeoutMs = 10000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  let value = await read();
-  while (JSON.stringify(value) !== JSON.stringify(expected) && Date.now() < end) {
-    await new Promise((r) => setTimeout(r, 100));
-    value = await read();
-  }
-  expect(value).toEqual(expected);
 }
 
 const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
