@@ -102,6 +102,29 @@ describe('with a keyboard alone, on a phone', () => {
     await eventually(async () => (await focused(s.page)).label, first);
   });
 
+  test('list: Enter on the report icon picks the article and opens the dialog, which keeps the focus; Escape closes it', async () => {
+    await tabTo(s.page, 'Add to report');
+    await s.page.keyboard.press('Enter');
+    const dialog = visible(s.page, 'report-dialog');
+    await dialog.waitFor(WAIT);
+    await expect(dialog.getByTestId('report-entry').count()).resolves.toBe(1);
+    await s.page.locator('[role="dialog"][aria-modal="true"]').waitFor(WAIT);
+    await eventually(async () => (await focused(s.page)).inDialog, true);
+    for (let i = 0; i < 4; i++) {
+      await s.page.keyboard.press('Tab');
+      expect((await focused(s.page)).inDialog).toBe(true);
+    }
+    await s.page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached', ...WAIT });
+    await eventually(async () => (await focused(s.page)).label, 'Remove from report');
+    // Un-picked again with Space, without opening the dialog.
+    await s.page.keyboard.press(' ');
+    await eventually(async () => (await focused(s.page)).label, 'Add to report');
+    await expect(visible(s.page, 'report-dialog').count()).resolves.toBe(0);
+    const first = await visible(s.page, 'article-row').first().getByTestId('article-title').innerText();
+    await tabTo(s.page, first, { back: true });
+  });
+
   test('details: Enter opens the article; Space bookmarks it; Enter opens it in the browser', async () => {
     await s.page.keyboard.press('Enter');
     const details = visible(s.page, 'feed-details');
