@@ -95,6 +95,15 @@ async function walk(s: AppSession, windowName: string): Promise<Record<string, F
   await inScreen(page, 'about-page', 'footer-settings').click();
   await visible(page, 'drawer-menu-Disclaimer').click();
   await audit('disclaimer', visible(page, 'disclaimer-page'));
+
+  // Offline: a feed never fetched shows the offline message, the registration its warning.
+  await s.context.setOffline(true);
+  await inScreen(page, 'disclaimer-page', 'footer-home').click();
+  await visible(page, 'home-screen').getByRole('button', { name: 'Trade & Ports', exact: true }).click();
+  await audit('article-list-offline', visible(page, 'overview-screen').getByTestId('offline-message'));
+  await inScreen(page, 'overview-screen', 'footer-settings').click();
+  await audit('registration-offline', visible(page, 'drawer-offline'));
+  await s.context.setOffline(false);
   return found;
 }
 
@@ -120,7 +129,8 @@ describe.each([
     );
     const failing = Object.fromEntries(Object.entries(found).filter(([, list]) => list.length > 0));
     expect(failing).toEqual({});
-    expect(s.errors).toEqual([]);
+    // Offline, the browser reports the pictures and the feed it could not fetch; anything else is a fault.
+    expect(s.errors.filter((e) => !e.includes('net::ERR_INTERNET_DISCONNECTED'))).toEqual([]);
   });
 });
 
