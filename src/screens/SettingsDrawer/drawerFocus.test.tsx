@@ -17,7 +17,7 @@ jest.mock('@expo/vector-icons/AntDesign', () => {
 
 type Status = 'open' | 'closed';
 
-/** The drawer content in a drawer of the given state; host views stand in as `{ testID }` for the focus calls. */
+/** The drawer content in a drawer of the given state. */
 function renderDrawer(status: Status) {
   const { store } = createAppStore({ persist: false, runWorkers: false });
   const navigation = { closeDrawer: jest.fn() };
@@ -28,10 +28,16 @@ function renderDrawer(status: Status) {
       </DrawerStatusContext.Provider>
     </Provider>
   );
-  const view = render(tree(status), {
-    createNodeMock: (element) => ({ testID: (element.props as { testID?: string }).testID }),
-  });
+  const view = render(tree(status));
   return { setStatus: (s: Status) => view.rerender(tree(s)) };
+}
+
+/** Who each focus move went to, by test id: a mounted view (its props) or a stand-in `{ testID }`. */
+function focusTargets(): (string | null)[] {
+  return jest.mocked(moveFocus).mock.calls.map(([target]) => {
+    const t = target as { testID?: string; props?: { testID?: string } } | null;
+    return t?.props?.testID ?? t?.testID ?? null;
+  });
 }
 
 beforeEach(() => {
@@ -57,11 +63,10 @@ describe('the settings drawer and the focus', () => {
 
     rememberDrawerOpener({ testID: 'footer-settings' });
     setStatus('open');
-    expect(moveFocus).toHaveBeenLastCalledWith({ testID: 'drawer-menu-About' });
+    expect(focusTargets()).toEqual(['drawer-menu-About']);
 
     setStatus('closed');
-    expect(moveFocus).toHaveBeenLastCalledWith({ testID: 'footer-settings' });
-    expect(moveFocus).toHaveBeenCalledTimes(2);
+    expect(focusTargets()).toEqual(['drawer-menu-About', 'footer-settings']);
   });
 
   test('opened by anything else, it gives the focus back to whatever held it before', () => {
@@ -69,7 +74,7 @@ describe('the settings drawer and the focus', () => {
     const { setStatus } = renderDrawer('closed');
     setStatus('open');
     setStatus('closed');
-    expect(moveFocus).toHaveBeenLastCalledWith({ testID: 'somewhere' });
+    expect(focusTargets()).toEqual(['drawer-menu-About', 'somewhere']);
   });
 
   test('the opener is handed back once: a second opening by other means does not return to it', () => {
@@ -79,12 +84,7 @@ describe('the settings drawer and the focus', () => {
     setStatus('closed');
     setStatus('open');
     setStatus('closed');
-    expect(jest.mocked(moveFocus).mock.calls.map((c) => c[0])).toEqual([
-      { testID: 'drawer-menu-About' },
-      { testID: 'footer-settings' },
-      { testID: 'drawer-menu-About' },
-      null,
-    ]);
+    expect(focusTargets()).toEqual(['drawer-menu-About', 'footer-settings', 'drawer-menu-About', null]);
   });
 
   test('shown open from the start, it moves nobody’s focus', () => {
