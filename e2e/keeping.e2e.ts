@@ -89,8 +89,7 @@ async function snackbar(page: Page, text: string): Promise<void> {
 
 /** The alert dialog of the web build: its title, message and buttons. */
 function dialog(page: Page) {
-  // The snackbar is an alert region too; the dialog is the other one.
-  return page.locator('[role="alert"]:not([data-testid="snackbar-success"])').filter({ visible: true });
+  return page.getByTestId('alert-dialog').filter({ visible: true });
 }
 
 async function shares(page: Page): Promise<{ title: string; message: string; subject: string }[]> {
@@ -165,7 +164,7 @@ describe('bookmarks', () => {
     await snackbar(page, 'Added to Bookmarks');
 
     // From the details of the second article.
-    await overview.get('article-title').nth(1).click();
+    await overview.get('article-card').nth(1).click();
     const details = screenOf(page, 'feed-details');
     await details.get('details-bookmark').waitFor(WAIT);
     await details.get('details-bookmark-plus').waitFor(WAIT);
@@ -264,7 +263,7 @@ describe('favourites', () => {
     await screenshot(page, 'keeping-favourites');
 
     // The card returns to the list below in the stack, whose heart is filled.
-    await favourites.get('favourite-title').first().click();
+    await favourites.get('favourite-card').first().click();
     await screenOf(page, 'overview-screen').get('article-title').first().waitFor(WAIT);
     await page.getByLabel('Remove from favourites').filter({ visible: true }).waitFor(WAIT);
 
@@ -395,7 +394,7 @@ describe('activation links', () => {
     await openFirstFeed(page);
     await visible(page, 'header-heart').click();
     await snackbar(page, 'Added to favourites');
-    await screenOf(page, 'overview-screen').get('article-title').first().click();
+    await screenOf(page, 'overview-screen').get('article-card').first().click();
     await screenOf(page, 'feed-details').get('details-bookmark').click();
     await snackbar(page, 'Added to Bookmarks');
   }
@@ -479,7 +478,7 @@ describe('a reload', () => {
     await notNow.click();
     await overview.get('report-icon-active').first().waitFor(WAIT);
     const titles = await articleTitles(overview.root);
-    await overview.get('article-title').first().click();
+    await overview.get('article-card').first().click();
     await screenOf(page, 'feed-details').get('details-bookmark').click();
     await snackbar(page, 'Added to Bookmarks');
     await footer(page, 'feed-details', 'settings');
@@ -500,7 +499,7 @@ describe('a reload', () => {
     await favourites.get('favourite-card').first().waitFor(WAIT);
     expect(await favourites.get('favourite-title').allInnerTexts()).toEqual(['Halvorsen in the News.']);
 
-    await favourites.get('favourite-title').first().click();
+    await favourites.get('favourite-card').first().click();
     const list = screenOf(page, 'overview-screen');
     await list.get('article-title').first().waitFor(WAIT);
     await page.getByLabel('Remove from favourites').filter({ visible: true }).waitFor(WAIT);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { PHONE, screenshot, startSession, TABLET, type AppSession } from './support';
+import { eventually, PHONE, screenshot, startSession, TABLET, type AppSession } from './support';
 
 // Journeys through the reading screens: loader, home menu, section grids, an article list with its report dialog
 // and swipe buttons, against the demo service's sample configuration.
@@ -15,17 +15,6 @@ const feedRequests = (s: AppSession, id: string) =>
   s.svc.requests.filter(
     (r) => r.method === 'GET' && r.path.startsWith('/mobile/feed?') && r.path.includes(`feed=${id}`),
   );
-
-/** Polls `read` until it gives `expected` (by deep equality) or the time is up, then asserts on the last value. */
-async function eventually<T>(read: () => Promise<T> | T, expected: T, timeoutMs = 10000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  let value = await read();
-  while (JSON.stringify(value) !== JSON.stringify(expected) && Date.now() < end) {
-    await new Promise((r) => setTimeout(r, 100));
-    value = await read();
-  }
-  expect(value).toEqual(expected);
-}
 
 async function serviceJson<T>(s: AppSession, path: string): Promise<T> {
   const res = await fetch(`${s.svc.url}${path}`);
@@ -198,7 +187,7 @@ describe('reading on a phone', () => {
     s.svc.setLatency(0);
     expect(feedRequests(s, 'en-wind')).toHaveLength(1);
 
-    await rowsOf(s.page).first().getByTestId('article-title').click();
+    await rowsOf(s.page).first().getByTestId('article-card').click();
     await backArrow(s.page).waitFor();
     expect(feedRequests(s, 'en-wind')).toHaveLength(1);
     await backArrow(s.page).click();

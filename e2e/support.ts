@@ -77,3 +77,18 @@ export async function pictureWidth(page: Page, picture: Locator): Promise<number
       () => 0,
     );
 }
+
+/** Polls `read` until it gives `expected` (by deep equality) or the time is up, then asserts on the last value. */
+export async function eventually<T>(
+  read: () => Promise<T> | T,
+  expected: T,
+  timeoutMs = 10000,
+): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  let value = await read();
+  while (JSON.stringify(value) !== JSON.stringify(expected) && Date.now() < end) {
+    await new Promise((r) => setTimeout(r, 100));
+    value = await read();
+  }
+  expect(value).toEqual(expected);
+}

@@ -92,7 +92,7 @@ async function walk(page, baseUrl, shot) {
   await settle(page, 'overview-screen');
   await shot('article-list');
 
-  await visible(page, 'overview-screen').getByTestId('article-title').first().click();
+  await visible(page, 'overview-screen').getByTestId('article-card').first().click();
   await settle(page, 'feed-details');
   await visible(page, 'feed-details').getByTestId('details-bookmark').click();
   await page.waitForTimeout(2600);
@@ -101,7 +101,7 @@ async function walk(page, baseUrl, shot) {
   // A second bookmark from another article.
   await visible(page, 'header-back').click();
   await settle(page, 'overview-screen');
-  await visible(page, 'overview-screen').getByTestId('article-title').nth(1).click();
+  await visible(page, 'overview-screen').getByTestId('article-card').nth(1).click();
   await settle(page, 'feed-details');
   await visible(page, 'feed-details').getByTestId('details-bookmark').click();
   await page.waitForTimeout(2600);

@@ -4,6 +4,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 // The in-app dialog of web builds (React Native Web's Alert does nothing), driven here through its own module.
 import { AlertHost, showAlert } from './alert.web';
+import { moveFocus } from './focus';
+
+jest.mock('./focus', () => ({ currentFocus: jest.fn(() => null), moveFocus: jest.fn() }));
+
+beforeEach(() => jest.clearAllMocks());
 
 describe('web alert dialog', () => {
   test('shows the button texts exactly as given, in order; only a button closes a dialog that is not cancelable', () => {
@@ -36,5 +41,29 @@ describe('web alert dialog', () => {
     fireEvent.press(screen.getByText('Yes'));
     expect(onYes).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Clear all bookmarks')).toBeNull();
+  });
+
+  test('is a modal dialog named by its title and described by its message; the focus moves to its first button', () => {
+    render(<AlertHost />, {
+      createNodeMock: (element) => ({ text: (element.props as { children?: unknown }).children }),
+    });
+    act(() =>
+      showAlert('Clear all favourites', 'Are you sure you want to clear all favourites', [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Yes' },
+      ]),
+    );
+    const modal = screen.UNSAFE_getByProps({ transparent: true });
+    const title = screen.getByText('Clear all favourites');
+    const message = screen.getByText('Are you sure you want to clear all favourites');
+    expect(modal.props['aria-labelledby']).toBe(title.props.nativeID);
+    expect(modal.props['aria-describedby']).toBe(message.props.nativeID);
+    expect(title.props.nativeID).not.toBe(message.props.nativeID);
+    expect(moveFocus).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(moveFocus).mock.calls[0][0]).not.toBeNull();
+    // Only buttons take the focus: the dimmed backdrop is no control.
+    expect(screen.getAllByRole('button')).toHaveLength(2);
+    expect(screen.queryByRole('alert')).toBeNull();
+    fireEvent.press(screen.getByText('Cancel'));
   });
 });

@@ -1,7 +1,9 @@
-import React, { useSyncExternalStore } from 'react';
+import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONT_FAMILY } from '../presentation/typography';
+
+import { moveFocus } from './focus';
 import type { AlertButton, AlertOptions } from './alertTypes';
 
 export type { AlertButton, AlertOptions } from './alertTypes';
@@ -51,10 +53,18 @@ function subscribe(listener: () => void) {
 
 const getSnapshot = () => queue;
 
-/** Draws the oldest pending alert as a dialog; mounted once around all screens. */
+/**
+ * Draws the oldest pending alert as a modal dialog, mounted once around all screens. The dialog is named by its
+ * title and described by its message; the focus moves to its first button, Tab stays inside it, and when it closes
+ * the focus returns to where it was (the modal's own focus trap does the last two).
+ */
 export function AlertHost() {
   const pending = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
   const current = pending[0];
+  const firstButton = useRef<View | null>(null);
+  useEffect(() => {
+    if (current) moveFocus(firstButton.current);
+  }, [current]);
   if (!current) return null;
   const press = (button: AlertButton) => {
     dismiss(current.id);
@@ -63,21 +73,39 @@ export function AlertHost() {
   const onRequestClose = () => {
     if (current.cancelable) dismiss(current.id);
   };
+  const titleId = `alert-${current.id}-title`;
+  const messageId = `alert-${current.id}-message`;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onRequestClose}>
-      <Pressable style={styles.backdrop} onPress={onRequestClose} accessibilityRole="none">
-        <Pressable
-          style={styles.dialog}
-          accessibilityRole="alert"
-          accessibilityLabel={current.title}
-          onPress={() => {}}
-        >
-          <Text style={styles.title}>{current.title}</Text>
-          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onRequestClose}
+      aria-labelledby={titleId}
+      aria-describedby={current.message ? messageId : undefined}
+    >
+      <View style={styles.backdrop}>
+        {/* Touches outside the dialog land here; it is no control of its own, so it takes no focus. */}
+        <View
+          style={StyleSheet.absoluteFill}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={onRequestClose}
+          testID="alert-backdrop"
+        />
+        <View style={styles.dialog} testID="alert-dialog">
+          <Text style={styles.title} nativeID={titleId} accessibilityRole="header">
+            {current.title}
+          </Text>
+          {current.message ? (
+            <Text style={styles.message} nativeID={messageId}>
+              {current.message}
+            </Text>
+          ) : null}
           <View style={styles.buttons}>
             {current.buttons.map((b, i) => (
               <Pressable
                 key={`${b.text}-${i}`}
+                ref={i === 0 ? firstButton : undefined}
                 accessibilityRole="button"
                 onPress={() => press(b)}
                 style={({ pressed }) => [styles.button, pressed && styles.pressed]}
@@ -86,8 +114,8 @@ export function AlertHost() {
               </Pressable>
             ))}
           </View>
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }
@@ -119,7 +147,14 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
-  button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 6, marginLeft: 4 },
+  button: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+    borderRadius: 6,
+    marginLeft: 4,
+  },
   pressed: { backgroundColor: '#eef3f8' },
   // Button texts are shown as given ("Cancel", "Yes", "DISMISS"): no case change.
   buttonText: { fontSize: 15, fontFamily: FONT_FAMILY.semibold, color: '#005494' },

@@ -257,7 +257,7 @@ describe('footer bar and drawer', () => {
     expect(screen.queryByText('drawer-content', { includeHiddenElements: true })).toBeNull();
     fireEvent.press(screen.getByLabelText('Settings'));
     expect(screen.getByText('drawer-content', { includeHiddenElements: true })).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Settings'));
+    fireEvent.press(screen.getByLabelText('Settings', { includeHiddenElements: true }));
     expect(drawerOpen()).toBe(false);
     expect(screen.getByText('drawer-content', { includeHiddenElements: true })).toBeTruthy();
   });
@@ -267,7 +267,9 @@ describe('footer bar and drawer', () => {
     go('FeedsHomeScreen');
     fireEvent.press(screen.getByLabelText('Settings'));
     expect(drawerOpen()).toBe(true);
-    fireEvent.press(screen.getByLabelText('Settings'));
+    // Beside the open drawer the screen is hidden from screen readers; the button still toggles it.
+    expect(screen.queryByLabelText('Settings')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Settings', { includeHiddenElements: true }));
     expect(drawerOpen()).toBe(false);
 
     fireEvent.press(screen.getByLabelText('Settings'));

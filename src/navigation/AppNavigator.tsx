@@ -9,6 +9,7 @@ import {
 
 import { APP_NAME } from '../core/config';
 
+import { DrawerScene } from './DrawerScene';
 import { MainStack } from './MainStack';
 import { DRAWER_WIDTH } from './metrics';
 import { navigate, navigationRef } from './NavigationService';
@@ -69,6 +70,9 @@ function DrawerContent(props: DrawerContentComponentProps) {
 }
 
 const renderDrawerContent = (props: DrawerContentComponentProps) => <DrawerContent {...props} />;
+const renderDrawerScene = ({ children }: { children: React.ReactElement }) => (
+  <DrawerScene>{children}</DrawerScene>
+);
 
 /**
  * The app's frame: a slide-in settings drawer around the screen stack. It attaches `NavigationService`. Links are
@@ -82,6 +86,7 @@ export function AppNavigator() {
         defaultStatus="closed"
         screenOptions={drawerOptions}
         drawerContent={renderDrawerContent}
+        screenLayout={renderDrawerScene}
       >
         <Drawer.Screen name="Root" component={MainStack} />
       </Drawer.Navigator>

@@ -1,20 +1,32 @@
 import React from 'react';
 import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import { touchTargetAround } from '../presentation/accessibility';
 import { colors } from '../presentation/theme';
 
 import { AssetIcon } from './AssetIcon';
+import { rememberDrawerOpener } from './drawerFocus';
 import { FOOTER_ICON_SIZE, FOOTER_STRIP_HEIGHT } from './metrics';
 import { navigate, toggleDrawer } from './NavigationService';
 
-type FooterButton = { key: string; label: string; icon: ImageSourcePropType; onPress: () => void };
+type FooterButton = {
+  key: string;
+  label: string;
+  icon: ImageSourcePropType;
+  /** Given the pressed button itself. */
+  onPress: (button: unknown) => void;
+};
 
 const BUTTONS: readonly FooterButton[] = [
   {
     key: 'settings',
     label: 'Settings',
     icon: require('../../assets/footer/settings.png'),
-    onPress: () => toggleDrawer(),
+    onPress: (button) => {
+      // The focus comes back to this button when the drawer closes.
+      rememberDrawerOpener(button);
+      toggleDrawer();
+    },
   },
   {
     key: 'home',
@@ -47,11 +59,11 @@ export function FooterBar() {
         {BUTTONS.map((button) => (
           <Pressable
             key={button.key}
-            onPress={button.onPress}
+            onPress={(event) => button.onPress(event?.currentTarget ?? null)}
             accessibilityRole="button"
             accessibilityLabel={button.label}
             testID={`footer-${button.key}`}
-            style={({ pressed }) => pressed && styles.pressed}
+            style={({ pressed }) => [styles.target, pressed && styles.pressed]}
           >
             <AssetIcon source={button.icon} style={styles.icon} testID={`footer-${button.key}-icon`} />
           </Pressable>
@@ -68,6 +80,8 @@ const styles = StyleSheet.create({
   bar: { width: '100%', backgroundColor: colors.grey200 },
   row: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', paddingVertical: 15 },
   icon: { width: FOOTER_ICON_SIZE, height: FOOTER_ICON_SIZE },
+  // The pressable area around each icon is at least a finger wide; the bar and the icons keep their size.
+  target: touchTargetAround(FOOTER_ICON_SIZE, FOOTER_ICON_SIZE),
   strip: { height: FOOTER_STRIP_HEIGHT },
   pressed: { opacity: 0.5 },
 });

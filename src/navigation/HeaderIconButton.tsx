@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { MIN_TOUCH_TARGET } from '../presentation/accessibility';
 import { HeaderIcon, type HeaderIconName } from '../presentation/icons';
 
 import { HEADER_ICON_SIZE } from './metrics';
@@ -32,6 +33,13 @@ export function HeaderIconButton({ name, color, onPress, accessibilityLabel, tes
 }
 
 const styles = StyleSheet.create({
-  touch: { paddingHorizontal: 15, paddingVertical: 5, alignItems: 'center', justifyContent: 'center' },
+  // The header centres the button, so a taller pressable area leaves the icon where it was drawn.
+  touch: {
+    paddingHorizontal: 15,
+    paddingVertical: 5,
+    minHeight: MIN_TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pressed: { opacity: 0.5 },
 });

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
@@ -70,5 +70,15 @@ describe('SnackbarHost', () => {
     await act(async () => handleSuccessSnackbar('Removed from favourites'));
     expect(screen.getByText('Removed from favourites')).toBeTruthy();
     expect(screen.queryByText('Added to favourites')).toBeNull();
+  });
+
+  test('is a polite status: screen readers announce the message, and only the message', async () => {
+    render(<SnackbarHost />);
+    await act(async () => handleSuccessSnackbar('Added to Bookmarks'));
+    const bar = screen.getByTestId('snackbar-success');
+    expect(bar.props.accessibilityLiveRegion).toBe('polite');
+    expect(bar.props.role).toBe('status');
+    // The tick is a drawing hidden from screen readers: the message is all the bar says.
+    expect(within(bar).queryAllByText(/./).map((node) => node.props.children)).toEqual(['Added to Bookmarks']);
   });
 });

@@ -62,8 +62,11 @@ function Snackbar({ text1, text1Style, kind }: ToastConfigParams<unknown> & { ki
     <View
       style={[styles.bar, { width: Math.min(width - 2 * spacing.lg, 480) }]}
       testID={`snackbar-${kind}`}
-      accessibilityRole="alert"
+      // A warning interrupts (something the user did was not kept); the rest is a polite status, read out once
+      // the screen reader has finished what it was saying. The icon is drawn hidden from assistive technology.
+      role={kind === 'warning' ? 'alert' : 'status'}
       accessibilityLiveRegion={kind === 'warning' ? 'assertive' : 'polite'}
+      aria-live={kind === 'warning' ? 'assertive' : 'polite'}
     >
       <View style={[styles.accent, { backgroundColor: accent }]} />
       <Icon name={ok ? 'checkmark-circle' : 'alert-circle'} size={22} color={accent} style={styles.icon} />

@@ -6,7 +6,7 @@ import { isTablet } from '../../device/deviceInfo';
 import { ArticleCard, BookmarkedMarker } from '../shared/ArticleCard';
 import { ShareMessageSwipping, loadInBrowser } from '../shared/articleActions';
 import { rowPictures } from '../shared/rowPictures';
-import { SwipeButtonPanel, type SwipeButton } from '../shared/SwipeButtonPanel';
+import type { SwipeButton } from '../shared/SwipeButtonPanel';
 import { SwipeRow, type OpenRowController } from '../shared/SwipeRow';
 
 export const BOOKMARK_SOURCE_LIMIT = 20;
@@ -24,6 +24,7 @@ export function rightButtons(
       picture: rowPictures.shareDetail,
       background: theme?.ShareIconBackground,
       label: 'Share article',
+      action: 'Share',
       testID: 'bookmark-swipe-share',
       onPress: () => ShareMessageSwipping(article),
     },
@@ -32,6 +33,7 @@ export function rightButtons(
       picture: rowPictures.bookmarkMinusOutline,
       background: theme?.BookmarkActiveIconBackground,
       label: 'Remove from bookmarks',
+      action: 'Remove',
       testID: 'bookmark-swipe-remove',
       onPress: onRemove,
     },
@@ -40,6 +42,7 @@ export function rightButtons(
       picture: rowPictures.globe,
       background: theme?.WebIconBackground,
       label: 'Open in browser',
+      action: 'Open in browser',
       testID: 'bookmark-swipe-browser',
       onPress: () => loadInBrowser(article.link),
     },
@@ -57,17 +60,18 @@ type Props = {
 
 /** `singleTile`: one bookmark, whole title, cut summary, date, source and the bookmarked marker, then a rule. */
 export function BookmarkRow({ article, rowKey, controller, theme, onOpen, onRemove }: Props) {
-  const renderButtons = useCallback(
-    () => (
-      <SwipeButtonPanel
-        testID="bookmark-swipe-panel"
-        buttons={rightButtons(article, theme, () => onRemove(article))}
-      />
-    ),
+  const buttons = useCallback(
+    () => rightButtons(article, theme, () => onRemove(article)),
     [article, onRemove, theme],
   );
   return (
-    <SwipeRow rowKey={rowKey} controller={controller} renderButtons={renderButtons} testID="bookmark-row">
+    <SwipeRow
+      rowKey={rowKey}
+      controller={controller}
+      buttons={buttons}
+      testID="bookmark-row"
+      panelTestID="bookmark-swipe-panel"
+    >
       <View style={styles.row}>
         <ArticleCard
           article={article}

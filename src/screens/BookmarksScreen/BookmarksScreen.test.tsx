@@ -11,6 +11,7 @@ import { handleSuccessSnackbar } from '../../presentation/snackbar';
 
 import BookmarksScreen, { EMPTY_BOOKMARKS_TEXT } from './index';
 import { rowKeys } from './rowKeys';
+import { performRowAction, revealSwipeButtons, rowActions } from '../shared/testing/swipeRows';
 
 jest.mock('../../device/share', () => ({ shareText: jest.fn(() => Promise.resolve()) }));
 jest.mock('../../device/browser', () => ({ openInBrowser: jest.fn(() => Promise.resolve()) }));
@@ -107,7 +108,8 @@ describe('BookmarksScreen', () => {
 
   test('swipe share uses link only, and the browser button ignores an empty link', () => {
     renderBookmarks([newer, older]);
-    const [first, second] = screen.getAllByTestId('bookmark-swipe-panel');
+    const [first, second] = screen.getAllByTestId('bookmark-row');
+    revealSwipeButtons(first);
     fireEvent.press(within(first).getByTestId('bookmark-swipe-share'));
     expect(shareText).toHaveBeenLastCalledWith({
       title: 'Quorvi - Grid upgrade delayed',
@@ -116,19 +118,21 @@ describe('BookmarksScreen', () => {
     });
     fireEvent.press(within(first).getByTestId('bookmark-swipe-browser'));
     expect(openInBrowser).not.toHaveBeenCalled();
+    revealSwipeButtons(second);
     fireEvent.press(within(second).getByTestId('bookmark-swipe-browser'));
     expect(openInBrowser).toHaveBeenCalledWith('https://news.example/harbour');
   });
 
   test('swipe remove takes the row away with "Removed from Bookmarks"; removing the last shows the empty state', () => {
     const { store } = renderBookmarks([newer, older]);
-    fireEvent.press(
-      within(screen.getAllByTestId('bookmark-swipe-panel')[0]).getByTestId('bookmark-swipe-remove'),
-    );
+    const first = screen.getAllByTestId('bookmark-row')[0];
+    revealSwipeButtons(first);
+    fireEvent.press(within(first).getByTestId('bookmark-swipe-remove'));
     expect(store.getState().Bookmark.bookmarks).toEqual([older]);
     expect(handleSuccessSnackbar).toHaveBeenCalledWith('Removed from Bookmarks');
     expect(screen.getAllByTestId('bookmark-card')).toHaveLength(1);
 
+    revealSwipeButtons(screen.getByTestId('bookmark-row'));
     fireEvent.press(screen.getByTestId('bookmark-swipe-remove'));
     expect(screen.getByTestId('bookmarks-empty')).toBeTruthy();
   });
@@ -143,6 +147,7 @@ describe('BookmarksScreen', () => {
 
   test('the swipe buttons take the theme colours', () => {
     renderBookmarks([older]);
+    revealSwipeButtons(screen.getByTestId('bookmark-row'));
     const colour = (id: string) => {
       const style = screen.getByTestId(id).props.style;
       return [style].flat(3).find((s: { backgroundColor?: string } | null) => s?.backgroundColor)
@@ -150,6 +155,35 @@ describe('BookmarksScreen', () => {
     };
     expect(colour('bookmark-swipe-share')).toBe('#111111');
     expect(colour('bookmark-swipe-browser')).toBe('#333333');
+  });
+});
+
+describe('a bookmark row without the swipe', () => {
+  test('offers share, remove and open in the browser as accessibility actions', () => {
+    renderBookmarks([older]);
+    expect(rowActions(screen.getByTestId('bookmark-card'))).toEqual([
+      { name: 'share', label: 'Share' },
+      { name: 'remove', label: 'Remove' },
+      { name: 'browser', label: 'Open in browser' },
+    ]);
+  });
+
+  test('each action acts on its own row: share, open in the browser, remove', () => {
+    const { store, navigation } = renderBookmarks([newer, older]);
+    const card = (i: number) => screen.getAllByTestId('bookmark-card')[i];
+    performRowAction(card(1), 'share');
+    expect(shareText).toHaveBeenLastCalledWith({
+      title: `Quorvi - ${older.title}`,
+      message: `${older.title} \nhttps://news.example/harbour`,
+      subject: 'Quorvi',
+    });
+    performRowAction(card(1), 'browser');
+    expect(openInBrowser).toHaveBeenCalledWith('https://news.example/harbour');
+    performRowAction(card(0), 'remove');
+    expect(store.getState().Bookmark.bookmarks).toEqual([older]);
+    expect(handleSuccessSnackbar).toHaveBeenCalledWith('Removed from Bookmarks');
+    // An action is not a press on the row: nothing opened the details.
+    expect(navigation.navigate).not.toHaveBeenCalled();
   });
 });
 

@@ -1,15 +1,20 @@
 import { Image } from 'expo-image';
-import React from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FeedUrlEntry } from '../../core/records';
 import { isTablet, windowSize } from '../../device/deviceInfo';
+import { DECORATIVE_PICTURE, touchTargetAround } from '../../presentation/accessibility';
 import { HeaderIcon } from '../../presentation/icons';
 import { imageSource } from '../../presentation/pictures';
 import { FONT_FAMILY, FONT_SIZE } from '../../presentation/typography';
 
 export const CARD_HEIGHT = windowSize.height / (isTablet ? 5 : 6);
 const BLUR_OVERHANG = 12;
+const HEART_SIZE = FONT_SIZE.size30;
+const HEART_TOP = isTablet ? 16 : 10;
+const HEART_RIGHT = isTablet ? 18 : 12;
+const HEART_TARGET = touchTargetAround(HEART_SIZE, HEART_SIZE);
 
 type Props = {
   entry: FeedUrlEntry;
@@ -22,32 +27,43 @@ type Props = {
 export function FavouriteCard({ entry, pictureName, onOpen, onUnFavourite }: Props) {
   const title = typeof entry.title === 'string' ? entry.title : '';
   const source = imageSource(pictureName);
+  const [pressed, setPressed] = useState(false);
+  // The card's press area lies under the picture's texts; the heart is its neighbour, not a button inside it.
   return (
-    <Pressable
-      onPress={onOpen}
-      accessibilityRole="button"
-      accessibilityLabel={title ? `Open ${title}` : 'Open feed'}
-      testID="favourite-card"
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-    >
+    <View style={[styles.card, pressed && styles.pressed]} testID="favourite-card-frame">
       {source ? (
-        <Image source={source} style={styles.picture} contentFit="cover" blurRadius={5} transition={150} />
+        <Image
+          source={source}
+          style={styles.picture}
+          contentFit="cover"
+          blurRadius={5}
+          transition={150}
+          {...DECORATIVE_PICTURE}
+        />
       ) : null}
       <View style={styles.veil} />
+      <Pressable
+        onPress={onOpen}
+        onPressIn={() => setPressed(true)}
+        onPressOut={() => setPressed(false)}
+        accessibilityRole="button"
+        accessibilityLabel={title ? `Open ${title}` : 'Open feed'}
+        testID="favourite-card"
+        style={StyleSheet.absoluteFill}
+      />
+      <Text style={styles.title} numberOfLines={2} testID="favourite-title" pointerEvents="none">
+        {title}
+      </Text>
       <Pressable
         onPress={onUnFavourite}
         accessibilityRole="button"
         accessibilityLabel={title ? `Remove ${title} from favourites` : 'Remove from favourites'}
         testID="favourite-heart"
-        hitSlop={10}
         style={styles.heart}
       >
-        <HeaderIcon name="heart" size={FONT_SIZE.size30} color="#ffffff" testID="favourite-heart-icon" />
+        <HeaderIcon name="heart" size={HEART_SIZE} color="#ffffff" testID="favourite-heart-icon" />
       </Pressable>
-      <Text style={styles.title} numberOfLines={2} testID="favourite-title">
-        {title}
-      </Text>
-    </Pressable>
+    </View>
   );
 }
 
@@ -69,7 +85,15 @@ const styles = StyleSheet.create({
     bottom: -BLUR_OVERHANG,
   },
   veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
-  heart: { position: 'absolute', top: isTablet ? 16 : 10, right: isTablet ? 18 : 12, zIndex: 1 },
+  // The heart keeps its place; the padding around it only grows what a finger can hit.
+  heart: {
+    position: 'absolute',
+    top: HEART_TOP - HEART_TARGET.paddingVertical,
+    right: HEART_RIGHT - HEART_TARGET.paddingHorizontal,
+    paddingVertical: HEART_TARGET.paddingVertical,
+    paddingHorizontal: HEART_TARGET.paddingHorizontal,
+    zIndex: 1,
+  },
   title: {
     color: '#ffffff',
     fontFamily: FONT_FAMILY.semibold,

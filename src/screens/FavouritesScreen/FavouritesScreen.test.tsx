@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
@@ -107,6 +107,14 @@ describe('FavouritesScreen', () => {
       name: 'FeedsOverviewScreen',
       params: { name: 'Power Grid', img: 'local://power_grid.jpg', feed: [grid] },
     });
+  });
+
+  test('the heart is a neighbour of the card’s button, not inside it, and each is named by the feed', () => {
+    renderFavourites([wind]);
+    const card = screen.getByTestId('favourite-card');
+    expect(within(card).queryByTestId('favourite-heart')).toBeNull();
+    expect(card).toHaveAccessibleName('Open Wind Power');
+    expect(screen.getByTestId('favourite-heart')).toHaveAccessibleName('Remove Wind Power from favourites');
   });
 
   test('the heart un-favourites in order, keeps the lists in step and confirms; the last one leaves the empty state', () => {

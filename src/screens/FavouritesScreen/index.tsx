@@ -16,6 +16,8 @@ import { windowSize } from '../../device/deviceInfo';
 import { FooterBar } from '../../navigation/FooterBar';
 import type { MainStackParamList } from '../../navigation/routes';
 import { handleSuccessSnackbar } from '../../presentation/snackbar';
+import { DECORATIVE_PICTURE } from '../../presentation/accessibility';
+import { colors } from '../../presentation/theme';
 import { FONT_FAMILY, FONT_SIZE } from '../../presentation/typography';
 import { rowKeys } from '../BookmarksScreen/rowKeys';
 import { ScreenFrame } from '../shared/ScreenFrame';
@@ -93,6 +95,7 @@ export default function FavouritesScreen({ navigation }: Props) {
             source={emptyPicture}
             style={{ height: EMPTY_HEIGHT, width: (EMPTY_HEIGHT * 31) / 17 }}
             contentFit="cover"
+            {...DECORATIVE_PICTURE}
           />
           <Text style={styles.emptyText}>{EMPTY_FAVOURITES_TEXT}</Text>
         </View>
@@ -107,7 +110,7 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   emptyText: {
     marginTop: 12,
-    color: 'grey',
+    color: colors.grey600,
     textAlign: 'center',
     fontFamily: FONT_FAMILY.regular,
     fontSize: FONT_SIZE.size15,

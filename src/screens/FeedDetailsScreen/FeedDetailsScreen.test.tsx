@@ -97,7 +97,7 @@ describe('FeedDetailsScreen', () => {
 
   test('non-record push data counts as an empty article', () => {
     expect(() => renderDetails('not an article')).not.toThrow();
-    expect(screen.getByTestId('details-bookmark-plus')).toBeTruthy();
+    expect(screen.getByTestId('details-bookmark-plus', { includeHiddenElements: true })).toBeTruthy();
   });
 
   test('the bookmark button adds, then removes, logging each press first', () => {
@@ -109,13 +109,13 @@ describe('FeedDetailsScreen', () => {
     fireEvent.press(screen.getByTestId('details-bookmark'));
     expect(store.getState().Bookmark.bookmarks).toEqual([article]);
     expect(handleSuccessSnackbar).toHaveBeenLastCalledWith('Added to Bookmarks');
-    expect(screen.getByTestId('details-bookmark-minus')).toBeTruthy();
+    expect(screen.getByTestId('details-bookmark-minus', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByLabelText('Remove from bookmarks')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('details-bookmark'));
     expect(store.getState().Bookmark.bookmarks).toEqual([]);
     expect(handleSuccessSnackbar).toHaveBeenLastCalledWith('Removed from Bookmarks');
-    expect(screen.getByTestId('details-bookmark-plus')).toBeTruthy();
+    expect(screen.getByTestId('details-bookmark-plus', { includeHiddenElements: true })).toBeTruthy();
 
     // Logged before each toggle reached the list.
     expect(seenAtLog).toEqual([0, 1]);

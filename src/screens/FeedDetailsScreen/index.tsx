@@ -13,6 +13,7 @@ import { isTablet } from '../../device/deviceInfo';
 import { FooterBar } from '../../navigation/FooterBar';
 import type { MainStackParamList } from '../../navigation/routes';
 import { DateLabel } from '../../presentation/DateLabel';
+import { DECORATIVE_PICTURE, touchTargetAround } from '../../presentation/accessibility';
 import { handleSuccessSnackbar } from '../../presentation/snackbar';
 import { FONT_FAMILY, FONT_SIZE } from '../../presentation/typography';
 import { loadInBrowser, shareSocialMedia } from '../shared/articleActions';
@@ -29,6 +30,19 @@ export const SOURCE_LIMIT = 30;
 const META_ICON = isTablet ? 24 : 16;
 const ACTION_BUTTON = isTablet ? { width: 36, height: 42 } : { width: 26, height: 30 };
 const BROWSER_BUTTON = isTablet ? 40 : 30;
+const ACTION_GAP = isTablet ? 28 : 20;
+
+/** The pressable area around a drawing grows to the minimum target; the drawings keep their size and places. */
+function around(width: number, height: number) {
+  const target = touchTargetAround(width, height);
+  return {
+    paddingHorizontal: target.paddingHorizontal,
+    paddingVertical: target.paddingVertical,
+    marginLeft: ACTION_GAP - target.paddingHorizontal,
+    marginRight: -target.paddingHorizontal,
+    marginVertical: -target.paddingVertical,
+  };
+}
 
 type Props = StackScreenProps<MainStackParamList, 'FeedDetailsScreen'>;
 
@@ -64,13 +78,18 @@ export default function FeedDetailsScreen({ route }: Props) {
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <View style={styles.titleBlock}>
           {title !== '' && (
-            <Text style={styles.title} testID="details-title">
+            <Text style={styles.title} testID="details-title" accessibilityRole="header">
               {title}
             </Text>
           )}
           {source !== '' && (
             <View style={[styles.metaItem, title !== '' && styles.sourceGap]} testID="details-source">
-              <Image source={rowPictures.globe} style={styles.metaIcon} contentFit="contain" />
+              <Image
+                source={rowPictures.globe}
+                style={styles.metaIcon}
+                contentFit="contain"
+                {...DECORATIVE_PICTURE}
+              />
               <Text style={styles.metaText}>{cutSource(source, SOURCE_LIMIT)}</Text>
             </View>
           )}
@@ -93,15 +112,15 @@ export default function FeedDetailsScreen({ route }: Props) {
             accessibilityRole="button"
             accessibilityLabel="Share article"
             testID="details-share"
-            hitSlop={8}
             onPress={onShare}
-            style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+            style={({ pressed }) => [styles.action, styles.actionTarget, pressed && styles.pressed]}
           >
             <Image
               source={rowPictures.shareDetail}
               style={ACTION_BUTTON}
               contentFit="contain"
               tintColor="#808080"
+              {...DECORATIVE_PICTURE}
             />
           </Pressable>
           <Pressable
@@ -109,29 +128,30 @@ export default function FeedDetailsScreen({ route }: Props) {
             accessibilityLabel={bookmarked ? 'Remove from bookmarks' : 'Add to bookmarks'}
             accessibilityState={{ selected: bookmarked }}
             testID="details-bookmark"
-            hitSlop={8}
             onPress={onBookmark}
-            style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+            style={({ pressed }) => [styles.action, styles.actionTarget, pressed && styles.pressed]}
           >
             <Image
               source={bookmarked ? bookmarkMinusPicture : bookmarkPicture}
               style={ACTION_BUTTON}
               contentFit="contain"
               testID={bookmarked ? 'details-bookmark-minus' : 'details-bookmark-plus'}
+              {...DECORATIVE_PICTURE}
             />
           </Pressable>
+          {/* A button, not a link: a link without an address of its own ignores Enter and Space in a browser. */}
           <Pressable
-            accessibilityRole="link"
+            accessibilityRole="button"
             accessibilityLabel="Open in browser"
             testID="details-browser"
-            hitSlop={8}
             onPress={onBrowser}
-            style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+            style={({ pressed }) => [styles.action, styles.browserTarget, pressed && styles.pressed]}
           >
             <Image
               source={rowPictures.globe}
               style={{ width: BROWSER_BUTTON, height: BROWSER_BUTTON }}
               contentFit="contain"
+              {...DECORATIVE_PICTURE}
             />
           </Pressable>
         </View>
@@ -170,11 +190,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    // With large text the date keeps its whole width and the buttons move to a line of their own.
+    flexWrap: 'wrap',
+    rowGap: 10,
     paddingHorizontal: isTablet ? 28 : 18,
     paddingVertical: isTablet ? 14 : 10,
   },
-  dateSlot: { flex: 1, minHeight: META_ICON },
-  action: { marginLeft: isTablet ? 28 : 20, alignItems: 'center', justifyContent: 'center' },
+  dateSlot: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto', minHeight: META_ICON },
+  action: { alignItems: 'center', justifyContent: 'center' },
+  actionTarget: around(ACTION_BUTTON.width, ACTION_BUTTON.height),
+  browserTarget: around(BROWSER_BUTTON, BROWSER_BUTTON),
   pressed: { opacity: 0.5 },
   description: {
     color: '#3c3c3c',

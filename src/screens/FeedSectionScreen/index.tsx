@@ -11,6 +11,7 @@ import { windowSize } from '../../device/deviceInfo';
 import { FooterBar } from '../../navigation/FooterBar';
 import type { MainStackParamList } from '../../navigation/routes';
 import { imageSource } from '../../presentation/pictures';
+import { DECORATIVE_PICTURE } from '../../presentation/accessibility';
 import { colors } from '../../presentation/theme';
 import { ScreenFrame } from '../shared/ScreenFrame';
 import { FONT_FAMILY } from '../../presentation/typography';
@@ -59,7 +60,12 @@ export default function FeedSectionScreen({ navigation, route }: Props) {
     <ScreenFrame testID="section-screen">
       <ScrollView showsVerticalScrollIndicator={false}>
         <View style={styles.cover} testID="section-cover">
-          <Image source={imageSource(img)} style={StyleSheet.absoluteFill} contentFit="cover" />
+          <Image
+            source={imageSource(img)}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            {...DECORATIVE_PICTURE}
+          />
           <View style={[styles.layer, styles.coverLayer]}>
             <Text style={[styles.label, styles.coverLabel]}>{name}</Text>
           </View>
@@ -83,6 +89,7 @@ export default function FeedSectionScreen({ navigation, route }: Props) {
                 style={StyleSheet.absoluteFill}
                 contentFit="cover"
                 transition={150}
+                {...DECORATIVE_PICTURE}
               />
               <View style={styles.layer}>
                 <Text style={styles.label} numberOfLines={3}>

@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FeedCategory } from '../../core/records';
+import { DECORATIVE_PICTURE } from '../../presentation/accessibility';
 import { isTablet, windowSize } from '../../device/deviceInfo';
 import { imageSource } from '../../presentation/pictures';
 import { colors } from '../../presentation/theme';
@@ -28,9 +29,11 @@ export function HomeTile({ category, width, onPress }: Props) {
         style={StyleSheet.absoluteFill}
         contentFit="cover"
         transition={150}
+        {...DECORATIVE_PICTURE}
       />
       <View style={styles.layer}>
-        <Text style={styles.label} numberOfLines={2}>
+        {/* No line limit: with large text a long name takes more lines rather than losing its end. */}
+        <Text style={styles.label}>
           {name.toUpperCase()}
         </Text>
       </View>

@@ -4,13 +4,16 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import type { Article, ThemeColours } from '../../core/records';
 import { isTablet } from '../../device/deviceInfo';
+import { DECORATIVE_PICTURE, touchTargetAround } from '../../presentation/accessibility';
 import { ArticleCard, BookmarkedMarker } from '../shared/ArticleCard';
 import { rowPictures } from '../shared/rowPictures';
-import { SwipeButtonPanel } from '../shared/SwipeButtonPanel';
+import type { SwipeButton } from '../shared/SwipeButtonPanel';
 import { SwipeRow, useSwipeRowPress, type OpenRowController } from '../shared/SwipeRow';
 
 const SOURCE_LIMIT = isTablet ? 30 : 15;
 const REPORT_ICON = isTablet ? { width: 30, height: 20 } : { width: 24, height: 16 };
+// A target a finger (and axe) can hit, around the drawing and without moving it.
+const REPORT_TARGET = touchTargetAround(REPORT_ICON.width, REPORT_ICON.height);
 
 export type ArticleRowHandlers = {
   openArticle: (article: Article) => void;
@@ -38,42 +41,46 @@ type Props = {
 /** One article of the list (`singleTile`) inside its swipe row (`rightButtons`). */
 function ArticleRowView({ rowKey, article, picked, marked, bookmarked, theme, controller, handlers }: Props) {
   const rightButtons = useCallback(
-    (close: () => void) => (
-      <SwipeButtonPanel
-        testID="swipe-buttons"
-        buttons={[
-          {
-            key: 'share',
-            picture: rowPictures.shareDetail,
-            background: theme?.ShareIconBackground,
-            label: 'Share article',
-            testID: 'swipe-share',
-            onPress: () => handlers.share(article),
-          },
-          {
-            key: 'bookmark',
-            picture: bookmarked ? rowPictures.bookmarkMinusOutline : rowPictures.bookmarkOutline,
-            background: bookmarked ? theme?.BookmarkActiveIconBackground : theme?.BookmarkIconBackground,
-            label: bookmarked ? 'Remove bookmark' : 'Add bookmark',
-            testID: 'swipe-bookmark',
-            onPress: () => handlers.bookmark(article, close),
-          },
-          {
-            key: 'browser',
-            picture: rowPictures.globe,
-            background: theme?.WebIconBackground,
-            label: 'Open in browser',
-            testID: 'swipe-browser',
-            onPress: () => handlers.browse(article),
-          },
-        ]}
-      />
-    ),
+    (close: () => void): SwipeButton[] => [
+      {
+        key: 'share',
+        picture: rowPictures.shareDetail,
+        background: theme?.ShareIconBackground,
+        label: 'Share article',
+        action: 'Share',
+        testID: 'swipe-share',
+        onPress: () => handlers.share(article),
+      },
+      {
+        key: 'bookmark',
+        picture: bookmarked ? rowPictures.bookmarkMinusOutline : rowPictures.bookmarkOutline,
+        background: bookmarked ? theme?.BookmarkActiveIconBackground : theme?.BookmarkIconBackground,
+        label: bookmarked ? 'Remove bookmark' : 'Add bookmark',
+        action: bookmarked ? 'Remove bookmark' : 'Bookmark',
+        testID: 'swipe-bookmark',
+        onPress: () => handlers.bookmark(article, close),
+      },
+      {
+        key: 'browser',
+        picture: rowPictures.globe,
+        background: theme?.WebIconBackground,
+        label: 'Open in browser',
+        action: 'Open in browser',
+        testID: 'swipe-browser',
+        onPress: () => handlers.browse(article),
+      },
+    ],
     [article, bookmarked, handlers, theme],
   );
 
   return (
-    <SwipeRow rowKey={rowKey} controller={controller} renderButtons={rightButtons} testID="article-row">
+    <SwipeRow
+      rowKey={rowKey}
+      controller={controller}
+      buttons={rightButtons}
+      testID="article-row"
+      panelTestID="swipe-buttons"
+    >
       <ArticleCard
         article={article}
         testID="article-card"
@@ -106,7 +113,7 @@ function ReportIcon({
     <Pressable
       onPressIn={() => handlers.reportPressIn(article)}
       onPress={onPress}
-      hitSlop={12}
+      style={REPORT_TARGET}
       accessibilityRole="button"
       accessibilityLabel={picked ? 'Remove from report' : 'Add to report'}
       accessibilityState={{ selected: picked }}
@@ -116,6 +123,7 @@ function ReportIcon({
         source={picked ? rowPictures.shareActive : rowPictures.share}
         style={REPORT_ICON}
         contentFit="contain"
+        {...DECORATIVE_PICTURE}
       />
     </Pressable>
   );

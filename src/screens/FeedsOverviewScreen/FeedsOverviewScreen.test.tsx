@@ -8,6 +8,12 @@ import { shareText } from '../../device/share';
 import { navigateByStackRule } from '../../navigation/stackRule';
 import { handleFailureSnackbar, handleSuccessSnackbar } from '../../presentation/snackbar';
 import { makeTestStore, renderInStack, type TestStore } from '../shared/testing/renderInStack';
+import {
+  coverSwipeButtons,
+  performRowAction,
+  revealSwipeButtons,
+  rowActions,
+} from '../shared/testing/swipeRows';
 
 import FeedsOverviewScreen, { REPORT_CLEAR_DELAY_MS } from './index';
 
@@ -184,6 +190,7 @@ test('the last entry removed in the dialog shows "LIST IS EMPTY" and disables Sh
 
 test('the swipe bookmark button logs, toggles and confirms by the state before the press', () => {
   const t = open();
+  revealSwipeButtons(rows()[0]);
   const bookmark = () => within(rows()[0]).getByTestId('swipe-bookmark');
   fireEvent.press(bookmark());
   expect(AnalyticsService.bookmarkOpened).toHaveBeenCalledWith({
@@ -194,7 +201,10 @@ test('the swipe bookmark button logs, toggles and confirms by the state before t
   expect(handleSuccessSnackbar).toHaveBeenLastCalledWith('Added to Bookmarks');
   expect(within(rows()[0]).getByTestId('bookmarked-marker')).toBeTruthy();
   expect(within(rows()[1]).queryByTestId('bookmarked-marker')).toBeNull();
+  // The press slid the row closed: its buttons are covered again.
+  expect(within(rows()[0]).queryByTestId('swipe-bookmark')).toBeNull();
 
+  revealSwipeButtons(rows()[0]);
   fireEvent.press(bookmark());
   expect(t.store.getState().Bookmark.bookmarks).toEqual([]);
   expect(handleSuccessSnackbar).toHaveBeenLastCalledWith('Removed from Bookmarks');
@@ -203,6 +213,7 @@ test('the swipe bookmark button logs, toggles and confirms by the state before t
 
 test('the share and browser buttons hand over the article', () => {
   open();
+  revealSwipeButtons(rows()[1]);
   fireEvent.press(within(rows()[1]).getByTestId('swipe-share'));
   expect(shareText).toHaveBeenCalledWith({
     title: 'Quorvi - Grid upgrade',
@@ -340,5 +351,79 @@ describe('what the screen shows', () => {
     expect(screen.queryByText('Please check your\ninternet connection') !== null).toBe(expected.offline);
     expect(screen.queryAllByTestId('article-row')).toHaveLength(expected.rows);
     if (expected.offline) expect(screen.getByTestId('feed-header')).toHaveStyle({ height: 0 });
+  });
+});
+
+describe('a row without the swipe', () => {
+  const cards = () => screen.getAllByTestId('article-card');
+
+  test('its swipe buttons stay hidden from screen readers and out of reach until revealed, and again once closed', () => {
+    open();
+    const row = rows()[1];
+    expect(within(row).queryByTestId('swipe-share')).toBeNull();
+    revealSwipeButtons(row);
+    expect(within(row).getByTestId('swipe-share').props.focusable).toBe(true);
+    coverSwipeButtons(row);
+    expect(within(row).queryByTestId('swipe-share')).toBeNull();
+    const hidden = within(row).getByTestId('swipe-share', { includeHiddenElements: true });
+    expect(hidden.props.focusable).toBe(false);
+  });
+
+  test('opening a second row slides the first one closed, also after the first one has redrawn', () => {
+    open();
+    revealSwipeButtons(rows()[0]);
+    revealSwipeButtons(rows()[1]);
+    expect(within(rows()[0]).queryByTestId('swipe-share')).toBeNull();
+    expect(within(rows()[1]).getByTestId('swipe-share')).toBeTruthy();
+  });
+
+  test('offers the swipe buttons as accessibility actions, named as on the panel', () => {
+    open();
+    expect(rowActions(cards()[0])).toEqual([
+      { name: 'share', label: 'Share' },
+      { name: 'bookmark', label: 'Bookmark' },
+      { name: 'browser', label: 'Open in browser' },
+    ]);
+  });
+
+  test.each([
+    {
+      action: 'share',
+      check: () =>
+        expect(shareText).toHaveBeenCalledWith({
+          title: 'Quorvi - Grid upgrade',
+          message: 'Grid upgrade \nhttps://news.test/2',
+          subject: 'Quorvi',
+        }),
+    },
+    {
+      action: 'browser',
+      check: () =>
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        expect(require('../../device/browser').openInBrowser).toHaveBeenCalledWith('https://news.test/2'),
+    },
+  ])('the $action action acts on its own row’s article', ({ action, check }) => {
+    open();
+    performRowAction(cards()[1], action);
+    check();
+    expect(screen.queryByTestId('stub-FeedDetailsScreen')).toBeNull();
+  });
+
+  test('the bookmark action bookmarks, confirms, and then offers to remove the bookmark', () => {
+    const t = open();
+    performRowAction(cards()[0], 'bookmark');
+    expect(t.store.getState().Bookmark.bookmarks).toEqual([a1]);
+    expect(handleSuccessSnackbar).toHaveBeenLastCalledWith('Added to Bookmarks');
+    expect(rowActions(cards()[0])[1]).toEqual({ name: 'bookmark', label: 'Remove bookmark' });
+    performRowAction(cards()[0], 'bookmark');
+    expect(t.store.getState().Bookmark.bookmarks).toEqual([]);
+    expect(handleSuccessSnackbar).toHaveBeenLastCalledWith('Removed from Bookmarks');
+  });
+
+  test('the report icon is a neighbour of the row’s press area, not inside it', () => {
+    open();
+    const card = cards()[0];
+    expect(within(card).queryByTestId('report-icon')).toBeNull();
+    expect(within(rows()[0]).getByTestId('report-icon')).toBeTruthy();
   });
 });

@@ -16,6 +16,7 @@ import type { Article } from '../../core/records';
 import { windowSize } from '../../device/deviceInfo';
 import { Icon } from '../../presentation/icons';
 import type { PictureSource } from '../../presentation/pictures';
+import { DECORATIVE_PICTURE, MIN_TOUCH_TARGET } from '../../presentation/accessibility';
 import { colors } from '../../presentation/theme';
 import { FONT_FAMILY, FONT_SIZE } from '../../presentation/typography';
 
@@ -35,6 +36,7 @@ type Props = {
 // Pull-to-refresh has no browser gesture behind it; the web gets a refresh button at the top of the list
 // (over the header picture), which turns into the refresh indicator while the feed loads.
 const WEB = Platform.OS === 'web';
+const INDICATOR_HEIGHT = 34;
 
 function Separator() {
   return <View style={rowStyles.separator} />;
@@ -83,6 +85,7 @@ export function ParallaxFeedList({
               style={StyleSheet.absoluteFill}
               contentFit="cover"
               testID="feed-header-picture"
+              {...DECORATIVE_PICTURE}
             />
           </Animated.View>
         )}
@@ -140,18 +143,20 @@ function WebRefresh({ refreshing, onRefresh }: { refreshing: boolean; onRefresh:
           <Text style={styles.indicatorText}>Refreshing</Text>
         </View>
       ) : (
+        // The pressable area reaches a little beyond the pill, so it is a full finger high.
         <Pressable
           onPress={onRefresh}
           accessibilityRole="button"
           accessibilityLabel="Refresh articles"
           testID="refresh-button"
-          style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
-            styles.indicator,
-            (pressed || hovered) && styles.indicatorHover,
-          ]}
+          style={styles.refreshTarget}
         >
-          <Icon name="refresh" size={16} color={colors.primary} />
-          <Text style={styles.indicatorText}>Refresh</Text>
+          {({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => (
+            <View style={[styles.indicator, (pressed || hovered) && styles.indicatorHover]}>
+              <Icon name="refresh" size={16} color={colors.primary} />
+              <Text style={styles.indicatorText}>Refresh</Text>
+            </View>
+          )}
         </Pressable>
       )}
     </>
@@ -168,8 +173,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     columnGap: 6,
     paddingHorizontal: 14,
-    height: 34,
-    borderRadius: 17,
+    height: INDICATOR_HEIGHT,
+    borderRadius: INDICATOR_HEIGHT / 2,
     backgroundColor: 'rgba(255, 255, 255, 0.94)',
     shadowColor: '#000',
     shadowOpacity: 0.18,
@@ -178,5 +183,10 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   indicatorHover: { backgroundColor: colors.white },
+  refreshTarget: {
+    paddingVertical: (MIN_TOUCH_TARGET - INDICATOR_HEIGHT) / 2,
+    marginVertical: -(MIN_TOUCH_TARGET - INDICATOR_HEIGHT) / 2,
+    borderRadius: 22,
+  },
   indicatorText: { fontFamily: FONT_FAMILY.medium, fontSize: FONT_SIZE.size13, color: colors.primary },
 });

@@ -6,6 +6,7 @@ import type { Article } from '../../core/records';
 import { isTablet, windowSize } from '../../device/deviceInfo';
 import { Icon } from '../../presentation/icons';
 import { colors } from '../../presentation/theme';
+import { DECORATIVE_PICTURE } from '../../presentation/accessibility';
 import { FONT_FAMILY, FONT_SIZE } from '../../presentation/typography';
 import { rowPictures } from '../shared/rowPictures';
 
@@ -23,6 +24,8 @@ type Props = {
 
 const DIALOG_WIDTH = windowSize.width - 40;
 const DIALOG_HEIGHT = windowSize.height - 200;
+/** The dialog is named by its title. */
+const TITLE_ID = 'report-dialog-title';
 
 /** The report list in a dialog that slides up from the bottom; the dimmed screen around it ignores touches. */
 export function ReportDialog({ visible, list, onRequestClose, onNotNow, onRemove, onShare }: Props) {
@@ -35,6 +38,7 @@ export function ReportDialog({ visible, list, onRequestClose, onNotNow, onRemove
       animationType="slide"
       onRequestClose={onRequestClose}
       statusBarTranslucent
+      aria-labelledby={TITLE_ID}
     >
       <View style={styles.backdrop}>
         <View style={styles.dialog} testID="report-dialog" accessibilityViewIsModal>
@@ -68,8 +72,9 @@ function renderDialogTitle() {
         style={styles.titleIcon}
         contentFit="contain"
         tintColor="#c4c8ce"
+        {...DECORATIVE_PICTURE}
       />
-      <Text style={styles.caps} accessibilityRole="header">
+      <Text style={styles.caps} accessibilityRole="header" nativeID={TITLE_ID}>
         {'Share as Report'.toUpperCase()}
       </Text>
     </View>

@@ -2,6 +2,8 @@ import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
+import { DECORATIVE_PICTURE } from '../../presentation/accessibility';
+
 export const SLIDE_TRANSITION_MS = 500;
 // Fast at first, settling gently: the slide comes in and eases to rest.
 const EASE_OUT_QUART = Easing.bezier(0.25, 1, 0.5, 1);
@@ -95,7 +97,14 @@ export function SlideShow({ slides, width, height, intervalMs, testID }: Props) 
         testID="loader-slide-row"
       >
         {row.map((source, i) => (
-          <Image key={i} source={source} style={{ width, height }} contentFit="cover" testID="loader-slide" />
+          <Image
+            key={i}
+            source={source}
+            style={{ width, height }}
+            contentFit="cover"
+            testID="loader-slide"
+            {...DECORATIVE_PICTURE}
+          />
         ))}
       </Animated.View>
     </View>

@@ -71,6 +71,7 @@ export default function InitialLoaderScreen({ navigation }: Props) {
           style={[styles.strip, { marginTop: STRIP_SPACE }]}
           contentFit="fill"
           testID="loading-strip"
+          accessibilityLabel="Loading"
         />
       </View>
     </View>

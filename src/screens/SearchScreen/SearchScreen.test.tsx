@@ -5,6 +5,7 @@ import type { Article, RootData } from '../../core/records';
 import { AnalyticsService } from '../../device/analytics';
 import { handleSuccessSnackbar } from '../../presentation/snackbar';
 import { makeTestStore, renderInStack, type TestStore } from '../shared/testing/renderInStack';
+import { revealSwipeButtons } from '../shared/testing/swipeRows';
 
 import SearchScreen, { NO_MATCH_TEXT, SEARCH_PLACEHOLDER } from './index';
 
@@ -114,6 +115,7 @@ test('the swipe bookmark button and the report icon act on the result', async ()
   const t = open();
   type('rally');
   const row = await screen.findByTestId('article-row');
+  revealSwipeButtons(row);
   fireEvent.press(within(row).getByTestId('swipe-bookmark'));
   expect(t.store.getState().Bookmark.bookmarks[0]).toEqual(rally);
   expect(handleSuccessSnackbar).toHaveBeenCalledWith('Added to Bookmarks');

@@ -103,7 +103,7 @@ describe('SettingsDrawer', () => {
     expect(screen.getByText('Internet connectivity required \nfor registration')).toBeTruthy();
     expect(input().props.value).toBe('');
     expect(input().props.editable).toBe(false);
-    expect(screen.getByText('arrow-right')).toBeTruthy();
+    expect(screen.getByText('arrow-right', { includeHiddenElements: true })).toBeTruthy();
     submit();
     expect(screen.queryByText('Invalid email id')).toBeNull();
 

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -11,7 +11,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { DrawerStatusContext, type DrawerContentComponentProps } from '@react-navigation/drawer';
 
 import { registerEmail } from '../../core/actions';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
@@ -25,13 +25,21 @@ import {
 } from '../../core/selectors';
 import { AnalyticsService } from '../../device/analytics';
 import { getAppVersion, getBuildNumber, isTablet } from '../../device/deviceInfo';
+import { currentFocus, moveFocus } from '../../device/focus';
+import { hasDrawerOpener, rememberDrawerOpener, takeDrawerOpener } from '../../navigation/drawerFocus';
 import { navigate } from '../../navigation/NavigationService';
+import { hiddenFromAssistiveTech } from '../../presentation/accessibility';
+import { useEscapeKey } from '../../presentation/escapeKey';
+import { installFocusRing } from '../../presentation/focusRing';
+import { useInert } from '../../presentation/inert';
 import type { RouteName } from '../../navigation/routes';
 import { Icon } from '../../presentation/icons';
 import { logoImageSource } from '../../presentation/pictures';
 import { FONT_FAMILY, FONT_SIZE } from '../../presentation/typography';
 
 import { isValidEmail } from './emailRule';
+
+installFocusRing();
 
 const BRAND = '#005494';
 const LOGO_SIZE = isTablet ? { width: 275, height: 50 } : { width: 220, height: 40 };
@@ -43,8 +51,33 @@ export const MENU_ENTRIES: readonly { text: string; route: RouteName }[] = [
   { text: 'Disclaimer', route: 'Disclaimer' },
 ];
 
+/**
+ * Focus follows the drawer: opening it moves the focus to its first entry, closing it hands the focus back to the
+ * control that opened it.
+ */
+export function useDrawerFocus(open: boolean, firstEntry: React.RefObject<View | null>): void {
+  const shown = useRef(open);
+  useEffect(() => {
+    if (shown.current === open) return;
+    shown.current = open;
+    if (open) {
+      if (!hasDrawerOpener()) rememberDrawerOpener(currentFocus());
+      moveFocus(firstEntry.current);
+    } else {
+      moveFocus(takeDrawerOpener());
+    }
+  }, [firstEntry, open]);
+}
+
 /** The slide-in drawer: logo, version, the page menu and the e-mail registration. */
 export default function SettingsDrawer({ navigation }: DrawerContentComponentProps) {
+  // Outside a drawer (a test rendering the content alone) it counts as open.
+  const open = useContext(DrawerStatusContext) !== 'closed';
+  const firstEntry = useRef<View | null>(null);
+  const inertRef = useInert(!open);
+  useDrawerFocus(open, firstEntry);
+  useEscapeKey(open, () => navigation.closeDrawer());
+
   const rootData = useAppSelector(selectRootData);
   const registered = useAppSelector(selectRegisterStatus);
   const registeredEmail = useAppSelector(selectRegisteredEmail);
@@ -81,111 +114,116 @@ export default function SettingsDrawer({ navigation }: DrawerContentComponentPro
   const logo = logoImageSource(typeof rootData?.logo?.en === 'string' ? rootData.logo.en : null);
 
   return (
-    <KeyboardAvoidingView
-      style={styles.drawer}
-      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-      testID="settings-drawer"
-    >
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.logoBox}>
-          {logo ? (
-            <Image
-              source={logo}
-              style={LOGO_SIZE}
-              contentFit="contain"
-              contentPosition="left"
-              accessibilityLabel="Logo"
-            />
-          ) : null}
-        </View>
-        <Text style={styles.version} testID="drawer-version">
-          {`Version: ${getAppVersion()}(${getBuildNumber()})`}
-        </Text>
+    <View ref={inertRef} style={styles.frame} testID="settings-drawer" {...hiddenFromAssistiveTech(!open)}>
+      <KeyboardAvoidingView style={styles.drawer} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={styles.logoBox}>
+            {logo ? (
+              <Image
+                source={logo}
+                style={LOGO_SIZE}
+                contentFit="contain"
+                contentPosition="left"
+                accessibilityLabel="Logo"
+              />
+            ) : null}
+          </View>
+          <Text style={styles.version} testID="drawer-version">
+            {`Version: ${getAppVersion()}(${getBuildNumber()})`}
+          </Text>
 
-        <Text style={styles.heading}>SETTINGS</Text>
-        <View style={styles.menu}>
-          {MENU_ENTRIES.map((entry) => (
-            <Pressable
-              key={entry.route}
-              accessibilityRole="button"
-              testID={`drawer-menu-${entry.route}`}
-              onPress={() => openPage(entry.route)}
-              style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
-            >
-              <Text style={styles.entryText}>{entry.text}</Text>
-              <Icon name="right" size={14} color="#9aa3ad" />
-            </Pressable>
-          ))}
-        </View>
+          <Text style={styles.heading} accessibilityRole="header">
+            SETTINGS
+          </Text>
+          <View style={styles.menu}>
+            {MENU_ENTRIES.map((entry, index) => (
+              <Pressable
+                key={entry.route}
+                ref={index === 0 ? firstEntry : undefined}
+                accessibilityRole="button"
+                accessibilityLabel={entry.text}
+                testID={`drawer-menu-${entry.route}`}
+                onPress={() => openPage(entry.route)}
+                style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
+              >
+                <Text style={styles.entryText}>{entry.text}</Text>
+                <Icon name="right" size={14} color="#9aa3ad" />
+              </Pressable>
+            ))}
+          </View>
 
-        <View style={styles.register} testID="drawer-register">
-          {registered ? (
-            <Text style={styles.registered} testID="drawer-registered">
-              {`${registeredEmail} \n`}
-              <Text style={styles.success}>Registered Successfully</Text>
-            </Text>
-          ) : (
-            <>
-              <Text style={styles.heading}>REGISTER EMAIL</Text>
-              {!online && (
-                <Text style={styles.offline} testID="drawer-offline">
-                  {'Internet connectivity required \nfor registration'}
+          <View style={styles.register} testID="drawer-register">
+            {registered ? (
+              <Text style={styles.registered} testID="drawer-registered">
+                {`${registeredEmail} \n`}
+                <Text style={styles.success}>Registered Successfully</Text>
+              </Text>
+            ) : (
+              <>
+                <Text style={styles.heading} accessibilityRole="header">
+                  REGISTER EMAIL
                 </Text>
-              )}
-              <View style={styles.form}>
-                <TextInput
-                  style={[styles.input, !online && styles.inputOffline]}
-                  value={online ? email : ''}
-                  editable={online}
-                  onChangeText={setEmail}
-                  placeholder="Enter Email"
-                  placeholderTextColor="#9a9a9a"
-                  keyboardType="email-address"
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                  autoComplete="email"
-                  inputMode="email"
-                  multiline={false}
-                  returnKeyType="send"
-                  onSubmitEditing={online && !registering ? submit : undefined}
-                  accessibilityLabel="E-mail address"
-                  testID="drawer-email-input"
-                />
-                {registering ? (
-                  <ActivityIndicator style={styles.arrow} color={BRAND} testID="drawer-registering" />
-                ) : (
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel="Register e-mail"
-                    accessibilityState={{ disabled: !online }}
-                    disabled={!online}
-                    onPress={submit}
-                    hitSlop={8}
-                    testID="drawer-email-submit"
-                    style={({ pressed }) => [styles.arrow, pressed && online && styles.arrowPressed]}
-                  >
-                    <Icon name="arrow-right" size={26} color={online ? BRAND : '#666'} />
-                  </Pressable>
+                {!online && (
+                  <Text style={styles.offline} testID="drawer-offline">
+                    {'Internet connectivity required \nfor registration'}
+                  </Text>
                 )}
-              </View>
-              {status && (
-                <Text style={styles.error} testID="drawer-email-error">
-                  Invalid email id
-                </Text>
-              )}
-            </>
-          )}
-        </View>
-      </ScrollView>
-    </KeyboardAvoidingView>
+                <View style={styles.form}>
+                  <TextInput
+                    style={[styles.input, !online && styles.inputOffline]}
+                    value={online ? email : ''}
+                    editable={online}
+                    onChangeText={setEmail}
+                    placeholder="Enter Email"
+                    placeholderTextColor="#9a9a9a"
+                    keyboardType="email-address"
+                    autoCapitalize="none"
+                    autoCorrect={false}
+                    autoComplete="email"
+                    inputMode="email"
+                    multiline={false}
+                    returnKeyType="send"
+                    onSubmitEditing={online && !registering ? submit : undefined}
+                    accessibilityLabel="E-mail address"
+                    testID="drawer-email-input"
+                  />
+                  {registering ? (
+                    <ActivityIndicator style={styles.arrow} color={BRAND} testID="drawer-registering" />
+                  ) : (
+                    <Pressable
+                      accessibilityRole="button"
+                      accessibilityLabel="Register e-mail"
+                      accessibilityState={{ disabled: !online }}
+                      disabled={!online}
+                      onPress={submit}
+                      hitSlop={8}
+                      testID="drawer-email-submit"
+                      style={({ pressed }) => [styles.arrow, pressed && online && styles.arrowPressed]}
+                    >
+                      <Icon name="arrow-right" size={26} color={online ? BRAND : '#666'} />
+                    </Pressable>
+                  )}
+                </View>
+                {status && (
+                  <Text style={styles.error} testID="drawer-email-error">
+                    Invalid email id
+                  </Text>
+                )}
+              </>
+            )}
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  frame: { flex: 1 },
   drawer: { flex: 1, backgroundColor: '#ffffff' },
   content: { paddingHorizontal: isTablet ? 32 : 22, paddingTop: isTablet ? 56 : 44, paddingBottom: 40 },
   logoBox: { minHeight: LOGO_SIZE.height, alignItems: 'flex-start' },
-  version: { marginTop: 12, color: '#777777', fontFamily: FONT_FAMILY.regular, fontSize: FONT_SIZE.size13 },
+  version: { marginTop: 12, color: '#767676', fontFamily: FONT_FAMILY.regular, fontSize: FONT_SIZE.size13 },
   heading: {
     marginTop: 28,
     color: BRAND,

@@ -17,6 +17,8 @@ export function InfoPage({ html, testID }: { html: string; testID?: string }) {
         style={styles.scroll}
         contentContainerStyle={styles.content}
         testID={testID && `${testID}-scroll`}
+        // Keyboard users scroll the text once it has the focus.
+        tabIndex={0}
       >
         <HtmlText
           html={html}

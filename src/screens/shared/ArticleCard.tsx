@@ -5,11 +5,12 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Article } from '../../core/records';
 import { isTablet } from '../../device/deviceInfo';
 import { DateLabel } from '../../presentation/DateLabel';
+import { DECORATIVE_PICTURE } from '../../presentation/accessibility';
 import { FONT_FAMILY, FONT_SIZE } from '../../presentation/typography';
 
 import { articleTime, cardDescription, cardTitle, cutSource } from './articleText';
 import { rowPictures } from './rowPictures';
-import { useSwipeRowPress } from './SwipeRow';
+import { useSwipeRowAccessibility, useSwipeRowPress } from './SwipeRow';
 
 /** Smallest row height: phones 150; tablets 180 on iOS, 160 elsewhere. */
 export const ARTICLE_ROW_MIN_HEIGHT = isTablet ? (Platform.OS === 'ios' ? 180 : 160) : 150;
@@ -44,32 +45,39 @@ export function ArticleCard({
   testID,
 }: Props) {
   const press = useSwipeRowPress(onPress);
+  const rowAccessibility = useSwipeRowAccessibility();
   const title = cardTitle(article.title);
   const hasDescription = typeof article.description === 'string' && article.description !== '';
   const time = articleTime(article);
   const source = typeof article.sourcetitle === 'string' ? article.sourcetitle : '';
+  // The press area lies under the texts (which let touches through to it), so the extra items of the meta line
+  // (the report icon) sit beside it rather than inside it: no button inside a button.
   return (
-    <Pressable
-      onPress={press}
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={title || undefined}
-      accessibilityHint="Opens the article"
-      style={({ pressed }) => [styles.card, { minHeight }, pressed && styles.pressed]}
-    >
-      {title !== '' && (
-        <Text style={styles.title} numberOfLines={titleLines} testID="article-title">
-          {title}
-        </Text>
-      )}
-      {hasDescription && (
-        <Text style={styles.description} testID="article-description">
-          {cardDescription(article.description)}
-        </Text>
-      )}
-      <View style={styles.meta}>
+    <View style={[styles.card, { minHeight }]}>
+      <Pressable
+        {...rowAccessibility}
+        onPress={press}
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={title || 'Article'}
+        accessibilityHint="Opens the article"
+        style={({ pressed }) => [StyleSheet.absoluteFill, pressed && styles.pressed]}
+      />
+      <View pointerEvents="none">
+        {title !== '' && (
+          <Text style={styles.title} numberOfLines={titleLines} testID="article-title">
+            {title}
+          </Text>
+        )}
+        {hasDescription && (
+          <Text style={styles.description} testID="article-description">
+            {cardDescription(article.description)}
+          </Text>
+        )}
+      </View>
+      <View style={styles.meta} pointerEvents="box-none">
         {time !== '' && (
-          <View style={styles.metaItem} testID="article-date">
+          <View style={styles.metaItem} testID="article-date" pointerEvents="none">
             <DateLabel
               published={time}
               iconSize={META_ICON_SIZE}
@@ -80,29 +88,41 @@ export function ArticleCard({
           </View>
         )}
         {source !== '' && (
-          <View style={styles.metaItem} testID="article-source">
-            <Image source={rowPictures.globe} style={styles.metaIcon} contentFit="contain" />
+          <View style={styles.metaItem} testID="article-source" pointerEvents="none">
+            <Image
+              source={rowPictures.globe}
+              style={styles.metaIcon}
+              contentFit="contain"
+              {...DECORATIVE_PICTURE}
+            />
             <Text style={styles.metaText} numberOfLines={1}>
               {cutSource(source, sourceLimit)}
             </Text>
           </View>
         )}
         {metaItems}
-        {metaEnd !== undefined && <View style={styles.metaEnd}>{metaEnd}</View>}
+        {metaEnd !== undefined && (
+          <View style={styles.metaEnd} pointerEvents="none">
+            {metaEnd}
+          </View>
+        )}
       </View>
-    </Pressable>
+    </View>
   );
 }
 
 export function BookmarkedMarker() {
+  // A press on the marker opens the article like the rest of the card.
   return (
-    <Image
-      source={rowPictures.bookmarked}
-      style={MARKER_SIZE}
-      contentFit="contain"
-      accessibilityLabel="Bookmarked"
-      testID="bookmarked-marker"
-    />
+    <View pointerEvents="none">
+      <Image
+        source={rowPictures.bookmarked}
+        style={MARKER_SIZE}
+        contentFit="contain"
+        accessibilityLabel="Bookmarked"
+        testID="bookmarked-marker"
+      />
+    </View>
   );
 }
 

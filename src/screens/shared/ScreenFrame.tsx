@@ -1,7 +1,10 @@
 import React from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { installFocusRing } from '../../presentation/focusRing';
 import { colors } from '../../presentation/theme';
+
+installFocusRing();
 
 type Props = { children: React.ReactNode; testID?: string; style?: StyleProp<ViewStyle> };
 

@@ -3,6 +3,8 @@ import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { windowSize } from '../../device/deviceInfo';
+import { DECORATIVE_PICTURE } from '../../presentation/accessibility';
+import { colors } from '../../presentation/theme';
 import { FONT_FAMILY, FONT_SIZE } from '../../presentation/typography';
 
 import { rowPictures } from './rowPictures';
@@ -12,12 +14,14 @@ export const OFFLINE_TEXT = 'Please check your\ninternet connection';
 type Props = {
   picture: number;
   text: string;
+  /** The offline message is drawn in grey; other messages in a slightly darker grey that is easier to read. */
+  tone?: 'grey' | 'muted';
   testID?: string;
   style?: StyleProp<ViewStyle>;
 };
 
 /** A centred picture, a quarter of the window width square, above a short grey message. */
-export function StateMessage({ picture, text, testID, style }: Props) {
+export function StateMessage({ picture, text, tone = 'muted', testID, style }: Props) {
   const side = windowSize.width / 4;
   return (
     <View style={[styles.box, style]} testID={testID}>
@@ -26,8 +30,9 @@ export function StateMessage({ picture, text, testID, style }: Props) {
         style={{ width: side, height: side }}
         contentFit="contain"
         accessibilityIgnoresInvertColors
+        {...DECORATIVE_PICTURE}
       />
-      <Text style={styles.text}>{text}</Text>
+      <Text style={[styles.text, tone === 'grey' ? styles.grey : styles.muted]}>{text}</Text>
     </View>
   );
 }
@@ -40,7 +45,15 @@ export function OfflineMessage({
   testID?: string;
   style?: StyleProp<ViewStyle>;
 }) {
-  return <StateMessage picture={rowPictures.noInternet} text={OFFLINE_TEXT} testID={testID} style={style} />;
+  return (
+    <StateMessage
+      picture={rowPictures.noInternet}
+      text={OFFLINE_TEXT}
+      tone="grey"
+      testID={testID}
+      style={style}
+    />
+  );
 }
 
 /** An empty list: the empty-list picture and a message. */
@@ -60,10 +73,11 @@ const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   text: {
     marginTop: 12,
-    color: 'grey',
     textAlign: 'center',
     fontFamily: FONT_FAMILY.regular,
     fontSize: FONT_SIZE.size15,
     lineHeight: 20,
   },
+  grey: { color: 'grey' },
+  muted: { color: colors.grey600 },
 });

@@ -2,12 +2,17 @@ import { Image, type ImageSource } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { DECORATIVE_PICTURE, hiddenFromAssistiveTech, keyDownProps } from '../../presentation/accessibility';
+import { useInert } from '../../presentation/inert';
+
 export type SwipeButton = {
   key: string;
   picture: ImageSource | number;
   /** A colour of the configuration's theme; a neutral grey stands in while the theme lacks it. */
   background: string | undefined;
   label: string;
+  /** The same operation offered as an accessibility action of the row ("Share", "Bookmark", ...). */
+  action: string;
   onPress: () => void;
   testID?: string;
 };
@@ -16,24 +21,53 @@ export const SWIPE_PANEL_WIDTH = 60;
 
 const FALLBACK_BACKGROUND = '#8a8f98';
 
+type Props = {
+  buttons: SwipeButton[];
+  /** False while the row covers the panel: its buttons then take no focus and screen readers skip them. */
+  revealed: boolean;
+  firstButtonRef?: React.Ref<View>;
+  onKeyDown?: (event: { key?: string }) => void;
+  onFocusChange?: (focused: boolean) => void;
+  testID?: string;
+};
+
 /** The panel a swipe reveals: buttons stacked top to bottom, each an equal share of the row's height. */
-export function SwipeButtonPanel({ buttons, testID }: { buttons: SwipeButton[]; testID?: string }) {
+export function SwipeButtonPanel({
+  buttons,
+  revealed,
+  firstButtonRef,
+  onKeyDown,
+  onFocusChange,
+  testID,
+}: Props) {
+  const inertRef = useInert(!revealed);
   return (
-    <View style={styles.panel} testID={testID}>
-      {buttons.map((button) => (
+    <View style={styles.panel} testID={testID} ref={inertRef} {...hiddenFromAssistiveTech(!revealed)}>
+      {buttons.map((button, index) => (
         <Pressable
           key={button.key}
+          ref={index === 0 ? firstButtonRef : undefined}
           accessibilityRole="button"
           accessibilityLabel={button.label}
           testID={button.testID}
+          focusable={revealed}
           onPress={button.onPress}
+          {...keyDownProps(onKeyDown)}
+          onFocus={() => onFocusChange?.(true)}
+          onBlur={() => onFocusChange?.(false)}
           style={({ pressed }) => [
             styles.button,
             { backgroundColor: button.background || FALLBACK_BACKGROUND },
             pressed && styles.pressed,
           ]}
         >
-          <Image source={button.picture} style={styles.icon} contentFit="contain" tintColor="#ffffff" />
+          <Image
+            source={button.picture}
+            style={styles.icon}
+            contentFit="contain"
+            tintColor="#ffffff"
+            {...DECORATIVE_PICTURE}
+          />
         </Pressable>
       ))}
     </View>

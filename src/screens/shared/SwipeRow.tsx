@@ -1,6 +1,18 @@
-import React, { createContext, useCallback, useContext, useMemo, useRef } from 'react';
-import { Platform, type StyleProp, type ViewStyle } from 'react-native';
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Platform,
+  type AccessibilityActionEvent,
+  type AccessibilityActionInfo,
+  type StyleProp,
+  type View,
+  type ViewStyle,
+} from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+
+import { moveFocus } from '../../device/focus';
+import { keyDownProps, type KeyEventLike } from '../../presentation/accessibility';
+
+import { SwipeButtonPanel, type SwipeButton } from './SwipeButtonPanel';
 
 /**
  * Keeps at most one swipe row open in a list: opening a row closes the one open before it.
@@ -51,7 +63,6 @@ export function useOpenRow(): OpenRowController {
 type DragGuard = { started: () => void; consume: () => boolean };
 
 const NO_GUARD: DragGuard = { started: () => undefined, consume: () => false };
-const DragGuardContext = createContext<DragGuard>(NO_GUARD);
 const DRAG_GUARD_MS = 1500;
 
 function useDragGuard(): DragGuard {
@@ -71,9 +82,31 @@ function useDragGuard(): DragGuard {
   }, []);
 }
 
+/**
+ * What a row hands its content: the drag guard, and the row's buttons as accessibility actions, so screen reader
+ * and keyboard users reach them without the swipe.
+ */
+type RowContext = {
+  guard: DragGuard;
+  actions: readonly AccessibilityActionInfo[];
+  onAccessibilityAction: (event: AccessibilityActionEvent) => void;
+  /** Web: the context-menu key or Shift+F10 reveals the buttons and moves the focus to the first one. */
+  onKeyDown: (event: KeyEventLike) => void;
+  contentRef: React.RefObject<View | null>;
+};
+
+const NO_ROW: RowContext = {
+  guard: NO_GUARD,
+  actions: [],
+  onAccessibilityAction: () => undefined,
+  onKeyDown: () => undefined,
+  contentRef: { current: null },
+};
+const RowContextValue = createContext<RowContext>(NO_ROW);
+
 /** Wraps a press handler of a swipe row's content so the release of a swipe does not count as a press. */
 export function useSwipeRowPress<A extends unknown[]>(handler: ((...args: A) => void) | undefined) {
-  const guard = useContext(DragGuardContext);
+  const { guard } = useContext(RowContextValue);
   return useCallback(
     (...args: A) => {
       if (guard.consume()) return;
@@ -83,27 +116,111 @@ export function useSwipeRowPress<A extends unknown[]>(handler: ((...args: A) => 
   );
 }
 
+/** Props for the row content's pressable: the row's actions, its reveal key, and the ref focus returns to. */
+export function useSwipeRowAccessibility() {
+  const { actions, onAccessibilityAction, onKeyDown, contentRef } = useContext(RowContextValue);
+  return actions.length === 0
+    ? {}
+    : {
+        accessibilityActions: actions as AccessibilityActionInfo[],
+        onAccessibilityAction,
+        ...keyDownProps(onKeyDown),
+        ref: contentRef,
+      };
+}
+
+function isRevealKey(event: KeyEventLike): boolean {
+  return event.key === 'ContextMenu' || (event.key === 'F10' && event.shiftKey === true);
+}
+
 type Props = {
   rowKey: string;
   controller: OpenRowController;
-  /** The button panel shown at the right edge when the row is swiped to the left. */
-  renderButtons: (close: () => void) => React.ReactNode;
+  /** The buttons of the panel shown at the right edge when the row is swiped to the left. */
+  buttons: (close: () => void) => SwipeButton[];
   children: React.ReactNode;
   testID?: string;
+  panelTestID?: string;
   containerStyle?: StyleProp<ViewStyle>;
 };
 
-/** A list row that reveals a button panel at its right edge when swiped to the left. */
-export function SwipeRow({ rowKey, controller, renderButtons, children, testID, containerStyle }: Props) {
+/**
+ * A list row that reveals a button panel at its right edge when swiped to the left. Until it is revealed the panel
+ * is out of the Tab order and hidden from screen readers, so no one can press a button they cannot see.
+ */
+export function SwipeRow({
+  rowKey,
+  controller,
+  buttons,
+  children,
+  testID,
+  panelTestID,
+  containerStyle,
+}: Props) {
+  const methods = useRef<SwipeableMethods | null>(null);
+  // The swipe view hands over new methods each time it redraws (a null in between); only unmounting forgets the
+  // row, or the controller would lose which row is open whenever that row redraws.
   const setRef = useCallback(
-    (methods: SwipeableMethods | null) => controller.register(rowKey, methods),
+    (instance: SwipeableMethods | null) => {
+      methods.current = instance;
+      if (instance) controller.register(rowKey, instance);
+    },
     [controller, rowKey],
   );
+  useEffect(() => () => controller.register(rowKey, null), [controller, rowKey]);
   const guard = useDragGuard();
+  const [revealed, setRevealed] = useState(false);
+  const contentRef = useRef<View | null>(null);
+  const firstButton = useRef<View | null>(null);
+  const focusOnReveal = useRef(false);
+  const panelFocused = useRef(false);
+
+  const close = useCallback(() => controller.close(rowKey), [controller, rowKey]);
+  const list = useMemo(() => buttons(close), [buttons, close]);
+
+  const actions = useMemo(() => list.map((b) => ({ name: b.key, label: b.action })), [list]);
+  const onAccessibilityAction = useCallback(
+    (event: AccessibilityActionEvent) => list.find((b) => b.key === event.nativeEvent.actionName)?.onPress(),
+    [list],
+  );
+  const onKeyDown = useCallback((event: KeyEventLike) => {
+    if (!isRevealKey(event)) return;
+    event.preventDefault?.();
+    focusOnReveal.current = true;
+    methods.current?.openRight();
+  }, []);
+
+  // The buttons take the focus once the panel has opened and is no longer inert.
+  useEffect(() => {
+    if (!revealed || !focusOnReveal.current) return;
+    focusOnReveal.current = false;
+    moveFocus(firstButton.current);
+  }, [revealed]);
+
+  const onPanelKeyDown = useCallback((event: { key?: string }) => {
+    if (event.key === 'Escape') methods.current?.close();
+  }, []);
+  const onPanelFocus = useCallback((focused: boolean) => {
+    panelFocused.current = focused;
+  }, []);
+
+  const context = useMemo<RowContext>(
+    () => ({ guard, actions, onAccessibilityAction, onKeyDown, contentRef }),
+    [guard, actions, onAccessibilityAction, onKeyDown],
+  );
+
   const renderRightActions = useCallback(
-    (_progress: unknown, _translation: unknown, methods: SwipeableMethods) =>
-      renderButtons(() => methods.close()),
-    [renderButtons],
+    () => (
+      <SwipeButtonPanel
+        testID={panelTestID}
+        buttons={list}
+        revealed={revealed}
+        firstButtonRef={firstButton}
+        onKeyDown={onPanelKeyDown}
+        onFocusChange={onPanelFocus}
+      />
+    ),
+    [list, onPanelFocus, onPanelKeyDown, panelTestID, revealed],
   );
   return (
     <ReanimatedSwipeable
@@ -116,10 +233,22 @@ export function SwipeRow({ rowKey, controller, renderButtons, children, testID, 
       renderRightActions={renderRightActions}
       onSwipeableOpenStartDrag={guard.started}
       onSwipeableCloseStartDrag={guard.started}
-      onSwipeableOpen={() => controller.opened(rowKey)}
-      onSwipeableClose={() => controller.closed(rowKey)}
+      onSwipeableWillOpen={() => setRevealed(true)}
+      onSwipeableOpen={() => {
+        setRevealed(true);
+        controller.opened(rowKey);
+      }}
+      onSwipeableClose={() => {
+        setRevealed(false);
+        controller.closed(rowKey);
+        // Focus inside the panel would be lost with it: it goes back to the row.
+        if (panelFocused.current) {
+          panelFocused.current = false;
+          moveFocus(contentRef.current);
+        }
+      }}
     >
-      <DragGuardContext.Provider value={guard}>{children}</DragGuardContext.Provider>
+      <RowContextValue.Provider value={context}>{children}</RowContextValue.Provider>
     </ReanimatedSwipeable>
   );
 }

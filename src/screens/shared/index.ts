@@ -7,7 +7,13 @@ export {
   META_ICON_SIZE,
   MARKER_SIZE,
 } from './ArticleCard';
-export { SwipeRow, useOpenRow, useSwipeRowPress, type OpenRowController } from './SwipeRow';
+export {
+  SwipeRow,
+  useOpenRow,
+  useSwipeRowPress,
+  useSwipeRowAccessibility,
+  type OpenRowController,
+} from './SwipeRow';
 export { SwipeButtonPanel, SWIPE_PANEL_WIDTH, type SwipeButton } from './SwipeButtonPanel';
 export { StateMessage, OfflineMessage, EmptyMessage, OFFLINE_TEXT } from './StateMessage';
 export { ScreenFrame } from './ScreenFrame';

@@ -1,0 +1,205 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Locator, Page } from 'playwright-core';
+
+import { axeFindings, tally, type Finding } from './axe';
+import { PHONE, screenshot, startSession, TABLET, type AppSession } from './support';
+
+// axe-core on every screen and state a user meets, on a phone window and a tablet window: no critical or serious
+// violation anywhere. Screens below the top of the stack stay in the page, hidden, so lookups take the visible one.
+
+const WAIT = { timeout: 20000 };
+
+const visible = (page: Page, testId: string): Locator => page.getByTestId(testId).filter({ visible: true });
+const inScreen = (page: Page, screenId: string, id: string): Locator =>
+  visible(page, screenId).getByTestId(id).filter({ visible: true }).first();
+
+/** Waits until the element has slid into place (its left edge at rest) and the page's pictures have loaded. */
+async function settle(page: Page, target: Locator) {
+  await target.waitFor(WAIT);
+  let last = '';
+  for (let tries = 0; tries < 100; tries++) {
+    const box = await target.boundingBox();
+    const now = JSON.stringify(box);
+    if (box && now === last) break;
+    last = now;
+    await page.waitForTimeout(100);
+  }
+  await page
+    .waitForFunction(() => [...document.images].every((img) => img.complete), null, { timeout: 5000 })
+    .catch(() => undefined);
+  // Pictures and snackbars fade in and out.
+  await page.waitForTimeout(400);
+}
+
+async function walk(s: AppSession, windowName: string): Promise<Record<string, Finding[]>> {
+  const { page } = s;
+  const found: Record<string, Finding[]> = {};
+  const audit = async (state: string, target: Locator) => {
+    await settle(page, target);
+    found[state] = await axeFindings(page);
+    await screenshot(page, `a11y-${windowName}-${state}`);
+  };
+
+  // The loader stays while the configuration is slow to come.
+  s.svc.setLatency(2500);
+  await page.goto(s.svc.url);
+  await audit('loader', visible(page, 'loader-screen'));
+  s.svc.setLatency(0);
+
+  await visible(page, 'home-tile').first().waitFor(WAIT);
+  await audit('home', visible(page, 'home-screen'));
+
+  await inScreen(page, 'home-screen', 'footer-heart').click();
+  await audit('favourites-empty', visible(page, 'favourites-empty'));
+  await inScreen(page, 'favourites-screen', 'footer-bookmark').click();
+  await audit('bookmarks-empty', visible(page, 'bookmarks-empty'));
+  await inScreen(page, 'bookmarks-screen', 'footer-home').click();
+
+  await visible(page, 'home-screen').getByRole('button', { name: 'Energy Transition', exact: true }).click();
+  await audit('section', visible(page, 'section-screen'));
+  await visible(page, 'section-screen').getByRole('button', { name: 'Wind Power', exact: true }).click();
+  const rows = visible(page, 'overview-screen').getByTestId('article-row');
+  await rows.first().waitFor(WAIT);
+  await audit('article-list', visible(page, 'overview-screen'));
+
+  await rows.first().getByTestId('report-icon').click();
+  await audit('report-dialog', visible(page, 'report-dialog'));
+  await visible(page, 'report-not-now').click();
+  await visible(page, 'report-dialog').waitFor({ state: 'detached' });
+
+  // A favourite and a bookmark, so their lists are not empty.
+  await visible(page, 'header-heart').click();
+  await rows.first().getByTestId('article-card').click();
+  await audit('details', visible(page, 'feed-details'));
+  await inScreen(page, 'feed-details', 'details-bookmark').click();
+  await inScreen(page, 'feed-details', 'footer-bookmark').click();
+  await audit('bookmarks', visible(page, 'bookmarks-screen').getByTestId('bookmark-row').first());
+
+  await visible(page, 'header-clear').click();
+  const alert = page.getByRole('button', { name: 'Cancel', exact: true });
+  await audit('alert-dialog', alert);
+  await alert.click();
+
+  await inScreen(page, 'bookmarks-screen', 'footer-heart').click();
+  await audit('favourites', visible(page, 'favourites-screen').getByTestId('favourite-card').first());
+
+  await inScreen(page, 'favourites-screen', 'footer-settings').click();
+  await audit('drawer', visible(page, 'settings-drawer'));
+  await visible(page, 'drawer-email-input').fill('not an address');
+  await visible(page, 'drawer-email-submit').click();
+  await audit('registration', visible(page, 'drawer-email-error'));
+
+  await visible(page, 'drawer-menu-About').click();
+  await audit('about', visible(page, 'about-page'));
+  await inScreen(page, 'about-page', 'footer-settings').click();
+  await visible(page, 'drawer-menu-Disclaimer').click();
+  await audit('disclaimer', visible(page, 'disclaimer-page'));
+
+  // Offline: a feed never fetched shows the offline message, the registration its warning.
+  await s.context.setOffline(true);
+  await inScreen(page, 'disclaimer-page', 'footer-home').click();
+  await visible(page, 'home-screen').getByRole('button', { name: 'Trade & Ports', exact: true }).click();
+  await audit('article-list-offline', visible(page, 'overview-screen').getByTestId('offline-message'));
+  await inScreen(page, 'overview-screen', 'footer-settings').click();
+  await audit('registration-offline', visible(page, 'drawer-offline'));
+  await s.context.setOffline(false);
+  return found;
+}
+
+describe.each([
+  ['phone', PHONE],
+  ['tablet', TABLET],
+])('axe-core on the %s window', (windowName, viewport) => {
+  let s: AppSession;
+  beforeAll(async () => {
+    s = await startSession({ viewport });
+  });
+  afterAll(async () => {
+    await s?.close();
+  });
+
+  test('no critical or serious violation on any screen or state', async () => {
+    const found = await walk(s, windowName);
+    const dir = path.join(__dirname, 'artifacts');
+    fs.mkdirSync(dir, { recursive: true });
+    fs.writeFileSync(
+      path.join(dir, `axe-${windowName}.json`),
+      JSON.stringify({ tally: tally(found), found }, null, 2),
+    );
+    const failing = Object.fromEntries(Object.entries(found).filter(([, list]) => list.length > 0));
+    expect(failing).toEqual({});
+    // Offline, the browser reports the pictures and the feed it could not fetch; anything else is a fault.
+    expect(s.errors.filter((e) => !e.includes('net::ERR_INTERNET_DISCONNECTED'))).toEqual([]);
+  });
+});
+
+/**
+ * Texts whose end is cut on purpose: the list rows' titles and the header titles keep to two lines, whatever the
+ * text size.
+ */
+const LINE_LIMITED = ['article-title', 'header-title'];
+
+/** Visible texts in the page whose content does not fit their box (cut off), by their text. */
+function cutTexts(page: Page): Promise<string[]> {
+  return page.evaluate(
+    `(() => {
+      const limited = ${JSON.stringify(LINE_LIMITED)};
+      return [...document.querySelectorAll('[dir="auto"]')]
+        .filter((el) => el.getClientRects().length > 0 && !limited.includes(el.getAttribute('data-testid')))
+        .filter((el) => !el.parentElement.closest('[dir="auto"]'))
+        .filter((el) => {
+          const box = el.getBoundingClientRect();
+          const onScreen = box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+          // Only a box that hides what overflows it cuts the text; a glyph's descender a pixel out is no loss.
+          const style = getComputedStyle(el);
+          const clips = style.overflowX !== 'visible' || style.overflowY !== 'visible';
+          return onScreen && clips && (el.scrollWidth > el.clientWidth + 2 || el.scrollHeight > el.clientHeight + 2);
+        })
+        .map((el) => el.innerText.trim());
+    })()`,
+  );
+}
+
+test('at 200 % text size no text of the main screens is cut off', async () => {
+  // Browser zoom at 200 %: a phone's window, half as many CSS pixels, each drawn twice as large.
+  const s = await startSession({ viewport: { width: PHONE.width / 2, height: PHONE.height / 2 } });
+  try {
+    await s.context.close();
+    const context = await s.browser.newContext({
+      viewport: { width: PHONE.width / 2, height: PHONE.height / 2 },
+      deviceScaleFactor: 2,
+    });
+    const page = await context.newPage();
+    const cut: Record<string, string[]> = {};
+    const check = async (state: string, target: Locator) => {
+      await settle(page, target);
+      cut[state] = await cutTexts(page);
+      await screenshot(page, `a11y-zoom-${state}`);
+    };
+    await page.goto(s.svc.url);
+    await visible(page, 'home-tile').first().waitFor(WAIT);
+    await check('home', visible(page, 'home-screen'));
+    await visible(page, 'home-screen')
+      .getByRole('button', { name: 'Energy Transition', exact: true })
+      .click();
+    await check('section', visible(page, 'section-screen'));
+    await visible(page, 'section-screen').getByRole('button', { name: 'Wind Power', exact: true }).click();
+    await visible(page, 'article-row').first().waitFor(WAIT);
+    await check('article-list', visible(page, 'overview-screen'));
+    await visible(page, 'article-card').first().click();
+    await check('details', visible(page, 'feed-details'));
+    await inScreen(page, 'feed-details', 'details-bookmark').click();
+    await inScreen(page, 'feed-details', 'footer-bookmark').click();
+    await check('bookmarks', visible(page, 'bookmark-row').first());
+    await inScreen(page, 'bookmarks-screen', 'footer-heart').click();
+    await check('favourites', visible(page, 'favourites-empty'));
+    await inScreen(page, 'favourites-screen', 'footer-settings').click();
+    await check('drawer', visible(page, 'settings-drawer'));
+    await visible(page, 'drawer-menu-About').click();
+    await check('about', visible(page, 'about-page'));
+    expect(Object.fromEntries(Object.entries(cut).filter(([, texts]) => texts.length > 0))).toEqual({});
+  } finally {
+    await s.close();
+  }
+});

@@ -1,0 +1,47 @@
+import type { ViewProps } from 'react-native';
+
+// Accessibility props shared by the screens, so each rule is written once.
+
+/**
+ * A picture that only decorates (a tile's background, an icon inside a labelled button): screen readers skip it,
+ * and on the web it gets an empty text alternative.
+ */
+export const DECORATIVE_PICTURE = {
+  accessible: false,
+  accessibilityLabel: '',
+  'aria-hidden': true,
+} as const;
+
+/**
+ * Takes a subtree out of what screen readers see while `hidden` (a closed drawer, swipe buttons under their row):
+ * Android, iOS and the web each have their own switch. Keyboard focus is kept out with `useInert` on the web.
+ */
+export function hiddenFromAssistiveTech(hidden: boolean): ViewProps {
+  return hidden
+    ? {
+        importantForAccessibility: 'no-hide-descendants',
+        accessibilityElementsHidden: true,
+        'aria-hidden': true,
+      }
+    : { importantForAccessibility: 'auto', accessibilityElementsHidden: false };
+}
+
+/** The smallest side of a touch target; a smaller drawing gets this much pressable area around it. */
+export const MIN_TOUCH_TARGET = 44;
+
+/**
+ * Padding that grows a `width` x `height` drawing's pressable area to the minimum target, and the negative margin
+ * that keeps the layout (and so the drawing's place) exactly as it was.
+ */
+export function touchTargetAround(width: number, height: number) {
+  const x = Math.max(0, Math.ceil((MIN_TOUCH_TARGET - width) / 2));
+  const y = Math.max(0, Math.ceil((MIN_TOUCH_TARGET - height) / 2));
+  return { paddingHorizontal: x, paddingVertical: y, marginHorizontal: -x, marginVertical: -y };
+}
+
+export type KeyEventLike = { key?: string; shiftKey?: boolean; preventDefault?: () => void };
+
+/** A key handler for a pressable: React Native Web hands key events through; the phones send none. */
+export function keyDownProps(handler: ((event: KeyEventLike) => void) | undefined): { onKeyDown?: unknown } {
+  return handler ? { onKeyDown: handler } : {};
+}
