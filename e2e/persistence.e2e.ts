@@ -61,6 +61,8 @@ test.each([
     await visible(page, 'home-screen').getByTestId('home-tile').first().click();
     const overview = visible(page, 'overview-screen');
     const titles = overview.getByTestId('article-title').filter({ visible: true });
+    // The card is what takes the click; its title lets it through.
+    const cards = overview.getByTestId('article-card').filter({ visible: true });
     await titles.first().waitFor(WAIT);
     const wanted: string[] = [];
     // Three articles: toggled 3, 4 and 5 times, so the first and the last stay bookmarked.
@@ -70,7 +72,7 @@ test.each([
       [2, 5],
     ]) {
       const title = await titles.nth(index).innerText();
-      await titles.nth(index).click();
+      await cards.nth(index).click();
       const button = visible(page, 'feed-details').getByTestId('details-bookmark');
       await button.waitFor(WAIT);
       for (let i = 0; i < presses; i += 1) await button.click();
@@ -97,7 +99,9 @@ test('with storage nearly full, every new bookmark is kept: the cached lists mak
     await page.goto(s.svc.url);
     await homeTiles(page);
     await visible(page, 'home-screen').getByTestId('home-tile').first().click();
-    const titles = visible(page, 'overview-screen').getByTestId('article-title').filter({ visible: true });
+    const overview = visible(page, 'overview-screen');
+    const titles = overview.getByTestId('article-title').filter({ visible: true });
+    const cards = overview.getByTestId('article-card').filter({ visible: true });
     await titles.first().waitFor(WAIT);
     await page.waitForTimeout(1500);
     // Another part of the site has taken all but a little of the quota.
@@ -113,7 +117,7 @@ test('with storage nearly full, every new bookmark is kept: the cached lists mak
     const wanted: string[] = [];
     for (let index = 0; index < 4; index += 1) {
       wanted.unshift(await titles.nth(index).innerText());
-      await titles.nth(index).click();
+      await cards.nth(index).click();
       await visible(page, 'feed-details').getByTestId('details-bookmark').click();
       await visible(page, 'header-back').first().click();
       await titles.first().waitFor(WAIT);

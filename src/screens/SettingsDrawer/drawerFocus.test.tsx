@@ -83,8 +83,11 @@ describe('the settings drawer and the focus', () => {
     expect(focusTargets()).toEqual(['drawer-menu-About', 'footer-settings', 'drawer-menu-About', null]);
   });
 
-  test('shown open from the start, it moves nobody’s focus', () => {
-    renderDrawer('open');
-    expect(moveFocus).not.toHaveBeenCalled();
+  test('first drawn as the drawer opens (the content is drawn on first opening), it takes the focus and hands it back', () => {
+    rememberDrawerOpener({ testID: 'footer-settings' });
+    const { setStatus } = renderDrawer('open');
+    expect(focusTargets()).toEqual(['drawer-menu-About']);
+    setStatus('closed');
+    expect(focusTargets()).toEqual(['drawer-menu-About', 'footer-settings']);
   });
 });

@@ -56,7 +56,8 @@ export const MENU_ENTRIES: readonly { text: string; route: RouteName }[] = [
  * control that opened it.
  */
 export function useDrawerFocus(open: boolean, firstEntry: React.RefObject<View | null>): void {
-  const shown = useRef(open);
+  // Starts as closed: the content is first drawn when the drawer first opens, and that opening moves the focus too.
+  const shown = useRef(false);
   useEffect(() => {
     if (shown.current === open) return;
     shown.current = open;
