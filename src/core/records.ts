@@ -372,7 +372,8 @@ function readEntries(value: unknown, depth: number): FeedUrlEntry[] | undefined 
  * `depth` levels deep; an entry whose nested list holds no usable entry reads as a plain feed.
  */
 export function parseFeedUrlEntry(value: unknown, depth: number = SECTION_DEPTH): FeedUrlEntry | undefined {
-  if (!isPlainObject(value) || typeof value.url !== 'string' || value.url === '') return undefined;
+  // A blank address opens nothing either.
+  if (!isPlainObject(value) || typeof value.url !== 'string' || value.url.trim() === '') return undefined;
   return readRecord(value, {
     img: asText,
     title: asText,

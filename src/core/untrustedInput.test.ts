@@ -98,6 +98,9 @@ const maybe = <T>(good: fc.Arbitrary<T>) =>
 
 const feedUrl = fc.string({ maxLength: 6 }).map((id) => `http://demo.test/mobile/feed?feed=${id}`);
 
+const hasFeedAddress = (value: unknown) =>
+  isPlainObject(value) && typeof value.url === 'string' && value.url.trim() !== '';
+
 /** A feed entry that is usable (`good`) or not. */
 const entry = fc.oneof(
   loose({ url: feedUrl, title: maybe(text), img: maybe(text), name: maybe(text) }, ['url']).map((value) => ({
@@ -110,11 +113,13 @@ const entry = fc.oneof(
       loose({
         url: fc.oneof(
           fc.constant(''),
+          fc.constant('  '),
           json.filter((v) => typeof v !== 'string'),
         ),
       }),
     )
-    .map((value) => ({ value, good: false })),
+    // Junk can make a usable entry by chance: what counts is a feed address that is not blank.
+    .map((value) => ({ value, good: hasFeedAddress(value) })),
 );
 
 /** A category that is usable (a text name and at least one usable entry) or not. */
@@ -551,7 +556,7 @@ const storedRoot = fc
     // Junk can make a usable entry by chance: what counts is a feed address.
     favUrls: favFeeds
       .map((f) => f.value)
-      .filter((f) => isPlainObject(f) && typeof f.url === 'string' && f.url !== '')
+      .filter(hasFeedAddress)
       .map((f) => (f as FeedUrlEntry).url),
     configKey: configItem.configKey,
   }));
@@ -561,7 +566,9 @@ function expectSameKeys(restored: Article[], stored: Article[]) {
   expect(restored).toHaveLength(stored.length);
   restored.forEach((article, i) => {
     for (const member of ['title', 'guid'] as const) {
-      if (typeof stored[i][member] === 'string') expect(article[member]).toBe(stored[i][member]);
+      // Only the entry's own members count: one inherited through a `__proto__` key was never stored.
+      const own = Object.prototype.hasOwnProperty.call(stored[i], member) ? stored[i][member] : undefined;
+      if (typeof own === 'string') expect(article[member]).toBe(own);
       else expect(article[member]).toBeUndefined();
     }
   });
