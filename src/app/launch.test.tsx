@@ -7,11 +7,11 @@ import { configurationDocument, DEMO, startDemoService, type DemoService } from 
 import { storeAgainst, testDevice, type Harness } from '../service/testing/harness';
 import { generateImageSource } from '../service/documents';
 
-import { ActionTypes } from './actions';
+import { ActionTypes } from '../core/actions';
 import AppRoot from './AppRoot';
 import type { CreateAppStoreOptions } from './createAppStore';
-import { ROOT_KEY } from './persistence';
-import { memoryStorage, rootRecord } from './testing/memoryStorage';
+import { ROOT_KEY } from '../core/persistence';
+import { memoryStorage, rootRecord } from '../core/testing/memoryStorage';
 
 // A whole launch: the app root, the real store and its workers, the demo service over loopback.
 

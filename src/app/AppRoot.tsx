@@ -6,9 +6,9 @@ import { PushService } from '../device/push';
 import { hideSplashScreen } from '../device/splash';
 import { AppNavigator } from '../navigation/AppNavigator';
 
-import { changeConfig as changeConfigAction, deviceUpdate as deviceUpdateAction } from './actions';
-import { useAppDispatch } from './hooks';
-import type { LinkRecord } from './records';
+import { changeConfig as changeConfigAction, deviceUpdate as deviceUpdateAction } from '../core/actions';
+import { useAppDispatch } from '../core/hooks';
+import type { LinkRecord } from '../core/records';
 
 export type AppRootProps = {
   deviceUpdate: () => void;
