@@ -19,7 +19,7 @@ jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-rendere
 jest.mock('../navigation/AppNavigator', () => ({ __esModule: true, AppNavigator: () => null }));
 jest.mock('../device/push', () => ({
   __esModule: true,
-  PushService: { checkPermission: jest.fn(() => Promise.resolve()) },
+  PushService: { checkPermission: jest.fn(() => Promise.resolve()), onOpenArticle: () => () => undefined },
 }));
 jest.mock('../device/splash', () => ({ hideSplashScreen: jest.fn(), keepSplashScreen: jest.fn() }));
 const mockLaunch = { link: null as string | null };

@@ -1,5 +1,4 @@
 import { parseArticle, type Article } from '../core/records';
-import { navigate } from '../navigation/NavigationService';
 import { showAlert } from './alert';
 import pushPort from './pushPort';
 import type { PushMessage, Unsubscribe } from './pushTypes';
@@ -140,11 +139,26 @@ function notificationListener(navigation: PushNavigation): void {
   }
 }
 
+type ArticleOpener = (article: Article) => void;
+const openNothing: ArticleOpener = () => undefined;
+let openArticle = openNothing;
+
+/**
+ * Who shows the article of a notification opened on iOS. The adapter only reports it: the start-up, which owns the
+ * navigator, sets this once. Returns the undo.
+ */
+function onOpenArticle(opener: ArticleOpener): Unsubscribe {
+  openArticle = opener;
+  return () => {
+    if (openArticle === opener) openArticle = openNothing;
+  };
+}
+
 /** iOS notifications carry the article in the `data` member of their data. */
 function openIosNotification(message: PushMessage): void {
   try {
     const data = dataOf(message);
-    navigate('FeedDetailsScreen', { item: articleOf(isRecord(data) ? data.data : undefined) });
+    openArticle(articleOf(isRecord(data) ? data.data : undefined));
   } catch {
     // Nothing to open.
   }
@@ -199,6 +213,7 @@ export const PushService = {
   notificationListener,
   notifyAlert,
   notificationConfigIos,
+  onOpenArticle,
 };
 
 export default PushService;

@@ -15,6 +15,7 @@ import { showAlert } from '../device/alert';
 import { AnalyticsService } from '../device/analytics';
 import { shareText } from '../device/share';
 import { handleSuccessSnackbar } from '../presentation/snackbar';
+import { tellShareOutcome } from '../screens/shared/articleActions';
 
 import { HeaderIconButton } from './HeaderIconButton';
 import type { MainStackParamList } from './routes';
@@ -96,7 +97,7 @@ export function shareBookmarks(bookmarks: readonly Article[]): Promise<void> {
     title: 'Share Bookmarks',
     message: bookmarksShareMessage(bookmarks),
     subject: 'Share Bookmarks',
-  });
+  }).then(tellShareOutcome);
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { Article } from '../../core/records';
+import type { ShareContent } from '../../device/shareTypes';
 
 // Text rules for article cards and the texts handed to the share sheet.
 
@@ -43,7 +44,7 @@ export function articleTime(article: Article): string {
   return text(article.published) || text(article.pubDate);
 }
 
-export type ShareContent = { title: string; message: string; subject: string };
+export type { ShareContent } from '../../device/shareTypes';
 
 /** One article for the share sheet; lists share `link` alone, never `url`. */
 export function articleShareContent(article: Article): ShareContent {
