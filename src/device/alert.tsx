@@ -1,3 +1,4 @@
+import type React from 'react';
 import { Alert } from 'react-native';
 
 import type { AlertButton, AlertOptions } from './alertTypes';
@@ -10,6 +11,6 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
 }
 
 /** Native alerts are drawn by the system; nothing to mount. */
-export function AlertHost(): null {
+export function AlertHost(): React.JSX.Element | null {
   return null;
 }

@@ -2,6 +2,7 @@ import React, { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONT_FAMILY } from '../presentation/typography';
+import type * as NativeTwin from './alert';
 import type { AlertButton, AlertOptions } from './alertTypes';
 
 export type { AlertButton, AlertOptions } from './alertTypes';
@@ -23,7 +24,7 @@ function emit() {
   listeners.forEach((l) => l());
 }
 
-export function showAlert(
+export const showAlert = function showAlert(
   title: string,
   message?: string,
   buttons?: AlertButton[],
@@ -35,7 +36,7 @@ export function showAlert(
     { id: nextId++, title, message, buttons: list, cancelable: options?.cancelable ?? false },
   ];
   emit();
-}
+} satisfies typeof NativeTwin.showAlert;
 
 function dismiss(id: number) {
   queue = queue.filter((a) => a.id !== id);
@@ -52,7 +53,7 @@ function subscribe(listener: () => void) {
 const getSnapshot = () => queue;
 
 /** Draws the oldest pending alert as a dialog; mounted once around all screens. */
-export function AlertHost() {
+export const AlertHost = function AlertHost() {
   const pending = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
   const current = pending[0];
   if (!current) return null;
@@ -90,7 +91,7 @@ export function AlertHost() {
       </Pressable>
     </Modal>
   );
-}
+} satisfies typeof NativeTwin.AlertHost;
 
 const styles = StyleSheet.create({
   backdrop: {

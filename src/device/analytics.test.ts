@@ -55,7 +55,8 @@ function start(keys: Partial<typeof KEYS> = KEYS) {
 }
 
 // What the start-up hands over whenever the configuration document changes.
-const showDocument = (app: ReturnType<typeof start>, config: unknown) => app.AnalyticsService.setConfig(config);
+const showDocument = (app: ReturnType<typeof start>, config: unknown) =>
+  app.AnalyticsService.setConfig(config);
 
 test('created once at start: crash reporting on, debug logging, both keys', () => {
   const app = start();
@@ -158,7 +159,7 @@ describe('debug client (web)', () => {
     try {
       const app = start();
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const debugClient = require('./analyticsPort.ts').default;
+      const debugClient = require('./analyticsPort.web.ts').default;
       run(app.createAnalyticsService(debugClient));
       expect(app.logEvent).not.toHaveBeenCalled();
       return log.mock.calls.map((call) => call.join(' '));

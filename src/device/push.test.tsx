@@ -390,7 +390,7 @@ describe('notificationConfigIos', () => {
 
 describe('web port', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const webPort = require('./pushPort.ts').default as import('./pushTypes').PushPort;
+  const webPort = require('./pushPort.web.ts').default as import('./pushTypes').PushPort;
 
   test('no push: refused, no token, listeners that never fire, and nothing printed', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
