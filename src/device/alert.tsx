@@ -6,7 +6,12 @@ import type { AlertButton, AlertOptions } from './alertTypes';
 export type { AlertButton, AlertOptions } from './alertTypes';
 
 /** The system alert dialog. */
-export function showAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
+export function showAlert(
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  options?: AlertOptions,
+): void {
   Alert.alert(title, message, buttons, { cancelable: options?.cancelable ?? false });
 }
 

@@ -1,4 +1,4 @@
-import { parseArticle, type Article } from '../core/records';
+import { isPlainObject, parseArticle, type Article } from '../core/records';
 import { showAlert } from './alert';
 import pushPort from './pushPort';
 import type { PushMessage, Unsubscribe } from './pushTypes';
@@ -13,10 +13,6 @@ export const NOTIFICATION_ALERT_TITLE = 'Notification Received';
 /** Shown when a message carries no usable headline, so the alert still says something. */
 export const NOTIFICATION_FALLBACK_TEXT = 'New article';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * Push data is outside input, read once here like a service answer: a record becomes the article (members of odd
  * types absent, deep unread members cut), anything else an empty article.
@@ -26,7 +22,7 @@ function articleOf(data: unknown): Article {
 }
 
 function dataOf(message: unknown): unknown {
-  return isRecord(message) ? message.data : undefined;
+  return isPlainObject(message) ? message.data : undefined;
 }
 
 function alertTextOf(article: Article): string {
@@ -158,7 +154,7 @@ function onOpenArticle(opener: ArticleOpener): Unsubscribe {
 function openIosNotification(message: PushMessage): void {
   try {
     const data = dataOf(message);
-    openArticle(articleOf(isRecord(data) ? data.data : undefined));
+    openArticle(articleOf(isPlainObject(data) ? data.data : undefined));
   } catch {
     // Nothing to open.
   }

@@ -1,16 +1,14 @@
 import { Platform } from 'react-native';
 import * as Notifications from 'expo-notifications';
 
+import { isPlainObject } from '../core/records';
+
 import type { PushMessage, PushPermission, PushPermissionRequest, PushPort } from './pushTypes';
 
 // expo-notifications talks to FCM on Android and to APNs on iOS; its device push token is the raw FCM / APNs token.
 
 /** Android 13 shows the permission prompt only once the app has a channel; FCM messages without one land here too. */
 const ANDROID_CHANNEL_ID = 'default';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function toPermission(answer: Notifications.NotificationPermissionsStatus): PushPermission {
   const iosStatus = answer.ios?.status;
@@ -29,10 +27,10 @@ function toMessage(notification: Notifications.Notification | null | undefined):
   if (!request) return null;
   const trigger: unknown = request.trigger;
   let data: unknown = request.content?.data;
-  if (isRecord(trigger)) {
-    if (isRecord(trigger.remoteMessage) && trigger.remoteMessage.data !== undefined)
+  if (isPlainObject(trigger)) {
+    if (isPlainObject(trigger.remoteMessage) && trigger.remoteMessage.data !== undefined)
       data = trigger.remoteMessage.data;
-    else if (isRecord(trigger.payload)) data = trigger.payload;
+    else if (isPlainObject(trigger.payload)) data = trigger.payload;
   }
   return { id: typeof request.identifier === 'string' ? request.identifier : undefined, data };
 }

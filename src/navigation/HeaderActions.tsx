@@ -9,7 +9,7 @@ import {
   sendFavNotifyAction,
 } from '../core/actions';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
-import type { Article, FeedUrlEntry } from '../core/records';
+import { text, type Article, type FeedUrlEntry } from '../core/records';
 import { selectBookmarks, selectFavFeeds, selectRootData } from '../core/selectors';
 import { showAlert } from '../device/alert';
 import { AnalyticsService } from '../device/analytics';
@@ -31,10 +31,6 @@ export type ActionsRoute =
   | { name: 'Favourites'; params?: FavouritesParams }
   | { name: 'Bookmarks'; params?: BookmarksParams }
   | { name: string; params?: object };
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 function feedList(value: unknown): FeedUrlEntry[] {
   return Array.isArray(value) ? (value as FeedUrlEntry[]) : [];

@@ -7,7 +7,11 @@ import { shareSocialMedia } from './articleActions';
 jest.mock('../../device/share', () => ({ shareText: jest.fn() }));
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 
-const content = { title: 'Quorvi - Rates held', message: 'Rates held \nhttps://example.com/a', subject: 'Quorvi' };
+const content = {
+  title: 'Quorvi - Rates held',
+  message: 'Rates held \nhttps://example.com/a',
+  subject: 'Quorvi',
+};
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => jest.clearAllMocks());
@@ -22,6 +26,8 @@ test.each([
   await settle();
   expect(shareText).toHaveBeenCalledWith(content);
   expect(jest.mocked(Toast.show).mock.calls).toEqual(
-    Array.from({ length: told }, () => [expect.objectContaining({ type: 'success', text1: 'Copied to clipboard' })]),
+    Array.from({ length: told }, () => [
+      expect.objectContaining({ type: 'success', text1: 'Copied to clipboard' }),
+    ]),
   );
 });
