@@ -93,4 +93,21 @@ describe('the app', () => {
       .filter((edge) => forbidden.test(edge.split(' -> ')[1]));
     expect(reaches).toEqual([]);
   });
+
+  // Folder rules, types included: the bottom imports no other folder, nothing imports the start-up, and the
+  // workers leave navigation to the start-up.
+  test.each([
+    ['core', /^(?!core\/)/],
+    ['every folder but app', /^app\//, (from: string) => !from.startsWith('app/')],
+    ['service', /^(navigation|screens|app|presentation)\//],
+  ] as const)(
+    '%s imports nothing it must not',
+    (folder, forbidden, applies = (from: string) => from.startsWith(`${folder}/`)) => {
+      const edges = [...graph.entries()]
+        .filter(([file]) => applies(rel(file)))
+        .flatMap(([file, targets]) => targets.map((target) => [rel(file), rel(target)]))
+        .filter(([, target]) => forbidden.test(target));
+      expect(edges).toEqual([]);
+    },
+  );
 });
