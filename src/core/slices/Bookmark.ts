@@ -1,5 +1,3 @@
-import { createReducer } from '@reduxjs/toolkit';
-
 import {
   ActionTypes,
   type AddBookmarkAction,
@@ -8,14 +6,14 @@ import {
 } from '../actions';
 import { isPlainObject, type Article } from '../records';
 
-import { storedRule } from './storedRule';
+import { createSliceReducer, storedRule } from './storedRule';
 
 export type BookmarkState = { bookmarks: Article[] };
 
 export const bookmarkInitialState: BookmarkState = { bookmarks: [] };
 
 /** Bookmarked articles, newest first. Toggled by `title`, removed by `guid`. */
-export const Bookmark = createReducer(bookmarkInitialState, (builder) =>
+export const Bookmark = createSliceReducer(bookmarkInitialState, (builder) =>
   builder
     .addCase(
       ActionTypes.ADD_BOOKMARK,

@@ -1,5 +1,3 @@
-import { createReducer } from '@reduxjs/toolkit';
-
 import {
   ActionTypes,
   type ConfigCodeSuccessAction,
@@ -8,7 +6,7 @@ import {
 } from '../actions';
 import { isPlainObject, type ConfigItem, type DeviceProperties } from '../records';
 
-import { storedRule } from './storedRule';
+import { createSliceReducer, storedRule } from './storedRule';
 
 export type DeviceDetailsState = {
   deviceProperties: DeviceProperties;
@@ -28,7 +26,7 @@ export function deviceDetailsInitialState(
 
 /** Builds the update rule; the initial value depends on the device and the build, read when the store is created. */
 export function createDeviceDetailsReducer(initialState: DeviceDetailsState) {
-  return createReducer(initialState, (builder) =>
+  return createSliceReducer(initialState, (builder) =>
     builder
       .addCase(
         ActionTypes.CONFIG_CODE_SUCCESS,

@@ -1,5 +1,3 @@
-import { createReducer } from '@reduxjs/toolkit';
-
 import {
   ActionTypes,
   type AddFavNotifyAction,
@@ -11,7 +9,7 @@ import {
 } from '../actions';
 import { feedIdOf, isPlainObject, type FavNotifyItem, type FeedUrlEntry, type PictureMap } from '../records';
 
-import { storedRule } from './storedRule';
+import { createSliceReducer, storedRule } from './storedRule';
 
 export type FavouriteState = {
   favFeeds: FeedUrlEntry[];
@@ -66,7 +64,7 @@ function entries(data: unknown): FeedUrlEntry[] | undefined {
  * Favourite feeds and the notification list. The two are toggled by different keys (joined URL text, feed id) by
  * separate actions; the screens dispatch both so they stay in step.
  */
-export const Favourite = createReducer(favouriteInitialState, (builder) =>
+export const Favourite = createSliceReducer(favouriteInitialState, (builder) =>
   builder
     .addCase(
       ActionTypes.ADD_FAVOURITE,

@@ -1,16 +1,14 @@
-import { createReducer } from '@reduxjs/toolkit';
-
 import { ActionTypes, type AddPopupAction, type EmptyPopupAction } from '../actions';
 import { isPlainObject, type Article } from '../records';
 
-import { storedRule } from './storedRule';
+import { createSliceReducer, storedRule } from './storedRule';
 
 export type FeedShareState = { popup: Article[] };
 
 export const feedShareInitialState: FeedShareState = { popup: [] };
 
 /** The articles picked for a report, in the order picked. */
-export const FeedShare = createReducer(feedShareInitialState, (builder) =>
+export const FeedShare = createSliceReducer(feedShareInitialState, (builder) =>
   builder
     .addCase(
       ActionTypes.ADD_POPUP,

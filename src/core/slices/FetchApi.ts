@@ -1,9 +1,7 @@
-import { createReducer } from '@reduxjs/toolkit';
-
 import { ActionTypes, type FetchDataSuccessAction, type RegisterEmailSuccessAction } from '../actions';
 import type { RootData } from '../records';
 
-import { storedRule } from './storedRule';
+import { createSliceReducer, storedRule } from './storedRule';
 
 export type FetchApiState = {
   rootData: RootData | null;
@@ -20,7 +18,7 @@ export const fetchApiInitialState: FetchApiState = {
 };
 
 /** The configuration document and the e-mail registration state. */
-export const FetchApi = createReducer(fetchApiInitialState, (builder) =>
+export const FetchApi = createSliceReducer(fetchApiInitialState, (builder) =>
   builder
     .addCase(
       ActionTypes.FETCH_DATA_SUCCESS,

@@ -1,9 +1,7 @@
-import { createReducer } from '@reduxjs/toolkit';
-
 import { ActionTypes, type PullToRefreshAction, type PullToRefreshFailureAction } from '../actions';
 import { copyRecord, setOwn } from '../records';
 
-import { storedRule } from './storedRule';
+import { createSliceReducer, storedRule } from './storedRule';
 
 export type LoaderState = {
   loading: boolean;
@@ -20,7 +18,7 @@ const configLoadStarted = storedRule((state: LoaderState) =>
   state.configFailed ? { ...state, configFailed: false } : state,
 );
 
-export const Loader = createReducer(loaderInitialState, (builder) =>
+export const Loader = createSliceReducer(loaderInitialState, (builder) =>
   builder
     .addCase(
       ActionTypes.FETCHED,

@@ -1,9 +1,7 @@
-import { createReducer } from '@reduxjs/toolkit';
-
 import { ActionTypes as CatalogueTypes } from '../actions';
 import { isPlainObject, type Article } from '../records';
 
-import { storedRule } from './storedRule';
+import { createSliceReducer, storedRule } from './storedRule';
 
 // The articles the user has opened, by identity. Kept in the root record as a JSON list (oldest first) of short
 // keys, one per identity; lookups go through a set built once per list, so rows and tile counts check membership
@@ -142,7 +140,7 @@ function withRead(state: ReadArticlesState, articles: readonly unknown[]): ReadA
 }
 
 /** The read set. An activation of a configuration forgets it, as it empties the collections. */
-export const ReadArticles = createReducer(readArticlesInitialState, (builder) =>
+export const ReadArticles = createSliceReducer(readArticlesInitialState, (builder) =>
   builder
     .addCase(
       ReadActionTypes.MARK_ARTICLE_READ,

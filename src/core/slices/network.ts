@@ -1,8 +1,6 @@
-import { createReducer } from '@reduxjs/toolkit';
-
 import { ActionTypes, type NetworkChangedAction } from '../actions';
 
-import { storedRule } from './storedRule';
+import { createSliceReducer, storedRule } from './storedRule';
 
 export type NetworkState = { isConnected: boolean };
 
@@ -11,7 +9,7 @@ export type NetworkState = { isConnected: boolean };
 export const networkInitialState: NetworkState = { isConnected: true };
 
 /** Kept by the connectivity monitor alone; never persisted. */
-export const network = createReducer(networkInitialState, (builder) =>
+export const network = createSliceReducer(networkInitialState, (builder) =>
   builder.addCase(
     ActionTypes.NETWORK_CHANGED,
     storedRule((state: NetworkState, action: NetworkChangedAction) => {
