@@ -1,11 +1,9 @@
 import { STORAGE_NOTICE_TEXT } from '../core/collectionsLimit';
-import { selectRootData } from '../core/selectors';
-import { AnalyticsService } from '../device/analytics';
 import { onAppHidden } from '../device/appLifecycle';
 import { handleWarningSnackbar } from '../presentation/snackbar';
 
 import { createAppStore, type AppStore } from './createAppStore';
-import { watchStore } from './watchStore';
+import { keepAnalyticsConfig } from './watchStore';
 
 // Created once when the app starts: restoring begins and the workers run from here on.
 const app = createAppStore({
@@ -13,8 +11,7 @@ const app = createAppStore({
 });
 // Writes are gathered for a moment; leaving the app (or closing the page) writes them at once.
 onAppHidden(app.flush);
-// Analytics events name the configuration of the document shown.
-watchStore(app.store, selectRootData, (rootData) => AnalyticsService.setConfig(rootData?.config));
+keepAnalyticsConfig(app.store);
 
 /** The app's single store, created once at start. */
 export const store: AppStore = app.store;

@@ -1,7 +1,7 @@
 import { networkChanged } from '../core/actions';
 
 import { createAppStore } from './createAppStore';
-import { watchStore } from './watchStore';
+import { keepAnalyticsConfig, watchStore } from './watchStore';
 
 const documentWith = (config: unknown) => ({
   type: 'FETCH_DATA_SUCCESS',
@@ -11,7 +11,11 @@ const documentWith = (config: unknown) => ({
 test('hands over the selected value at once and then only when it changes', () => {
   const { store } = createAppStore({ persist: false, runWorkers: false });
   const seen: unknown[] = [];
-  const stop = watchStore(store, (state) => state.FetchApi.rootData?.config, (config) => seen.push(config));
+  const stop = watchStore(
+    store,
+    (state) => state.FetchApi.rootData?.config,
+    (config) => seen.push(config),
+  );
   store.dispatch(documentWith('QVALT') as never);
   store.dispatch(networkChanged(false));
   store.dispatch(documentWith('QVALT') as never);
@@ -21,15 +25,11 @@ test('hands over the selected value at once and then only when it changes', () =
   expect(seen).toEqual([undefined, 'QVALT', 'QVDEMO']);
 });
 
-test("the app's store keeps the analytics events naming the shown document's configuration", () => {
-  jest.isolateModules(() => {
-    /* eslint-disable @typescript-eslint/no-require-imports */
-    const { AnalyticsService } = require('../device/analytics') as typeof import('../device/analytics');
-    const setConfig = jest.spyOn(AnalyticsService, 'setConfig');
-    const { store } = require('./store') as typeof import('./store');
-    /* eslint-enable @typescript-eslint/no-require-imports */
-    expect(setConfig.mock.calls).toEqual([[undefined]]);
-    store.dispatch(documentWith('QVALT') as never);
-    expect(setConfig).toHaveBeenLastCalledWith('QVALT');
-  });
+test("analytics is handed the shown document's configuration whenever it changes", () => {
+  const { store } = createAppStore({ persist: false, runWorkers: false });
+  const setConfig = jest.fn();
+  keepAnalyticsConfig(store, { setConfig });
+  store.dispatch(documentWith('QVALT') as never);
+  store.dispatch(documentWith({ code: 'odd' }) as never);
+  expect(setConfig.mock.calls).toEqual([[undefined], ['QVALT'], [{ code: 'odd' }]]);
 });

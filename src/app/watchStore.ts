@@ -1,4 +1,6 @@
 import type { RootState } from '../core/rootState';
+import { selectRootData } from '../core/selectors';
+import { AnalyticsService } from '../device/analytics';
 
 type Watched = { getState(): RootState; subscribe(listener: () => void): () => void };
 
@@ -15,4 +17,12 @@ export function watchStore<T>(store: Watched, select: (state: RootState) => T, o
     last = value;
     onChange(value);
   });
+}
+
+/** Analytics events name the configuration of the document shown; the adapter is handed it, it never reads the store. */
+export function keepAnalyticsConfig(
+  store: Watched,
+  analytics: Pick<typeof AnalyticsService, 'setConfig'> = AnalyticsService,
+) {
+  return watchStore(store, selectRootData, (rootData) => analytics.setConfig(rootData?.config));
 }
