@@ -7,6 +7,7 @@ import {
 import { isPlainObject, type Article } from '../records';
 
 import { createSliceReducer, storedRule } from './storedRule';
+import { toggledByTitle } from './toggleByTitle';
 
 export type BookmarkState = { bookmarks: Article[] };
 
@@ -18,10 +19,9 @@ export const Bookmark = createSliceReducer(bookmarkInitialState, (builder) =>
     .addCase(
       ActionTypes.ADD_BOOKMARK,
       storedRule((state: BookmarkState, { data }: AddBookmarkAction) => {
-        if (!isPlainObject(data)) return state;
-        const index = state.bookmarks.findIndex((bookmark) => bookmark.title === data.title);
-        if (index >= 0) return { ...state, bookmarks: state.bookmarks.filter((_, i) => i !== index) };
-        return { ...state, bookmarks: [data, ...state.bookmarks] };
+        return isPlainObject(data)
+          ? { ...state, bookmarks: toggledByTitle(state.bookmarks, data, 'first') }
+          : state;
       }),
     )
     .addCase(

@@ -2,6 +2,7 @@ import { ActionTypes, type AddPopupAction, type EmptyPopupAction } from '../acti
 import { isPlainObject, type Article } from '../records';
 
 import { createSliceReducer, storedRule } from './storedRule';
+import { toggledByTitle } from './toggleByTitle';
 
 export type FeedShareState = { popup: Article[] };
 
@@ -13,10 +14,7 @@ export const FeedShare = createSliceReducer(feedShareInitialState, (builder) =>
     .addCase(
       ActionTypes.ADD_POPUP,
       storedRule((state: FeedShareState, { data }: AddPopupAction) => {
-        if (!isPlainObject(data)) return state;
-        const index = state.popup.findIndex((entry) => entry.title === data.title);
-        if (index >= 0) return { ...state, popup: state.popup.filter((_, i) => i !== index) };
-        return { ...state, popup: [...state.popup, data] };
+        return isPlainObject(data) ? { ...state, popup: toggledByTitle(state.popup, data, 'last') } : state;
       }),
     )
     .addCase(
