@@ -1,4 +1,4 @@
-import './src/core/register';
+import './src/app/register';
 import { registerServiceWorker } from './src/device/serviceWorker';
 
 registerServiceWorker();

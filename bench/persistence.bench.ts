@@ -7,7 +7,7 @@ import fs from 'node:fs';
 process.env.NODE_ENV = 'production';
 
 const { feedArticles, configurationDocument } = require('../demo-service') as typeof import('../demo-service');
-const { createAppStore } = require('../src/core/createAppStore') as typeof import('../src/core/createAppStore');
+const { createAppStore } = require('../src/app/createAppStore') as typeof import('../src/app/createAppStore');
 const { ActionTypes, addBookmark } = require('../src/core/actions') as typeof import('../src/core/actions');
 
 const RUNS = Number(process.env.BENCH_RUNS) || 15;

@@ -157,6 +157,11 @@ export function isPlainObject(value: unknown): value is Record<string, unknown> 
   return typeof value === 'object' && value !== null && !isArray(value);
 }
 
+/** The text a value holds; anything else (a missing member, a number) reads as "". */
+export function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
 /**
  * The menu of a document: its usable categories, in order; empty when there is no such list. Documents from the
  * service are read already; this also covers one restored from an older version of the app.

@@ -1,4 +1,4 @@
-import type { RootState } from './store';
+import type { RootState } from './rootState';
 
 // The only readers of the state. Each returns a value held in the store (no new objects), so components
 // re-render only when that value changes.

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONT_FAMILY } from '../presentation/typography';
 
+import type * as NativeTwin from './alert';
 import { moveFocus } from './focus';
 import type { AlertButton, AlertOptions } from './alertTypes';
 
@@ -25,7 +26,7 @@ function emit() {
   listeners.forEach((l) => l());
 }
 
-export function showAlert(
+export const showAlert = function showAlert(
   title: string,
   message?: string,
   buttons?: AlertButton[],
@@ -37,7 +38,7 @@ export function showAlert(
     { id: nextId++, title, message, buttons: list, cancelable: options?.cancelable ?? false },
   ];
   emit();
-}
+} satisfies typeof NativeTwin.showAlert;
 
 function dismiss(id: number) {
   queue = queue.filter((a) => a.id !== id);
@@ -58,7 +59,7 @@ const getSnapshot = () => queue;
  * title and described by its message; the focus moves to its first button, Tab stays inside it, and when it closes
  * the focus returns to where it was (the modal's own focus trap does the last two).
  */
-export function AlertHost() {
+export const AlertHost = function AlertHost() {
   const pending = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
   const current = pending[0];
   const firstButton = useRef<View | null>(null);
@@ -118,7 +119,7 @@ export function AlertHost() {
       </View>
     </Modal>
   );
-}
+} satisfies typeof NativeTwin.AlertHost;
 
 const styles = StyleSheet.create({
   backdrop: {

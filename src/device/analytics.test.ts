@@ -45,22 +45,18 @@ function start(keys: Partial<typeof KEYS> = KEYS) {
     __builder: Builder;
     default: typeof Flurry & { Builder: jest.Mock; logEvent: jest.Mock };
   };
-  const { store } = require('../core/store') as typeof import('../core/store');
   /* eslint-enable @typescript-eslint/no-require-imports */
   return {
     ...service,
     builder: flurry.__builder,
     Builder: flurry.default.Builder,
     logEvent: flurry.default.logEvent,
-    store,
   };
 }
 
-const storeDocument = (app: ReturnType<typeof start>, config: unknown) =>
-  app.store.dispatch({
-    type: 'FETCH_DATA_SUCCESS',
-    data: { feeds: { en: [] }, config, email: 'desk@example.com' },
-  } as never);
+// What the start-up hands over whenever the configuration document changes.
+const showDocument = (app: ReturnType<typeof start>, config: unknown) =>
+  app.AnalyticsService.setConfig(config);
 
 test('created once at start: crash reporting on, debug logging, both keys', () => {
   const app = start();
@@ -92,7 +88,7 @@ describe('events', () => {
     expect(app.logEvent).toHaveBeenCalledWith(name, params, true);
   });
 
-  test('config is absent while no document is stored, and taken from the stored document when not given', () => {
+  test('config is absent while no document is shown, and taken from the shown document when not given', () => {
     const app = start();
     app.AnalyticsService.emailRegistered({ email: 'reader@example.com' });
     app.AnalyticsService.appOpened({ user: 'anonymous', config: undefined });
@@ -101,7 +97,7 @@ describe('events', () => {
       ['App_opened', { user: 'anonymous' }, true],
     ]);
 
-    storeDocument(app, 'QVALT');
+    showDocument(app, 'QVALT');
     app.AnalyticsService.favouriteOpened({ title: 'Energy' });
     app.AnalyticsService.feedOpened({ title: 'Energy', config: 'QVDEMO' });
     expect(app.logEvent.mock.calls.slice(2)).toEqual([
@@ -112,7 +108,7 @@ describe('events', () => {
 
   test('the client gets texts only: numbers become text, missing and odd values are left out', () => {
     const app = start();
-    storeDocument(app, { code: 'not text' });
+    showDocument(app, { code: 'not text' });
     app.AnalyticsService.articleOpened({ title: undefined, rank: 12, live: true, tags: ['a'], extra: null });
     app.AnalyticsService.bookmarkOpened();
     expect(app.logEvent.mock.calls).toEqual([
@@ -163,7 +159,7 @@ describe('debug client (web)', () => {
     try {
       const app = start();
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const debugClient = require('./analyticsPort.ts').default;
+      const debugClient = require('./analyticsPort.web.ts').default;
       run(app.createAnalyticsService(debugClient));
       expect(app.logEvent).not.toHaveBeenCalled();
       return log.mock.calls.map((call) => call.join(' '));

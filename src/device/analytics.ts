@@ -15,7 +15,7 @@ export const AnalyticsEvents = {
 
 export type AnalyticsOperation = keyof typeof AnalyticsEvents;
 
-/** What callers hand over: texts, with `config` optional (taken from the stored document when not given). */
+/** What callers hand over: texts, with `config` optional (the current document's when not given). */
 export type AnalyticsParams = { [name: string]: unknown };
 
 /** The client takes texts only (its Android side fails on anything else): numbers and flags become text, the rest is left out. */
@@ -26,19 +26,7 @@ function asText(value: unknown): string | undefined {
   return undefined;
 }
 
-/** `config` of the stored configuration document, or nothing while there is none. */
-function storedConfig(): string | undefined {
-  try {
-    // Required on use: the store's modules reach the screens, which import this module.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { store } = require('../core/store') as typeof import('../core/store');
-    return asText(store.getState().FetchApi?.rootData?.config);
-  } catch {
-    return undefined;
-  }
-}
-
-function eventParams(params: unknown): AnalyticsEventParams {
+function eventParams(params: unknown, config: string | undefined): AnalyticsEventParams {
   const out: AnalyticsEventParams = {};
   if (typeof params === 'object' && params !== null) {
     for (const [name, value] of Object.entries(params)) {
@@ -46,10 +34,7 @@ function eventParams(params: unknown): AnalyticsEventParams {
       if (text !== undefined) out[name] = text;
     }
   }
-  if (out.config === undefined) {
-    const config = storedConfig();
-    if (config !== undefined) out.config = config;
-  }
+  if (out.config === undefined && config !== undefined) out.config = config;
   return out;
 }
 
@@ -66,17 +51,24 @@ export function createAnalyticsService(client: AnalyticsClient) {
     // Analytics off for this run; the app does not depend on it.
   }
 
+  // `config` of the configuration document shown now; the start-up hands it over whenever the document changes.
+  let documentConfig: string | undefined;
+
   const log =
     (operation: AnalyticsOperation) =>
     (params?: AnalyticsParams): void => {
       try {
-        client.logTimedEvent(AnalyticsEvents[operation], eventParams(params));
+        client.logTimedEvent(AnalyticsEvents[operation], eventParams(params, documentConfig));
       } catch {
         // A failed delivery changes nothing in the app.
       }
     };
 
   return {
+    /** The document's `config`, sent with every event that names none; anything but text means none. */
+    setConfig(config: unknown): void {
+      documentConfig = asText(config);
+    },
     appOpened: log('appOpened'),
     feedOpened: log('feedOpened'),
     articleOpened: log('articleOpened'),

@@ -1,32 +1,37 @@
-import type { AnalyticsClient, AnalyticsEventParams } from './analyticsTypes';
+import { Platform } from 'react-native';
+import Flurry from 'react-native-flurry-sdk';
 
-// The debug client of web builds: each event is one console line, so a browser run shows what a device would
-// send. The keys are never written. (Native builds resolve analyticsPort.native.ts instead.)
+import type { AnalyticsClient } from './analyticsTypes';
 
-/** Parameters that say nothing about a person; any other (a typed or stored e-mail address) is named, not shown. */
-const SHOWN_PARAMS: ReadonlySet<string> = new Set(['config', 'title']);
+// The Flurry SDK is imported here only: its module is a native bridge module that browsers do not have.
+// Every call is guarded, so a missing or failing native module never reaches the app.
 
-/** The console line of one event. */
-function debugLine(name: string, params: AnalyticsEventParams): string {
-  const shown: AnalyticsEventParams = {};
-  const withheld: string[] = [];
-  for (const [key, value] of Object.entries(params)) {
-    if (SHOWN_PARAMS.has(key)) shown[key] = value;
-    else withheld.push(key);
-  }
-  const rest = withheld.length ? ` (not shown: ${withheld.join(', ')})` : '';
-  return `Analytics event ${name} ${JSON.stringify(shown)}${rest}`;
-}
+let configured = false;
 
 const analyticsPort: AnalyticsClient = {
   configure(setup) {
-    console.log(
-      `Analytics: debug client (crash reporting ${setup.crashReporting ? 'on' : 'off'}, log level ${setup.logLevel})`,
-    );
+    // Flurry's Android agent throws on an empty key; a build without one sends nothing.
+    const key = Platform.OS === 'ios' ? setup.iosKey : setup.androidKey;
+    if (!key) return;
+    try {
+      new Flurry.Builder()
+        .withCrashReporting(setup.crashReporting)
+        .withLogEnabled(setup.logEnabled)
+        .withLogLevel(Flurry.LogLevel.DEBUG)
+        .build(setup.androidKey, setup.iosKey);
+      configured = true;
+    } catch {
+      configured = false;
+    }
   },
 
   logTimedEvent(name, params) {
-    console.log(debugLine(name, params));
+    if (!configured) return;
+    try {
+      Flurry.logEvent(name, params, true);
+    } catch {
+      // Lost event; the app goes on.
+    }
   },
 };
 

@@ -1,4 +1,5 @@
 import { checkBrowserAddress } from './browserAddress';
+import type * as NativeTwin from './browser';
 
 declare global {
   interface Window {
@@ -11,7 +12,7 @@ declare global {
  * Web stand-in for the system browser: a new tab, without a handle back to the app. Only http and https
  * addresses are opened; anything else writes "Couldn't load page" with the reason to the console. Never rejects.
  */
-export async function openInBrowser(url: unknown): Promise<void> {
+export const openInBrowser = async function openInBrowser(url: unknown): Promise<void> {
   const checked = checkBrowserAddress(url);
   if (!checked.ok) {
     console.log("Couldn't load page", checked.reason);
@@ -24,4 +25,4 @@ export async function openInBrowser(url: unknown): Promise<void> {
   } catch (error) {
     console.log("Couldn't load page", error);
   }
-}
+} satisfies typeof NativeTwin.openInBrowser;

@@ -1,5 +1,7 @@
 import type { LinkRecord } from '../core/records';
 
+import type * as NativeTwin from './links';
+
 /**
  * An activation link's query is one parameter with a two-letter name (`?ac=...`), the form its payload is cut
  * from. Any other query (campaign tags, `?x=1&y=2`) is not a link: the page was simply opened.
@@ -13,7 +15,7 @@ function isActivationQuery(search: string): boolean {
  * without one. Once read, the link's query is taken off the address bar, so that reloading the page does not
  * open the same link again.
  */
-export async function getInitialLink(): Promise<string | null> {
+export const getInitialLink = async function getInitialLink(): Promise<string | null> {
   if (typeof window === 'undefined' || !window.location) return null;
   const { href, search } = window.location;
   if (!search || !isActivationQuery(search)) return null;
@@ -24,9 +26,11 @@ export async function getInitialLink(): Promise<string | null> {
     // The address bar keeps the query; nothing else depends on it.
   }
   return href;
-}
+} satisfies typeof NativeTwin.getInitialLink;
 
 /** A browser delivers no link events to a running page. */
-export function subscribeLinks(_callback: (record: LinkRecord & { url: string }) => void): () => void {
+export const subscribeLinks = function subscribeLinks(
+  _callback: (record: LinkRecord & { url: string }) => void,
+): () => void {
   return () => undefined;
-}
+} satisfies typeof NativeTwin.subscribeLinks;

@@ -15,7 +15,7 @@ import * as Notifications from 'expo-notifications';
 import React from 'react';
 import { Alert, Platform, Text } from 'react-native';
 
-import { navigationRef } from '../navigation/NavigationService';
+import { navigate, navigationRef } from '../navigation/NavigationService';
 import DefaultPushService, { PushService } from './push';
 
 // The messaging library at its boundary: permissions, tokens, the last response and the three event streams.
@@ -301,7 +301,12 @@ describe('notificationConfigIos', () => {
   const Home = () => <Text>home</Text>;
   const Details = () => <Text>details</Text>;
 
+  // What the start-up does with a reported article; undone after each test.
+  let stopOpening = () => undefined as void;
+  afterEach(() => stopOpening());
+
   function renderNavigator() {
+    stopOpening = PushService.onOpenArticle((item) => navigate('FeedDetailsScreen', { item }));
     return render(
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator initialRouteName="FeedsHomeScreen">
@@ -385,7 +390,7 @@ describe('notificationConfigIos', () => {
 
 describe('web port', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const webPort = require('./pushPort.ts').default as import('./pushTypes').PushPort;
+  const webPort = require('./pushPort.web.ts').default as import('./pushTypes').PushPort;
 
   test('no push: refused, no token, listeners that never fire, and nothing printed', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});

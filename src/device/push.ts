@@ -1,5 +1,4 @@
-import { parseArticle, type Article } from '../core/records';
-import { navigate } from '../navigation/NavigationService';
+import { isPlainObject, parseArticle, type Article } from '../core/records';
 import { showAlert } from './alert';
 import pushPort from './pushPort';
 import type { PushMessage, Unsubscribe } from './pushTypes';
@@ -14,10 +13,6 @@ export const NOTIFICATION_ALERT_TITLE = 'Notification Received';
 /** Shown when a message carries no usable headline, so the alert still says something. */
 export const NOTIFICATION_FALLBACK_TEXT = 'New article';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * Push data is outside input, read once here like a service answer: a record becomes the article (members of odd
  * types absent, deep unread members cut), anything else an empty article.
@@ -27,7 +22,7 @@ function articleOf(data: unknown): Article {
 }
 
 function dataOf(message: unknown): unknown {
-  return isRecord(message) ? message.data : undefined;
+  return isPlainObject(message) ? message.data : undefined;
 }
 
 function alertTextOf(article: Article): string {
@@ -140,11 +135,26 @@ function notificationListener(navigation: PushNavigation): void {
   }
 }
 
+type ArticleOpener = (article: Article) => void;
+const openNothing: ArticleOpener = () => undefined;
+let openArticle = openNothing;
+
+/**
+ * Who shows the article of a notification opened on iOS. The adapter only reports it: the start-up, which owns the
+ * navigator, sets this once. Returns the undo.
+ */
+function onOpenArticle(opener: ArticleOpener): Unsubscribe {
+  openArticle = opener;
+  return () => {
+    if (openArticle === opener) openArticle = openNothing;
+  };
+}
+
 /** iOS notifications carry the article in the `data` member of their data. */
 function openIosNotification(message: PushMessage): void {
   try {
     const data = dataOf(message);
-    navigate('FeedDetailsScreen', { item: articleOf(isRecord(data) ? data.data : undefined) });
+    openArticle(articleOf(isPlainObject(data) ? data.data : undefined));
   } catch {
     // Nothing to open.
   }
@@ -199,6 +209,7 @@ export const PushService = {
   notificationListener,
   notifyAlert,
   notificationConfigIos,
+  onOpenArticle,
 };
 
 export default PushService;

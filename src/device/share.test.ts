@@ -1,6 +1,5 @@
 import { Share } from 'react-native';
 import * as Clipboard from 'expo-clipboard';
-import Toast from 'react-native-toast-message';
 
 /* eslint-disable import/no-duplicates -- the native and the web file, side by side */
 import { shareText } from './share';
@@ -8,7 +7,6 @@ import { shareText as shareTextWeb } from './share.web';
 /* eslint-enable import/no-duplicates */
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
-jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 
 const content = {
   title: 'Quorvi - Rates held',
@@ -26,7 +24,7 @@ afterEach(() => log.mockRestore());
 describe('shareText (native)', () => {
   test('hands title and message to the share sheet, with the subject and the chooser title', async () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
-    await shareText(content);
+    await expect(shareText(content)).resolves.toBe('shared');
     expect(share).toHaveBeenCalledWith(
       { title: content.title, message: content.message },
       { subject: 'Quorvi', dialogTitle: content.title },
@@ -36,7 +34,7 @@ describe('shareText (native)', () => {
   test('a sheet that fails to open reaches the console only', async () => {
     const failure = new Error('no activity');
     jest.spyOn(Share, 'share').mockRejectedValue(failure);
-    await expect(shareText(content)).resolves.toBeUndefined();
+    await expect(shareText(content)).resolves.toBe('failed');
     expect(log).toHaveBeenCalledWith('Share failed', failure);
   });
 });
@@ -54,7 +52,7 @@ describe('shareText (web)', () => {
   test('uses the Web Share API where the browser has it, and records the payload', async () => {
     const share = jest.fn().mockResolvedValue(undefined);
     nav.share = share;
-    await shareTextWeb(content);
+    await expect(shareTextWeb(content)).resolves.toBe('shared');
     expect(share).toHaveBeenCalledWith({ title: content.title, text: content.message });
     expect(Clipboard.setStringAsync).not.toHaveBeenCalled();
     expect(window.__quorviShares).toEqual([content]);
@@ -62,7 +60,7 @@ describe('shareText (web)', () => {
 
   test('closing the share dialog is not a failure and copies nothing', async () => {
     nav.share = jest.fn().mockRejectedValue(Object.assign(new Error('cancelled'), { name: 'AbortError' }));
-    await shareTextWeb(content);
+    await expect(shareTextWeb(content)).resolves.toBe('shared');
     expect(Clipboard.setStringAsync).not.toHaveBeenCalled();
     expect(log).not.toHaveBeenCalled();
   });
@@ -77,20 +75,16 @@ describe('shareText (web)', () => {
           .mockRejectedValue(Object.assign(new Error('no gesture'), { name: 'NotAllowedError' }));
       },
     ],
-  ])('with %s the message goes to the clipboard and the user is told', async (_case, setUp) => {
+  ])('with %s the message goes to the clipboard, and the caller hears so', async (_case, setUp) => {
     setUp();
     jest.mocked(Clipboard.setStringAsync).mockResolvedValue(true);
-    await shareTextWeb(content);
+    await expect(shareTextWeb(content)).resolves.toBe('copied');
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith(content.message);
-    expect(Toast.show).toHaveBeenCalledWith(
-      expect.objectContaining({ type: 'success', text1: 'Copied to clipboard' }),
-    );
   });
 
-  test('a clipboard that refuses says nothing on screen, only on the console, and never rejects', async () => {
+  test('a clipboard that refuses is a failure on the console only, and never rejects', async () => {
     jest.mocked(Clipboard.setStringAsync).mockResolvedValue(false);
-    await expect(shareTextWeb(content)).resolves.toBeUndefined();
-    expect(Toast.show).not.toHaveBeenCalled();
+    await expect(shareTextWeb(content)).resolves.toBe('failed');
     expect(log).toHaveBeenCalledWith('Share failed', expect.any(Error));
     expect(window.__quorviShares).toEqual([content]);
   });

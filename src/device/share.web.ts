@@ -1,10 +1,9 @@
 import * as Clipboard from 'expo-clipboard';
 
-import { handleSuccessSnackbar } from '../presentation/snackbar';
+import type * as NativeTwin from './share';
+import type { ShareContent, ShareOutcome } from './shareTypes';
 
-import type { ShareContent } from './shareTypes';
-
-export type { ShareContent } from './shareTypes';
+export type { ShareContent, ShareOutcome } from './shareTypes';
 
 declare global {
   interface Window {
@@ -22,17 +21,17 @@ function isUserCancel(error: unknown): boolean {
   return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';
 }
 
-async function copyToClipboard(message: string): Promise<void> {
+async function copyToClipboard(message: string): Promise<ShareOutcome> {
   const copied = await Clipboard.setStringAsync(message);
   if (copied === false) throw new Error('the clipboard refused the text');
-  handleSuccessSnackbar('Copied to clipboard');
+  return 'copied';
 }
 
 /**
  * Web stand-in for the share sheet: the Web Share API where the browser has one, else the text goes to the
- * clipboard and the user is told so. The returned promise never rejects; failures only reach the console.
+ * clipboard (the caller tells the user so). The returned promise never rejects; failures only reach the console.
  */
-export async function shareText(content: ShareContent): Promise<void> {
+export const shareText = async function shareText(content: ShareContent): Promise<ShareOutcome> {
   const { title, message } = content;
   record(content);
   try {
@@ -45,16 +44,17 @@ export async function shareText(content: ShareContent): Promise<void> {
     ) {
       try {
         await nav.share(data);
-        return;
+        return 'shared';
       } catch (error) {
         // Closing the share dialog is the user's answer, not a failure.
-        if (isUserCancel(error)) return;
+        if (isUserCancel(error)) return 'shared';
         // Anything else (no user gesture, no share target): fall back to the clipboard.
         console.log('Share failed', error);
       }
     }
-    await copyToClipboard(message);
+    return await copyToClipboard(message);
   } catch (error) {
     console.log('Share failed', error);
+    return 'failed';
   }
-}
+} satisfies typeof NativeTwin.shareText;

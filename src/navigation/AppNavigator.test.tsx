@@ -8,7 +8,7 @@ import Toast from 'react-native-toast-message';
 
 import { ActionTypes, addBookmark, addToFavourite } from '../core/actions';
 import type { Article, FeedUrlEntry, RootData } from '../core/records';
-import { createAppStore } from '../core/store';
+import { createAppStore } from '../app/createAppStore';
 import { AnalyticsService } from '../device/analytics';
 
 import { AppNavigator } from './AppNavigator';

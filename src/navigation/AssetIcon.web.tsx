@@ -1,6 +1,8 @@
 import React, { useState } from 'react';
 import { Image, PixelRatio, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
 
+import type * as NativeTwin from './AssetIcon';
+
 type Props = { source: ImageSourcePropType; style?: StyleProp<ImageStyle>; testID?: string };
 
 /**
@@ -15,7 +17,7 @@ export function densityUri(uri: string, pixelRatio: number): string {
   return uri.replace(/(\.[a-z]+)$/i, `@${scale}x$1`);
 }
 
-export function AssetIcon({ source, style, testID }: Props) {
+export const AssetIcon = function AssetIcon({ source, style, testID }: Props) {
   const [failed, setFailed] = useState(false);
   const original = source as { uri?: unknown };
   const uri = typeof original?.uri === 'string' ? original.uri : undefined;
@@ -29,4 +31,4 @@ export function AssetIcon({ source, style, testID }: Props) {
       testID={testID}
     />
   );
-}
+} satisfies typeof NativeTwin.AssetIcon;

@@ -9,12 +9,13 @@ import {
   sendFavNotifyAction,
 } from '../core/actions';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
-import type { Article, FeedUrlEntry } from '../core/records';
+import { text, type Article, type FeedUrlEntry } from '../core/records';
 import { selectBookmarks, selectFavFeeds, selectRootData } from '../core/selectors';
 import { showAlert } from '../device/alert';
 import { AnalyticsService } from '../device/analytics';
 import { shareText } from '../device/share';
 import { handleSuccessSnackbar } from '../presentation/snackbar';
+import { tellShareOutcome } from '../screens/shared/articleActions';
 
 import { HeaderIconButton } from './HeaderIconButton';
 import type { MainStackParamList } from './routes';
@@ -30,10 +31,6 @@ export type ActionsRoute =
   | { name: 'Favourites'; params?: FavouritesParams }
   | { name: 'Bookmarks'; params?: BookmarksParams }
   | { name: string; params?: object };
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 function feedList(value: unknown): FeedUrlEntry[] {
   return Array.isArray(value) ? (value as FeedUrlEntry[]) : [];
@@ -96,7 +93,7 @@ export function shareBookmarks(bookmarks: readonly Article[]): Promise<void> {
     title: 'Share Bookmarks',
     message: bookmarksShareMessage(bookmarks),
     subject: 'Share Bookmarks',
-  });
+  }).then(tellShareOutcome);
 }
 
 /**

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 
-import type { LazyScreenName, screenGetters as NativeGetters } from './screenModules';
+import type * as NativeTwin from './screenModules';
 import { ScreenLoadFailed } from './ScreenLoadFailed';
 
 type Screen = React.ComponentType<any>;
@@ -11,7 +11,7 @@ type Loader = () => Promise<{ default: Screen }>;
 // need the same large library are grouped into one chunk (screenChunks/).
 const swipeLists = () => import('./screenChunks/swipeLists');
 const infoPages = () => import('./screenChunks/infoPages');
-const loaders: Record<LazyScreenName, Loader> = {
+const loaders: Record<NativeTwin.LazyScreenName, Loader> = {
   FeedsHomeScreen: () => import('../screens/FeedsHomeScreen'),
   FeedDetailsScreen: () => import('../screens/FeedDetailsScreen'),
   FeedSectionScreen: () => import('../screens/FeedSectionScreen'),
@@ -23,11 +23,11 @@ const loaders: Record<LazyScreenName, Loader> = {
   SettingsDrawer: () => import('../screens/SettingsDrawer'),
 };
 
-const loaded = new Map<LazyScreenName, Screen>();
-const pending = new Map<LazyScreenName, Promise<Screen>>();
+const loaded = new Map<NativeTwin.LazyScreenName, Screen>();
+const pending = new Map<NativeTwin.LazyScreenName, Promise<Screen>>();
 
 /** One request per chunk: a preload and the first drawing share it; a failed load is tried afresh next time. */
-function load(name: LazyScreenName): Promise<Screen> {
+function load(name: NativeTwin.LazyScreenName): Promise<Screen> {
   let p = pending.get(name);
   if (!p) {
     p = loaders[name]().then(
@@ -45,7 +45,7 @@ function load(name: LazyScreenName): Promise<Screen> {
   return p;
 }
 
-function lazyScreen(name: LazyScreenName): Screen {
+function lazyScreen(name: NativeTwin.LazyScreenName): Screen {
   function LazyScreen(props: object) {
     const [Loaded, setLoaded] = useState<Screen | undefined>(() => loaded.get(name));
     const [failed, setFailed] = useState(false);
@@ -78,22 +78,24 @@ function lazyScreen(name: LazyScreenName): Screen {
 }
 
 const screens = Object.fromEntries(
-  (Object.keys(loaders) as LazyScreenName[]).map((name) => [name, lazyScreen(name)]),
-) as Record<LazyScreenName, Screen>;
+  (Object.keys(loaders) as NativeTwin.LazyScreenName[]).map((name) => [name, lazyScreen(name)]),
+) as Record<NativeTwin.LazyScreenName, Screen>;
 
 export const screenGetters = Object.fromEntries(
-  (Object.keys(loaders) as LazyScreenName[]).map((name) => [name, () => screens[name]]),
-) as typeof NativeGetters;
+  (Object.keys(loaders) as NativeTwin.LazyScreenName[]).map((name) => [name, () => screens[name]]),
+) as typeof NativeTwin.screenGetters;
 
-export function preloadScreens(names: readonly LazyScreenName[]): void {
+export const preloadScreens = function preloadScreens(names: readonly NativeTwin.LazyScreenName[]): void {
   for (const name of names) load(name).catch(() => undefined);
-}
+} satisfies typeof NativeTwin.preloadScreens;
 
 type IdleWindow = { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number };
 
 /** Preloads once the browser has a quiet moment (or after a second at the latest), so it never delays a frame. */
-export function preloadScreensWhenIdle(names: readonly LazyScreenName[]): void {
+export const preloadScreensWhenIdle = function preloadScreensWhenIdle(
+  names: readonly NativeTwin.LazyScreenName[],
+): void {
   const w = (typeof window === 'undefined' ? {} : window) as IdleWindow;
   if (w.requestIdleCallback) w.requestIdleCallback(() => preloadScreens(names), { timeout: 1000 });
   else setTimeout(() => preloadScreens(names), 1);
-}
+} satisfies typeof NativeTwin.preloadScreensWhenIdle;

@@ -2,12 +2,12 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { ICON_BOX } from './iconGlyphs';
-import type { IconDrawingProps } from './IconDrawing';
+import type * as NativeTwin from './IconDrawing';
 
 const VIEW_BOX = `0 0 ${ICON_BOX} ${ICON_BOX}`;
 
 /** An icon outline as an inline SVG in the page: no icon font or SVG library to load, drawn with the first frame. */
-export function IconDrawing({ path, size, color, outer }: IconDrawingProps) {
+export const IconDrawing = function IconDrawing({ path, size, color, outer }: NativeTwin.IconDrawingProps) {
   return (
     <View {...outer}>
       <svg
@@ -22,4 +22,4 @@ export function IconDrawing({ path, size, color, outer }: IconDrawingProps) {
       </svg>
     </View>
   );
-}
+} satisfies typeof NativeTwin.IconDrawing;

@@ -1,7 +1,8 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
+import type * as NativeTwin from './escapeKey';
 
 /** Calls `onEscape` when Escape is pressed anywhere in the page while `active`. */
-export function useEscapeKey(active: boolean, onEscape: () => void): void {
+export const useEscapeKey = function useEscapeKey(active: boolean, onEscape: () => void): void {
   const latest = useRef(onEscape);
   useLayoutEffect(() => {
     latest.current = onEscape;
@@ -14,4 +15,4 @@ export function useEscapeKey(active: boolean, onEscape: () => void): void {
     document.addEventListener('keydown', onKeyDown);
     return () => document.removeEventListener('keydown', onKeyDown);
   }, [active]);
-}
+} satisfies typeof NativeTwin.useEscapeKey;

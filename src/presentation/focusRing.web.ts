@@ -1,4 +1,5 @@
 import { colors } from './theme';
+import type * as NativeTwin from './focusRing';
 
 const STYLE_ID = 'quorvix-focus-ring';
 
@@ -21,10 +22,10 @@ ${FOCUSABLE.map((s) => `${s}:focus-visible::after`).join(',\n')} {
 `;
 
 /** Adds the focus ring style to the page once. */
-export function installFocusRing(): void {
+export const installFocusRing = function installFocusRing(): void {
   if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
   const style = document.createElement('style');
   style.id = STYLE_ID;
   style.textContent = CSS;
   document.head.appendChild(style);
-}
+} satisfies typeof NativeTwin.installFocusRing;

@@ -1,6 +1,7 @@
 import { FontDisplay, loadAsync } from 'expo-font';
 
 import { FONT_FAMILY, type FontFamilyName } from './typography';
+import type * as NativeTwin from './fonts';
 
 /** The web faces: Poppins as WOFF2, cut to the Latin scripts (scripts/assets/web-fonts.js makes them). */
 /* eslint-disable @typescript-eslint/no-require-imports -- the bundler turns each font file into an asset */
@@ -16,9 +17,9 @@ export const WEB_FONT_FILES: Readonly<Record<FontFamilyName, number>> = {
  * Starts loading the faces and returns at once. Text never waits for them: it is drawn in the browser's face and
  * swaps to Poppins as each weight arrives; a face that fails to load leaves the fallback in place.
  */
-export function loadAppFonts(): Promise<void> {
+export const loadAppFonts = function loadAppFonts(): Promise<void> {
   const fonts = Object.fromEntries(
     Object.entries(WEB_FONT_FILES).map(([name, uri]) => [name, { uri, display: FontDisplay.SWAP }]),
   );
   return loadAsync(fonts).catch(() => undefined);
-}
+} satisfies typeof NativeTwin.loadAppFonts;

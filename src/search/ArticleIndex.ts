@@ -1,7 +1,7 @@
 import MiniSearch, { type SearchOptions } from 'minisearch';
 
 import { articleId } from '../core/slices/ReadArticles';
-import { isPlainObject, type Article } from '../core/records';
+import { isPlainObject, text, type Article } from '../core/records';
 import { parsePublished } from '../presentation/dateUtil';
 import { articleTime } from '../screens/shared/articleText';
 
@@ -50,8 +50,6 @@ export function queryTerms(query: string): string[] {
 
 const BOOKMARKS = 'bookmarks';
 const feedSource = (feedId: string) => `feed:${feedId}`;
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 function docOf(id: string, article: Article): Doc {
   return {

@@ -13,10 +13,13 @@ import {
 // read here into the record it stands for) or a failure. A request that gets no answer within REQUEST_TIMEOUT_MS
 // fails, so a hanging service can never keep a loader up for ever. Nothing past this module reads raw JSON.
 
-export const URL = `${API_URL}/mobile/configuration/`;
-export const DECRYPT_URL = `${API_URL}/decryptdata`;
-export const REGISTER_CONFIG = `${API_URL}/mobile/registerconfig`;
-export const PUSH_CONFIG_URL = `${API_URL}/api/v1/pushconfiguration`;
+/** Where each exchange goes, below the service's base address. */
+const PATHS = {
+  configuration: '/mobile/configuration/',
+  decrypt: '/decryptdata',
+  registerConfig: '/mobile/registerconfig',
+  pushConfiguration: '/api/v1/pushconfiguration',
+} as const;
 /** The configuration code in force until another is known; registrations always send it. */
 export const configCode = DEFAULT_CONFIG;
 
@@ -176,17 +179,17 @@ export function createServiceClient(options: ServiceClientOptions = {}): Service
   return {
     // The code is one path segment: escaped so that a code from an answer cannot reach another address.
     getConfiguration: (configCode) =>
-      reading(get(`${baseUrl}/mobile/configuration/${encodeURIComponent(configCode)}`), parseRootData),
+      reading(get(`${baseUrl}${PATHS.configuration}${encodeURIComponent(configCode)}`), parseRootData),
     getFeed: (url) => reading(get(url), parseArticleList),
     decrypt: (body) =>
       reading(
-        post(`${baseUrl}/decryptdata`, { datauniq: body.datauniq, uuid: body.uuid }),
+        post(`${baseUrl}${PATHS.decrypt}`, { datauniq: body.datauniq, uuid: body.uuid }),
         parseActivationReply,
       ),
     registerConfig: (body) =>
       reading(
         post(
-          `${baseUrl}/mobile/registerconfig`,
+          `${baseUrl}${PATHS.registerConfig}`,
           {
             emailId: body.emailId,
             uuid: body.uuid,
@@ -201,7 +204,7 @@ export function createServiceClient(options: ServiceClientOptions = {}): Service
       ),
     pushConfiguration: (body) =>
       post(
-        `${baseUrl}/api/v1/pushconfiguration`,
+        `${baseUrl}${PATHS.pushConfiguration}`,
         {
           uuid: body.uuid,
           token: body.token,

@@ -1,7 +1,6 @@
 import { showAlert } from '../device/alert';
 import { platformSource, type PlatformSource } from '../device/deviceInfo';
 import { StorageService, type StorageServiceType } from '../device/storage';
-import { navigate } from '../navigation/NavigationService';
 
 import { serviceClient, type ServiceClient } from './api';
 
@@ -23,12 +22,12 @@ export type RestoreGate = { readonly done: boolean; readonly settled: Promise<vo
 
 export const WORKER_CONTEXT = 'worker';
 
-export function defaultWorkerContext(): WorkerContext {
+/** What the workers use when nothing is handed in; `navigate` comes from the start-up, which owns the navigator. */
+export function defaultWorkerContext(): Omit<WorkerContext, 'navigate'> {
   return {
     api: serviceClient,
     storage: StorageService,
     platform: platformSource,
-    navigate: (name) => navigate(name),
     showAlert: (title, message) => showAlert(title, message),
   };
 }

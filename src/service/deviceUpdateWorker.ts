@@ -9,6 +9,7 @@ import {
   parseArticleList,
   parseFeedUrlEntry,
   readItems,
+  text,
   type Article,
   type ConfigItem,
   type FavNotifyItem,
@@ -23,8 +24,6 @@ export const LEGACY_IMPORT_DELAY_MS = 200;
 
 /** The Article template an imported bookmark starts from (22 members, in order). */
 export const bookmarkTemplate: Article = emptyArticle();
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 function parse(value: unknown): unknown {
   if (typeof value !== 'string') return null;

@@ -1,5 +1,12 @@
-import { ActionTypes, type AnyAction } from '../actions';
+import {
+  ActionTypes,
+  type ConfigCodeSuccessAction,
+  type UpdateConfigExistingAction,
+  type UpdateDeviceExistingAction,
+} from '../actions';
 import { isPlainObject, type ConfigItem, type DeviceProperties } from '../records';
+
+import { createSliceReducer, storedRule } from './storedRule';
 
 export type DeviceDetailsState = {
   deviceProperties: DeviceProperties;
@@ -19,29 +26,32 @@ export function deviceDetailsInitialState(
 
 /** Builds the update rule; the initial value depends on the device and the build, read when the store is created. */
 export function createDeviceDetailsReducer(initialState: DeviceDetailsState) {
-  return function DeviceDetails(
-    state: DeviceDetailsState = initialState,
-    action: AnyAction,
-  ): DeviceDetailsState {
-    switch (action.type) {
-      case ActionTypes.CONFIG_CODE_SUCCESS: {
+  return createSliceReducer(initialState, (builder) =>
+    builder
+      .addCase(
+        ActionTypes.CONFIG_CODE_SUCCESS,
         // Field-by-field merge: the answer's members replace or add, the rest of configItem stays.
-        const data = action.data;
-        if (!isPlainObject(data)) return state;
-        return { ...state, configItem: { ...state.configItem, ...data } };
-      }
-      case ActionTypes.UPDATE_CONFIG_EXISTING: {
-        const configData = isPlainObject(action.data) ? action.data.configData : undefined;
-        if (!isPlainObject(configData)) return state;
-        return { ...state, configItem: { ...state.configItem, ...configData } };
-      }
-      case ActionTypes.UPDATE_DEVICE_EXISTING: {
-        const deviceData = isPlainObject(action.data) ? action.data.deviceData : undefined;
-        if (!isPlainObject(deviceData)) return state;
-        return { ...state, deviceProperties: { ...state.deviceProperties, ...deviceData } };
-      }
-      default:
-        return state;
-    }
-  };
+        storedRule((state: DeviceDetailsState, { data }: ConfigCodeSuccessAction) =>
+          isPlainObject(data) ? { ...state, configItem: { ...state.configItem, ...data } } : state,
+        ),
+      )
+      .addCase(
+        ActionTypes.UPDATE_CONFIG_EXISTING,
+        storedRule((state: DeviceDetailsState, { data }: UpdateConfigExistingAction) => {
+          const configData = isPlainObject(data) ? data.configData : undefined;
+          return isPlainObject(configData)
+            ? { ...state, configItem: { ...state.configItem, ...configData } }
+            : state;
+        }),
+      )
+      .addCase(
+        ActionTypes.UPDATE_DEVICE_EXISTING,
+        storedRule((state: DeviceDetailsState, { data }: UpdateDeviceExistingAction) => {
+          const deviceData = isPlainObject(data) ? data.deviceData : undefined;
+          return isPlainObject(deviceData)
+            ? { ...state, deviceProperties: { ...state.deviceProperties, ...deviceData } }
+            : state;
+        }),
+      ),
+  );
 }

@@ -1,5 +1,15 @@
-import { ActionTypes, type AnyAction } from '../actions';
+import {
+  ActionTypes,
+  type AddFavNotifyAction,
+  type AddFavouriteAction,
+  type FavouriteNotificationSuccessAction,
+  type FeedImageSourceAction,
+  type RemoveFavouriteAction,
+  type UpdateExistingFavouriteAction,
+} from '../actions';
 import { feedIdOf, isPlainObject, type FavNotifyItem, type FeedUrlEntry, type PictureMap } from '../records';
+
+import { createSliceReducer, storedRule } from './storedRule';
 
 export type FavouriteState = {
   favFeeds: FeedUrlEntry[];
@@ -54,71 +64,81 @@ function entries(data: unknown): FeedUrlEntry[] | undefined {
  * Favourite feeds and the notification list. The two are toggled by different keys (joined URL text, feed id) by
  * separate actions; the screens dispatch both so they stay in step.
  */
-export function Favourite(state: FavouriteState = favouriteInitialState, action: AnyAction): FavouriteState {
-  switch (action.type) {
-    case ActionTypes.ADD_FAVOURITE: {
-      const data = entries(action.data);
-      if (!data) return state;
-      const key = data.map((entry) => entry.url).join(',');
-      const index = state.favFeeds.findIndex((entry) => entry.url === key);
-      if (index >= 0) {
-        return { ...state, favFeeds: state.favFeeds.filter((_, i) => i !== index) };
-      }
-      return { ...state, favFeeds: [...state.favFeeds, ...data] };
-    }
-    case ActionTypes.REMOVE_FAVOURITE: {
-      if (!isPlainObject(action.data)) return state;
-      const url = action.data.url;
-      const feedId = feedIdOf(url);
-      // Same feed id means the same feed; an address without one can only match itself.
-      const favFeeds = state.favFeeds.filter((entry) =>
-        feedId === undefined ? entry.url !== url : feedIdOf(entry.url) !== feedId,
-      );
-      return favFeeds.length === state.favFeeds.length ? state : { ...state, favFeeds };
-    }
-    case ActionTypes.EMPTY_FAVOURITE:
-      return { ...state, favFeeds: [], favNotifyItem: [] };
-    case ActionTypes.ADD_FAVOURITE_NOTIFY: {
-      const data = entries(action.data);
-      if (!data) return state;
-      // The built item carries the values of the last entry; the lookup uses the first entry's feed id.
-      const item = { title: '', feedId: '' } as FavNotifyItem;
-      for (const entry of data) {
-        item.title = entry.title as string;
-        item.feedId = feedIdOf(entry.url) as string;
-      }
-      const firstId = feedIdOf(data[0].url);
-      const index = state.favNotifyItem.findIndex((existing) => existing.feedId === firstId);
-      if (index >= 0) {
-        return { ...state, favNotifyItem: state.favNotifyItem.filter((_, i) => i !== index) };
-      }
-      return { ...state, favNotifyItem: [...state.favNotifyItem, item] };
-    }
-    case ActionTypes.UPDATE_EXISTING_FAVOURITE: {
-      const data = action.data;
-      if (!isPlainObject(data) || !Array.isArray(data.favFeedItems) || !Array.isArray(data.notifyFavItems)) {
-        return state;
-      }
-      return {
-        ...state,
-        favFeeds: data.favFeedItems as FeedUrlEntry[],
-        favNotifyItem: data.notifyFavItems as FavNotifyItem[],
-      };
-    }
-    case ActionTypes.FAVOURITE_NOTIFICATION_SUCCESS:
-      if (!Array.isArray(action.payload)) return state;
-      return { ...state, serverNotifyItems: action.payload as FavNotifyItem[] };
-    case ActionTypes.FEED_IMAGE_SOURCE:
-      if (!isPlainObject(action.data)) return state;
-      return { ...state, imageSource: action.data as PictureMap };
-    case ActionTypes.COLLECTIONS_NOT_KEPT: {
+export const Favourite = createSliceReducer(favouriteInitialState, (builder) =>
+  builder
+    .addCase(
+      ActionTypes.ADD_FAVOURITE,
+      storedRule((state: FavouriteState, action: AddFavouriteAction) => {
+        const data = entries(action.data);
+        if (!data) return state;
+        const key = data.map((entry) => entry.url).join(',');
+        const index = state.favFeeds.findIndex((entry) => entry.url === key);
+        if (index >= 0) return { ...state, favFeeds: state.favFeeds.filter((_, i) => i !== index) };
+        return { ...state, favFeeds: [...state.favFeeds, ...data] };
+      }),
+    )
+    .addCase(
+      ActionTypes.REMOVE_FAVOURITE,
+      storedRule((state: FavouriteState, action: RemoveFavouriteAction) => {
+        if (!isPlainObject(action.data)) return state;
+        const url = action.data.url;
+        const feedId = feedIdOf(url);
+        // Same feed id means the same feed; an address without one can only match itself.
+        const favFeeds = state.favFeeds.filter((entry) =>
+          feedId === undefined ? entry.url !== url : feedIdOf(entry.url) !== feedId,
+        );
+        return favFeeds.length === state.favFeeds.length ? state : { ...state, favFeeds };
+      }),
+    )
+    .addCase(
+      ActionTypes.EMPTY_FAVOURITE,
+      storedRule((state: FavouriteState) => ({ ...state, favFeeds: [], favNotifyItem: [] })),
+    )
+    .addCase(
+      ActionTypes.ADD_FAVOURITE_NOTIFY,
+      storedRule((state: FavouriteState, action: AddFavNotifyAction) => {
+        const data = entries(action.data);
+        if (!data) return state;
+        // The built item carries the values of the last entry; the lookup uses the first entry's feed id.
+        const item = { title: '', feedId: '' } as FavNotifyItem;
+        for (const entry of data) {
+          item.title = entry.title as string;
+          item.feedId = feedIdOf(entry.url) as string;
+        }
+        const firstId = feedIdOf(data[0].url);
+        const index = state.favNotifyItem.findIndex((existing) => existing.feedId === firstId);
+        if (index >= 0) return { ...state, favNotifyItem: state.favNotifyItem.filter((_, i) => i !== index) };
+        return { ...state, favNotifyItem: [...state.favNotifyItem, item] };
+      }),
+    )
+    .addCase(
+      ActionTypes.UPDATE_EXISTING_FAVOURITE,
+      storedRule((state: FavouriteState, { data }: UpdateExistingFavouriteAction) => {
+        if (!isPlainObject(data) || !Array.isArray(data.favFeedItems) || !Array.isArray(data.notifyFavItems))
+          return state;
+        return { ...state, favFeeds: data.favFeedItems, favNotifyItem: data.notifyFavItems };
+      }),
+    )
+    .addCase(
+      ActionTypes.FAVOURITE_NOTIFICATION_SUCCESS,
+      storedRule((state: FavouriteState, { payload }: FavouriteNotificationSuccessAction) =>
+        Array.isArray(payload) ? { ...state, serverNotifyItems: payload } : state,
+      ),
+    )
+    .addCase(
+      ActionTypes.FEED_IMAGE_SOURCE,
+      storedRule((state: FavouriteState, { data }: FeedImageSourceAction) =>
+        isPlainObject(data) ? { ...state, imageSource: data } : state,
+      ),
+    )
+    .addCase(
+      ActionTypes.COLLECTIONS_NOT_KEPT,
       // Storage refused the change: show what it holds.
-      const stored = isPlainObject(action.data) ? action.data.Favourite : undefined;
-      return isPlainObject(stored) && Array.isArray(stored.favFeeds) && Array.isArray(stored.favNotifyItem)
-        ? (stored as FavouriteState)
-        : state;
-    }
-    default:
-      return state;
-  }
-}
+      storedRule((state: FavouriteState, { data }: { type: string; data?: unknown }) => {
+        const stored = isPlainObject(data) ? data.Favourite : undefined;
+        return isPlainObject(stored) && Array.isArray(stored.favFeeds) && Array.isArray(stored.favNotifyItem)
+          ? (stored as FavouriteState)
+          : state;
+      }),
+    ),
+);

@@ -1,5 +1,7 @@
-import { ActionTypes, type AnyAction } from '../actions';
+import { ActionTypes, type FetchDataSuccessAction, type RegisterEmailSuccessAction } from '../actions';
 import type { RootData } from '../records';
+
+import { createSliceReducer, storedRule } from './storedRule';
 
 export type FetchApiState = {
   rootData: RootData | null;
@@ -16,17 +18,27 @@ export const fetchApiInitialState: FetchApiState = {
 };
 
 /** The configuration document and the e-mail registration state. */
-export function FetchApi(state: FetchApiState = fetchApiInitialState, action: AnyAction): FetchApiState {
-  switch (action.type) {
-    case ActionTypes.FETCH_DATA_SUCCESS:
-      return { ...state, rootData: action.data as RootData };
-    case ActionTypes.REGISTER_EMAIL:
-      return { ...state, registerLoader: true };
-    case ActionTypes.REGISTER_EMAIL_SUCCESS:
-      return { ...state, registerLoader: false, registerStatus: true, email: action.payload as string };
-    case ActionTypes.REGISTER_EMAIL_FAILURE:
-      return { ...state, registerLoader: false };
-    default:
-      return state;
-  }
-}
+export const FetchApi = createSliceReducer(fetchApiInitialState, (builder) =>
+  builder
+    .addCase(
+      ActionTypes.FETCH_DATA_SUCCESS,
+      storedRule((state: FetchApiState, { data }: FetchDataSuccessAction) => ({ ...state, rootData: data })),
+    )
+    .addCase(
+      ActionTypes.REGISTER_EMAIL,
+      storedRule((state: FetchApiState) => ({ ...state, registerLoader: true })),
+    )
+    .addCase(
+      ActionTypes.REGISTER_EMAIL_SUCCESS,
+      storedRule((state: FetchApiState, { payload }: RegisterEmailSuccessAction) => ({
+        ...state,
+        registerLoader: false,
+        registerStatus: true,
+        email: payload,
+      })),
+    )
+    .addCase(
+      ActionTypes.REGISTER_EMAIL_FAILURE,
+      storedRule((state: FetchApiState) => ({ ...state, registerLoader: false })),
+    ),
+);

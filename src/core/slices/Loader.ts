@@ -1,5 +1,7 @@
-import { ActionTypes, type AnyAction } from '../actions';
+import { ActionTypes, type PullToRefreshAction, type PullToRefreshFailureAction } from '../actions';
 import { copyRecord, setOwn } from '../records';
+
+import { createSliceReducer, storedRule } from './storedRule';
 
 export type LoaderState = {
   loading: boolean;
@@ -12,32 +14,47 @@ export type LoaderState = {
 /** Raised at every start; falls when a configuration load ends. Never persisted. */
 export const loaderInitialState: LoaderState = { loading: true, configFailed: false, failedFeeds: {} };
 
-export function Loader(state: LoaderState = loaderInitialState, action: AnyAction): LoaderState {
-  switch (action.type) {
-    case ActionTypes.FETCHED:
-      return state.loading ? { ...state, loading: false } : state;
-    case ActionTypes.RE_FETCHED:
-      return state.loading ? state : { ...state, loading: true };
-    case ActionTypes.FETCH_DATA:
-    case ActionTypes.FETCH_DATA_SUCCESS:
-      return state.configFailed ? { ...state, configFailed: false } : state;
-    case ActionTypes.FETCH_DATA_FAILED:
-      return state.configFailed ? state : { ...state, configFailed: true };
-    case ActionTypes.FEEDS_PULL_TO_REFRESH: {
-      const id = String(action.id);
-      if (!Object.prototype.hasOwnProperty.call(state.failedFeeds, id)) return state;
-      const failedFeeds = copyRecord(state.failedFeeds) as LoaderState['failedFeeds'];
-      delete failedFeeds[id];
-      return { ...state, failedFeeds };
-    }
-    case ActionTypes.FEEDS_PULL_TO_REFRESH_FALIURE: {
-      if (typeof action.id !== 'string' || Object.prototype.hasOwnProperty.call(state.failedFeeds, action.id))
-        return state;
-      const failedFeeds = copyRecord(state.failedFeeds) as LoaderState['failedFeeds'];
-      setOwn(failedFeeds, action.id, true);
-      return { ...state, failedFeeds };
-    }
-    default:
-      return state;
-  }
-}
+const configLoadStarted = storedRule((state: LoaderState) =>
+  state.configFailed ? { ...state, configFailed: false } : state,
+);
+
+export const Loader = createSliceReducer(loaderInitialState, (builder) =>
+  builder
+    .addCase(
+      ActionTypes.FETCHED,
+      storedRule((state: LoaderState) => (state.loading ? { ...state, loading: false } : state)),
+    )
+    .addCase(
+      ActionTypes.RE_FETCHED,
+      storedRule((state: LoaderState) => (state.loading ? state : { ...state, loading: true })),
+    )
+    .addCase(ActionTypes.FETCH_DATA, configLoadStarted)
+    .addCase(ActionTypes.FETCH_DATA_SUCCESS, configLoadStarted)
+    .addCase(
+      ActionTypes.FETCH_DATA_FAILED,
+      storedRule((state: LoaderState) => (state.configFailed ? state : { ...state, configFailed: true })),
+    )
+    .addCase(
+      ActionTypes.FEEDS_PULL_TO_REFRESH,
+      storedRule((state: LoaderState, action: PullToRefreshAction) => {
+        const id = String(action.id);
+        if (!Object.prototype.hasOwnProperty.call(state.failedFeeds, id)) return state;
+        const failedFeeds = copyRecord(state.failedFeeds) as LoaderState['failedFeeds'];
+        delete failedFeeds[id];
+        return { ...state, failedFeeds };
+      }),
+    )
+    .addCase(
+      ActionTypes.FEEDS_PULL_TO_REFRESH_FALIURE,
+      storedRule((state: LoaderState, action: PullToRefreshFailureAction) => {
+        if (
+          typeof action.id !== 'string' ||
+          Object.prototype.hasOwnProperty.call(state.failedFeeds, action.id)
+        )
+          return state;
+        const failedFeeds = copyRecord(state.failedFeeds) as LoaderState['failedFeeds'];
+        setOwn(failedFeeds, action.id, true);
+        return { ...state, failedFeeds };
+      }),
+    ),
+);

@@ -1,7 +1,7 @@
-import { createReducer, original } from '@reduxjs/toolkit';
-
 import { ActionTypes as CatalogueTypes } from '../actions';
 import { isPlainObject, type Article } from '../records';
+
+import { createSliceReducer, storedRule } from './storedRule';
 
 // The articles the user has opened, by identity. Kept in the root record as a JSON list (oldest first) of short
 // keys, one per identity; lookups go through a set built once per list, so rows and tile counts check membership
@@ -140,13 +140,17 @@ function withRead(state: ReadArticlesState, articles: readonly unknown[]): ReadA
 }
 
 /** The read set. An activation of a configuration forgets it, as it empties the collections. */
-export const ReadArticles = createReducer(readArticlesInitialState, (builder) =>
+export const ReadArticles = createSliceReducer(readArticlesInitialState, (builder) =>
   builder
-    .addCase(ReadActionTypes.MARK_ARTICLE_READ, (state, action: MarkArticleReadAction) =>
-      withRead(original(state) ?? state, [action.data]),
+    .addCase(
+      ReadActionTypes.MARK_ARTICLE_READ,
+      storedRule((state: ReadArticlesState, action: MarkArticleReadAction) => withRead(state, [action.data])),
     )
-    .addCase(ReadActionTypes.MARK_FEED_READ, (state, action: MarkFeedReadAction) =>
-      Array.isArray(action.data) ? withRead(original(state) ?? state, action.data) : state,
+    .addCase(
+      ReadActionTypes.MARK_FEED_READ,
+      storedRule((state: ReadArticlesState, action: MarkFeedReadAction) =>
+        Array.isArray(action.data) ? withRead(state, action.data) : state,
+      ),
     )
     .addCase(CatalogueTypes.CONFIG_CODE_SUCCESS, (state) =>
       state.ids.length === 0 ? state : readArticlesInitialState,

@@ -1,4 +1,6 @@
-import { ActionTypes, type AnyAction } from '../actions';
+import { ActionTypes, type NetworkChangedAction } from '../actions';
+
+import { createSliceReducer, storedRule } from './storedRule';
 
 export type NetworkState = { isConnected: boolean };
 
@@ -7,8 +9,12 @@ export type NetworkState = { isConnected: boolean };
 export const networkInitialState: NetworkState = { isConnected: true };
 
 /** Kept by the connectivity monitor alone; never persisted. */
-export function network(state: NetworkState = networkInitialState, action: AnyAction): NetworkState {
-  if (action.type !== ActionTypes.NETWORK_CHANGED) return state;
-  const isConnected = action.isConnected === true;
-  return state.isConnected === isConnected ? state : { ...state, isConnected };
-}
+export const network = createSliceReducer(networkInitialState, (builder) =>
+  builder.addCase(
+    ActionTypes.NETWORK_CHANGED,
+    storedRule((state: NetworkState, action: NetworkChangedAction) => {
+      const isConnected = action.isConnected === true;
+      return state.isConnected === isConnected ? state : { ...state, isConnected };
+    }),
+  ),
+);

@@ -10,6 +10,7 @@ import { FeedShare, feedShareInitialState } from './FeedShare';
 import { FetchApi, fetchApiInitialState } from './FetchApi';
 import { Loader } from './Loader';
 import { network } from './network';
+import { ReadArticles, readArticlesInitialState } from './ReadArticles';
 
 const entry = (url: string, title = url, extra: Partial<FeedUrlEntry> = {}): FeedUrlEntry => ({
   url,
@@ -424,3 +425,29 @@ describe('FeedSectionsApi', () => {
     expect(Object.keys(next.nestedFeeds ?? {})).toEqual(['fresh']);
   });
 });
+
+// A case table is a plain object: an action type naming a member of every object must not reach that member.
+describe.each(['valueOf', 'toString', 'constructor', 'hasOwnProperty', '__proto__'])(
+  'an action typed "%s"',
+  (type) => {
+    test.each<[string, (state: never, action: AnyAction) => unknown, unknown]>([
+      ['Bookmark', Bookmark as never, bookmarkInitialState],
+      ['Favourite', Favourite as never, favouriteInitialState],
+      ['FeedShare', FeedShare as never, feedShareInitialState],
+      ['FetchApi', FetchApi as never, fetchApiInitialState],
+      ['Loader', Loader as never, Loader(undefined, { type: '@@init' })],
+      ['network', network as never, network(undefined, { type: '@@init' })],
+    ['ReadArticles', ReadArticles as never, readArticlesInitialState],
+      [
+        'DeviceDetails',
+        createDeviceDetailsReducer(
+          deviceDetailsInitialState({ bundleId: 'b', uniqId: 'u', verison: '1' }, 'QVDEMO'),
+        ) as never,
+        undefined,
+      ],
+    ])('leaves %s as it is', (_name, reducer, given) => {
+      const state = given ?? reducer(undefined as never, { type: '@@init' });
+      expect(reducer(state as never, { type })).toBe(state);
+    });
+  },
+);

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { ActionTypes } from '../../core/actions';
 import type { Article } from '../../core/records';
-import { createAppStore } from '../../core/store';
+import { createAppStore } from '../../app/createAppStore';
 import { openInBrowser } from '../../device/browser';
 import { shareText } from '../../device/share';
 import { handleSuccessSnackbar } from '../../presentation/snackbar';

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { ActionTypes } from '../../core/actions';
 import type { FeedUrlEntry } from '../../core/records';
-import { createAppStore } from '../../core/store';
+import { createAppStore } from '../../app/createAppStore';
 import { handleSuccessSnackbar } from '../../presentation/snackbar';
 
 import { favouritePictureName } from './favouritePicture';

@@ -1,9 +1,5 @@
-import type { Article } from '../../core/records';
+import { text, type Article } from '../../core/records';
 import { withoutLineBreaks, type ShareContent } from '../shared/articleText';
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 /** The route's `item` as a record: absent or malformed push data shows as an empty article. */
 export function articleOf(item: unknown): Article {

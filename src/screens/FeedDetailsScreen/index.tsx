@@ -7,7 +7,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { addBookmark } from '../../core/actions';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { selectBookmarks, selectRootData } from '../../core/selectors';
-import type { RootState } from '../../core/store';
+import type { RootState } from '../../core/rootState';
 import { AnalyticsService } from '../../device/analytics';
 import { isTablet } from '../../device/deviceInfo';
 import { FooterBar } from '../../navigation/FooterBar';

@@ -23,7 +23,7 @@ import {
   selectIsConnected,
   selectServerNotifyItems,
 } from '../../core/selectors';
-import type { RootState } from '../../core/store';
+import type { RootState } from '../../core/rootState';
 import { AnalyticsService } from '../../device/analytics';
 import { windowSize } from '../../device/deviceInfo';
 import { PushService } from '../../device/push';

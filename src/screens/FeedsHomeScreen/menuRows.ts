@@ -1,4 +1,4 @@
-import type { FeedCategory, FeedUrlEntry } from '../../core/records';
+import { text, type FeedCategory, type FeedUrlEntry } from '../../core/records';
 
 /** Tile rows of the home menu: a full-width category stands alone, others pair with the next one. */
 export function buildTileRows(categories: readonly FeedCategory[]): FeedCategory[][] {
@@ -21,8 +21,8 @@ export function buildTileRows(categories: readonly FeedCategory[]): FeedCategory
 }
 
 function withoutTrailingDot(value: unknown): string {
-  const text = typeof value === 'string' ? value : '';
-  return text.endsWith('.') ? text.slice(0, -1) : text;
+  const name = text(value);
+  return name.endsWith('.') ? name.slice(0, -1) : name;
 }
 
 /** A category is a favourite when a favourite's title equals its name, one trailing "." ignored on each side. */

@@ -26,7 +26,7 @@ import {
   selectPopup,
   selectRootData,
 } from '../../core/selectors';
-import type { RootState } from '../../core/store';
+import type { RootState } from '../../core/rootState';
 import { AnalyticsService } from '../../device/analytics';
 import { isTablet } from '../../device/deviceInfo';
 import { FooterBar } from '../../navigation/FooterBar';

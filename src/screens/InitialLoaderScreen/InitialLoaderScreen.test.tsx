@@ -72,7 +72,7 @@ describe.each([
     // The pure entry: this copy must not register cleanup hooks from inside a test.
     const { render } = require('@testing-library/react-native/pure');
     const { Provider } = require('react-redux');
-    const { createAppStore } = require('../../core/store');
+    const { createAppStore } = require('../../app/createAppStore');
     const Screen = require('./index').default;
     /* eslint-enable @typescript-eslint/no-require-imports */
     const { store } = createAppStore({ persist: false, runWorkers: false });

@@ -6,7 +6,7 @@ import { useStore } from 'react-redux';
 import { addBookmark, addPopupItems } from '../../core/actions';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { selectBookmarks, selectPopup, selectRootData } from '../../core/selectors';
-import type { RootState } from '../../core/store';
+import type { RootState } from '../../core/rootState';
 import { AnalyticsService } from '../../device/analytics';
 import { FooterBar } from '../../navigation/FooterBar';
 import type { MainStackParamList } from '../../navigation/routes';

@@ -3,7 +3,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { ActionTypes, networkChanged } from '../../core/actions';
-import { createAppStore } from '../../core/store';
+import { createAppStore } from '../../app/createAppStore';
 import { AnalyticsService } from '../../device/analytics';
 import { navigate } from '../../navigation/NavigationService';
 

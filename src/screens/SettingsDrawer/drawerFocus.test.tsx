@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { createAppStore } from '../../core/store';
+import { createAppStore } from '../../app/createAppStore';
 import { currentFocus, moveFocus } from '../../device/focus';
 import { rememberDrawerOpener, takeDrawerOpener } from '../../navigation/drawerFocus';
 

@@ -1,13 +1,21 @@
 import type { Article } from '../../core/records';
 import { openInBrowser } from '../../device/browser';
-import { shareText } from '../../device/share';
+import { shareText, type ShareOutcome } from '../../device/share';
+import { handleSuccessSnackbar } from '../../presentation/snackbar';
 
 import { articleShareContent, type ShareContent } from './articleText';
+
+/** Tells the user where a shared text went when it was not the share sheet (the web's clipboard fallback). */
+export function tellShareOutcome(outcome: ShareOutcome | void): void {
+  if (outcome === 'copied') handleSuccessSnackbar('Copied to clipboard');
+}
 
 /** Hands a text to the share sheet; what the user does there is ignored, a failure only reaches the console. */
 export function shareSocialMedia(content: ShareContent): void {
   try {
-    Promise.resolve(shareText(content)).catch((error: unknown) => console.log('Share failed', error));
+    Promise.resolve(shareText(content))
+      .then(tellShareOutcome)
+      .catch((error: unknown) => console.log('Share failed', error));
   } catch (error) {
     console.log('Share failed', error);
   }

@@ -1,13 +1,10 @@
-import type { Article } from '../../core/records';
+import { text, type Article } from '../../core/records';
+import type { ShareContent } from '../../device/shareTypes';
 
 // Text rules for article cards and the texts handed to the share sheet.
 
 const LINE_BREAKS = /[\r\n]+/g;
 const SPACE = /\s/;
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 /**
  * A text on one line: line feeds and carriage returns go. Where a break is all that stands between two words
@@ -18,7 +15,9 @@ export function withoutLineBreaks(value: unknown): string {
   return text(value).replace(LINE_BREAKS, (run: string, at: number, whole: string) => {
     const before = whole[at - 1];
     const after = whole[at + run.length];
-    return before !== undefined && after !== undefined && !SPACE.test(before) && !SPACE.test(after) ? ' ' : '';
+    return before !== undefined && after !== undefined && !SPACE.test(before) && !SPACE.test(after)
+      ? ' '
+      : '';
   });
 }
 
@@ -43,7 +42,7 @@ export function articleTime(article: Article): string {
   return text(article.published) || text(article.pubDate);
 }
 
-export type ShareContent = { title: string; message: string; subject: string };
+export type { ShareContent } from '../../device/shareTypes';
 
 /** One article for the share sheet; lists share `link` alone, never `url`. */
 export function articleShareContent(article: Article): ShareContent {

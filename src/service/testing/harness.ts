@@ -1,7 +1,7 @@
 import type { Middleware } from '@reduxjs/toolkit';
 
 import type { AnyAction } from '../../core/actions';
-import { createAppStore, type CreateAppStoreOptions } from '../../core/createAppStore';
+import { createAppStore, type CreateAppStoreOptions } from '../../app/createAppStore';
 import type { DeviceProperties } from '../../core/records';
 import { createServiceClient } from '../api';
 import type { WorkerContext } from '../context';

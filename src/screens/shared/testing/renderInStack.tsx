@@ -8,7 +8,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { AnyAction } from '../../../core/actions';
-import { createAppStore } from '../../../core/store';
+import { createAppStore } from '../../../app/createAppStore';
 import { ROUTE_NAMES, type MainStackParamList, type RouteName } from '../../../navigation/routes';
 
 type ScreenComponent = React.ComponentType<any>;

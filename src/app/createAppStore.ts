@@ -1,4 +1,4 @@
-import { combineReducers, configureStore, type Middleware } from '@reduxjs/toolkit';
+import { combineReducers, configureStore, type Middleware, type Reducer } from '@reduxjs/toolkit';
 import createSagaMiddleware, { type Task } from 'redux-saga';
 import {
   FLUSH,
@@ -12,6 +12,7 @@ import {
 } from 'redux-persist';
 
 import { getAppVersion, getBundleId, getUniqueId } from '../device/deviceInfo';
+import { navigate } from '../navigation/NavigationService';
 import {
   defaultWorkerContext,
   WORKER_CONTEXT,
@@ -20,10 +21,10 @@ import {
 } from '../service/context';
 import { rootWorker } from '../service/rootWorker';
 
-import { ActionTypes, fetchApiData, type AnyAction } from './actions';
-import { DEFAULT_CONFIG } from './config';
-import { collectionsLimit, type StorageNotice } from './collectionsLimit';
-import { configurationToReload, withLateRestore } from './lateRestore';
+import { ActionTypes, fetchApiData, type AnyAction } from '../core/actions';
+import { DEFAULT_CONFIG } from '../core/config';
+import { collectionsLimit, type StorageNotice } from '../core/collectionsLimit';
+import { configurationToReload, withLateRestore } from '../core/lateRestore';
 import {
   createRecordStorage,
   defaultKeyValueStorage,
@@ -36,16 +37,17 @@ import {
   type KeyValueStorage,
   type RecordStorage,
   type RecordStorageOptions,
-} from './persistence';
-import type { DeviceProperties } from './records';
-import { Bookmark } from './slices/Bookmark';
-import { createDeviceDetailsReducer, deviceDetailsInitialState } from './slices/DeviceDetails';
-import { Favourite } from './slices/Favourite';
-import { FeedSectionsApi } from './slices/FeedSectionsApi';
-import { FeedShare } from './slices/FeedShare';
-import { FetchApi } from './slices/FetchApi';
-import { Loader } from './slices/Loader';
-import { network } from './slices/network';
+} from '../core/persistence';
+import type { DeviceProperties } from '../core/records';
+import type { RootState } from '../core/rootState';
+import { Bookmark } from '../core/slices/Bookmark';
+import { createDeviceDetailsReducer, deviceDetailsInitialState } from '../core/slices/DeviceDetails';
+import { Favourite } from '../core/slices/Favourite';
+import { FeedSectionsApi } from '../core/slices/FeedSectionsApi';
+import { FeedShare } from '../core/slices/FeedShare';
+import { FetchApi } from '../core/slices/FetchApi';
+import { Loader } from '../core/slices/Loader';
+import { network } from '../core/slices/network';
 
 export type CreateAppStoreOptions = {
   /** The key-value store of the persisted records; the platform's by default. */
@@ -85,7 +87,7 @@ function buildReducer(deviceProperties: DeviceProperties, configKey: string, per
         FetchApi,
       )
     : FetchApi;
-  const combined = combineReducers({
+  const combined: Reducer<RootState, AnyAction, Partial<RootState>> = combineReducers({
     FetchApi: fetchApi as typeof FetchApi,
     FeedSectionsApi,
     Favourite,
@@ -104,7 +106,7 @@ function buildReducer(deviceProperties: DeviceProperties, configKey: string, per
   return persisted as unknown as typeof combined;
 }
 
-export type RootState = ReturnType<ReturnType<typeof buildReducer>>;
+export type { AppDispatch, RootState } from '../core/rootState';
 
 /** Creates a store with its workers and persistence; the app creates one (`store`), tests as many as they like. */
 export function createAppStore(options: CreateAppStoreOptions = {}) {
@@ -131,6 +133,8 @@ export function createAppStore(options: CreateAppStoreOptions = {}) {
   };
   const workerContext: WorkerContext = {
     ...defaultWorkerContext(),
+    // The workers only ask for the loader screen; the navigator belongs to the start-up, not to them.
+    navigate: (name) => navigate(name),
     defaultConfig: options.defaultConfig,
     ...options.workerContext,
     restore: restore as RestoreGate,
@@ -195,4 +199,3 @@ export function createAppStore(options: CreateAppStoreOptions = {}) {
 }
 
 export type AppStore = ReturnType<typeof createAppStore>['store'];
-export type AppDispatch = AppStore['dispatch'];

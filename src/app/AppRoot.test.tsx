@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 
 import { PushService } from '../device/push';
 import { hideSplashScreen } from '../device/splash';
+import { navigate } from '../navigation/NavigationService';
 
 import { AppRootView } from './AppRoot';
 
@@ -12,8 +13,13 @@ jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-rendere
 jest.mock('../navigation/AppNavigator', () => ({ __esModule: true, AppNavigator: () => null }));
 jest.mock('../device/push', () => ({
   __esModule: true,
-  PushService: { checkPermission: jest.fn(() => Promise.resolve()) },
+  PushService: {
+    checkPermission: jest.fn(() => Promise.resolve()),
+    onOpenArticle: jest.fn(() => mockStopOpening),
+  },
 }));
+const mockStopOpening = jest.fn();
+jest.mock('../navigation/NavigationService', () => ({ navigate: jest.fn() }));
 jest.mock('../device/splash', () => ({ hideSplashScreen: jest.fn(), keepSplashScreen: jest.fn() }));
 
 // The platform's links: a launch link to hand out and the subscribers of link events.
@@ -103,5 +109,16 @@ describe('AppRoot', () => {
     jest.replaceProperty(Platform, 'OS', os);
     await mount(Promise.resolve(null));
     expect(PushService.checkPermission).toHaveBeenCalledTimes(times);
+  });
+
+  test('an article reported by a notification opens the details screen, until the root is removed', async () => {
+    const { view } = await mount(Promise.resolve(null));
+    const opener = jest.mocked(PushService.onOpenArticle).mock.calls[0][0];
+    const item = { title: 'Rates held', guid: 'g-1' };
+    opener(item);
+    expect(jest.mocked(navigate).mock.calls).toEqual([['FeedDetailsScreen', { item }]]);
+    expect(mockStopOpening).not.toHaveBeenCalled();
+    view.unmount();
+    expect(mockStopOpening).toHaveBeenCalledTimes(1);
   });
 });

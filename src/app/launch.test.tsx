@@ -7,11 +7,11 @@ import { configurationDocument, DEMO, startDemoService, type DemoService } from 
 import { storeAgainst, testDevice, type Harness } from '../service/testing/harness';
 import { generateImageSource } from '../service/documents';
 
-import { ActionTypes } from './actions';
+import { ActionTypes } from '../core/actions';
 import AppRoot from './AppRoot';
 import type { CreateAppStoreOptions } from './createAppStore';
-import { ROOT_KEY } from './persistence';
-import { memoryStorage, rootRecord } from './testing/memoryStorage';
+import { ROOT_KEY } from '../core/persistence';
+import { memoryStorage, rootRecord } from '../core/testing/memoryStorage';
 
 // A whole launch: the app root, the real store and its workers, the demo service over loopback.
 
@@ -19,7 +19,7 @@ jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-rendere
 jest.mock('../navigation/AppNavigator', () => ({ __esModule: true, AppNavigator: () => null }));
 jest.mock('../device/push', () => ({
   __esModule: true,
-  PushService: { checkPermission: jest.fn(() => Promise.resolve()) },
+  PushService: { checkPermission: jest.fn(() => Promise.resolve()), onOpenArticle: () => () => undefined },
 }));
 jest.mock('../device/splash', () => ({ hideSplashScreen: jest.fn(), keepSplashScreen: jest.fn() }));
 const mockLaunch = { link: null as string | null };

@@ -20,8 +20,8 @@ const { loadAppFonts } = jest.requireMock<{ loadAppFonts: jest.Mock }>('../prese
 // The root shows what the connectivity monitor keeps, in place of the navigator.
 jest.mock('./AppRoot', () => {
   const { Text } = jest.requireActual('react-native');
-  const { useAppSelector } = jest.requireActual('./hooks');
-  const { selectIsConnected } = jest.requireActual('./selectors');
+  const { useAppSelector } = jest.requireActual('../core/hooks');
+  const { selectIsConnected } = jest.requireActual('../core/selectors');
   return {
     __esModule: true,
     default: function Root() {

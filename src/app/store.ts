@@ -1,16 +1,9 @@
+import { STORAGE_NOTICE_TEXT } from '../core/collectionsLimit';
 import { onAppHidden } from '../device/appLifecycle';
 import { handleWarningSnackbar } from '../presentation/snackbar';
 
 import { createAppStore, type AppStore } from './createAppStore';
-import { STORAGE_NOTICE_TEXT } from './collectionsLimit';
-
-export {
-  createAppStore,
-  type AppDispatch,
-  type AppStore,
-  type CreateAppStoreOptions,
-  type RootState,
-} from './createAppStore';
+import { keepAnalyticsConfig } from './watchStore';
 
 // Created once when the app starts: restoring begins and the workers run from here on.
 const app = createAppStore({
@@ -18,7 +11,7 @@ const app = createAppStore({
 });
 // Writes are gathered for a moment; leaving the app (or closing the page) writes them at once.
 onAppHidden(app.flush);
+keepAnalyticsConfig(app.store);
 
 /** The app's single store, created once at start. */
 export const store: AppStore = app.store;
-export const persistor = app.persistor as NonNullable<typeof app.persistor>;

@@ -5,10 +5,11 @@ import { getInitialLink, subscribeLinks } from '../device/links';
 import { PushService } from '../device/push';
 import { hideSplashScreen } from '../device/splash';
 import { AppNavigator } from '../navigation/AppNavigator';
+import { navigate } from '../navigation/NavigationService';
 
-import { changeConfig as changeConfigAction, deviceUpdate as deviceUpdateAction } from './actions';
-import { useAppDispatch } from './hooks';
-import type { LinkRecord } from './records';
+import { changeConfig as changeConfigAction, deviceUpdate as deviceUpdateAction } from '../core/actions';
+import { useAppDispatch } from '../core/hooks';
+import type { LinkRecord } from '../core/records';
 
 export type AppRootProps = {
   deviceUpdate: () => void;
@@ -21,7 +22,10 @@ export function routeLink(record: LinkRecord | null | undefined, operations: App
   else operations.deviceUpdate();
 }
 
-/** Starts a launch: hides the splash, asks for push permission on Android and routes the launch link and later links. */
+/**
+ * Starts a launch: hides the splash, asks for push permission on Android, routes the launch link and later links,
+ * and shows the articles that notifications report.
+ */
 export function AppRootView({ deviceUpdate, changeConfig }: AppRootProps) {
   useEffect(() => {
     const operations = { deviceUpdate, changeConfig };
@@ -33,6 +37,7 @@ export function AppRootView({ deviceUpdate, changeConfig }: AppRootProps) {
         .then(() => PushService.checkPermission())
         .catch(() => undefined);
     }
+    const stopOpening = PushService.onOpenArticle((item) => navigate('FeedDetailsScreen', { item }));
     const unsubscribe = subscribeLinks((record) => routeLink(record, operations));
     Promise.resolve()
       .then(() => getInitialLink())
@@ -49,6 +54,7 @@ export function AppRootView({ deviceUpdate, changeConfig }: AppRootProps) {
     return () => {
       shown = false;
       unsubscribe();
+      stopOpening();
     };
   }, [deviceUpdate, changeConfig]);
 

@@ -11,7 +11,8 @@ import { SnackbarHost } from '../presentation/snackbar';
 import AppRoot from './AppRoot';
 import { ConnectivityMonitor } from './ConnectivityMonitor';
 import { GestureRoot } from './GestureRoot';
-import { store as appStore, type AppStore } from './store';
+import type { AppStore } from './createAppStore';
+import { store as appStore } from './store';
 
 // Before the root is first shown: no in-app warning overlay, and the splash stays until the root hides it.
 LogBox.ignoreAllLogs();

@@ -1,0 +1,113 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { importGraph, importLoops, runtimeSpecifiers } = require('./importGraph') as {
+  importGraph(root: string, options?: { types?: boolean }): Map<string, string[]>;
+  importLoops(graph: Map<string, string[]>): string[][];
+  runtimeSpecifiers(file: string, text?: string, options?: { types?: boolean }): string[];
+};
+
+const SRC = path.join(__dirname, '..', 'src');
+
+const made: string[] = [];
+afterAll(() => made.forEach((root) => fs.rmSync(root, { recursive: true, force: true })));
+
+/** A folder of small modules for the checker to read. */
+function tree(files: Record<string, string>) {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'imports-'));
+  made.push(root);
+  for (const [name, text] of Object.entries(files)) {
+    fs.mkdirSync(path.dirname(path.join(root, name)), { recursive: true });
+    fs.writeFileSync(path.join(root, name), text);
+  }
+  return root;
+}
+const loopsIn = (root: string, options?: { types?: boolean }) =>
+  importLoops(importGraph(root, options)).map((loop) => loop.map((file) => path.relative(root, file)));
+
+describe('the checker', () => {
+  test.each([
+    ["import { a } from './a';", ['./a']],
+    ["import type { A } from './a';", []],
+    ["import { type A, type B } from './a';", []],
+    ["import { type A, b } from './a';", ['./a']],
+    ["import './a';", ['./a']],
+    ["export { a } from './a';", ['./a']],
+    ["export type { A } from './a';", []],
+    ["export * from './a';", ['./a']],
+    ["const a = require('./a');", ['./a']],
+    ["const load = () => import('./a');", ['./a']],
+    ["jest.mock('./a');", []],
+  ])('%s loads %j at run time', (line, expected) => {
+    expect(runtimeSpecifiers('x.ts', line)).toEqual(expected);
+  });
+
+  test('type imports count when asked: a layer looks down for its types too', () => {
+    expect(runtimeSpecifiers('x.ts', "import type { A } from './a';", { types: true })).toEqual(['./a']);
+  });
+
+  test('finds a loop through a platform twin and an index file, and none once it is broken', () => {
+    const root = tree({
+      'a.ts': "import { b } from './b';\nexport const a = 1;",
+      'b.ts': 'export const b = 1;',
+      'b.web.ts': "import { c } from './c';\nexport const b = 1;",
+      'c/index.ts': "import { a } from '../a';\nexport const c = 1;",
+      'd.ts': "import type { A } from './a';\nimport { d2 } from './d2';",
+      'd2.ts': "import type { D } from './d';",
+    });
+    expect(loopsIn(root)).toEqual([['a.ts', 'b.web.ts', path.join('c', 'index.ts')]]);
+    expect(loopsIn(root, { types: true })).toHaveLength(2);
+    fs.writeFileSync(path.join(root, 'c/index.ts'), 'export const c = 1;');
+    expect(loopsIn(root)).toEqual([]);
+  });
+
+  test("a web file naming its twin reaches the twin, not itself; tests are not the app's", () => {
+    const root = tree({
+      'x.ts': 'export const x = 1;',
+      'x.web.ts': "import type * as NativeTwin from './x';\nexport const x = 1;",
+      'y.ts': "import { y } from './y.test';",
+      'y.test.ts': "import './y';",
+    });
+    expect(loopsIn(root, { types: true })).toEqual([]);
+  });
+});
+
+describe('the app', () => {
+  const graph = importGraph(SRC, { types: true });
+  const rel = (file: string) => path.relative(SRC, file).split(path.sep).join('/');
+
+  test('has no import loop, types included', () => {
+    expect(importLoops(graph).map((loop) => loop.map(rel))).toEqual([]);
+  });
+
+  // Adapters report to the layer above; they never navigate, reach the store or show snackbars. Types from the
+  // records and the build configuration are theirs to read.
+  test('platform adapters import nothing from navigation, screens, start-up, the store or the snackbar', () => {
+    const forbidden =
+      /^(navigation|screens|app|service)\/|^core\/(hooks|selectors|rootState)\.ts$|^presentation\/snackbar/;
+    const reaches = [...importGraph(SRC).entries()]
+      .filter(([file]) => rel(file).startsWith('device/'))
+      .flatMap(([file, targets]) => targets.map((target) => `${rel(file)} -> ${rel(target)}`))
+      .filter((edge) => forbidden.test(edge.split(' -> ')[1]));
+    expect(reaches).toEqual([]);
+  });
+
+  // Folder rules, types included: the bottom imports no other folder, nothing imports the start-up, and the
+  // workers leave navigation to the start-up.
+  test.each([
+    ['core', /^(?!core\/)/],
+    ['every folder but app', /^app\//, (from: string) => !from.startsWith('app/')],
+    ['service', /^(navigation|screens|app|presentation)\//],
+  ] as const)(
+    '%s imports nothing it must not',
+    (folder, forbidden, applies = (from: string) => from.startsWith(`${folder}/`)) => {
+      const edges = [...graph.entries()]
+        .filter(([file]) => applies(rel(file)))
+        .flatMap(([file, targets]) => targets.map((target) => [rel(file), rel(target)]))
+        .filter(([, target]) => forbidden.test(target));
+      expect(edges).toEqual([]);
+    },
+  );
+});

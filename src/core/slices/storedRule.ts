@@ -1,0 +1,28 @@
+import { createReducer, original, type ActionReducerMapBuilder, type Draft } from '@reduxjs/toolkit';
+
+import type { AnyAction } from '../actions';
+
+/**
+ * A case of `createReducer` written as a rule over the slice as stored, not over immer's draft: inside a draft the
+ * list elements are proxies, so removals by identity and "nothing changed, same state" need the stored values.
+ * The rule returns the next slice (or the same one).
+ */
+export function storedRule<S, A>(rule: (state: S, action: A) => NoInfer<S>) {
+  return (draft: Draft<S>, action: A): S => rule((original(draft) ?? draft) as S, action);
+}
+
+/**
+ * `createReducer`, made safe against any action type: its case table is a plain object, so a type such as
+ * "valueOf" or "constructor" would find a member of every object and run it as a case. No action of the
+ * catalogue is named so; such an action leaves the slice as it is.
+ */
+export function createSliceReducer<S extends object>(
+  initialState: S,
+  build: (builder: ActionReducerMapBuilder<S>) => void,
+) {
+  const reducer = createReducer(initialState, build);
+  return (state: S | undefined, action: AnyAction): S =>
+    Object.prototype.hasOwnProperty.call(Object.prototype, action.type)
+      ? (state ?? initialState)
+      : reducer(state, action);
+}
