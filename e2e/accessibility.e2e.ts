@@ -131,7 +131,8 @@ describe.each([
     expect(failing).toEqual({});
     // Offline, the browser reports the pictures and the feed it could not fetch; anything else is a fault.
     expect(s.errors.filter((e) => !e.includes('net::ERR_INTERNET_DISCONNECTED'))).toEqual([]);
-  });
+    // One walk visits every screen and state in turn: on a busy machine it takes longer than one journey.
+  }, 240000);
 });
 
 /**
