@@ -23,6 +23,7 @@ const inputs = [
   'babel.config.js',
   'metro.config.js',
   'package-lock.json',
+  'public',
   'scripts/build-web.js',
 ];
 const DEMO_SETTINGS = { API_URL: '', DEFAULT_CONFIG: 'QVDEMO', AUTHTOKEN: 'demo-token' };
@@ -163,6 +164,38 @@ async function writeServiceWorker(out) {
   return { count, size };
 }
 
+const HASHED_NAME = /^(.*)\.[0-9a-f]{32}(\.[^./]+)$/;
+
+/**
+ * Puts the export's hashed file names into the page's first frame and preloads: the page template names each
+ * shipped file as it lies in the project (`/assets/assets/slider/slider1.jpg`), the export adds a content hash to
+ * the name. A name the export does not hold stops the build: the first frame would miss a picture unseen.
+ * Preloads the page's scripts too, so they are fetched while the first frame's pictures are.
+ */
+function linkFirstFrame(out) {
+  const page = path.join(out, 'index.html');
+  let html = fs.readFileSync(page, 'utf8');
+  const hashed = new Map();
+  const files = [];
+  walk(path.join(out, 'assets'), files);
+  for (const f of files) {
+    const m = HASHED_NAME.exec('/' + path.relative(out, f).split(path.sep).join('/'));
+    if (m) hashed.set(m[1] + m[2], m[0]);
+  }
+  const missing = new Set();
+  html = html.replace(/(["'(])(\/assets\/[^"'()?#\s]+)(?=["')])/g, (whole, quote, url) => {
+    if (HASHED_NAME.test(url)) return whole;
+    const found = hashed.get(url);
+    if (!found) missing.add(url);
+    return quote + (found ?? url);
+  });
+  if (missing.size) throw new Error(`the page names files the export lacks: ${[...missing].join(', ')}`);
+  const scripts = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((m) => m[1]);
+  const preloads = scripts.map((src) => `<link rel="preload" as="script" href="${src}" />`).join('');
+  html = html.replace('</head>', `${preloads}</head>`);
+  fs.writeFileSync(page, html);
+}
+
 /**
  * Writes `name.br` beside every file of the export that brotli's strongest setting shrinks by a tenth or more
  * (code, page, TTF fonts; not pictures or WOFF2). Servers that know the convention send it as it is; the demo
@@ -237,6 +270,7 @@ async function main(argv) {
     console.error('The web build failed.');
     return status;
   }
+  linkFirstFrame(out);
   const sw = await writeServiceWorker(out);
   console.log(`Offline shell: ${sw.count} files, ${Math.round(sw.size / 1024)} KiB.`);
   const packed = await precompress(out);
@@ -246,7 +280,7 @@ async function main(argv) {
   return 0;
 }
 
-module.exports = { resolveSettings, writeServiceWorker, stampFile, DEMO_SETTINGS };
+module.exports = { resolveSettings, linkFirstFrame, writeServiceWorker, stampFile, DEMO_SETTINGS };
 
 if (require.main === module) {
   main(process.argv.slice(2)).then(
