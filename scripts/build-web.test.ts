@@ -1,11 +1,13 @@
 /** @jest-environment node */
 import { execFile } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { resolveSettings, stampFile, DEMO_SETTINGS } = require('./build-web') as {
+const { resolveSettings, linkFirstFrame, stampFile, DEMO_SETTINGS } = require('./build-web') as {
   stampFile: (out: string) => string;
+  linkFirstFrame: (out: string) => void;
   resolveSettings: (
     opts: { demo?: boolean; apiUrl?: string; config?: string },
     env: Record<string, string | undefined>,
@@ -101,6 +103,62 @@ describe('the command line', () => {
     );
     expect(err?.code).toBe(2);
     expect(err?.message).toMatch(/build-web: .+\nusage:/);
+  });
+});
+
+describe('the first frame of the page', () => {
+  const HASH = '0123456789abcdef0123456789abcdef';
+  let out: string;
+  beforeEach(() => {
+    out = fs.mkdtempSync(path.join(os.tmpdir(), 'first-frame-'));
+    for (const name of [
+      `slider/slider1.${HASH}.jpg`,
+      `fonts/Poppins-Regular.${HASH}.woff2`,
+      'images/logo.png',
+    ]) {
+      fs.mkdirSync(path.dirname(path.join(out, 'assets/assets', name)), { recursive: true });
+      fs.writeFileSync(path.join(out, 'assets/assets', name), '');
+    }
+  });
+  afterEach(() => fs.rmSync(out, { recursive: true, force: true }));
+  const page = (head: string, body: string) => {
+    fs.writeFileSync(path.join(out, 'index.html'), `<html><head>${head}</head><body>${body}</body></html>`);
+    return () => {
+      linkFirstFrame(out);
+      return fs.readFileSync(path.join(out, 'index.html'), 'utf8');
+    };
+  };
+
+  test('names each shipped file as the export hashed it, in attributes and style sheets alike', () => {
+    const html = page(
+      `<link rel="preload" href="/assets/assets/slider/slider1.jpg"><style>@font-face{src:url('/assets/assets/fonts/Poppins-Regular.woff2')}</style>`,
+      `<img src="/assets/assets/slider/slider1.jpg"><img src='/assets/assets/slider/slider1.${HASH}.jpg'>`,
+    )();
+    expect(html.match(/\/assets\/[^"')]+/g)).toEqual([
+      `/assets/assets/slider/slider1.${HASH}.jpg`,
+      `/assets/assets/fonts/Poppins-Regular.${HASH}.woff2`,
+      `/assets/assets/slider/slider1.${HASH}.jpg`,
+      `/assets/assets/slider/slider1.${HASH}.jpg`,
+    ]);
+  });
+
+  test.each([
+    ['a file the export lacks', '/assets/assets/slider/slider9.jpg'],
+    // An unhashed file of that name is not the export's copy: the app's own code never asks for it.
+    ['a file the export holds only unhashed', '/assets/assets/images/logo.png'],
+  ])('stops the build at %s', (_, url) => {
+    const link = page('', `<img src="${url}">`);
+    expect(link).toThrow(url);
+  });
+
+  test("preloads the page's scripts in their order, ahead of the body", () => {
+    const html = page(
+      '<title>x</title>',
+      '<div id="root"></div><script src="/_expo/a-1.js" defer></script><script src="/_expo/b-2.js" defer></script>',
+    )();
+    expect(html).toContain(
+      '<link rel="preload" as="script" href="/_expo/a-1.js" /><link rel="preload" as="script" href="/_expo/b-2.js" /></head>',
+    );
   });
 });
 
