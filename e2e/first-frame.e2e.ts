@@ -120,3 +120,18 @@ test('the first frame shows before any script has arrived, and assistive technol
   await page.getByRole('img', { name: 'Quorvi' }).waitFor(WAIT);
   expect(s.errors).toEqual([]);
 });
+
+test('a first-frame picture that never arrives holds the code back only briefly', async () => {
+  s = await startSession();
+  const { page } = s;
+  await page.route(/\/slider1\.[0-9a-f]+\.jpg$/, () => undefined);
+  const asked: number[] = [];
+  page.on('request', (req) => {
+    if (req.resourceType() === 'script') asked.push(Date.now());
+  });
+  const opened = Date.now();
+  await page.goto(s.svc.url, { waitUntil: 'commit' });
+  await page.getByTestId('home-tile').first().waitFor(WAIT);
+  expect(asked.length).toBeGreaterThan(0);
+  expect(asked[0] - opened).toBeLessThan(5000);
+});

@@ -170,7 +170,10 @@ const HASHED_NAME = /^(.*)\.[0-9a-f]{32}(\.[^./]+)$/;
  * Puts the export's hashed file names into the page's first frame and preloads: the page template names each
  * shipped file as it lies in the project (`/assets/assets/slider/slider1.jpg`), the export adds a content hash to
  * the name. A name the export does not hold stops the build: the first frame would miss a picture unseen.
- * Preloads the page's scripts too, so they are fetched while the first frame's pictures are.
+ *
+ * The page's scripts are asked for once the first frame has been drawn with its picture (or the picture has
+ * failed, or after FIRST_FRAME_WAIT_MS at the latest), in their order: on a slow link the picture then has the line to itself, and
+ * the code, which takes most of the bytes, ends about when it would have anyway.
  */
 function linkFirstFrame(out) {
   const page = path.join(out, 'index.html');
@@ -190,10 +193,53 @@ function linkFirstFrame(out) {
     return quote + (found ?? url);
   });
   if (missing.size) throw new Error(`the page names files the export lacks: ${[...missing].join(', ')}`);
-  const scripts = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((m) => m[1]);
-  const preloads = scripts.map((src) => `<link rel="preload" as="script" href="${src}" />`).join('');
-  html = html.replace('</head>', `${preloads}</head>`);
+  const scripts = [];
+  html = html.replace(/<script src="([^"]+)" defer><\/script>/g, (_, src) => {
+    scripts.push(src);
+    return '';
+  });
+  html = html.replace('</body>', `<script>${scriptsAfterFirstFrame(scripts)}</script></body>`);
   fs.writeFileSync(page, html);
+}
+
+const FIRST_FRAME_WAIT_MS = 1000;
+
+/** The page's inline starter: adds the scripts, run in order as `defer` runs them, once the first frame is in. */
+function scriptsAfterFirstFrame(scripts) {
+  return `(function () {
+  var started = false;
+  function start() {
+    if (started) return;
+    started = true;
+    ${JSON.stringify(scripts)}.forEach(function (src) {
+      var script = document.createElement('script');
+      script.src = src;
+      script.async = false;
+      document.body.appendChild(script);
+    });
+  }
+  var picture = document.getElementById('boot-slide');
+  if (!picture) return start();
+  setTimeout(start, ${FIRST_FRAME_WAIT_MS});
+  picture.addEventListener('error', start);
+  if (picture.complete && !picture.naturalWidth) return start();
+  var observer = typeof PerformanceObserver === 'function' ? PerformanceObserver : null;
+  if (observer && (observer.supportedEntryTypes || []).indexOf('element') >= 0 && picture.offsetHeight > 0) {
+    // The browser says when the picture is on screen.
+    new observer(function (list) {
+      if (list.getEntries().some(function (e) { return e.identifier === 'first-frame'; })) start();
+    }).observe({ type: 'element', buffered: true });
+    return;
+  }
+  // Elsewhere: past the next frame once the picture is in.
+  function afterPaint() {
+    requestAnimationFrame(function () {
+      setTimeout(start, 0);
+    });
+  }
+  if (picture.complete) afterPaint();
+  else picture.addEventListener('load', afterPaint);
+})();`;
 }
 
 /**

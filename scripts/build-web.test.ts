@@ -3,6 +3,7 @@ import { execFile } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import vm from 'node:vm';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { resolveSettings, linkFirstFrame, stampFile, DEMO_SETTINGS } = require('./build-web') as {
@@ -151,15 +152,85 @@ describe('the first frame of the page', () => {
     expect(link).toThrow(url);
   });
 
-  test("preloads the page's scripts in their order, ahead of the body", () => {
+  type Picture = { complete: boolean; naturalWidth: number; offsetHeight: number };
+  /**
+   * Runs the page's inline starter against a stand-in document (and, when `reports` is set, a browser that
+   * reports pictures on screen); returns what it added and how to go on.
+   */
+  function starter(picture: Picture | null, reports: boolean) {
     const html = page(
-      '<title>x</title>',
+      '',
       '<div id="root"></div><script src="/_expo/a-1.js" defer></script><script src="/_expo/b-2.js" defer></script>',
     )();
-    expect(html).toContain(
-      '<link rel="preload" as="script" href="/_expo/a-1.js" /><link rel="preload" as="script" href="/_expo/b-2.js" /></head>',
-    );
-  });
+    expect(html).not.toMatch(/<script src=/);
+    const code = /<script>([\s\S]*)<\/script><\/body>/.exec(html)?.[1] ?? '';
+    const added: { src: string; async: boolean }[] = [];
+    const fire: Record<string, () => void> = {};
+    const timers: (() => void)[] = [];
+    const element = picture && {
+      ...picture,
+      addEventListener: (type: string, fn: () => void) => (fire[type] = fn),
+    };
+    class Observer {
+      static supportedEntryTypes = ['element'];
+      constructor(report: (list: { getEntries: () => { identifier: string }[] }) => void) {
+        fire.onScreen = () => {
+          const before = added.length;
+          report({ getEntries: () => [{ identifier: 'some-other-picture' }] });
+          expect(added).toHaveLength(before);
+          report({ getEntries: () => [{ identifier: 'first-frame' }] });
+        };
+      }
+      observe() {}
+    }
+    vm.runInNewContext(code, {
+      document: {
+        getElementById: (id: string) => (id === 'boot-slide' ? element : null),
+        createElement: () => ({ src: '', async: true }),
+        body: { appendChild: (el: { src: string; async: boolean }) => added.push({ ...el }) },
+      },
+      setTimeout: (fn: () => void) => timers.push(fn),
+      requestAnimationFrame: (fn: () => void) => timers.push(fn),
+      ...(reports ? { PerformanceObserver: Observer } : {}),
+    });
+    fire.timer = () => undefined;
+    // Runs every pending frame callback and timer, and those they schedule in turn.
+    const flush = () => {
+      for (let next = timers.shift(); next; next = timers.shift()) next();
+    };
+    return { added, fire, flush };
+  }
+  const IN_ORDER = [
+    { src: '/_expo/a-1.js', async: false },
+    { src: '/_expo/b-2.js', async: false },
+  ];
+  const LOADING = { complete: false, naturalWidth: 0, offsetHeight: 390 };
+  const LOADED = { complete: true, naturalWidth: 1024, offsetHeight: 390 };
+
+  test.each([
+    // [case, picture, browser reports pictures on screen, what happens, the scripts start at once]
+    ['no picture (a page without the frame)', null, true, null, true],
+    ['a picture that failed before the page looked', { ...LOADED, naturalWidth: 0 }, true, null, true],
+    ['the browser saying the picture is on screen', LOADING, true, 'onScreen', false],
+    ['a picture already in, past the next frame', LOADED, false, null, false],
+    ['the picture arriving, past the next frame', LOADING, false, 'load', false],
+    ['the picture failing', LOADING, true, 'error', false],
+    ['the picture taking too long', LOADING, true, 'timer', false],
+  ] as const)(
+    "the page's scripts start, in their order and once, after %s",
+    (_, picture, reports, event, atOnce) => {
+      const { added, fire, flush } = starter(picture, reports);
+      // Not before the frame is drawn, unless there is none: the code would take the line from the picture.
+      expect(added).toEqual(atOnce ? IN_ORDER : []);
+      if (event) fire[event]();
+      flush();
+      expect(added).toEqual(IN_ORDER);
+      // Whatever comes later starts nothing twice.
+      Object.values(fire).forEach((later) => later());
+      flush();
+      expect(added).toEqual(IN_ORDER);
+    },
+  );
 });
 
 describe('exports', () => {
