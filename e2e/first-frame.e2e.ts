@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { PHONE, TABLET, screenshot, startSession, type AppSession } from './support';
+import { PHONE, TABLET, eventually, screenshot, startSession, type AppSession } from './support';
 
 // The page draws the loader's first frame itself, before any script has run; the app's loader then replaces it
 // in place, so what shows must be the same picture, the same pixels.
@@ -27,30 +27,31 @@ const APP_PARTS = {
   strip: '[data-testid="loading-strip"]',
 };
 
-/** Where each part of the loader lies, what it draws and in which face, once the faces have arrived. */
+/** Where each part of the loader lies, what it draws and in which face, once the faces have arrived. (No
+ * destructuring in the page: the test transform would call helpers the page does not have.) */
 function parts(page: Page, selectors: Record<string, string>): Promise<Record<string, Part>> {
   return page.evaluate(
     (sel) =>
-      document.fonts.ready.then(() =>
-        Object.fromEntries(
-          Object.entries(sel).map(([name, selector]) => {
-            const el = document.querySelector(selector);
-            if (!el) return [name, null];
-            const r = el.getBoundingClientRect();
-            const img = el instanceof HTMLImageElement ? el : el.querySelector('img');
-            const style = getComputedStyle(el);
-            return [
-              name,
-              {
-                box: { x: r.x, y: r.y, width: r.width, height: r.height },
-                src: img ? new URL(img.src).pathname : undefined,
-                text: img ? undefined : (el.textContent ?? ''),
-                font: img ? undefined : `${style.font} ${style.color} ${style.textAlign}`,
-              },
-            ];
-          }),
-        ),
-      ),
+      document.fonts.ready.then(() => {
+        const found: Record<string, Part> = {};
+        for (const name of Object.keys(sel)) {
+          const el = document.querySelector(sel[name]);
+          if (!el) {
+            found[name] = null;
+            continue;
+          }
+          const r = el.getBoundingClientRect();
+          const img = el instanceof HTMLImageElement ? el : el.querySelector('img');
+          const style = getComputedStyle(el);
+          found[name] = {
+            box: { x: r.x, y: r.y, width: r.width, height: r.height },
+            src: img ? new URL(img.src).pathname : undefined,
+            text: img ? undefined : (el.textContent ?? ''),
+            font: img ? undefined : style.font + ' ' + style.color + ' ' + style.textAlign,
+          };
+        }
+        return found;
+      }),
     selectors,
   );
 }
@@ -112,7 +113,8 @@ test('the first frame shows before any script has arrived, and assistive technol
 
   await page.locator('#boot-tagline').waitFor({ state: 'visible', ...WAIT });
   await expect(frameImageWidths(page)).resolves.not.toContain(0);
-  expect(held.length).toBeGreaterThan(0);
+  // The code is asked for while the frame shows, and the frame needs none of it.
+  await eventually(() => held.length > 0, true);
   await expect(page.locator('body').ariaSnapshot()).resolves.toBe('');
 
   held.forEach((go) => go());
