@@ -3,7 +3,9 @@
 // demo service. Prints the performance score, the main metrics and the bytes on the wire of a cold load, as
 // medians of several runs (each in a fresh browser profile).
 //
-//   node bench/lighthouse.js [--runs N] [--no-build] [--json FILE]
+//   node bench/lighthouse.js [--runs N] [--no-build] [--web-root DIR] [--json FILE]
+//
+// --web-root serves another export (implies --no-build): two exports can be measured in turns.
 //
 // Chromium comes from CHROME_PATH, else from scripts/browser.js (CHROMIUM_PATH or the PATH).
 'use strict';
@@ -33,11 +35,15 @@ const METRICS = [
 ];
 
 async function main() {
-  buildDemoUnlessTold(args);
+  const webRoot = option('--web-root');
+  if (!webRoot) buildDemoUnlessTold(args);
   const { default: lighthouse } = await import('lighthouse');
   const chromeLauncher = await import('chrome-launcher');
 
-  const svc = await startDemoService({ port: 0, webRoot: path.join(root, 'dist') });
+  const svc = await startDemoService({
+    port: 0,
+    webRoot: webRoot ? path.resolve(webRoot) : path.join(root, 'dist'),
+  });
   const runs = [];
   try {
     for (let i = 0; i < RUNS; i++) {

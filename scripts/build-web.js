@@ -23,6 +23,7 @@ const inputs = [
   'babel.config.js',
   'metro.config.js',
   'package-lock.json',
+  'public',
   'scripts/build-web.js',
 ];
 const DEMO_SETTINGS = { API_URL: '', DEFAULT_CONFIG: 'QVDEMO', AUTHTOKEN: 'demo-token' };
@@ -163,6 +164,84 @@ async function writeServiceWorker(out) {
   return { count, size };
 }
 
+const HASHED_NAME = /^(.*)\.[0-9a-f]{32}(\.[^./]+)$/;
+
+/**
+ * Puts the export's hashed file names into the page's first frame and preloads: the page template names each
+ * shipped file as it lies in the project (`/assets/assets/slider/slider1.jpg`), the export adds a content hash to
+ * the name. A name the export does not hold stops the build: the first frame would miss a picture unseen.
+ *
+ * The page's scripts are asked for once the first frame has been drawn with its picture (or the picture has
+ * failed, or after FIRST_FRAME_WAIT_MS at the latest), in their order: on a slow link the picture then has the line to itself, and
+ * the code, which takes most of the bytes, ends about when it would have anyway.
+ */
+function linkFirstFrame(out) {
+  const page = path.join(out, 'index.html');
+  let html = fs.readFileSync(page, 'utf8');
+  const hashed = new Map();
+  const files = [];
+  walk(path.join(out, 'assets'), files);
+  for (const f of files) {
+    const m = HASHED_NAME.exec('/' + path.relative(out, f).split(path.sep).join('/'));
+    if (m) hashed.set(m[1] + m[2], m[0]);
+  }
+  const missing = new Set();
+  html = html.replace(/(["'(])(\/assets\/[^"'()?#\s]+)(?=["')])/g, (whole, quote, url) => {
+    if (HASHED_NAME.test(url)) return whole;
+    const found = hashed.get(url);
+    if (!found) missing.add(url);
+    return quote + (found ?? url);
+  });
+  if (missing.size) throw new Error(`the page names files the export lacks: ${[...missing].join(', ')}`);
+  const scripts = [];
+  html = html.replace(/<script src="([^"]+)" defer><\/script>/g, (_, src) => {
+    scripts.push(src);
+    return '';
+  });
+  html = html.replace('</body>', `<script>${scriptsAfterFirstFrame(scripts)}</script></body>`);
+  fs.writeFileSync(page, html);
+}
+
+const FIRST_FRAME_WAIT_MS = 1000;
+
+/** The page's inline starter: adds the scripts, run in order as `defer` runs them, once the first frame is in. */
+function scriptsAfterFirstFrame(scripts) {
+  return `(function () {
+  var started = false;
+  function start() {
+    if (started) return;
+    started = true;
+    ${JSON.stringify(scripts)}.forEach(function (src) {
+      var script = document.createElement('script');
+      script.src = src;
+      script.async = false;
+      document.body.appendChild(script);
+    });
+  }
+  var picture = document.getElementById('boot-slide');
+  if (!picture) return start();
+  setTimeout(start, ${FIRST_FRAME_WAIT_MS});
+  picture.addEventListener('error', start);
+  if (picture.complete && !picture.naturalWidth) return start();
+  var observer = typeof PerformanceObserver === 'function' ? PerformanceObserver : null;
+  if (observer && (observer.supportedEntryTypes || []).indexOf('element') >= 0 && picture.offsetHeight > 0) {
+    // The browser says when the picture is on screen.
+    new observer(function (list) {
+      if (list.getEntries().some(function (e) { return e.identifier === 'first-frame'; })) start();
+    }).observe({ type: 'element', buffered: true });
+    return;
+  }
+  // Elsewhere: past the next frame once the picture is in.
+  function afterPaint() {
+    requestAnimationFrame(function () {
+      setTimeout(start, 0);
+    });
+  }
+  if (picture.complete) afterPaint();
+  else picture.addEventListener('load', afterPaint);
+})();`;
+}
+
 /**
  * Writes `name.br` beside every file of the export that brotli's strongest setting shrinks by a tenth or more
  * (code, page, TTF fonts; not pictures or WOFF2). Servers that know the convention send it as it is; the demo
@@ -237,6 +316,7 @@ async function main(argv) {
     console.error('The web build failed.');
     return status;
   }
+  linkFirstFrame(out);
   const sw = await writeServiceWorker(out);
   console.log(`Offline shell: ${sw.count} files, ${Math.round(sw.size / 1024)} KiB.`);
   const packed = await precompress(out);
@@ -246,7 +326,7 @@ async function main(argv) {
   return 0;
 }
 
-module.exports = { resolveSettings, writeServiceWorker, stampFile, DEMO_SETTINGS };
+module.exports = { resolveSettings, linkFirstFrame, writeServiceWorker, stampFile, DEMO_SETTINGS };
 
 if (require.main === module) {
   main(process.argv.slice(2)).then(

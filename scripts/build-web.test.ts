@@ -1,11 +1,14 @@
 /** @jest-environment node */
 import { execFile } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
+import vm from 'node:vm';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { resolveSettings, stampFile, DEMO_SETTINGS } = require('./build-web') as {
+const { resolveSettings, linkFirstFrame, stampFile, DEMO_SETTINGS } = require('./build-web') as {
   stampFile: (out: string) => string;
+  linkFirstFrame: (out: string) => void;
   resolveSettings: (
     opts: { demo?: boolean; apiUrl?: string; config?: string },
     env: Record<string, string | undefined>,
@@ -102,6 +105,132 @@ describe('the command line', () => {
     expect(err?.code).toBe(2);
     expect(err?.message).toMatch(/build-web: .+\nusage:/);
   });
+});
+
+describe('the first frame of the page', () => {
+  const HASH = '0123456789abcdef0123456789abcdef';
+  let out: string;
+  beforeEach(() => {
+    out = fs.mkdtempSync(path.join(os.tmpdir(), 'first-frame-'));
+    for (const name of [
+      `slider/slider1.${HASH}.jpg`,
+      `fonts/Poppins-Regular.${HASH}.woff2`,
+      'images/logo.png',
+    ]) {
+      fs.mkdirSync(path.dirname(path.join(out, 'assets/assets', name)), { recursive: true });
+      fs.writeFileSync(path.join(out, 'assets/assets', name), '');
+    }
+  });
+  afterEach(() => fs.rmSync(out, { recursive: true, force: true }));
+  const page = (head: string, body: string) => {
+    fs.writeFileSync(path.join(out, 'index.html'), `<html><head>${head}</head><body>${body}</body></html>`);
+    return () => {
+      linkFirstFrame(out);
+      return fs.readFileSync(path.join(out, 'index.html'), 'utf8');
+    };
+  };
+
+  test('names each shipped file as the export hashed it, in attributes and style sheets alike', () => {
+    const html = page(
+      `<link rel="preload" href="/assets/assets/slider/slider1.jpg"><style>@font-face{src:url('/assets/assets/fonts/Poppins-Regular.woff2')}</style>`,
+      `<img src="/assets/assets/slider/slider1.jpg"><img src='/assets/assets/slider/slider1.${HASH}.jpg'>`,
+    )();
+    expect(html.match(/\/assets\/[^"')]+/g)).toEqual([
+      `/assets/assets/slider/slider1.${HASH}.jpg`,
+      `/assets/assets/fonts/Poppins-Regular.${HASH}.woff2`,
+      `/assets/assets/slider/slider1.${HASH}.jpg`,
+      `/assets/assets/slider/slider1.${HASH}.jpg`,
+    ]);
+  });
+
+  test.each([
+    ['a file the export lacks', '/assets/assets/slider/slider9.jpg'],
+    // An unhashed file of that name is not the export's copy: the app's own code never asks for it.
+    ['a file the export holds only unhashed', '/assets/assets/images/logo.png'],
+  ])('stops the build at %s', (_, url) => {
+    const link = page('', `<img src="${url}">`);
+    expect(link).toThrow(url);
+  });
+
+  type Picture = { complete: boolean; naturalWidth: number; offsetHeight: number };
+  /**
+   * Runs the page's inline starter against a stand-in document (and, when `reports` is set, a browser that
+   * reports pictures on screen); returns what it added and how to go on.
+   */
+  function starter(picture: Picture | null, reports: boolean) {
+    const html = page(
+      '',
+      '<div id="root"></div><script src="/_expo/a-1.js" defer></script><script src="/_expo/b-2.js" defer></script>',
+    )();
+    expect(html).not.toMatch(/<script src=/);
+    const code = /<script>([\s\S]*)<\/script><\/body>/.exec(html)?.[1] ?? '';
+    const added: { src: string; async: boolean }[] = [];
+    const fire: Record<string, () => void> = {};
+    const timers: (() => void)[] = [];
+    const element = picture && {
+      ...picture,
+      addEventListener: (type: string, fn: () => void) => (fire[type] = fn),
+    };
+    class Observer {
+      static supportedEntryTypes = ['element'];
+      constructor(report: (list: { getEntries: () => { identifier: string }[] }) => void) {
+        fire.onScreen = () => {
+          const before = added.length;
+          report({ getEntries: () => [{ identifier: 'some-other-picture' }] });
+          expect(added).toHaveLength(before);
+          report({ getEntries: () => [{ identifier: 'first-frame' }] });
+        };
+      }
+      observe() {}
+    }
+    vm.runInNewContext(code, {
+      document: {
+        getElementById: (id: string) => (id === 'boot-slide' ? element : null),
+        createElement: () => ({ src: '', async: true }),
+        body: { appendChild: (el: { src: string; async: boolean }) => added.push({ ...el }) },
+      },
+      setTimeout: (fn: () => void) => timers.push(fn),
+      requestAnimationFrame: (fn: () => void) => timers.push(fn),
+      ...(reports ? { PerformanceObserver: Observer } : {}),
+    });
+    fire.timer = () => undefined;
+    // Runs every pending frame callback and timer, and those they schedule in turn.
+    const flush = () => {
+      for (let next = timers.shift(); next; next = timers.shift()) next();
+    };
+    return { added, fire, flush };
+  }
+  const IN_ORDER = [
+    { src: '/_expo/a-1.js', async: false },
+    { src: '/_expo/b-2.js', async: false },
+  ];
+  const LOADING = { complete: false, naturalWidth: 0, offsetHeight: 390 };
+  const LOADED = { complete: true, naturalWidth: 1024, offsetHeight: 390 };
+
+  test.each([
+    // [case, picture, browser reports pictures on screen, what happens, the scripts start at once]
+    ['no picture (a page without the frame)', null, true, null, true],
+    ['a picture that failed before the page looked', { ...LOADED, naturalWidth: 0 }, true, null, true],
+    ['the browser saying the picture is on screen', LOADING, true, 'onScreen', false],
+    ['a picture already in, past the next frame', LOADED, false, null, false],
+    ['the picture arriving, past the next frame', LOADING, false, 'load', false],
+    ['the picture failing', LOADING, true, 'error', false],
+    ['the picture taking too long', LOADING, true, 'timer', false],
+  ] as const)(
+    "the page's scripts start, in their order and once, after %s",
+    (_, picture, reports, event, atOnce) => {
+      const { added, fire, flush } = starter(picture, reports);
+      // Not before the frame is drawn, unless there is none: the code would take the line from the picture.
+      expect(added).toEqual(atOnce ? IN_ORDER : []);
+      if (event) fire[event]();
+      flush();
+      expect(added).toEqual(IN_ORDER);
+      // Whatever comes later starts nothing twice.
+      Object.values(fire).forEach((later) => later());
+      flush();
+      expect(added).toEqual(IN_ORDER);
+    },
+  );
 });
 
 describe('exports', () => {
