@@ -46,6 +46,7 @@ import { FeedShare } from './slices/FeedShare';
 import { FetchApi } from './slices/FetchApi';
 import { Loader } from './slices/Loader';
 import { network } from './slices/network';
+import { ReadArticles } from './slices/ReadArticles';
 
 export type CreateAppStoreOptions = {
   /** The key-value store of the persisted records; the platform's by default. */
@@ -94,6 +95,7 @@ function buildReducer(deviceProperties: DeviceProperties, configKey: string, per
     DeviceDetails: createDeviceDetailsReducer(deviceDetailsInitialState(deviceProperties, configKey)),
     Loader,
     network,
+    ReadArticles,
   });
   if (!persistence) return combined;
   const { records, base, timeoutMs, retryMs } = persistence;

@@ -1,3 +1,4 @@
+import { readSetOf } from './slices/ReadArticles';
 import type { RootState } from './store';
 
 // The only readers of the state. Each returns a value held in the store (no new objects), so components
@@ -27,3 +28,7 @@ export const selectLoading = (state: RootState) => state.Loader.loading;
 export const selectConfigFailed = (state: RootState) => state.Loader.configFailed;
 export const selectFailedFeeds = (state: RootState) => state.Loader.failedFeeds;
 export const selectIsConnected = (state: RootState) => state.network.isConnected;
+
+export const selectReadIds = (state: RootState) => state.ReadArticles.ids;
+/** The read ids as a set, shared for as long as the list lives (see `readSetOf`). */
+export const selectReadSet = (state: RootState) => readSetOf(state.ReadArticles.ids);

@@ -109,12 +109,6 @@ export function isRead(readSet: ReadonlySet<string>, article: unknown): boolean 
   return key !== undefined && readSet.has(key);
 }
 
-/** The state of a store that holds this slice under `ReadArticles`. */
-export type WithReadArticles = { ReadArticles: ReadArticlesState };
-
-export const selectReadIds = (state: WithReadArticles) => state.ReadArticles.ids;
-export const selectReadSet = (state: WithReadArticles) => readSetOf(state.ReadArticles.ids);
-
 // ---- Update rule
 
 function withRead(state: ReadArticlesState, articles: readonly unknown[]): ReadArticlesState {
