@@ -109,6 +109,12 @@ export function isRead(readSet: ReadonlySet<string>, article: unknown): boolean 
   return key !== undefined && readSet.has(key);
 }
 
+/** Unread and able to be marked read: an article without an identity is neither read nor unread. */
+export function isUnread(readSet: ReadonlySet<string>, article: unknown): boolean {
+  const key = readKey(article);
+  return key !== undefined && !readSet.has(key);
+}
+
 // ---- Update rule
 
 function withRead(state: ReadArticlesState, articles: readonly unknown[]): ReadArticlesState {

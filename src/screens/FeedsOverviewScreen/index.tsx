@@ -24,8 +24,10 @@ import {
   selectIsConnected,
   selectNestedFeeds,
   selectPopup,
+  selectReadSet,
   selectRootData,
 } from '../../core/selectors';
+import { isRead, isUnread, markFeedRead } from '../../core/slices/ReadArticles';
 import type { RootState } from '../../core/store';
 import { AnalyticsService } from '../../device/analytics';
 import { isTablet } from '../../device/deviceInfo';
@@ -43,6 +45,7 @@ import { useOpenRow } from '../shared/SwipeRow';
 
 import { ArticleRow, type ArticleRowHandlers } from './ArticleRow';
 import { checkFavourite, getItem, rowKeys, storedList } from './feedItem';
+import { MarkAllRead } from './MarkAllRead';
 import { ParallaxFeedList } from './ParallaxFeedList';
 import { ReportDialog } from './ReportDialog';
 
@@ -81,6 +84,7 @@ export default function FeedsOverviewScreen({ navigation, route }: Props) {
   const rootData = useAppSelector(selectRootData);
   const isConnected = useAppSelector(selectIsConnected);
   const failedFeeds = useAppSelector(selectFailedFeeds);
+  const readSet = useAppSelector(selectReadSet);
 
   const [isVisible, setIsVisible] = useState(false);
   const controller = useOpenRow();
@@ -207,10 +211,13 @@ export default function FeedsOverviewScreen({ navigation, route }: Props) {
         theme={theme}
         controller={controller}
         handlers={handlers}
+        read={isRead(readSet, item)}
       />
     ),
-    [bookmarks, controller, handlers, keys, popupList, theme],
+    [bookmarks, controller, handlers, keys, popupList, readSet, theme],
   );
+  const anyUnread = useMemo(() => rows.some((article) => isUnread(readSet, article)), [rows, readSet]);
+  const markAllRead = useCallback(() => dispatch(markFeedRead(rows)), [dispatch, rows]);
 
   const emptyStored = id !== '' && list !== undefined && list.length === 0;
   const refreshFailed = Object.prototype.hasOwnProperty.call(failedFeeds, id);
@@ -253,6 +260,7 @@ export default function FeedsOverviewScreen({ navigation, route }: Props) {
               extraData={renderItem}
               refreshing={feedsloading === true}
               onRefresh={onRefresh}
+              listHead={rows.length > 0 && <MarkAllRead enabled={anyUnread} onPress={markAllRead} />}
             />
           </>
         )}
