@@ -8,6 +8,8 @@ import { isTablet, windowSize } from '../../device/deviceInfo';
 import { imageSource } from '../../presentation/pictures';
 import { colors } from '../../presentation/theme';
 import { FONT_FAMILY, FONT_SIZE } from '../../presentation/typography';
+import { unreadLabel } from '../../core/unreadCounts';
+import { UnreadBadge, useCategoryUnread } from '../shared/UnreadBadge';
 
 export const TILE_HEIGHT = windowSize.height / (isTablet ? 3.8 : 4.2);
 
@@ -16,11 +18,12 @@ type Props = { category: FeedCategory; width: number; onPress: (category: FeedCa
 /** One category of the home menu: its picture under a dark layer, the name in capitals at the bottom. */
 export function HomeTile({ category, width, onPress }: Props) {
   const name = typeof category.name === 'string' ? category.name : '';
+  const unread = useCategoryUnread(category);
   return (
     <Pressable
       onPress={() => onPress(category)}
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={unreadLabel(name, unread)}
       testID="home-tile"
       style={({ pressed }) => [{ width, height: TILE_HEIGHT }, styles.tile, pressed && styles.pressed]}
     >
@@ -37,6 +40,7 @@ export function HomeTile({ category, width, onPress }: Props) {
           {name.toUpperCase()}
         </Text>
       </View>
+      <UnreadBadge count={unread} />
     </Pressable>
   );
 }
