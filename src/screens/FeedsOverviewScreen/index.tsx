@@ -5,7 +5,6 @@ import { BackHandler, Platform, StyleSheet, View, type ListRenderItem } from 're
 import { useStore } from 'react-redux';
 
 import {
-  addBookmark,
   addFavNotifyAction,
   addPopupItems,
   addToFavourite,
@@ -34,7 +33,7 @@ import { isTablet } from '../../device/deviceInfo';
 import { FooterBar } from '../../navigation/FooterBar';
 import type { MainStackParamList } from '../../navigation/routes';
 import { imageSource } from '../../presentation/pictures';
-import { handleFailureSnackbar, handleSuccessSnackbar } from '../../presentation/snackbar';
+import { handleFailureSnackbar } from '../../presentation/snackbar';
 import { ScreenFrame } from '../shared/ScreenFrame';
 import { loadInBrowser, shareSocialMedia, ShareMessageSwipping } from '../shared/articleActions';
 import { hasGuid, hasTitle, reportItems, reportShareContent } from '../shared/articleText';
@@ -42,6 +41,7 @@ import { rowPictures } from '../shared/rowPictures';
 import { EmptyMessage, OfflineMessage, StateMessage } from '../shared/StateMessage';
 import { navigateByStackRule } from '../../navigation/stackRule';
 import { useOpenRow } from '../shared/SwipeRow';
+import { useRowBookmark } from '../shared/useRowBookmark';
 
 import { ArticleRow, type ArticleRowHandlers } from './ArticleRow';
 import { checkFavourite, getItem, rowKeys, storedList } from './feedItem';
@@ -155,6 +155,7 @@ export default function FeedsOverviewScreen({ navigation, route }: Props) {
 
   const togglePopup = useCallback(() => setIsVisible((visible) => !visible), []);
 
+  const bookmark = useRowBookmark();
   const handlers = useMemo<ArticleRowHandlers>(
     () => ({
       openArticle(article) {
@@ -169,18 +170,12 @@ export default function FeedsOverviewScreen({ navigation, route }: Props) {
         if (hasGuid(selectPopup(store.getState()), article.guid)) togglePopup();
       },
       share: ShareMessageSwipping,
-      bookmark(article, close) {
-        AnalyticsService.bookmarkOpened({ title: article.title, config: latest.current.rootData?.config });
-        const wasBookmarked = hasGuid(selectBookmarks(store.getState()), article.guid);
-        dispatch(addBookmark(article));
-        close();
-        handleSuccessSnackbar(wasBookmarked ? 'Removed from Bookmarks' : 'Added to Bookmarks');
-      },
+      bookmark,
       browse(article) {
         loadInBrowser(article.link);
       },
     }),
-    [dispatch, navigation, store, togglePopup],
+    [bookmark, dispatch, navigation, store, togglePopup],
   );
 
   const ShareMessage = useCallback(
