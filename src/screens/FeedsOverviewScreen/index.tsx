@@ -27,6 +27,7 @@ import {
   selectRootData,
 } from '../../core/selectors';
 import { isRead, isUnread, markFeedRead } from '../../core/slices/ReadArticles';
+import { storedListOf } from '../../core/tileFeeds';
 import type { RootState } from '../../core/store';
 import { AnalyticsService } from '../../device/analytics';
 import { isTablet } from '../../device/deviceInfo';
@@ -44,7 +45,7 @@ import { useOpenRow } from '../shared/SwipeRow';
 import { useRowBookmark } from '../shared/useRowBookmark';
 
 import { ArticleRow, type ArticleRowHandlers } from './ArticleRow';
-import { checkFavourite, getItem, rowKeys, storedList } from './feedItem';
+import { checkFavourite, getItem, rowKeys } from './feedItem';
 import { MarkAllRead } from './MarkAllRead';
 import { ParallaxFeedList } from './ParallaxFeedList';
 import { ReportDialog } from './ReportDialog';
@@ -189,7 +190,7 @@ export default function FeedsOverviewScreen({ navigation, route }: Props) {
   );
 
   const popupList: Article[] = popup;
-  const list = useMemo(() => storedList(nestedFeeds, id), [nestedFeeds, id]);
+  const list = useMemo(() => storedListOf(nestedFeeds, id), [nestedFeeds, id]);
   const rows = list ?? NO_ROWS;
   const keys = useMemo(() => rowKeys(rows), [rows]);
   const theme = rootData?.theme;
