@@ -88,6 +88,20 @@ async function walk(s: AppSession, windowName: string): Promise<Record<string, F
   await inScreen(page, 'bookmarks-screen', 'footer-heart').click();
   await audit('favourites', visible(page, 'favourites-screen').getByTestId('favourite-card').first());
 
+  // Tiles with unread counts, then the search: empty, with results, with none.
+  await inScreen(page, 'favourites-screen', 'footer-home').click();
+  await audit('home-unread', visible(page, 'home-screen').getByTestId('unread-badge').first());
+  await visible(page, 'home-screen').waitFor(WAIT);
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  const search = visible(page, 'search-input');
+  await audit('search', search);
+  await search.fill('wind');
+  await audit('search-results', visible(page, 'search-screen').getByTestId('article-row').first());
+  await search.fill('zebracorn');
+  await audit('search-no-match', visible(page, 'search-no-match'));
+  await inScreen(page, 'search-screen', 'footer-heart').click();
+  await visible(page, 'favourites-screen').waitFor(WAIT);
+
   await inScreen(page, 'favourites-screen', 'footer-settings').click();
   await audit('drawer', visible(page, 'settings-drawer'));
   await visible(page, 'drawer-email-input').fill('not an address');
@@ -137,7 +151,8 @@ describe.each([
     expect(failing).toEqual({});
     // Offline, the browser reports the pictures and the feed it could not fetch; anything else is a fault.
     expect(s.errors.filter((e) => !e.includes('net::ERR_INTERNET_DISCONNECTED'))).toEqual([]);
-  });
+    // Each state waits for its screen to settle: the whole walk takes a while.
+  }, 180000);
 });
 
 /**

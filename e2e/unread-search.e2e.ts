@@ -54,12 +54,12 @@ describe('with a pointer', () => {
   test('a feed never fetched shows no count; once fetched the tile says how many are unread', async () => {
     const { page } = s;
     await expect(tileLabel(page)).resolves.toBe(TILE);
-    await expect(homeTile(page).getByTestId('unread-badge').count()).resolves.toBe(0);
+    await expect(visible(page, 'home-screen').getByTestId('unread-badge').count()).resolves.toBe(0);
     await openList(page);
     await backHome(page);
     await eventually(async () => (await unreadOf(page)) > 0, true);
     const count = await unreadOf(page);
-    await expect(homeTile(page).getByTestId('unread-badge').innerText()).resolves.toBe(String(count));
+    await expect(visible(page, 'home-screen').getByTestId('unread-badge').innerText()).resolves.toBe(String(count));
     await screenshot(page, 'unread-phone-home-counts');
   });
 
@@ -96,7 +96,7 @@ describe('with a pointer', () => {
     await eventually(() => button.getAttribute('aria-disabled'), 'true');
     await backHome(page);
     await eventually(() => tileLabel(page), TILE);
-    await expect(homeTile(page).getByTestId('unread-badge').count()).resolves.toBe(0);
+    await expect(visible(page, 'home-screen').getByTestId('unread-badge').count()).resolves.toBe(0);
   });
 
   test('offline, a word of a stored article finds it and opens it; a word in none says so', async () => {

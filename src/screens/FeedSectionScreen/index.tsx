@@ -99,32 +99,35 @@ function SectionTile({
   onPress: (entry: FeedUrlEntry) => void;
 }) {
   const unread = useEntryUnread(entry);
+  // The badge lies over the tile, outside the button (see HomeTile).
   return (
-    <Pressable
-      testID="section-tile"
-      accessibilityRole="button"
-      accessibilityLabel={unreadLabel(entryLabel(entry), unread)}
-      onPress={() => onPress(entry)}
-      style={({ pressed }) => [
-        styles.tile,
-        { width: fullWidth ? windowSize.width : windowSize.width / 2 },
-        pressed && styles.pressed,
-      ]}
-    >
-      <Image
-        source={imageSource(entry.img)}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        transition={150}
-        {...DECORATIVE_PICTURE}
-      />
-      <View style={styles.layer}>
-        <Text style={styles.label} numberOfLines={3}>
-          {entryLabel(entry)}
-        </Text>
-      </View>
+    <View>
+      <Pressable
+        testID="section-tile"
+        accessibilityRole="button"
+        accessibilityLabel={unreadLabel(entryLabel(entry), unread)}
+        onPress={() => onPress(entry)}
+        style={({ pressed }) => [
+          styles.tile,
+          { width: fullWidth ? windowSize.width : windowSize.width / 2 },
+          pressed && styles.pressed,
+        ]}
+      >
+        <Image
+          source={imageSource(entry.img)}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          transition={150}
+          {...DECORATIVE_PICTURE}
+        />
+        <View style={styles.layer}>
+          <Text style={styles.label} numberOfLines={3}>
+            {entryLabel(entry)}
+          </Text>
+        </View>
+      </Pressable>
       <UnreadBadge count={unread} />
-    </Pressable>
+    </View>
   );
 }
 

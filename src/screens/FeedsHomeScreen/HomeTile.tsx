@@ -19,29 +19,31 @@ type Props = { category: FeedCategory; width: number; onPress: (category: FeedCa
 export function HomeTile({ category, width, onPress }: Props) {
   const name = typeof category.name === 'string' ? category.name : '';
   const unread = useCategoryUnread(category);
+  // The badge lies over the tile, outside the button: the button's name says the count, and its visible text
+  // stays the name alone.
   return (
-    <Pressable
-      onPress={() => onPress(category)}
-      accessibilityRole="button"
-      accessibilityLabel={unreadLabel(name, unread)}
-      testID="home-tile"
-      style={({ pressed }) => [{ width, height: TILE_HEIGHT }, styles.tile, pressed && styles.pressed]}
-    >
-      <Image
-        source={imageSource(category.img)}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        transition={150}
-        {...DECORATIVE_PICTURE}
-      />
-      <View style={styles.layer}>
-        {/* No line limit: with large text a long name takes more lines rather than losing its end. */}
-        <Text style={styles.label}>
-          {name.toUpperCase()}
-        </Text>
-      </View>
+    <View>
+      <Pressable
+        onPress={() => onPress(category)}
+        accessibilityRole="button"
+        accessibilityLabel={unreadLabel(name, unread)}
+        testID="home-tile"
+        style={({ pressed }) => [{ width, height: TILE_HEIGHT }, styles.tile, pressed && styles.pressed]}
+      >
+        <Image
+          source={imageSource(category.img)}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          transition={150}
+          {...DECORATIVE_PICTURE}
+        />
+        <View style={styles.layer}>
+          {/* No line limit: with large text a long name takes more lines rather than losing its end. */}
+          <Text style={styles.label}>{name.toUpperCase()}</Text>
+        </View>
+      </Pressable>
       <UnreadBadge count={unread} />
-    </Pressable>
+    </View>
   );
 }
 
