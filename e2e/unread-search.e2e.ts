@@ -40,7 +40,8 @@ async function backHome(page: Page) {
   await visible(page, 'overview-screen').waitFor({ state: 'detached' });
 }
 
-describe('with a pointer', () => {
+/** A fresh phone session on the home screen for the tests of a block, closed after them. */
+function homeSession(): () => AppSession {
   let s: AppSession;
   beforeAll(async () => {
     s = await startSession({ viewport: PHONE });
@@ -50,9 +51,14 @@ describe('with a pointer', () => {
   afterAll(async () => {
     await s?.close();
   });
+  return () => s;
+}
+
+describe('with a pointer', () => {
+  const session = homeSession();
 
   test('a feed never fetched shows no count; once fetched the tile says how many are unread', async () => {
-    const { page } = s;
+    const { page } = session();
     await expect(tileLabel(page)).resolves.toBe(TILE);
     await expect(visible(page, 'home-screen').getByTestId('unread-badge').count()).resolves.toBe(0);
     await openList(page);
@@ -64,7 +70,7 @@ describe('with a pointer', () => {
   });
 
   test('two articles opened: the count falls by two and their rows are drawn as read', async () => {
-    const { page } = s;
+    const { page } = session();
     const before = await unreadOf(page);
     await openList(page);
     const rows = visible(page, 'overview-screen').getByTestId('article-row');
@@ -86,7 +92,7 @@ describe('with a pointer', () => {
   });
 
   test('"Mark all as read" clears the count and the badge', async () => {
-    const { page } = s;
+    const { page } = session();
     await openList(page);
     const button = visible(page, 'overview-screen').getByRole('button', { name: 'Mark all as read' });
     const box = (await button.boundingBox())!;
@@ -100,6 +106,7 @@ describe('with a pointer', () => {
   });
 
   test('offline, a word of a stored article finds it and opens it; a word in none says so', async () => {
+    const s = session();
     const { page, context } = s;
     await context.setOffline(true);
     try {
@@ -157,18 +164,10 @@ async function tabTo(page: Page, matches: (label: string) => boolean, back = fal
 }
 
 describe('with a keyboard alone', () => {
-  let s: AppSession;
-  beforeAll(async () => {
-    s = await startSession({ viewport: PHONE });
-    await s.page.goto(s.svc.url);
-    await visible(s.page, 'home-tile').first().waitFor(WAIT);
-  });
-  afterAll(async () => {
-    await s?.close();
-  });
+  const session = homeSession();
 
   test('open a list, read an article, mark all as read, search and open a result', async () => {
-    const { page } = s;
+    const { page } = session();
     await tabTo(page, (label) => label === TILE);
     await page.keyboard.press('Enter');
     const rows = visible(page, 'overview-screen').getByTestId('article-row');
