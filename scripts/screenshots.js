@@ -139,7 +139,7 @@ async function walk(page, baseUrl, shot) {
   await settle(page, 'home-screen');
   await visible(page, 'home-search').click();
   await settle(page, 'search-screen');
-  await visible(page, 'search-input').fill('wind');
+  await visible(page, 'search-input').fill('bank');
   await visible(page, 'search-screen').getByTestId('article-row').first().waitFor(WAIT);
   await settle(page, 'search-screen');
   await shot('search');
