@@ -62,7 +62,9 @@ async function openTile(page, name) {
   // Let the work behind the previous opening (refresh, storage writes) finish first.
   await page.waitForTimeout(SETTLE_MS);
   await armTimer(page);
-  await page.locator('[data-testid="home-screen"]').getByRole('button', { name, exact: true }).click();
+  // A tile fetched before also says its unread count ("Bench 15, 15 unread").
+  const named = new RegExp(`^${name}(, \\d+ unread)?$`);
+  await page.locator('[data-testid="home-screen"]').getByRole('button', { name: named }).click();
   return page.evaluate(() => window.__benchRows);
 }
 

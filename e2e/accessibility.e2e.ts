@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
 import { axeFindings, tally, type Finding } from './axe';
-import { PHONE, screenshot, startSession, TABLET, type AppSession } from './support';
+import { type AppSession, PHONE, screenshot, startSession, TABLET, tileName } from './support';
 
 // axe-core on every screen and state a user meets, on a phone window and a tablet window: no critical or serious
 // violation anywhere. Screens below the top of the stack stay in the page, hidden, so lookups take the visible one.
@@ -56,9 +56,13 @@ async function walk(s: AppSession, windowName: string): Promise<Record<string, F
   await audit('bookmarks-empty', visible(page, 'bookmarks-empty'));
   await inScreen(page, 'bookmarks-screen', 'footer-home').click();
 
-  await visible(page, 'home-screen').getByRole('button', { name: 'Energy Transition', exact: true }).click();
+  await visible(page, 'home-screen')
+    .getByRole('button', { name: tileName('Energy Transition') })
+    .click();
   await audit('section', visible(page, 'section-screen'));
-  await visible(page, 'section-screen').getByRole('button', { name: 'Wind Power', exact: true }).click();
+  await visible(page, 'section-screen')
+    .getByRole('button', { name: tileName('Wind Power') })
+    .click();
   const rows = visible(page, 'overview-screen').getByTestId('article-row');
   await rows.first().waitFor(WAIT);
   await audit('article-list', visible(page, 'overview-screen'));
@@ -84,6 +88,20 @@ async function walk(s: AppSession, windowName: string): Promise<Record<string, F
   await inScreen(page, 'bookmarks-screen', 'footer-heart').click();
   await audit('favourites', visible(page, 'favourites-screen').getByTestId('favourite-card').first());
 
+  // Tiles with unread counts, then the search: empty, with results, with none.
+  await inScreen(page, 'favourites-screen', 'footer-home').click();
+  await audit('home-unread', visible(page, 'home-screen').getByTestId('unread-badge').first());
+  await visible(page, 'home-screen').waitFor(WAIT);
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  const search = visible(page, 'search-input');
+  await audit('search', search);
+  await search.fill('wind');
+  await audit('search-results', visible(page, 'search-screen').getByTestId('article-row').first());
+  await search.fill('zebracorn');
+  await audit('search-no-match', visible(page, 'search-no-match'));
+  await inScreen(page, 'search-screen', 'footer-heart').click();
+  await visible(page, 'favourites-screen').waitFor(WAIT);
+
   await inScreen(page, 'favourites-screen', 'footer-settings').click();
   await audit('drawer', visible(page, 'settings-drawer'));
   await visible(page, 'drawer-email-input').fill('not an address');
@@ -99,7 +117,9 @@ async function walk(s: AppSession, windowName: string): Promise<Record<string, F
   // Offline: a feed never fetched shows the offline message, the registration its warning.
   await s.context.setOffline(true);
   await inScreen(page, 'disclaimer-page', 'footer-home').click();
-  await visible(page, 'home-screen').getByRole('button', { name: 'Trade & Ports', exact: true }).click();
+  await visible(page, 'home-screen')
+    .getByRole('button', { name: tileName('Trade & Ports') })
+    .click();
   await audit('article-list-offline', visible(page, 'overview-screen').getByTestId('offline-message'));
   await inScreen(page, 'overview-screen', 'footer-settings').click();
   await audit('registration-offline', visible(page, 'drawer-offline'));
@@ -182,10 +202,12 @@ test('at 200 % text size no text of the main screens is cut off', async () => {
     await visible(page, 'home-tile').first().waitFor(WAIT);
     await check('home', visible(page, 'home-screen'));
     await visible(page, 'home-screen')
-      .getByRole('button', { name: 'Energy Transition', exact: true })
+      .getByRole('button', { name: tileName('Energy Transition') })
       .click();
     await check('section', visible(page, 'section-screen'));
-    await visible(page, 'section-screen').getByRole('button', { name: 'Wind Power', exact: true }).click();
+    await visible(page, 'section-screen')
+      .getByRole('button', { name: tileName('Wind Power') })
+      .click();
     await visible(page, 'article-row').first().waitFor(WAIT);
     await check('article-list', visible(page, 'overview-screen'));
     await visible(page, 'article-card').first().click();

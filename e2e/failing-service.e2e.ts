@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { screenshot, startSession, type AppSession } from './support';
+import { type AppSession, screenshot, startSession, tileName } from './support';
 
 // A service that fails: no screen waits for ever. A fresh visit whose configuration answer is a 500 says so and
 // offers "Try again"; a feed whose first load fails says so instead of showing a blank list.
@@ -39,7 +39,7 @@ test('a feed whose first load fails says so, and its rows follow once a refresh 
   s.svc.setFaults({ feed: 'status500' });
   await s.page.goto(s.svc.url);
   await onScreen(s.page, 'home-screen')
-    .getByRole('button', { name: 'Halvorsen in the News', exact: true })
+    .getByRole('button', { name: tileName('Halvorsen in the News') })
     .click();
   const overview = onScreen(s.page, 'overview-screen');
   await overview.getByText('The articles of this feed could not be loaded.').waitFor({ timeout: 15000 });
@@ -57,7 +57,7 @@ test('a feed whose first load fails says so, and its rows follow once a refresh 
 test('a refresh that fails over stored rows says so in a snackbar; the rows stay', async () => {
   await s.page.goto(s.svc.url);
   await onScreen(s.page, 'home-screen')
-    .getByRole('button', { name: 'Halvorsen in the News', exact: true })
+    .getByRole('button', { name: tileName('Halvorsen in the News') })
     .click();
   const rows = onScreen(s.page, 'overview-screen').locator('[data-testid="article-row"]');
   await rows.first().waitFor({ timeout: 15000 });

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
-import { PHONE, pictureWidth, screenshot, startSession, type AppSession } from './support';
+import { type AppSession, PHONE, pictureWidth, screenshot, startSession, tileName } from './support';
 
 // The web app's offline shell: once visited, the app opens without a connection, with what it stored.
 
@@ -78,7 +78,7 @@ describe('offline shell', () => {
     await onScreen(page, 'home-tile').first().waitFor({ timeout: 30000 });
     await controlled(page);
     await onScreen(page, 'home-screen')
-      .getByRole('button', { name: 'Halvorsen in the News', exact: true })
+      .getByRole('button', { name: tileName('Halvorsen in the News') })
       .click();
     const rows = overview(page).getByTestId('article-row');
     await rows.first().waitFor({ timeout: 15000 });
@@ -99,7 +99,7 @@ describe('offline shell', () => {
       await expect(footerIconWidths(page)).resolves.toEqual([44, 44, 44, 44]);
 
       await onScreen(page, 'home-screen')
-        .getByRole('button', { name: 'Halvorsen in the News', exact: true })
+        .getByRole('button', { name: tileName('Halvorsen in the News') })
         .click();
       await rows.first().waitFor({ timeout: 15000 });
       await expect(rows.allInnerTexts()).resolves.toEqual(titles);

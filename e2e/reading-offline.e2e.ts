@@ -1,6 +1,6 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { PHONE, pictureWidth, screenshot, startSession, type AppSession } from './support';
+import { type AppSession, PHONE, pictureWidth, screenshot, startSession, tileName } from './support';
 
 // The reading screens without a connection: what was stored shows, what never was says so.
 
@@ -27,8 +27,13 @@ async function pictureLoaded(page: Page, picture: Locator): Promise<boolean> {
 }
 
 async function openFeed(page: Page, tile: string, feed?: string) {
-  await onScreen(page, 'home-screen').getByRole('button', { name: tile, exact: true }).click();
-  if (feed) await onScreen(page, 'section-screen').getByRole('button', { name: feed, exact: true }).click();
+  await onScreen(page, 'home-screen')
+    .getByRole('button', { name: tileName(tile) })
+    .click();
+  if (feed)
+    await onScreen(page, 'section-screen')
+      .getByRole('button', { name: tileName(feed) })
+      .click();
   await overview(page).waitFor();
 }
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { eventually, PHONE, screenshot, startSession, TABLET, type AppSession } from './support';
+import { type AppSession, eventually, PHONE, screenshot, startSession, TABLET, tileName } from './support';
 
 // Journeys through the reading screens: loader, home menu, section grids, an article list with its report dialog
 // and swipe buttons, against the demo service's sample configuration.
@@ -38,12 +38,16 @@ async function openHome(s: AppSession) {
 }
 
 async function tapTile(page: Page, name: string) {
-  await onScreen(page, 'home-screen').getByRole('button', { name, exact: true }).click();
+  await onScreen(page, 'home-screen')
+    .getByRole('button', { name: tileName(name) })
+    .click();
 }
 
 async function openWindPower(s: AppSession) {
   await tapTile(s.page, 'Energy Transition');
-  await onScreen(s.page, 'section-screen').getByRole('button', { name: 'Wind Power', exact: true }).click();
+  await onScreen(s.page, 'section-screen')
+    .getByRole('button', { name: tileName('Wind Power') })
+    .click();
   await rowsOf(s.page).first().waitFor({ timeout: 15000 });
 }
 
@@ -274,7 +278,9 @@ test('the reading screens on a tablet window', async () => {
     await onScreen(s.page, 'section-tile').first().waitFor();
     await picturesSettled(s.page, onScreen(s.page, 'section-screen'));
     await screenshot(s.page, 'reading-tablet-section');
-    await onScreen(s.page, 'section-screen').getByRole('button', { name: 'Wind Power', exact: true }).click();
+    await onScreen(s.page, 'section-screen')
+      .getByRole('button', { name: tileName('Wind Power') })
+      .click();
     await rowsOf(s.page).first().waitFor({ timeout: 15000 });
     // Tablets: the header picture is 375 tall and sources are cut at 30 characters.
     await expect(

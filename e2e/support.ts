@@ -92,3 +92,8 @@ export async function eventually<T>(
   }
   expect(value).toEqual(expected);
 }
+
+/** A home or section tile's accessible name: its label, followed by its unread count once a feed under it is stored. */
+export function tileName(label: string): RegExp {
+  return new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, \\d+ unread)?$`);
+}

@@ -125,6 +125,24 @@ async function walk(page, baseUrl, shot) {
   await visible(page, 'settings-drawer').getByTestId('drawer-menu-Disclaimer').click();
   await settle(page, 'disclaimer-page');
   await shot('disclaimer');
+
+  // Tiles over the lists fetched above show their unread counts; two articles of one were read.
+  await tapFooter(page, 'disclaimer-page', 'home');
+  await settle(page, 'home-screen');
+  await visible(page, 'home-screen').getByTestId('unread-badge').first().waitFor(WAIT);
+  await shot('home-unread');
+  await visible(page, 'home-screen').getByTestId('home-tile').nth(1).click();
+  await settle(page, 'section-screen');
+  await shot('section-unread');
+
+  await visible(page, 'header-back').click();
+  await settle(page, 'home-screen');
+  await visible(page, 'home-search').click();
+  await settle(page, 'search-screen');
+  await visible(page, 'search-input').fill('bank');
+  await visible(page, 'search-screen').getByTestId('article-row').first().waitFor(WAIT);
+  await settle(page, 'search-screen');
+  await shot('search');
 }
 
 async function main() {

@@ -48,6 +48,7 @@ import { FeedShare } from '../core/slices/FeedShare';
 import { FetchApi } from '../core/slices/FetchApi';
 import { Loader } from '../core/slices/Loader';
 import { network } from '../core/slices/network';
+import { ReadArticles } from '../core/slices/ReadArticles';
 
 export type CreateAppStoreOptions = {
   /** The key-value store of the persisted records; the platform's by default. */
@@ -96,6 +97,7 @@ function buildReducer(deviceProperties: DeviceProperties, configKey: string, per
     DeviceDetails: createDeviceDetailsReducer(deviceDetailsInitialState(deviceProperties, configKey)),
     Loader,
     network,
+    ReadArticles,
   });
   if (!persistence) return combined;
   const { records, base, timeoutMs, retryMs } = persistence;

@@ -7,7 +7,10 @@
 // Sizes are counted in UTF-8 bytes of the JSON text: that is never less than its length in UTF-16 units, so one
 // number bounds both platforms.
 
-/** Budget of the cached lists together (JSON, UTF-8 bytes). Leaves room for the document, collections and escaping. */
+/**
+ * Budget of the cached lists together (JSON, UTF-8 bytes). Leaves room for the document, collections, the read marks
+ * (at most about 160 kB) and escaping; when they do not fit, the lighter records give the read marks up last.
+ */
 export const NESTED_FEEDS_BUDGET = 1_000_000;
 
 /** Largest root record written as is (UTF-8 bytes of the stored text); beyond it the cached lists are shed. */

@@ -5,6 +5,7 @@ import { reconcileRoot } from './persistence';
 import type { Article, ConfigItem, FavNotifyItem, FeedUrlEntry } from './records';
 import { collectionsOf, ROOT_KEY, type RecordStorage, type Staged } from './recordStorage';
 import type { BookmarkState } from './slices/Bookmark';
+import { READ_LIMIT, type ReadArticlesState } from './slices/ReadArticles';
 import type { DeviceDetailsState } from './slices/DeviceDetails';
 import type { FavouriteState } from './slices/Favourite';
 import { mergeWithinBudget, type FeedSectionsApiState, type NestedFeeds } from './slices/FeedSectionsApi';
@@ -104,6 +105,13 @@ export function mergeLateRecord<S extends Staged>(inbound: unknown, now: S, then
   if (has('FeedShare')) {
     const [s, n, t] = [stored.FeedShare, now.FeedShare, then.FeedShare] as FeedShareState[];
     out.FeedShare = { ...s, popup: mergeList<Article>(s.popup, t.popup, n.popup, (a) => a.title, false) };
+  }
+  if (has('ReadArticles') && !switched) {
+    const [s, n] = [stored.ReadArticles, now.ReadArticles] as ReadArticlesState[];
+    // Read in the run means read later than anything stored: those go last, so they are forgotten last.
+    const storedSet = new Set(s.ids);
+    const ids = s.ids.concat(n.ids.filter((id) => !storedSet.has(id)));
+    out.ReadArticles = { ...s, ids: ids.length > READ_LIMIT ? ids.slice(ids.length - READ_LIMIT) : ids };
   }
   return out as S;
 }

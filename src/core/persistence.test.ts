@@ -7,6 +7,7 @@ import type { Article } from './records';
 import { createAppStore } from '../app/createAppStore';
 import type { RootState } from './rootState';
 import { mergeLateRecord } from './lateRestore';
+import { markArticleRead, markFeedRead } from './slices/ReadArticles';
 import { memoryStorage, rootRecord } from './testing/memoryStorage';
 
 const device = { bundleId: 'com.quorvi.quorvix', uniqId: 'first-id', verison: '1.0.0' };
@@ -319,6 +320,7 @@ describe('writing', () => {
         Bookmark: state.Bookmark,
         FeedShare: state.FeedShare,
         DeviceDetails: state.DeviceDetails,
+        ReadArticles: state.ReadArticles,
         _persist: state._persist,
       }),
     );
@@ -564,8 +566,10 @@ describe('a root record read only after its limit', () => {
     },
     Loader: { loading: false, configFailed: false, failedFeeds: {} },
     network: { isConnected: true },
+    ReadArticles: { ids: [] },
   };
   const stored = {
+    ReadArticles: { ids: ['s1', 's2'] },
     Bookmark: { bookmarks: [A, B] },
     Favourite: {
       favFeeds: [fav('f1')],
@@ -592,6 +596,7 @@ describe('a root record read only after its limit', () => {
       (then) => then,
       (m) => {
         expect(m.Bookmark.bookmarks).toEqual([A, B]);
+        expect(m.ReadArticles.ids).toEqual(['s1', 's2']);
         expect(m.DeviceDetails).toEqual(stored.DeviceDetails);
         expect(m.FetchApi).toEqual(stored.FetchApi);
         expect(m.Favourite).toEqual(stored.Favourite);
@@ -654,7 +659,13 @@ describe('a root record read only after its limit', () => {
         expect(m.Bookmark.bookmarks).toEqual([]);
         expect(m.Favourite.favFeeds).toEqual([]);
         expect(m.FeedShare.popup).toEqual([A]);
+        expect(m.ReadArticles.ids).toEqual([]);
       },
+    ],
+    [
+      'articles read in the run join the stored read marks after them, each once',
+      (then) => ({ ...then, ReadArticles: { ids: ['r1', 's2'] } }),
+      (m) => expect(m.ReadArticles.ids).toEqual(['s1', 's2', 'r1']),
     ],
     [
       'the run loaded the default configuration while the record names another: the stored one comes back',
@@ -818,5 +829,57 @@ describe('stored slices are read member by member', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     const written = JSON.parse(JSON.parse(storage.data.get(ROOT_KEY) ?? '{}').Bookmark);
     expect(written.bookmarks.map((b: Article) => b.title)).toEqual(['Article 2', 'Article 1']);
+  });
+});
+
+describe('read marks in the root record', () => {
+  test('they come back after a restart; a record from before they were kept restores as nothing read', async () => {
+    const storage = memoryStorage();
+    const first = start(storage);
+    await restored(first.persistor);
+    first.store.dispatch(markArticleRead(article(1)));
+    first.store.dispatch(addBookmark(article(2)));
+    first.flush();
+    const ids = first.store.getState().ReadArticles.ids;
+    expect(ids).toHaveLength(1);
+    const again = start(storage);
+    await restored(again.persistor);
+    expect(again.store.getState().ReadArticles.ids).toEqual(ids);
+
+    const record = JSON.parse(storage.data.get(ROOT_KEY) ?? '{}');
+    delete record.ReadArticles;
+    const older = memoryStorage();
+    older.data.set(ROOT_KEY, JSON.stringify(record));
+    const upgraded = start(older);
+    await restored(upgraded.persistor);
+    expect(upgraded.store.getState().ReadArticles.ids).toEqual([]);
+    expect(upgraded.store.getState().Bookmark.bookmarks).toEqual([article(2)]);
+  });
+
+  test('when the record is too big they give way after the lists and the document, before any bookmark', async () => {
+    const probe = memoryStorage();
+    const measuring = start(probe);
+    await restored(measuring.persistor);
+    measuring.store.dispatch(addBookmark(article(1, 4000)));
+    measuring.flush();
+    const limit = utf8Length(probe.data.get(ROOT_KEY) ?? '') + 2000;
+
+    const storage = memoryStorage();
+    const app = start(storage, { records: { rootLimit: limit } });
+    await restored(app.persistor);
+    app.store.dispatch(addBookmark(article(1, 4000)));
+    app.store.dispatch(markFeedRead(Array.from({ length: 400 }, (_, i) => article(1000 + i))));
+    app.flush();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const record = JSON.parse(storage.data.get(ROOT_KEY) ?? '{}');
+    expect(JSON.parse(record.Bookmark).bookmarks).toEqual([article(1, 4000)]);
+    const stored: string[] = JSON.parse(record.ReadArticles).ids;
+    const all = app.store.getState().ReadArticles.ids;
+    // Some were shed, and the ones kept are the newest.
+    expect(stored.length).toBeGreaterThan(0);
+    expect(stored.length).toBeLessThan(all.length);
+    expect(stored).toEqual(all.slice(all.length - stored.length));
+    // The run keeps all of them.
+    expect(all).toHaveLength(400);
   });
 });

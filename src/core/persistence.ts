@@ -39,6 +39,7 @@ import {
 } from './slices/FeedSectionsApi';
 import { feedShareInitialState, type FeedShareState } from './slices/FeedShare';
 import { fetchApiInitialState, type FetchApiState } from './slices/FetchApi';
+import { restoreReadArticles } from './slices/ReadArticles';
 
 export {
   createRecordStorage,
@@ -65,6 +66,7 @@ export const PERSISTED_SLICES = [
   'Bookmark',
   'FeedShare',
   'DeviceDetails',
+  'ReadArticles',
 ] as const;
 export const NEVER_PERSISTED = ['Loader', 'network'];
 
@@ -164,6 +166,8 @@ const restorers: Record<(typeof PERSISTED_SLICES)[number], (value: unknown, base
   Bookmark: restoreBookmark,
   FeedShare: restoreFeedShare,
   DeviceDetails: restoreDeviceDetails,
+  // A record from before read state existed has no member: nothing read.
+  ReadArticles: restoreReadArticles,
 };
 
 type AnyState = Record<string, unknown>;

@@ -77,8 +77,8 @@ function fitsLimit({ keys, parts }: Encoded, limit: number): boolean {
 /**
  * Lighter versions of a root record when storage is short or the record too big: what can be fetched again gives
  * way first. The cached article lists go, refreshed-longest-ago first (half of what is left each step), then all
- * of them, then the configuration document (the state keeps it for the run; the next launch fetches it again).
- * The collections, the registration and the device stay untouched.
+ * of them, then the configuration document (the state keeps it for the run; the next launch fetches it again),
+ * then the read marks. The collections, the registration and the device stay untouched.
  */
 function* lighterRoots(staged: Staged): Generator<Staged> {
   let lightest = staged;
@@ -111,7 +111,17 @@ function* lighterRoots(staged: Staged): Generator<Staged> {
   }
   const fetchApi = lightest.FetchApi;
   if (isPlainObject(fetchApi) && fetchApi.rootData !== null && fetchApi.rootData !== undefined) {
-    yield { ...lightest, FetchApi: { ...fetchApi, rootData: null } };
+    lightest = { ...lightest, FetchApi: { ...fetchApi, rootData: null } };
+    yield lightest;
+  }
+  // Read marks are worth less than the collections: the ones read longest ago go, half of what is left each step.
+  const read = lightest.ReadArticles;
+  if (isPlainObject(read) && Array.isArray(read.ids)) {
+    let ids = read.ids as unknown[];
+    while (ids.length > 0) {
+      ids = ids.slice(Math.ceil(ids.length / 2));
+      yield { ...lightest, ReadArticles: { ...read, ids } };
+    }
   }
 }
 

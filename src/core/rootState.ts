@@ -9,6 +9,7 @@ import type { FeedShareState } from './slices/FeedShare';
 import type { FetchApiState } from './slices/FetchApi';
 import type { LoaderState } from './slices/Loader';
 import type { NetworkState } from './slices/network';
+import type { ReadArticlesState } from './slices/ReadArticles';
 
 // The store's shape, from the slices alone: workers, selectors and screens read it without reaching the start-up
 // code that builds the store (which imports the workers).
@@ -22,6 +23,7 @@ export type RootState = {
   DeviceDetails: DeviceDetailsState;
   Loader: LoaderState;
   network: NetworkState;
+  ReadArticles: ReadArticlesState;
 };
 
 /** The store's dispatch, as the default middleware makes it. */

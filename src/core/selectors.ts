@@ -1,4 +1,5 @@
 import type { RootState } from './rootState';
+import { readSetOf } from './slices/ReadArticles';
 
 // The only readers of the state. Each returns a value held in the store (no new objects), so components
 // re-render only when that value changes.
@@ -27,3 +28,7 @@ export const selectLoading = (state: RootState) => state.Loader.loading;
 export const selectConfigFailed = (state: RootState) => state.Loader.configFailed;
 export const selectFailedFeeds = (state: RootState) => state.Loader.failedFeeds;
 export const selectIsConnected = (state: RootState) => state.network.isConnected;
+
+export const selectReadIds = (state: RootState) => state.ReadArticles.ids;
+/** The read ids as a set, shared for as long as the list lives (see `readSetOf`). */
+export const selectReadSet = (state: RootState) => readSetOf(state.ReadArticles.ids);

@@ -1,4 +1,11 @@
-import { feedCategoriesOf, feedIdOf, isPlainObject, type FeedCategory, type FeedUrlEntry } from './records';
+import {
+  feedCategoriesOf,
+  feedIdOf,
+  isPlainObject,
+  type Article,
+  type FeedCategory,
+  type FeedUrlEntry,
+} from './records';
 
 // Which feeds a tile leads to, following what a tap opens: an entry with more than one `feedUrls` opens a further
 // section of them; any other entry (and a category of one entry) opens the article list of its own `url`.
@@ -50,10 +57,24 @@ export function configurationFeedIds(rootData: unknown): Set<string> {
   return ids;
 }
 
-/** The article list stored for a feed id, or undefined when none was ever stored (or what is stored is no list). */
-export function storedListOf(nestedFeeds: unknown, feedId: string): unknown[] | undefined {
-  if (typeof nestedFeeds !== 'object' || nestedFeeds === null) return undefined;
-  if (!Object.prototype.hasOwnProperty.call(nestedFeeds, feedId)) return undefined;
-  const list = (nestedFeeds as Record<string, unknown>)[feedId];
-  return Array.isArray(list) ? list : undefined;
+// A list restored from an older version may hold items that are not records; its records alone, made once.
+const recordsByList = new WeakMap<readonly unknown[], Article[]>();
+
+/**
+ * The article list stored for a feed id, or undefined when none was ever stored (or what is stored is no list).
+ * Lists from the service hold records only and come back as they are (the same array, so what is worked out from
+ * a list can be kept with it); other items are left out.
+ */
+export function storedListOf(nestedFeeds: unknown, feedId: string): Article[] | undefined {
+  if (!isPlainObject(nestedFeeds) || !Object.prototype.hasOwnProperty.call(nestedFeeds, feedId))
+    return undefined;
+  const list = nestedFeeds[feedId];
+  if (!Array.isArray(list)) return undefined;
+  if (list.every(isPlainObject)) return list as Article[];
+  let records = recordsByList.get(list);
+  if (!records) {
+    records = list.filter(isPlainObject) as Article[];
+    recordsByList.set(list, records);
+  }
+  return records;
 }

@@ -1,6 +1,22 @@
 import { categoryFeedIds, entryFeedIds, storedListOf } from './tileFeeds';
 import { readKey } from './slices/ReadArticles';
 
+// Stored lists are replaced, never changed in place: their keys are hashed once, not on every count.
+const keysByList = new WeakMap<readonly unknown[], string[]>();
+
+function keysOf(list: readonly unknown[]): string[] {
+  let keys = keysByList.get(list);
+  if (!keys) {
+    keys = [];
+    for (const article of list) {
+      const key = readKey(article);
+      if (key !== undefined) keys.push(key);
+    }
+    keysByList.set(list, keys);
+  }
+  return keys;
+}
+
 /**
  * Unread articles in the stored lists of the given feeds: an article in two of the lists counts once, one without an
  * identity not at all (it could never be marked read). Null when none of the feeds has a stored list yet.
@@ -16,10 +32,7 @@ export function unreadCount(
     const list = storedListOf(nestedFeeds, feedId);
     if (list === undefined) continue;
     stored = true;
-    for (const article of list) {
-      const key = readKey(article);
-      if (key !== undefined && !readSet.has(key)) unread.add(key);
-    }
+    for (const key of keysOf(list)) if (!readSet.has(key)) unread.add(key);
   }
   return stored ? unread.size : null;
 }

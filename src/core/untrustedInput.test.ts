@@ -24,6 +24,7 @@ import { FeedShare } from './slices/FeedShare';
 import { FetchApi } from './slices/FetchApi';
 import { Loader } from './slices/Loader';
 import { network } from './slices/network';
+import { ReadArticles } from './slices/ReadArticles';
 
 // Random input from outside (service answers, push data, stored records) through the readers, the update rules
 // and the restore: nothing may throw, what comes out has the types the screens trust and can always be written
@@ -385,6 +386,7 @@ const reducer = combineReducers({
   ),
   Loader,
   network,
+  ReadArticles,
 });
 type State = ReturnType<typeof reducer>;
 

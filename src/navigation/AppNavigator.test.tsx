@@ -141,7 +141,7 @@ describe('the shell', () => {
     expect(drawerState().routes.map((r) => r.name)).toEqual(['Root']);
   });
 
-  test('the stack holds the nine routes in order', () => {
+  test('the stack holds the ten routes in order', () => {
     setUp();
     expect(stackState().routeNames).toEqual([
       'InitialLoaderScreen',
@@ -153,6 +153,7 @@ describe('the shell', () => {
       'Disclaimer',
       'Bookmarks',
       'Favourites',
+      'SearchScreen',
     ]);
   });
 });
@@ -305,6 +306,7 @@ describe('headers', () => {
     ['FeedDetailsScreen', { item: { title: 'From a bookmark' } }, ''],
     ['Bookmarks', undefined, 'BOOKMARKS'],
     ['Disclaimer', undefined, 'DISCLAIMER'],
+    ['SearchScreen', undefined, 'SEARCH'],
   ] as const)('%s shows %p as %p with a back arrow', (name, params, title) => {
     setUp();
     go('FeedsHomeScreen');
@@ -319,6 +321,15 @@ describe('headers', () => {
     go('FeedsHomeScreen');
     expect(screen.getByTestId('header-logo')).toBeTruthy();
     expect(screen.queryByLabelText('Back')).toBeNull();
+  });
+
+  test("the home header's search button opens the search route above home, with the footer bar", async () => {
+    setUp({ document: rootData() });
+    go('FeedsHomeScreen');
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    expect(stack().map(([name]) => name)).toEqual(['InitialLoaderScreen', 'FeedsHomeScreen', 'SearchScreen']);
+    expect(await screen.findByPlaceholderText('Search articles')).toBeTruthy();
+    expect(screen.getByTestId('header-title')).toHaveTextContent('SEARCH', { exact: true });
   });
 });
 

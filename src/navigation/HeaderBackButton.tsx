@@ -16,6 +16,7 @@ const WITH_BACK_ARROW: ReadonlySet<string> = new Set<RouteName>([
   'Favourites',
   'Bookmarks',
   'Disclaimer',
+  'SearchScreen',
 ]);
 
 type Props = {

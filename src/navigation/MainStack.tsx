@@ -4,6 +4,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import InitialLoaderScreen from '../screens/InitialLoaderScreen';
 
 import { HeaderLogo } from './HeaderLogo';
+import { HomeSearchButton } from './HomeSearchButton';
 import type { MainStackParamList } from './routes';
 import { preloadScreensWhenIdle, screenGetters } from './screenModules';
 import { screenHeaderOptions } from './screenHeaderOptions';
@@ -30,7 +31,8 @@ const homeOptions: StackNavigationOptions = {
   headerTitle: () => <HeaderLogo />,
   headerTitleAlign: 'center',
   headerLeft: () => null,
-  headerRight: () => null,
+  headerRight: () => <HomeSearchButton />,
+  headerRightContainerStyle: { paddingHorizontal: 0 },
   animation: 'none',
   gestureEnabled: false,
 };
@@ -46,7 +48,7 @@ const homeListeners = {
     ]),
 };
 
-/** The screen stack: nine routes, the loader first; every other screen's code loads when it is first shown. */
+/** The screen stack: ten routes, the loader first; every other screen's code loads when it is first shown. */
 export function MainStack() {
   return (
     <Stack.Navigator
@@ -80,6 +82,11 @@ export function MainStack() {
       <Stack.Screen name="Disclaimer" getComponent={screenGetters.Disclaimer} options={screenHeaderOptions} />
       <Stack.Screen name="Bookmarks" getComponent={screenGetters.Bookmarks} options={screenHeaderOptions} />
       <Stack.Screen name="Favourites" getComponent={screenGetters.Favourites} options={screenHeaderOptions} />
+      <Stack.Screen
+        name="SearchScreen"
+        getComponent={screenGetters.SearchScreen}
+        options={screenHeaderOptions}
+      />
     </Stack.Navigator>
   );
 }

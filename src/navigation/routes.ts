@@ -21,6 +21,7 @@ export type MainStackParamList = {
   Disclaimer: undefined;
   Bookmarks: { deleteAllBookmarks?: () => void } | undefined;
   Favourites: { deleteAllFavourites?: () => void; sendFavNotifyAction?: () => void } | undefined;
+  SearchScreen: undefined;
 };
 
 export type RouteName = keyof MainStackParamList;
@@ -35,4 +36,5 @@ export const ROUTE_NAMES: readonly RouteName[] = [
   'Disclaimer',
   'Bookmarks',
   'Favourites',
+  'SearchScreen',
 ];

@@ -17,6 +17,7 @@ export const screenGetters = {
   Disclaimer: (): Screen => require('../screens/DisclaimerPage').default,
   Bookmarks: (): Screen => require('../screens/BookmarksScreen').default,
   Favourites: (): Screen => require('../screens/FavouritesScreen').default,
+  SearchScreen: (): Screen => require('../screens/SearchScreen').default,
   SettingsDrawer: (): Screen => require('../screens/SettingsDrawer').default,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -20,6 +20,7 @@ const loaders: Record<NativeTwin.LazyScreenName, Loader> = {
   Disclaimer: () => infoPages().then((m) => ({ default: m.DisclaimerPage })),
   Bookmarks: () => swipeLists().then((m) => ({ default: m.BookmarksScreen })),
   Favourites: () => import('../screens/FavouritesScreen'),
+  SearchScreen: () => swipeLists().then((m) => ({ default: m.SearchScreen })),
   SettingsDrawer: () => import('../screens/SettingsDrawer'),
 };
 

@@ -6,8 +6,11 @@ import { IconDrawing } from './IconDrawing';
 
 export type { IconName } from './iconGlyphs';
 
-/** The header's icon names: back arrow, filled and outlined heart, bin, share. */
-export type HeaderIconName = Extract<IconName, 'arrowleft' | 'heart' | 'hearto' | 'delete' | 'sharealt'>;
+/** The header's icon names: back arrow, filled and outlined heart, bin, share, search. */
+export type HeaderIconName = Extract<
+  IconName,
+  'arrowleft' | 'heart' | 'hearto' | 'delete' | 'sharealt' | 'search'
+>;
 
 export interface IconProps {
   name: IconName;

@@ -15,6 +15,8 @@ export const colors = {
   textMuted: '#666666',
   /** Dates, source names and other small captions. */
   caption: '#8a8a8a',
+  /** Titles of articles already read: softer than unread ones, still well above contrast minimums. */
+  readTitle: '#5f6368',
 
   grey100: '#f5f5f5',
   grey200: '#eeeeee',

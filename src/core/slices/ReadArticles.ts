@@ -109,11 +109,11 @@ export function isRead(readSet: ReadonlySet<string>, article: unknown): boolean 
   return key !== undefined && readSet.has(key);
 }
 
-/** The state of a store that holds this slice under `ReadArticles`. */
-export type WithReadArticles = { ReadArticles: ReadArticlesState };
-
-export const selectReadIds = (state: WithReadArticles) => state.ReadArticles.ids;
-export const selectReadSet = (state: WithReadArticles) => readSetOf(state.ReadArticles.ids);
+/** Unread and able to be marked read: an article without an identity is neither read nor unread. */
+export function isUnread(readSet: ReadonlySet<string>, article: unknown): boolean {
+  const key = readKey(article);
+  return key !== undefined && !readSet.has(key);
+}
 
 // ---- Update rule
 

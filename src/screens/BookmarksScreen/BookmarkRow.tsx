@@ -56,10 +56,12 @@ type Props = {
   theme: ThemeColours | undefined;
   onOpen: (article: Article) => void;
   onRemove: (article: Article) => void;
+  /** Opened before: drawn so that unread ones stand out. */
+  read?: boolean;
 };
 
 /** `singleTile`: one bookmark, whole title, cut summary, date, source and the bookmarked marker, then a rule. */
-export function BookmarkRow({ article, rowKey, controller, theme, onOpen, onRemove }: Props) {
+export function BookmarkRow({ article, rowKey, controller, theme, onOpen, onRemove, read }: Props) {
   const buttons = useCallback(
     () => rightButtons(article, theme, () => onRemove(article)),
     [article, onRemove, theme],
@@ -77,6 +79,7 @@ export function BookmarkRow({ article, rowKey, controller, theme, onOpen, onRemo
           article={article}
           sourceLimit={BOOKMARK_SOURCE_LIMIT}
           minHeight={BOOKMARK_ROW_MIN_HEIGHT}
+          read={read}
           onPress={() => onOpen(article)}
           metaEnd={<BookmarkedMarker />}
           testID="bookmark-card"

@@ -5,7 +5,8 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { emptyBookMark, removeBookmark } from '../../core/actions';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import type { Article } from '../../core/records';
-import { selectBookmarks, selectTheme } from '../../core/selectors';
+import { selectBookmarks, selectReadSet, selectTheme } from '../../core/selectors';
+import { isRead } from '../../core/slices/ReadArticles';
 import { FooterBar } from '../../navigation/FooterBar';
 import type { MainStackParamList } from '../../navigation/routes';
 import { handleSuccessSnackbar } from '../../presentation/snackbar';
@@ -25,6 +26,7 @@ type Props = StackScreenProps<MainStackParamList, 'Bookmarks'>;
 export default function BookmarksScreen({ navigation }: Props) {
   const stored = useAppSelector(selectBookmarks);
   const theme = useAppSelector(selectTheme);
+  const readSet = useAppSelector(selectReadSet);
   const dispatch = useAppDispatch();
   const controller = useOpenRow();
 
@@ -65,6 +67,7 @@ export default function BookmarksScreen({ navigation }: Props) {
               theme={theme}
               onOpen={onOpen}
               onRemove={onRemove}
+              read={isRead(readSet, item)}
             />
           )}
         />

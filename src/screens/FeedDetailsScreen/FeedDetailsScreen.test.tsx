@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { ActionTypes } from '../../core/actions';
 import type { Article } from '../../core/records';
 import { createAppStore } from '../../app/createAppStore';
+import { isRead, readSetOf } from '../../core/slices/ReadArticles';
 import { AnalyticsService } from '../../device/analytics';
 import { openInBrowser } from '../../device/browser';
 import { shareText } from '../../device/share';
@@ -131,5 +132,18 @@ describe('FeedDetailsScreen', () => {
     // The toggle goes by title, so the other bookmark went and this one was not added.
     expect(store.getState().Bookmark.bookmarks).toEqual([]);
     expect(handleSuccessSnackbar).toHaveBeenCalledWith('Removed from Bookmarks');
+  });
+});
+
+describe('read state', () => {
+  test.each<[string, unknown, boolean]>([
+    ['an article with an identity is read once opened', article, true],
+    ['push data with only an address is read by that address', { url: 'https://news.example/p' }, true],
+    ['an article without any identity leaves the read set alone', { description: 'no title' }, false],
+  ])('%s', (_name, item, read) => {
+    const store = renderDetails(item);
+    const ids = store.getState().ReadArticles.ids;
+    expect(ids).toHaveLength(read ? 1 : 0);
+    if (read) expect(isRead(readSetOf(ids), item)).toBe(true);
   });
 });

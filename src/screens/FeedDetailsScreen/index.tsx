@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import type { StackScreenProps } from '@react-navigation/stack';
@@ -8,6 +8,7 @@ import { addBookmark } from '../../core/actions';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { selectBookmarks, selectRootData } from '../../core/selectors';
 import type { RootState } from '../../core/rootState';
+import { markArticleRead } from '../../core/slices/ReadArticles';
 import { AnalyticsService } from '../../device/analytics';
 import { isTablet } from '../../device/deviceInfo';
 import { FooterBar } from '../../navigation/FooterBar';
@@ -53,6 +54,12 @@ export default function FeedDetailsScreen({ route }: Props) {
   const rootData = useAppSelector(selectRootData);
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
+
+  // Opening an article is what reads it, from a list, a bookmark, a search or a push message alike.
+  const item = route.params?.item;
+  useEffect(() => {
+    if (item !== undefined) dispatch(markArticleRead(articleOf(item)));
+  }, [dispatch, item]);
 
   const bookmarked = hasGuid(bookmarks, article.guid);
   const title = typeof article.title === 'string' ? article.title : '';

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ActionTypes } from '../../core/actions';
+import { markFeedRead } from '../../core/slices/ReadArticles';
 import type { FeedUrlEntry } from '../../core/records';
 import { AnalyticsService } from '../../device/analytics';
 import { makeTestStore, renderInStack } from '../shared/testing/renderInStack';
@@ -23,8 +24,10 @@ const entries: FeedUrlEntry[] = [
   { title: '', name: 'Untitled', url: url('u'), img: '' },
 ];
 
-function open() {
+function open(lists: Record<string, { guid: string }[]> = {}, read: { guid: string }[] = []) {
   const testStore = makeTestStore();
+  testStore.store.dispatch({ type: ActionTypes.FEEDS_PULL_TO_REFRESH_SUCCESS, data: lists });
+  testStore.store.dispatch(markFeedRead(read));
   testStore.store.dispatch({
     type: ActionTypes.FETCH_DATA_SUCCESS,
     data: { feeds: { en: [] }, config: 'QVDEMO' },
@@ -91,4 +94,26 @@ test('without a feed parameter the cover shows and there are no tiles', () => {
   });
   expect(screen.getByText('Empty')).toBeTruthy();
   expect(screen.queryAllByTestId('section-tile')).toHaveLength(0);
+});
+
+test.each<[string, Record<string, { guid: string }[]>, { guid: string }[], string[]]>([
+  ['nothing fetched: names only', {}, [], ['Oil & Gas', 'Renewables', 'Untitled']],
+  [
+    'a nested section sums its feeds; an entry with every article read shows nothing',
+    { o: [{ guid: 'o1' }], w: [{ guid: 'w1' }, { guid: 'w2' }], s: [{ guid: 's1' }] },
+    [{ guid: 'o1' }, { guid: 'w2' }],
+    ['Oil & Gas', 'Renewables, 2 unread', 'Untitled'],
+  ],
+  // The nested entry's own url is not one of its feeds: its list does not count.
+  [
+    'the own list of a nested entry is not under its tile',
+    { r: [{ guid: 'r1' }] },
+    [],
+    ['Oil & Gas', 'Renewables', 'Untitled'],
+  ],
+])('unread counts: %s', (_name, lists, read, labels) => {
+  open(lists, read);
+  expect(screen.getAllByTestId('section-tile').map((t) => t.props.accessibilityLabel)).toEqual(labels);
+  const badges = screen.queryAllByTestId('unread-badge', { includeHiddenElements: true });
+  expect(badges).toHaveLength(labels.filter((label) => label.includes('unread')).length);
 });

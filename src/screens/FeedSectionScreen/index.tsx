@@ -16,6 +16,8 @@ import { colors } from '../../presentation/theme';
 import { ScreenFrame } from '../shared/ScreenFrame';
 import { FONT_FAMILY } from '../../presentation/typography';
 import { navigateByStackRule } from '../../navigation/stackRule';
+import { unreadLabel } from '../../core/unreadCounts';
+import { UnreadBadge, useEntryUnread } from '../shared/UnreadBadge';
 
 import { entryLabel, feedCount, isFullWidthEntry, tileKeys } from './sectionGrid';
 
@@ -72,36 +74,60 @@ export default function FeedSectionScreen({ navigation, route }: Props) {
         </View>
         <View style={styles.grid}>
           {feed.map((entry, index) => (
-            <Pressable
+            <SectionTile
               key={keys[index]}
-              testID="section-tile"
-              accessibilityRole="button"
-              accessibilityLabel={entryLabel(entry)}
-              onPress={() => openEntry(entry)}
-              style={({ pressed }) => [
-                styles.tile,
-                { width: isFullWidthEntry(feed, index) ? windowSize.width : windowSize.width / 2 },
-                pressed && styles.pressed,
-              ]}
-            >
-              <Image
-                source={imageSource(entry.img)}
-                style={StyleSheet.absoluteFill}
-                contentFit="cover"
-                transition={150}
-                {...DECORATIVE_PICTURE}
-              />
-              <View style={styles.layer}>
-                <Text style={styles.label} numberOfLines={3}>
-                  {entryLabel(entry)}
-                </Text>
-              </View>
-            </Pressable>
+              entry={entry}
+              fullWidth={isFullWidthEntry(feed, index)}
+              onPress={openEntry}
+            />
           ))}
         </View>
       </ScrollView>
       <FooterBar />
     </ScreenFrame>
+  );
+}
+
+/** One entry of the section: its picture under a dark layer, its label, and its unread count. */
+function SectionTile({
+  entry,
+  fullWidth,
+  onPress,
+}: {
+  entry: FeedUrlEntry;
+  fullWidth: boolean;
+  onPress: (entry: FeedUrlEntry) => void;
+}) {
+  const unread = useEntryUnread(entry);
+  // The badge lies over the tile, outside the button (see HomeTile).
+  return (
+    <View>
+      <Pressable
+        testID="section-tile"
+        accessibilityRole="button"
+        accessibilityLabel={unreadLabel(entryLabel(entry), unread)}
+        onPress={() => onPress(entry)}
+        style={({ pressed }) => [
+          styles.tile,
+          { width: fullWidth ? windowSize.width : windowSize.width / 2 },
+          pressed && styles.pressed,
+        ]}
+      >
+        <Image
+          source={imageSource(entry.img)}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          transition={150}
+          {...DECORATIVE_PICTURE}
+        />
+        <View style={styles.layer}>
+          <Text style={styles.label} numberOfLines={3}>
+            {entryLabel(entry)}
+          </Text>
+        </View>
+      </Pressable>
+      <UnreadBadge count={unread} />
+    </View>
   );
 }
 

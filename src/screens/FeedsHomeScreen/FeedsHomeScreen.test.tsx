@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { ActionTypes, networkChanged } from '../../core/actions';
+import { markArticleRead } from '../../core/slices/ReadArticles';
 import type { FeedCategory, RootData } from '../../core/records';
 import { AnalyticsService } from '../../device/analytics';
 import { PushService } from '../../device/push';
@@ -255,4 +256,41 @@ test('on iOS the push configuration is set up on first show; Android listeners a
   open(storeWith(document()));
   expect(PushService.notificationConfigIos).toHaveBeenCalledTimes(1);
   expect(PushService.notificationListener).not.toHaveBeenCalled();
+});
+
+describe('unread counts on the tiles', () => {
+  const list = (feedId: string, n: number) =>
+    Array.from({ length: n }, (_x, i) => ({ guid: `${feedId}-${i}`, title: `${feedId} ${i}` }));
+  const tileNames = () => screen.getAllByTestId('home-tile').map((tile) => tile.props.accessibilityLabel);
+  // The badge is hidden from screen readers (the tile's name says the count).
+  const badges = () => screen.queryAllByTestId('unread-badge', { includeHiddenElements: true });
+
+  test('a tile sums the lists under it; 0 and never-fetched show nothing; reading lowers the count', () => {
+    const t = storeWith(document());
+    // Markets: m1 and m2 fetched (2 + 1, one article in both lists counted once); Energy fetched and all read.
+    const shared = { guid: 'shared', title: 'In both' };
+    t.store.dispatch({
+      type: ActionTypes.FEEDS_PULL_TO_REFRESH_SUCCESS,
+      data: { m1: [...list('m1', 2), shared], m2: [shared], e1: list('e1', 1) },
+    });
+    t.store.dispatch(markArticleRead(list('e1', 1)[0]));
+    open(t);
+    expect(tileNames()).toEqual(['Company', 'Markets, 3 unread', 'Energy.']);
+    expect(badges()).toHaveLength(1);
+    expect(badges()[0]).toHaveTextContent('3');
+
+    act(() => {
+      t.store.dispatch(markArticleRead(shared));
+    });
+    expect(tileNames()).toEqual(['Company', 'Markets, 2 unread', 'Energy.']);
+  });
+
+  test('a count past 99 is drawn short; the name says the number', () => {
+    const t = storeWith(document());
+    t.store.dispatch({ type: ActionTypes.FEEDS_PULL_TO_REFRESH_SUCCESS, data: { c1: list('c1', 120) } });
+    open(t);
+    expect(tileNames()[0]).toBe('Company, 120 unread');
+    expect(badges()).toHaveLength(1);
+    expect(badges()[0]).toHaveTextContent('99+');
+  });
 });

@@ -8,6 +8,8 @@ import { isTablet, windowSize } from '../../device/deviceInfo';
 import { imageSource } from '../../presentation/pictures';
 import { colors } from '../../presentation/theme';
 import { FONT_FAMILY, FONT_SIZE } from '../../presentation/typography';
+import { unreadLabel } from '../../core/unreadCounts';
+import { UnreadBadge, useCategoryUnread } from '../shared/UnreadBadge';
 
 export const TILE_HEIGHT = windowSize.height / (isTablet ? 3.8 : 4.2);
 
@@ -16,28 +18,32 @@ type Props = { category: FeedCategory; width: number; onPress: (category: FeedCa
 /** One category of the home menu: its picture under a dark layer, the name in capitals at the bottom. */
 export function HomeTile({ category, width, onPress }: Props) {
   const name = typeof category.name === 'string' ? category.name : '';
+  const unread = useCategoryUnread(category);
+  // The badge lies over the tile, outside the button: the button's name says the count, and its visible text
+  // stays the name alone.
   return (
-    <Pressable
-      onPress={() => onPress(category)}
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      testID="home-tile"
-      style={({ pressed }) => [{ width, height: TILE_HEIGHT }, styles.tile, pressed && styles.pressed]}
-    >
-      <Image
-        source={imageSource(category.img)}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        transition={150}
-        {...DECORATIVE_PICTURE}
-      />
-      <View style={styles.layer}>
-        {/* No line limit: with large text a long name takes more lines rather than losing its end. */}
-        <Text style={styles.label}>
-          {name.toUpperCase()}
-        </Text>
-      </View>
-    </Pressable>
+    <View>
+      <Pressable
+        onPress={() => onPress(category)}
+        accessibilityRole="button"
+        accessibilityLabel={unreadLabel(name, unread)}
+        testID="home-tile"
+        style={({ pressed }) => [{ width, height: TILE_HEIGHT }, styles.tile, pressed && styles.pressed]}
+      >
+        <Image
+          source={imageSource(category.img)}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          transition={150}
+          {...DECORATIVE_PICTURE}
+        />
+        <View style={styles.layer}>
+          {/* No line limit: with large text a long name takes more lines rather than losing its end. */}
+          <Text style={styles.label}>{name.toUpperCase()}</Text>
+        </View>
+      </Pressable>
+      <UnreadBadge count={unread} />
+    </View>
   );
 }
 

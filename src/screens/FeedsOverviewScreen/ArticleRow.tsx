@@ -36,10 +36,25 @@ type Props = {
   theme: ThemeColours | undefined;
   controller: OpenRowController;
   handlers: ArticleRowHandlers;
+  /** Opened before: drawn so that unread rows stand out. */
+  read?: boolean;
+  /** Words of the title to draw bold (a search's matched terms). */
+  boldTerms?: readonly string[];
 };
 
 /** One article of the list (`singleTile`) inside its swipe row (`rightButtons`). */
-function ArticleRowView({ rowKey, article, picked, marked, bookmarked, theme, controller, handlers }: Props) {
+function ArticleRowView({
+  rowKey,
+  article,
+  picked,
+  marked,
+  bookmarked,
+  theme,
+  controller,
+  handlers,
+  read,
+  boldTerms,
+}: Props) {
   const rightButtons = useCallback(
     (close: () => void): SwipeButton[] => [
       {
@@ -86,6 +101,8 @@ function ArticleRowView({ rowKey, article, picked, marked, bookmarked, theme, co
         testID="article-card"
         titleLines={2}
         sourceLimit={SOURCE_LIMIT}
+        read={read}
+        boldTerms={boldTerms}
         onPress={() => handlers.openArticle(article)}
         metaItems={
           <>

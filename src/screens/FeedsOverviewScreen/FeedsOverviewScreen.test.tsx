@@ -1,7 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import { ActionTypes, networkChanged } from '../../core/actions';
+import { markArticleRead } from '../../core/slices/ReadArticles';
+import { colors } from '../../presentation/theme';
+import { FONT_FAMILY } from '../../presentation/typography';
 import type { Article } from '../../core/records';
 import { AnalyticsService } from '../../device/analytics';
 import { shareText } from '../../device/share';
@@ -425,5 +428,38 @@ describe('a row without the swipe', () => {
     const card = cards()[0];
     expect(within(card).queryByTestId('report-icon')).toBeNull();
     expect(within(rows()[0]).getByTestId('report-icon')).toBeTruthy();
+  });
+});
+
+describe('read state', () => {
+  const titleStyle = (row: ReturnType<typeof rows>[number]) =>
+    StyleSheet.flatten(within(row).getByTestId('article-title').props.style);
+
+  test('a read row keeps its texts, drawn lighter; the others stay as they were', () => {
+    const t = storeWith([a1, a2]);
+    t.store.dispatch(markArticleRead(a2));
+    open(t);
+    const [first, second] = rows();
+    expect(titleStyle(first)).toMatchObject({ fontFamily: FONT_FAMILY.medium });
+    expect(titleStyle(first).color).not.toBe(colors.readTitle);
+    expect(titleStyle(second)).toMatchObject({ fontFamily: FONT_FAMILY.regular, color: colors.readTitle });
+    expect(within(second).getByTestId('article-title').props.children).toBe('Grid upgrade');
+  });
+
+  test('"Mark all as read" reads every row of the list, then has nothing left to do', () => {
+    const t = storeWith([a1, a2]);
+    open(t);
+    const button = screen.getByRole('button', { name: 'Mark all as read' });
+    expect(button.props.accessibilityState).toMatchObject({ disabled: false });
+    fireEvent.press(button);
+    expect(t.dispatched.filter((a) => a.type === 'MARK_FEED_READ')).toHaveLength(1);
+    expect(t.store.getState().ReadArticles.ids).toHaveLength(2);
+    rows().forEach((row) => expect(titleStyle(row)).toMatchObject({ color: colors.readTitle }));
+    expect(screen.getByTestId('mark-all-read').props.accessibilityState).toMatchObject({ disabled: true });
+  });
+
+  test('an empty list offers no "Mark all as read"', () => {
+    open(storeWith([]));
+    expect(screen.queryByTestId('mark-all-read')).toBeNull();
   });
 });

@@ -31,6 +31,8 @@ type Props = {
   extraData: unknown;
   refreshing: boolean;
   onRefresh: () => void;
+  /** Drawn between the header picture and the first row. */
+  listHead?: React.ReactNode;
 };
 
 // Pull-to-refresh has no browser gesture behind it; the web gets a refresh button at the top of the list
@@ -52,6 +54,7 @@ export function ParallaxFeedList({
   extraData,
   refreshing,
   onRefresh,
+  listHead,
 }: Props) {
   const [scrollY] = useState(() => new Animated.Value(0));
   const onScroll = useMemo(
@@ -100,6 +103,7 @@ export function ParallaxFeedList({
           <WebRefresh refreshing={refreshing} onRefresh={onRefresh} />
         </View>
       )}
+      {listHead}
     </>
   );
 

@@ -1,4 +1,6 @@
-import { checkFavourite, getItem, rowKeys, storedList } from './feedItem';
+import { storedListOf } from '../../core/tileFeeds';
+
+import { checkFavourite, getItem, rowKeys } from './feedItem';
 
 describe('the current feed', () => {
   test.each([
@@ -31,13 +33,23 @@ describe('checkFavourite matches the joined URLs exactly', () => {
   });
 });
 
-test('storedList tells "never stored" from "stored empty" and ignores what is not a list', () => {
-  expect(storedList(null, 'a')).toBeUndefined();
-  expect(storedList({ b: [] }, 'a')).toBeUndefined();
-  expect(storedList({ a: [] }, 'a')).toEqual([]);
-  expect(storedList({ a: { not: 'a list' } }, 'a')).toBeUndefined();
+test('storedListOf tells "never stored" from "stored empty" and ignores what is not a list', () => {
+  expect(storedListOf(null, 'a')).toBeUndefined();
+  expect(storedListOf({ b: [] }, 'a')).toBeUndefined();
+  expect(storedListOf({ a: [] }, 'a')).toEqual([]);
+  expect(storedListOf({ a: { not: 'a list' } }, 'a')).toBeUndefined();
   // A feed id that happens to name an Object member is not a stored list.
-  expect(storedList({}, 'constructor')).toBeUndefined();
+  expect(storedListOf({}, 'constructor')).toBeUndefined();
+});
+
+test('storedListOf gives a list of records back as it is, and the records alone of a list holding others', () => {
+  const clean = [{ guid: 'a' }, { guid: 'b' }];
+  expect(storedListOf({ a: clean }, 'a')).toBe(clean);
+  const mixed = [{ guid: 'a' }, 'text', null, [1], { guid: 'b' }];
+  const records = storedListOf({ a: mixed }, 'a');
+  expect(records).toEqual([{ guid: 'a' }, { guid: 'b' }]);
+  // The same list gives the same array, so rows and counts worked out from it stay in step.
+  expect(storedListOf({ a: mixed }, 'a')).toBe(records);
 });
 
 test('row keys are guids, unique even when guids repeat or are missing', () => {

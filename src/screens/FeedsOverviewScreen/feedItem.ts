@@ -1,4 +1,4 @@
-import { feedIdOf, isPlainObject, type Article, type FeedUrlEntry } from '../../core/records';
+import { feedIdOf, type Article, type FeedUrlEntry } from '../../core/records';
 
 export type FeedParams = { feed?: unknown } | undefined;
 
@@ -25,16 +25,6 @@ export function checkFavourite(
   if (entries.length === 0 || !Array.isArray(favFeeds)) return false;
   const key = entries.map((e) => e.url).join(',');
   return favFeeds.some((fav) => fav?.url === key);
-}
-
-/**
- * The stored list of a feed, or undefined when none was ever stored (or what is stored is not a list). Lists from
- * the service hold records only; a list restored from an older version may hold other items, which are left out.
- */
-export function storedList(nestedFeeds: unknown, id: string): Article[] | undefined {
-  if (!isPlainObject(nestedFeeds) || !Object.prototype.hasOwnProperty.call(nestedFeeds, id)) return undefined;
-  const list = nestedFeeds[id];
-  return Array.isArray(list) ? (list.filter(isPlainObject) as Article[]) : undefined;
 }
 
 /** Row keys by `guid`; a row without one, or repeating one, is keyed by its position so keys stay unique. */

@@ -5,7 +5,6 @@ import { BackHandler, Platform, StyleSheet, View, type ListRenderItem } from 're
 import { useStore } from 'react-redux';
 
 import {
-  addBookmark,
   addFavNotifyAction,
   addPopupItems,
   addToFavourite,
@@ -24,15 +23,18 @@ import {
   selectIsConnected,
   selectNestedFeeds,
   selectPopup,
+  selectReadSet,
   selectRootData,
 } from '../../core/selectors';
+import { isRead, isUnread, markFeedRead } from '../../core/slices/ReadArticles';
+import { storedListOf } from '../../core/tileFeeds';
 import type { RootState } from '../../core/rootState';
 import { AnalyticsService } from '../../device/analytics';
 import { isTablet } from '../../device/deviceInfo';
 import { FooterBar } from '../../navigation/FooterBar';
 import type { MainStackParamList } from '../../navigation/routes';
 import { imageSource } from '../../presentation/pictures';
-import { handleFailureSnackbar, handleSuccessSnackbar } from '../../presentation/snackbar';
+import { handleFailureSnackbar } from '../../presentation/snackbar';
 import { ScreenFrame } from '../shared/ScreenFrame';
 import { loadInBrowser, shareSocialMedia, ShareMessageSwipping } from '../shared/articleActions';
 import { hasGuid, hasTitle, reportItems, reportShareContent } from '../shared/articleText';
@@ -40,9 +42,11 @@ import { rowPictures } from '../shared/rowPictures';
 import { EmptyMessage, OfflineMessage, StateMessage } from '../shared/StateMessage';
 import { navigateByStackRule } from '../../navigation/stackRule';
 import { useOpenRow } from '../shared/SwipeRow';
+import { useRowBookmark } from '../shared/useRowBookmark';
 
 import { ArticleRow, type ArticleRowHandlers } from './ArticleRow';
-import { checkFavourite, getItem, rowKeys, storedList } from './feedItem';
+import { checkFavourite, getItem, rowKeys } from './feedItem';
+import { MarkAllRead } from './MarkAllRead';
 import { ParallaxFeedList } from './ParallaxFeedList';
 import { ReportDialog } from './ReportDialog';
 
@@ -81,6 +85,7 @@ export default function FeedsOverviewScreen({ navigation, route }: Props) {
   const rootData = useAppSelector(selectRootData);
   const isConnected = useAppSelector(selectIsConnected);
   const failedFeeds = useAppSelector(selectFailedFeeds);
+  const readSet = useAppSelector(selectReadSet);
 
   const [isVisible, setIsVisible] = useState(false);
   const controller = useOpenRow();
@@ -151,6 +156,7 @@ export default function FeedsOverviewScreen({ navigation, route }: Props) {
 
   const togglePopup = useCallback(() => setIsVisible((visible) => !visible), []);
 
+  const bookmark = useRowBookmark();
   const handlers = useMemo<ArticleRowHandlers>(
     () => ({
       openArticle(article) {
@@ -165,18 +171,12 @@ export default function FeedsOverviewScreen({ navigation, route }: Props) {
         if (hasGuid(selectPopup(store.getState()), article.guid)) togglePopup();
       },
       share: ShareMessageSwipping,
-      bookmark(article, close) {
-        AnalyticsService.bookmarkOpened({ title: article.title, config: latest.current.rootData?.config });
-        const wasBookmarked = hasGuid(selectBookmarks(store.getState()), article.guid);
-        dispatch(addBookmark(article));
-        close();
-        handleSuccessSnackbar(wasBookmarked ? 'Removed from Bookmarks' : 'Added to Bookmarks');
-      },
+      bookmark,
       browse(article) {
         loadInBrowser(article.link);
       },
     }),
-    [dispatch, navigation, store, togglePopup],
+    [bookmark, dispatch, navigation, store, togglePopup],
   );
 
   const ShareMessage = useCallback(
@@ -190,7 +190,7 @@ export default function FeedsOverviewScreen({ navigation, route }: Props) {
   );
 
   const popupList: Article[] = popup;
-  const list = useMemo(() => storedList(nestedFeeds, id), [nestedFeeds, id]);
+  const list = useMemo(() => storedListOf(nestedFeeds, id), [nestedFeeds, id]);
   const rows = list ?? NO_ROWS;
   const keys = useMemo(() => rowKeys(rows), [rows]);
   const theme = rootData?.theme;
@@ -207,10 +207,13 @@ export default function FeedsOverviewScreen({ navigation, route }: Props) {
         theme={theme}
         controller={controller}
         handlers={handlers}
+        read={isRead(readSet, item)}
       />
     ),
-    [bookmarks, controller, handlers, keys, popupList, theme],
+    [bookmarks, controller, handlers, keys, popupList, readSet, theme],
   );
+  const anyUnread = useMemo(() => rows.some((article) => isUnread(readSet, article)), [rows, readSet]);
+  const markAllRead = useCallback(() => dispatch(markFeedRead(rows)), [dispatch, rows]);
 
   const emptyStored = id !== '' && list !== undefined && list.length === 0;
   const refreshFailed = Object.prototype.hasOwnProperty.call(failedFeeds, id);
@@ -253,6 +256,7 @@ export default function FeedsOverviewScreen({ navigation, route }: Props) {
               extraData={renderItem}
               refreshing={feedsloading === true}
               onRefresh={onRefresh}
+              listHead={rows.length > 0 && <MarkAllRead enabled={anyUnread} onPress={markAllRead} />}
             />
           </>
         )}

@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { ActionTypes } from '../../core/actions';
+import { markArticleRead } from '../../core/slices/ReadArticles';
+import { colors } from '../../presentation/theme';
 import type { Article, RootData } from '../../core/records';
 import { AnalyticsService } from '../../device/analytics';
 import { handleSuccessSnackbar } from '../../presentation/snackbar';
@@ -52,13 +55,16 @@ function storeWithArticles(): TestStore {
   return t;
 }
 
-// The screen has no route of its own yet: it stands in on the About route here.
 function open(testStore = storeWithArticles()) {
-  return renderInStack({ screens: { About: SearchScreen }, initialRoute: 'About', testStore });
+  return renderInStack({ screens: { SearchScreen }, initialRoute: 'SearchScreen', testStore });
 }
 
 const type = (text: string) => fireEvent.changeText(screen.getByPlaceholderText(SEARCH_PLACEHOLDER), text);
-const titles = () => screen.queryAllByTestId('article-title').map((node) => node.props.children);
+type Node = { children: (Node | string)[] };
+/** A title's text as drawn, its bold words included. */
+const textOf = (node: Node): string =>
+  node.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
+const titles = () => screen.queryAllByTestId('article-title').map(textOf);
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -124,5 +130,23 @@ test('the swipe bookmark button and the report icon act on the result', async ()
   fireEvent(icon, 'pressIn');
   fireEvent.press(icon);
   expect(t.store.getState().FeedShare.popup).toEqual([rally]);
-  expect(t.currentRoute()?.name).toBe('About');
+  expect(t.currentRoute()?.name).toBe('SearchScreen');
+});
+
+test('matched words of a title are bold, accents and case aside; a read result is drawn lighter', async () => {
+  const t = storeWithArticles();
+  t.store.dispatch(markArticleRead(energy));
+  open(t);
+  type('bourse energ');
+  await waitFor(() => expect(titles()).toEqual(['Énergie : la Bourse recule']));
+  const bold = screen.getAllByTestId('article-title-match').map(textOf);
+  expect(bold).toEqual(['Énergie', 'Bourse']);
+  const style = StyleSheet.flatten(screen.getByTestId('article-title').props.style);
+  expect(style.color).toBe(colors.readTitle);
+
+  type('rally');
+  await waitFor(() => expect(titles()).toEqual(['Markets rally']));
+  expect(StyleSheet.flatten(screen.getByTestId('article-title').props.style).color).not.toBe(
+    colors.readTitle,
+  );
 });

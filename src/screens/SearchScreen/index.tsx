@@ -3,15 +3,15 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { addBookmark, addPopupItems } from '../../core/actions';
+import { addPopupItems } from '../../core/actions';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
-import { selectBookmarks, selectPopup, selectRootData } from '../../core/selectors';
+import { selectBookmarks, selectPopup, selectReadSet, selectRootData } from '../../core/selectors';
+import { isRead } from '../../core/slices/ReadArticles';
 import type { RootState } from '../../core/rootState';
 import { AnalyticsService } from '../../device/analytics';
 import { FooterBar } from '../../navigation/FooterBar';
 import type { MainStackParamList } from '../../navigation/routes';
 import { navigateByStackRule } from '../../navigation/stackRule';
-import { handleSuccessSnackbar } from '../../presentation/snackbar';
 import { colors } from '../../presentation/theme';
 import { FONT_FAMILY, FONT_SIZE } from '../../presentation/typography';
 import { queryTerms, type SearchHit } from '../../search/ArticleIndex';
@@ -22,6 +22,7 @@ import { hasGuid, hasTitle } from '../shared/articleText';
 import { ScreenFrame } from '../shared/ScreenFrame';
 import { EmptyMessage } from '../shared/StateMessage';
 import { useOpenRow } from '../shared/SwipeRow';
+import { useRowBookmark } from '../shared/useRowBookmark';
 
 export const SEARCH_PLACEHOLDER = 'Search articles';
 export const NO_MATCH_TEXT = 'No articles match';
@@ -42,6 +43,8 @@ export default function SearchScreen({ navigation }: Props) {
   const { hits, ready } = useArticleSearch(query);
   const searching = queryTerms(query).length > 0;
 
+  const bookmark = useRowBookmark();
+  const readSet = useAppSelector(selectReadSet);
   const handlers = useMemo<ArticleRowHandlers>(
     () => ({
       openArticle(article) {
@@ -58,19 +61,12 @@ export default function SearchScreen({ navigation }: Props) {
       // The report is shared from an article list; here the icon only picks and un-picks.
       reportPress() {},
       share: ShareMessageSwipping,
-      bookmark(article, close) {
-        const state = store.getState();
-        AnalyticsService.bookmarkOpened({ title: article.title, config: selectRootData(state)?.config });
-        const wasBookmarked = hasGuid(selectBookmarks(state), article.guid);
-        dispatch(addBookmark(article));
-        close();
-        handleSuccessSnackbar(wasBookmarked ? 'Removed from Bookmarks' : 'Added to Bookmarks');
-      },
+      bookmark,
       browse(article) {
         loadInBrowser(article.link);
       },
     }),
-    [dispatch, navigation, store],
+    [bookmark, dispatch, navigation, store],
   );
 
   const renderItem = useCallback<ListRenderItem<SearchHit>>(
@@ -84,9 +80,11 @@ export default function SearchScreen({ navigation }: Props) {
         theme={theme}
         controller={controller}
         handlers={handlers}
+        read={isRead(readSet, item.article)}
+        boldTerms={item.terms}
       />
     ),
-    [bookmarks, controller, handlers, popup, theme],
+    [bookmarks, controller, handlers, popup, readSet, theme],
   );
 
   let body: React.ReactNode = null;

@@ -6,7 +6,9 @@ import type { Article } from '../../core/records';
 import { isTablet } from '../../device/deviceInfo';
 import { DateLabel } from '../../presentation/DateLabel';
 import { DECORATIVE_PICTURE } from '../../presentation/accessibility';
+import { colors } from '../../presentation/theme';
 import { FONT_FAMILY, FONT_SIZE } from '../../presentation/typography';
+import { highlightSegments } from '../../search/text';
 
 import { articleTime, cardDescription, cardTitle, cutSource } from './articleText';
 import { rowPictures } from './rowPictures';
@@ -31,6 +33,10 @@ type Props = {
   metaEnd?: React.ReactNode;
   minHeight?: number;
   testID?: string;
+  /** Already opened: the title is drawn lighter so the unread ones stand out. */
+  read?: boolean;
+  /** Words (normalised) drawn bold in the title: the ones a search matched. */
+  boldTerms?: readonly string[];
 };
 
 /** One article: headline, summary and a line of small items (date, source, extras). */
@@ -43,6 +49,8 @@ export function ArticleCard({
   metaEnd,
   minHeight = ARTICLE_ROW_MIN_HEIGHT,
   testID,
+  read = false,
+  boldTerms,
 }: Props) {
   const press = useSwipeRowPress(onPress);
   const rowAccessibility = useSwipeRowAccessibility();
@@ -60,13 +68,27 @@ export function ArticleCard({
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={title || 'Article'}
-        accessibilityHint="Opens the article"
+        accessibilityHint={read ? 'Read. Opens the article' : 'Opens the article'}
         style={({ pressed }) => [StyleSheet.absoluteFill, pressed && styles.pressed]}
       />
       <View pointerEvents="none">
         {title !== '' && (
-          <Text style={styles.title} numberOfLines={titleLines} testID="article-title">
-            {title}
+          <Text
+            style={[styles.title, read && styles.readTitle]}
+            numberOfLines={titleLines}
+            testID="article-title"
+          >
+            {boldTerms && boldTerms.length > 0
+              ? highlightSegments(title, boldTerms).map((segment, i) =>
+                  segment.bold ? (
+                    <Text key={i} style={styles.matched} testID="article-title-match">
+                      {segment.text}
+                    </Text>
+                  ) : (
+                    segment.text
+                  ),
+                )
+              : title}
           </Text>
         )}
         {hasDescription && (
@@ -140,6 +162,8 @@ const styles = StyleSheet.create({
     fontSize: FONT_SIZE.size16,
     lineHeight: FONT_SIZE.size16 * 1.2,
   },
+  readTitle: { color: colors.readTitle, fontFamily: FONT_FAMILY.regular },
+  matched: { fontFamily: FONT_FAMILY.semibold },
   description: {
     marginTop: 6,
     color: '#5f6368',

@@ -1,0 +1,57 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { MIN_TOUCH_TARGET } from '../../presentation/accessibility';
+import { colors } from '../../presentation/theme';
+import { FONT_FAMILY, FONT_SIZE } from '../../presentation/typography';
+
+export const MARK_ALL_READ_TEXT = 'Mark all as read';
+
+type Props = {
+  /** Some row of the list is unread; otherwise the button is there but does nothing. */
+  enabled: boolean;
+  onPress: () => void;
+};
+
+/** At the head of the list, under the header picture: the header's own actions stay as they are. */
+export function MarkAllRead({ enabled, onPress }: Props) {
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        onPress={enabled ? onPress : undefined}
+        disabled={!enabled}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !enabled }}
+        testID="mark-all-read"
+        style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
+          styles.button,
+          enabled && (pressed || hovered) && styles.active,
+        ]}
+      >
+        <Text style={[styles.text, !enabled && styles.disabledText]}>{MARK_ALL_READ_TEXT}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 8,
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#d9dce1',
+  },
+  button: {
+    minHeight: MIN_TOUCH_TARGET,
+    minWidth: MIN_TOUCH_TARGET,
+    paddingHorizontal: 12,
+    justifyContent: 'center',
+    borderRadius: 8,
+  },
+  active: { backgroundColor: colors.primaryLight },
+  text: { color: colors.primary, fontFamily: FONT_FAMILY.medium, fontSize: FONT_SIZE.size14 },
+  // Still readable against white (4.6:1), clearly not the active blue.
+  disabledText: { color: colors.grey600 },
+});

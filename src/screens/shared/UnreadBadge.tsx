@@ -1,0 +1,78 @@
+import React, { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppSelector } from '../../core/hooks';
+import { selectNestedFeeds, selectReadSet } from '../../core/selectors';
+import { categoryUnreadCount, entryUnreadCount, showsUnread } from '../../core/unreadCounts';
+import { isTablet } from '../../device/deviceInfo';
+import { colors } from '../../presentation/theme';
+import { FONT_FAMILY } from '../../presentation/typography';
+
+/** Counts past this are drawn as "99+"; screen readers still hear the exact number. */
+const SHOWN_MAX = 99;
+
+/** The unread count of a home tile; computed again only when the stored lists or the read marks change. */
+export function useCategoryUnread(category: unknown): number | null {
+  const nestedFeeds = useAppSelector(selectNestedFeeds);
+  const readSet = useAppSelector(selectReadSet);
+  return useMemo(() => categoryUnreadCount(category, nestedFeeds, readSet), [category, nestedFeeds, readSet]);
+}
+
+/** The unread count of a section tile, nested sections summed. */
+export function useEntryUnread(entry: unknown): number | null {
+  const nestedFeeds = useAppSelector(selectNestedFeeds);
+  const readSet = useAppSelector(selectReadSet);
+  return useMemo(() => entryUnreadCount(entry, nestedFeeds, readSet), [entry, nestedFeeds, readSet]);
+}
+
+/**
+ * A small count in the tile's top right corner; nothing at 0 or before any list under the tile was fetched. The
+ * tile's accessible name carries the count, so the badge itself is hidden from screen readers.
+ */
+export function UnreadBadge({ count }: { count: number | null }) {
+  if (!showsUnread(count)) return null;
+  return (
+    <View
+      style={styles.badge}
+      pointerEvents="none"
+      accessible={false}
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+      aria-hidden
+      testID="unread-badge"
+    >
+      <Text style={styles.text} numberOfLines={1}>
+        {count > SHOWN_MAX ? `${SHOWN_MAX}+` : String(count)}
+      </Text>
+    </View>
+  );
+}
+
+const SIZE = isTablet ? 30 : 24;
+
+const styles = StyleSheet.create({
+  badge: {
+    position: 'absolute',
+    top: isTablet ? 12 : 8,
+    right: isTablet ? 12 : 8,
+    minWidth: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    paddingHorizontal: isTablet ? 9 : 7,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+    shadowColor: colors.black,
+    shadowOpacity: 0.25,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  text: {
+    color: colors.primary,
+    fontFamily: FONT_FAMILY.semibold,
+    fontSize: isTablet ? 15 : 13,
+    lineHeight: isTablet ? 19 : 17,
+    includeFontPadding: false,
+  },
+});
