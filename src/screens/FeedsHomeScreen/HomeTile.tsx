@@ -17,7 +17,7 @@ type Props = { category: FeedCategory; width: number; onPress: (category: FeedCa
 
 /** One category of the home menu: its picture under a dark layer, the name in capitals at the bottom. */
 export function HomeTile({ category, width, onPress }: Props) {
-  const name = typeof category.name === 'string' ? category.name : '';
+  const { name } = category;
   const unread = useCategoryUnread(category);
   // The badge lies over the tile, outside the button: the button's name says the count, and its visible text
   // stays the name alone.
