@@ -14,6 +14,9 @@ const ts = require('typescript');
 
 const EXTENSIONS = ['.ts', '.tsx', '.js', '.jsx'];
 const PLATFORMS = ['', '.web', '.native', '.ios', '.android'];
+// `@/x` names src/x (tsconfig.json `paths`), as Metro and Jest resolve it.
+const ALIAS = '@/';
+const SOURCE_ROOT = path.join(__dirname, '..', 'src');
 const isTest = (file) => /\.(test|e2e)\.[jt]sx?$/.test(file) || file.split(path.sep).includes('testing');
 
 function sourceFiles(dir) {
@@ -26,8 +29,10 @@ function sourceFiles(dir) {
 
 /** Every twin the specifier can load, or none when it names a package. */
 function resolve(from, specifier) {
-  if (!specifier.startsWith('.')) return [];
-  const base = path.resolve(path.dirname(from), specifier);
+  let base;
+  if (specifier.startsWith('.')) base = path.resolve(path.dirname(from), specifier);
+  else if (specifier.startsWith(ALIAS)) base = path.join(SOURCE_ROOT, specifier.slice(ALIAS.length));
+  else return [];
   if (EXTENSIONS.includes(path.extname(base)) && fs.existsSync(base)) return [base];
   for (const stem of [base, path.join(base, 'index')]) {
     const found = PLATFORMS.flatMap((platform) =>
