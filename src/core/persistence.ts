@@ -253,11 +253,13 @@ function timedRead(records: RecordStorage, base: KeyValueStorage, timeoutMs: num
       const { key } = config;
       let settled = false;
       let delivered = false;
+      // The next read after a give-up; cleared once a slower read delivers, so no read is left waiting.
+      let retry: ReturnType<typeof setTimeout> | undefined;
       const giveUp = () => {
         settled = true;
         if (retryMs !== null) {
           records.hold(key);
-          setTimeout(attempt, retryMs);
+          retry = setTimeout(attempt, retryMs);
         }
         resolve(undefined);
       };
@@ -278,10 +280,12 @@ function timedRead(records: RecordStorage, base: KeyValueStorage, timeoutMs: num
           }
           if (retryMs === null || delivered) return;
           if (outcome.kind === 'unreadable') {
-            setTimeout(attempt, retryMs);
+            clearTimeout(retry);
+            retry = setTimeout(attempt, retryMs);
             return;
           }
           delivered = true;
+          clearTimeout(retry);
           if (outcome.kind === 'found') records.deliverLate(key, outcome.state);
           else records.release(key);
         });
