@@ -15,8 +15,9 @@ export function withStackRule<A extends NavigationAction>(action: A): A {
 }
 
 /**
- * Router override for the main stack, so the rule holds for every handle that reaches it: a screen's own
- * `navigation.navigate`, `useNavigation()`, the drawer and `NavigationService` alike.
+ * Router override for the main stack, the one place the rule is applied: it holds for every handle that reaches
+ * the stack, a screen's own `navigation.navigate`, `useNavigation()` in a header and `NavigationService` alike, so
+ * every caller writes a plain `navigate(name, params)`.
  */
 export function stackRuleRouter<
   State extends StackNavigationState<ParamListBase>,
@@ -28,6 +29,8 @@ export function stackRuleRouter<
     },
   };
 }
+
+// Goes once its last callers call plain `navigation.navigate`, which the router override already covers.
 
 /** The part of a navigation handle that `navigateByStackRule` needs. */
 type Navigates = {
