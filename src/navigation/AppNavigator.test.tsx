@@ -60,6 +60,18 @@ const rootData = (theme?: RootData['theme']): RootData => ({
   ...(theme ? { theme } : {}),
 });
 
+/** The routes after the home screen, in registration order: params, and the title their header shows with them. */
+const SCREEN_HEADERS = [
+  ['FeedDetailsScreen', { item: { title: 'From a bookmark' } }, ''],
+  ['FeedSectionScreen', { name: 'Wind power' }, 'WIND POWER'],
+  ['FeedsOverviewScreen', { name: 'Energy & climate', feed: [energy] }, 'ENERGY & CLIMATE'],
+  ['About', undefined, 'ABOUT'],
+  ['Disclaimer', undefined, 'DISCLAIMER'],
+  ['Bookmarks', undefined, 'BOOKMARKS'],
+  ['Favourites', undefined, 'FAVOURITES'],
+  ['SearchScreen', undefined, 'SEARCH'],
+] as const;
+
 function setUp({ document }: { document?: RootData } = {}) {
   const { store } = createAppStore({
     persist: false,
@@ -148,14 +160,7 @@ describe('the shell', () => {
     expect(stackState().routeNames).toEqual([
       'InitialLoaderScreen',
       'FeedsHomeScreen',
-      'FeedDetailsScreen',
-      'FeedSectionScreen',
-      'FeedsOverviewScreen',
-      'About',
-      'Disclaimer',
-      'Bookmarks',
-      'Favourites',
-      'SearchScreen',
+      ...SCREEN_HEADERS.map(([name]) => name),
     ]);
   });
 });
@@ -334,14 +339,7 @@ describe('headers', () => {
     else expect(arrow).not.toHaveStyle({ color: '#005494' });
   });
 
-  test.each([
-    ['FeedsOverviewScreen', { name: 'Energy & climate', feed: [energy] }, 'ENERGY & CLIMATE'],
-    ['FeedSectionScreen', { name: 'Wind power' }, 'WIND POWER'],
-    ['FeedDetailsScreen', { item: { title: 'From a bookmark' } }, ''],
-    ['Bookmarks', undefined, 'BOOKMARKS'],
-    ['Disclaimer', undefined, 'DISCLAIMER'],
-    ['SearchScreen', undefined, 'SEARCH'],
-  ] as const)('%s shows %p as %p with a back arrow', (name, params, title) => {
+  test.each(SCREEN_HEADERS)('%s shows %p as %p with a back arrow', (name, params, title) => {
     setUp();
     go('FeedsHomeScreen');
     go(name, params as never);
