@@ -45,7 +45,7 @@ export type HeaderKind = RouteHeader['header'];
 
 /**
  * Every route of the main stack with its header, in registration order; the first is the start route. The stack,
- * the header's parts and the test harnesses all read their routes from here.
+ * the header's parts and the screens' test harness all read their routes from here.
  */
 export const ROUTES = {
   InitialLoaderScreen: { header: 'none' },
