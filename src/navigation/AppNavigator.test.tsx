@@ -41,7 +41,9 @@ jest.mock('../screens/AboutPage', () => require('./testing/probeScreens').probeS
 jest.mock('../screens/DisclaimerPage', () => require('./testing/probeScreens').probeScreen('Disclaimer'));
 jest.mock('../screens/BookmarksScreen', () => require('./testing/probeScreens').probeScreen('Bookmarks'));
 jest.mock('../screens/FavouritesScreen', () => require('./testing/probeScreens').probeScreen('Favourites'));
-jest.mock('../screens/SettingsDrawer', () => require('./testing/probeScreens').probeDrawer());
+jest.mock('../screens/SettingsDrawer', () =>
+  require('./testing/probeScreens').probeDrawer(jest.requireActual('../screens/SettingsDrawer').default),
+);
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const energy: FeedUrlEntry = {
@@ -57,6 +59,18 @@ const rootData = (theme?: RootData['theme']): RootData => ({
   logo: { en: 'local://logo_quorvi.png' },
   ...(theme ? { theme } : {}),
 });
+
+/** The routes after the home screen, in registration order: params, and the title their header shows with them. */
+const SCREEN_HEADERS = [
+  ['FeedDetailsScreen', { item: { title: 'From a bookmark' } }, ''],
+  ['FeedSectionScreen', { name: 'Wind power' }, 'WIND POWER'],
+  ['FeedsOverviewScreen', { name: 'Energy & climate', feed: [energy] }, 'ENERGY & CLIMATE'],
+  ['About', undefined, 'ABOUT'],
+  ['Disclaimer', undefined, 'DISCLAIMER'],
+  ['Bookmarks', undefined, 'BOOKMARKS'],
+  ['Favourites', undefined, 'FAVOURITES'],
+  ['SearchScreen', undefined, 'SEARCH'],
+] as const;
 
 function setUp({ document }: { document?: RootData } = {}) {
   const { store } = createAppStore({
@@ -146,14 +160,7 @@ describe('the shell', () => {
     expect(stackState().routeNames).toEqual([
       'InitialLoaderScreen',
       'FeedsHomeScreen',
-      'FeedDetailsScreen',
-      'FeedSectionScreen',
-      'FeedsOverviewScreen',
-      'About',
-      'Disclaimer',
-      'Bookmarks',
-      'Favourites',
-      'SearchScreen',
+      ...SCREEN_HEADERS.map(([name]) => name),
     ]);
   });
 });
@@ -161,7 +168,7 @@ describe('the shell', () => {
 type Handle = { navigate: (name: RouteName, params?: object) => void };
 const handles: [string, () => Handle][] = [
   ['the screen navigation prop', () => top().navigation as unknown as Handle],
-  ['useStackNavigation()', () => top().stack as unknown as Handle],
+  ['useNavigation()', () => top().hook as unknown as Handle],
   ['NavigationService', () => ({ navigate }) as unknown as Handle],
 ];
 
@@ -211,14 +218,19 @@ describe.each(handles)('stack rule through %s', (_label, handle) => {
     ]);
   });
 
-  test('4: a navigation closes the drawer when it is open', () => {
+  test.each([
+    ['pushing', 'Disclaimer', ['InitialLoaderScreen', 'FeedsHomeScreen', 'About', 'Disclaimer']],
+    ['returning lower', 'FeedsHomeScreen', ['InitialLoaderScreen', 'FeedsHomeScreen']],
+    ['staying on the top route', 'About', ['InitialLoaderScreen', 'FeedsHomeScreen', 'About']],
+  ] as const)('4: a navigation %s closes the drawer when it is open', (_case, name, names) => {
     setUp();
     go('FeedsHomeScreen');
+    go('About');
     act(() => toggleDrawer());
     expect(drawerOpen()).toBe(true);
-    act(() => handle().navigate('About'));
+    act(() => handle().navigate(name));
     expect(drawerOpen()).toBe(false);
-    expect(stack().map(([name]) => name)).toEqual(['InitialLoaderScreen', 'FeedsHomeScreen', 'About']);
+    expect(stack().map(([n]) => n)).toEqual(names);
   });
 });
 
@@ -275,7 +287,7 @@ describe('footer bar and drawer', () => {
 
     fireEvent.press(screen.getByLabelText('Settings'));
     expect(drawerWidth()).toBe(Dimensions.get('window').width - 55);
-    act(() => drawerProbe.props!.navigation.navigate('Disclaimer' as never));
+    fireEvent.press(screen.getByText('Disclaimer'));
     expect(drawerOpen()).toBe(false);
     expect(stack().map(([name]) => name)).toEqual(['InitialLoaderScreen', 'FeedsHomeScreen', 'Disclaimer']);
     // The drawer's own handle still closes it.
@@ -283,6 +295,33 @@ describe('footer bar and drawer', () => {
     act(() => drawerProbe.props!.navigation.closeDrawer());
     expect(drawerOpen()).toBe(false);
   });
+
+  test.each([
+    ['pushes', 'About', [], ['InitialLoaderScreen', 'FeedsHomeScreen', 'About']],
+    [
+      'returns lower',
+      'Bookmarks',
+      ['Bookmarks', 'FeedsOverviewScreen'],
+      ['InitialLoaderScreen', 'FeedsHomeScreen', 'Bookmarks'],
+    ],
+    [
+      'stays on the top route',
+      'Favourites',
+      ['Favourites'],
+      ['InitialLoaderScreen', 'FeedsHomeScreen', 'Favourites'],
+    ],
+  ] as const)(
+    'the menu entry that %s reaches the stack by its rule and closes the drawer',
+    (_case, entry, before, after) => {
+      setUp();
+      go('FeedsHomeScreen');
+      for (const name of before) go(name);
+      fireEvent.press(screen.getByLabelText('Settings'));
+      fireEvent.press(screen.getByText(entry));
+      expect(drawerOpen()).toBe(false);
+      expect(stack().map(([name]) => name)).toEqual(after);
+    },
+  );
 });
 
 describe('headers', () => {
@@ -300,14 +339,7 @@ describe('headers', () => {
     else expect(arrow).not.toHaveStyle({ color: '#005494' });
   });
 
-  test.each([
-    ['FeedsOverviewScreen', { name: 'Energy & climate', feed: [energy] }, 'ENERGY & CLIMATE'],
-    ['FeedSectionScreen', { name: 'Wind power' }, 'WIND POWER'],
-    ['FeedDetailsScreen', { item: { title: 'From a bookmark' } }, ''],
-    ['Bookmarks', undefined, 'BOOKMARKS'],
-    ['Disclaimer', undefined, 'DISCLAIMER'],
-    ['SearchScreen', undefined, 'SEARCH'],
-  ] as const)('%s shows %p as %p with a back arrow', (name, params, title) => {
+  test.each(SCREEN_HEADERS)('%s shows %p as %p with a back arrow', (name, params, title) => {
     setUp();
     go('FeedsHomeScreen');
     go(name, params as never);

@@ -4,20 +4,8 @@ import { useAppSelector } from '../core/hooks';
 import { selectTheme } from '../core/selectors';
 
 import { HeaderIconButton } from './HeaderIconButton';
-import type { RouteName } from './routes';
+import { screenHeaderOf } from './routes';
 import { pageTitleColour } from './themeColour';
-
-/** Routes with a back arrow; the loader and the home screen have none. */
-const WITH_BACK_ARROW: ReadonlySet<string> = new Set<RouteName>([
-  'FeedsOverviewScreen',
-  'FeedSectionScreen',
-  'FeedDetailsScreen',
-  'About',
-  'Favourites',
-  'Bookmarks',
-  'Disclaimer',
-  'SearchScreen',
-]);
 
 type Props = {
   navigation: { goBack: () => void; canGoBack: () => boolean };
@@ -27,7 +15,8 @@ type Props = {
 /** The header's back arrow: the route below becomes the top. */
 export function HeaderBackButton({ navigation, route }: Props) {
   const theme = useAppSelector(selectTheme);
-  if (!route?.name || !WITH_BACK_ARROW.has(route.name)) return null;
+  // The loader and the home screen have none.
+  if (!screenHeaderOf(route?.name)?.back) return null;
   const onPress = () => {
     // A route restored as the only one on the stack has nothing below it to go back to.
     if (navigation.canGoBack()) navigation.goBack();

@@ -5,24 +5,16 @@ import { useAppSelector } from '../core/hooks';
 import { selectTheme } from '../core/selectors';
 import { FONT_FAMILY, FONT_SIZE } from '../presentation/typography';
 
-import type { RouteName } from './routes';
+import { screenHeaderOf } from './routes';
 import { DEFAULT_TITLE_COLOUR, pageTitleColour } from './themeColour';
-
-/** Routes whose title is their `name` parameter; every other route shows its own route name or title. */
-const TITLED_BY_PARAM: ReadonlySet<string> = new Set<RouteName>([
-  'FeedsOverviewScreen',
-  'FeedDetailsScreen',
-  'FeedSectionScreen',
-]);
-
-/** Routes whose name is not the title they show. */
-const ROUTE_TITLES: Partial<Record<RouteName, string>> = { SearchScreen: 'Search' };
 
 export type HeaderRoute = { name: string; params?: object | undefined };
 
 /** The text a route's header shows, before it is put in capitals. */
 export function headerTitleText(route: HeaderRoute): string {
-  if (!TITLED_BY_PARAM.has(route.name)) return ROUTE_TITLES[route.name as RouteName] ?? route.name;
+  const title = screenHeaderOf(route.name)?.title ?? 'route name';
+  if (title === 'route name') return route.name;
+  if (title !== 'name param') return title.text;
   const name = (route.params as { name?: unknown } | undefined)?.name;
   return typeof name === 'string' ? name : '';
 }

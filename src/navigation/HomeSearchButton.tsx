@@ -1,15 +1,17 @@
 import React from 'react';
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 
 import { useAppSelector } from '../core/hooks';
 import { selectTheme } from '../core/selectors';
 
 import { HeaderIconButton } from './HeaderIconButton';
-import { useStackNavigation } from './useStackNavigation';
+import type { MainStackParamList } from './routes';
 import { pageTitleColour } from './themeColour';
 
 /** The home header's one action: the search over every stored article. */
 export function HomeSearchButton() {
-  const navigation = useStackNavigation();
+  const navigation = useNavigation<StackNavigationProp<MainStackParamList>>();
   const theme = useAppSelector(selectTheme);
   return (
     <HeaderIconButton

@@ -5,7 +5,7 @@ import InitialLoaderScreen from '../screens/InitialLoaderScreen';
 
 import { HeaderLogo } from './HeaderLogo';
 import { HomeSearchButton } from './HomeSearchButton';
-import type { MainStackParamList } from './routes';
+import { ROUTE_NAMES, ROUTES, type HeaderKind, type MainStackParamList, type RouteName } from './routes';
 import { preloadScreensWhenIdle, screenGetters } from './screenModules';
 import { screenHeaderOptions } from './screenHeaderOptions';
 import { stackRuleRouter } from './stackRule';
@@ -48,7 +48,17 @@ const homeListeners = {
     ]),
 };
 
-/** The screen stack: ten routes, the loader first; every other screen's code loads when it is first shown. */
+const optionsByHeader = {
+  none: loaderOptions,
+  logo: homeOptions,
+  screen: screenHeaderOptions,
+} satisfies Record<HeaderKind, StackNavigationOptions | typeof screenHeaderOptions>;
+
+/** The loader is the start route and is drawn at once; every other screen's code loads when it is first shown. */
+const screenOf = (name: RouteName): (() => React.ComponentType<any>) =>
+  name === 'InitialLoaderScreen' ? () => InitialLoaderScreen : screenGetters[name];
+
+/** The screen stack: the routes of the routes table, in its order, each with the header its row names. */
 export function MainStack() {
   return (
     <Stack.Navigator
@@ -56,37 +66,15 @@ export function MainStack() {
       screenOptions={stackDefaults}
       UNSTABLE_router={stackRuleRouter}
     >
-      <Stack.Screen name="InitialLoaderScreen" component={InitialLoaderScreen} options={loaderOptions} />
-      <Stack.Screen
-        name="FeedsHomeScreen"
-        getComponent={screenGetters.FeedsHomeScreen}
-        options={homeOptions}
-        listeners={homeListeners}
-      />
-      <Stack.Screen
-        name="FeedDetailsScreen"
-        getComponent={screenGetters.FeedDetailsScreen}
-        options={screenHeaderOptions}
-      />
-      <Stack.Screen
-        name="FeedSectionScreen"
-        getComponent={screenGetters.FeedSectionScreen}
-        options={screenHeaderOptions}
-      />
-      <Stack.Screen
-        name="FeedsOverviewScreen"
-        getComponent={screenGetters.FeedsOverviewScreen}
-        options={screenHeaderOptions}
-      />
-      <Stack.Screen name="About" getComponent={screenGetters.About} options={screenHeaderOptions} />
-      <Stack.Screen name="Disclaimer" getComponent={screenGetters.Disclaimer} options={screenHeaderOptions} />
-      <Stack.Screen name="Bookmarks" getComponent={screenGetters.Bookmarks} options={screenHeaderOptions} />
-      <Stack.Screen name="Favourites" getComponent={screenGetters.Favourites} options={screenHeaderOptions} />
-      <Stack.Screen
-        name="SearchScreen"
-        getComponent={screenGetters.SearchScreen}
-        options={screenHeaderOptions}
-      />
+      {ROUTE_NAMES.map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          getComponent={screenOf(name)}
+          options={optionsByHeader[ROUTES[name].header]}
+          listeners={name === 'FeedsHomeScreen' ? homeListeners : undefined}
+        />
+      ))}
     </Stack.Navigator>
   );
 }

@@ -1,19 +1,17 @@
-import { createNavigationContainerRef, DrawerActions } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef, DrawerActions } from '@react-navigation/native';
 
 import type { MainStackParamList, RouteName } from './routes';
-import { navigateByStackRule } from './stackRule';
 
 /** The handle the navigator attaches to; lets code outside screens (footer, push, workers) move between screens. */
 export const navigationRef = createNavigationContainerRef<MainStackParamList>();
 
 /**
- * Same rule as a screen's navigate: stay on the top route (merging params), return to the topmost route of that
- * name (merging params), else push. Before the navigator is attached the call is dropped, not queued.
+ * A screen's navigate, for code outside screens: the container hands it to the focused navigator, the main stack,
+ * whose router applies the stack rule. Before the navigator is attached the call is dropped, not queued.
  */
 export function navigate<N extends RouteName>(name: N, params?: MainStackParamList[N]): void {
   if (!navigationRef.isReady()) return;
-  // The container hands the action to the focused screen's navigator, the main stack.
-  navigateByStackRule(navigationRef, name, params);
+  navigationRef.dispatch(CommonActions.navigate(name, params));
 }
 
 /** Opens the settings drawer when it is closed, closes it when it is open. Dropped before the navigator is attached. */

@@ -26,15 +26,46 @@ export type MainStackParamList = {
 
 export type RouteName = keyof MainStackParamList;
 
-export const ROUTE_NAMES: readonly RouteName[] = [
-  'InitialLoaderScreen',
-  'FeedsHomeScreen',
-  'FeedDetailsScreen',
-  'FeedSectionScreen',
-  'FeedsOverviewScreen',
-  'About',
-  'Disclaimer',
-  'Bookmarks',
-  'Favourites',
-  'SearchScreen',
-];
+/** Where a screen header's title comes from: the route's `name` parameter, the route name, or a text of its own. */
+export type TitleSource = 'name param' | 'route name' | { text: string };
+
+/** The common header of the routes after the home screen (screenHeaderOptions). */
+export type ScreenHeader = {
+  header: 'screen';
+  title: TitleSource;
+  /** HeaderActions at the right end. */
+  actions: boolean;
+  back: boolean;
+};
+
+/** A route's header: none (the loader), the organisation's logo (home), or the common screen header. */
+export type RouteHeader = { header: 'none' } | { header: 'logo' } | ScreenHeader;
+
+export type HeaderKind = RouteHeader['header'];
+
+/**
+ * Every route of the main stack with its header, in registration order; the first is the start route. The stack,
+ * the header's parts and the screens' test harness all read their routes from here.
+ */
+export const ROUTES = {
+  InitialLoaderScreen: { header: 'none' },
+  FeedsHomeScreen: { header: 'logo' },
+  FeedDetailsScreen: { header: 'screen', title: 'name param', actions: false, back: true },
+  FeedSectionScreen: { header: 'screen', title: 'name param', actions: false, back: true },
+  FeedsOverviewScreen: { header: 'screen', title: 'name param', actions: true, back: true },
+  About: { header: 'screen', title: 'route name', actions: false, back: true },
+  Disclaimer: { header: 'screen', title: 'route name', actions: false, back: true },
+  Bookmarks: { header: 'screen', title: 'route name', actions: true, back: true },
+  Favourites: { header: 'screen', title: 'route name', actions: true, back: true },
+  SearchScreen: { header: 'screen', title: { text: 'Search' }, actions: false, back: true },
+} satisfies Record<RouteName, RouteHeader>;
+
+export const ROUTE_NAMES = Object.keys(ROUTES) as readonly RouteName[];
+
+const byName: ReadonlyMap<string, RouteHeader> = new Map(Object.entries(ROUTES));
+
+/** The screen header of a route, or undefined for the loader, the home route and names outside the stack. */
+export function screenHeaderOf(name: string | undefined): ScreenHeader | undefined {
+  const entry = name === undefined ? undefined : byName.get(name);
+  return entry?.header === 'screen' ? entry : undefined;
+}

@@ -6,14 +6,7 @@ import { HeaderActions } from './HeaderActions';
 import { HeaderBackButton } from './HeaderBackButton';
 import { HeaderTitle } from './HeaderTitle';
 import { HEADER_HEIGHT } from './metrics';
-import type { MainStackParamList, RouteName } from './routes';
-
-/** Routes whose header carries actions at its right end. */
-const WITH_ACTIONS: ReadonlySet<string> = new Set<RouteName>([
-  'FeedsOverviewScreen',
-  'Favourites',
-  'Bookmarks',
-]);
+import { screenHeaderOf, type MainStackParamList } from './routes';
 
 type Args = {
   navigation: StackNavigationProp<MainStackParamList>;
@@ -34,7 +27,7 @@ export function screenHeaderOptions({ navigation, route }: Args): StackNavigatio
     headerTitleAlign: 'center',
     headerTitle: () => <HeaderTitle route={route} />,
     headerLeft: () => <HeaderBackButton navigation={navigation} route={route} />,
-    headerRight: WITH_ACTIONS.has(route.name) ? () => <HeaderActions route={route} /> : () => null,
+    headerRight: screenHeaderOf(route.name)?.actions ? () => <HeaderActions route={route} /> : () => null,
     headerLeftContainerStyle: styles.side,
     headerRightContainerStyle: styles.side,
   };

@@ -1,5 +1,7 @@
 import type React from 'react';
 
+import type { RouteName } from './routes';
+
 /**
  * The screens of the app, loaded when first drawn. Native bundles have no chunks, but a `require` inside the
  * getter is not evaluated until the screen is first shown, which keeps start-up short under Hermes.
@@ -19,7 +21,8 @@ export const screenGetters = {
   Favourites: (): Screen => require('../screens/FavouritesScreen').default,
   SearchScreen: (): Screen => require('../screens/SearchScreen').default,
   SettingsDrawer: (): Screen => require('../screens/SettingsDrawer').default,
-};
+  // Every route but the start route, under its route name, and the drawer's content.
+} satisfies Record<Exclude<RouteName, 'InitialLoaderScreen'> | 'SettingsDrawer', () => Screen>;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 export type LazyScreenName = keyof typeof screenGetters;

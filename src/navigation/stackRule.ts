@@ -6,17 +6,19 @@ import type { MainStackParamList, RouteName } from './routes';
  * The app's stack rule for every `navigate`: stay on the top route when it has that name, else return to the
  * topmost route of that name (removing the routes above it), merging the given params into the route's own in
  * both cases; push only when no route of that name is on the stack. React Navigation 7 expresses this as
- * `navigate(name, params, { pop: true, merge: true })`; its plain `navigate` would replace params and push a second route instead.
+ * `navigate(name, params, { pop: true, merge: true })`; its plain `navigate` would replace the params and push a
+ * second route instead.
  */
-export function withStackRule<A extends NavigationAction>(action: A): A {
+function withStackRule<A extends NavigationAction>(action: A): A {
   if (action.type !== 'NAVIGATE' || action.payload == null || typeof action.payload !== 'object')
     return action;
   return { ...action, payload: { ...action.payload, pop: true, merge: true } };
 }
 
 /**
- * Router override for the main stack, so the rule holds for every handle that reaches it: a screen's own
- * `navigation.navigate`, `useNavigation()`, the drawer and `NavigationService` alike.
+ * Router override for the main stack, the one place the rule is applied: it holds for every handle that reaches
+ * the stack, a screen's own `navigation.navigate`, `useNavigation()` in a header and `NavigationService` alike, so
+ * every caller writes a plain `navigate(name, params)`.
  */
 export function stackRuleRouter<
   State extends StackNavigationState<ParamListBase>,
@@ -29,14 +31,9 @@ export function stackRuleRouter<
   };
 }
 
-/** The part of a navigation handle that `navigateByStackRule` needs. */
-type Navigates = {
-  navigate: (name: never, params: never, options: { pop: boolean; merge: boolean }) => void;
-};
-
-/** `navigate(name, params)` on any handle, following the stack rule. */
+/** Goes once its last callers write a plain `navigation.navigate`, which the router override already covers. */
 export function navigateByStackRule<N extends RouteName>(
-  navigation: Navigates,
+  navigation: { navigate: (name: never, params: never, options: { pop: boolean; merge: boolean }) => void },
   name: N,
   params?: MainStackParamList[N],
 ): void {

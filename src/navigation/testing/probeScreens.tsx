@@ -1,20 +1,20 @@
-// Test stand-ins for the screens of the stack and the drawer: each shows its route name, places the footer bar
-// like the real screens do, and hands its navigation handles to the test. Imported by the navigator tests only.
+// Test stand-ins for the screens of the stack: each shows its route name, places the footer bar like the real
+// screens do, and hands its navigation handles to the test; the drawer keeps its real content. Imported by the
+// navigator tests only.
 import React from 'react';
 import { Text, View } from 'react-native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import type { RouteProp } from '@react-navigation/native';
+import { useNavigation, type RouteProp } from '@react-navigation/native';
 
 import { FooterBar } from '../FooterBar';
 import type { MainStackParamList, RouteName } from '../routes';
-import { useStackNavigation, type StackHandle } from '../useStackNavigation';
 
 export type ProbeHandles = {
   /** The `navigation` prop the stack gives the screen. */
   navigation: StackNavigationProp<MainStackParamList>;
-  /** The handle from `useStackNavigation()`. */
-  stack: StackHandle;
+  /** The handle from `useNavigation()`, as header parts get it. */
+  hook: StackNavigationProp<MainStackParamList>;
   route: RouteProp<MainStackParamList>;
 };
 
@@ -28,8 +28,8 @@ export function probeScreen(name: RouteName) {
     navigation: StackNavigationProp<MainStackParamList>;
     route: RouteProp<MainStackParamList>;
   }) {
-    const stack = useStackNavigation();
-    probeHandles.set(props.route.key, { navigation: props.navigation, stack, route: props.route });
+    const hook = useNavigation<StackNavigationProp<MainStackParamList>>();
+    probeHandles.set(props.route.key, { navigation: props.navigation, hook, route: props.route });
     return (
       <View style={{ flex: 1 }}>
         <Text>{`screen:${name}`}</Text>
@@ -40,10 +40,16 @@ export function probeScreen(name: RouteName) {
   return { __esModule: true, default: Probe };
 }
 
-export function probeDrawer() {
+/** The drawer's content as the app draws it, marked so a test sees when the navigator first draws it. */
+export function probeDrawer(Content: React.ComponentType<DrawerContentComponentProps>) {
   function DrawerProbe(props: DrawerContentComponentProps) {
     drawerProbe.props = props;
-    return <Text>drawer-content</Text>;
+    return (
+      <>
+        <Text>drawer-content</Text>
+        <Content {...props} />
+      </>
+    );
   }
   return { __esModule: true, default: DrawerProbe };
 }

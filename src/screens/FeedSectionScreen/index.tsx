@@ -15,7 +15,6 @@ import { DECORATIVE_PICTURE } from '../../presentation/accessibility';
 import { colors } from '../../presentation/theme';
 import { ScreenFrame } from '../shared/ScreenFrame';
 import { FONT_FAMILY } from '../../presentation/typography';
-import { navigateByStackRule } from '../../navigation/stackRule';
 import { unreadLabel } from '../../core/unreadCounts';
 import { UnreadBadge, useEntryUnread } from '../shared/UnreadBadge';
 
@@ -41,13 +40,13 @@ export default function FeedSectionScreen({ navigation, route }: Props) {
       const fav = Array.isArray(favFeeds) && favFeeds.some((f) => f?.url === entry.url);
       if (feedCount(entry) > 1) {
         // A further section replaces this one in place (same route name: its params are overlaid).
-        navigateByStackRule(navigation, 'FeedSectionScreen', {
+        navigation.navigate('FeedSectionScreen', {
           feed: entry.feedUrls,
           img: entry.img,
           name: entryLabel(entry),
         });
       } else {
-        navigateByStackRule(navigation, 'FeedsOverviewScreen', {
+        navigation.navigate('FeedsOverviewScreen', {
           feed: [entry],
           img: entry.img,
           name: entry.title,

@@ -2,7 +2,6 @@ import { act, screen } from '@testing-library/react-native';
 
 import { ActionTypes } from '../../core/actions';
 import { PushService } from '../../device/push';
-import { navigateByStackRule } from '../../navigation/stackRule';
 import { makeTestStore, renderInStack } from '../shared/testing/renderInStack';
 
 import InitialLoaderScreen from './index';
@@ -32,7 +31,7 @@ test('waits for loading to fall, moves home once, and again after an activation 
   expect(view.stackNames()).toEqual(['InitialLoaderScreen', 'FeedsHomeScreen']);
 
   // An accepted activation returns the stack to the loader, raises the flag, then lets it fall.
-  act(() => navigateByStackRule(view.navigation, 'InitialLoaderScreen'));
+  act(() => view.navigation.navigate('InitialLoaderScreen'));
   expect(view.stackNames()).toEqual(['InitialLoaderScreen']);
   act(() => void view.store.dispatch(reFetched()));
   expect(view.stackNames()).toEqual(['InitialLoaderScreen']);

@@ -12,7 +12,6 @@ import { DEFAULT_LOGO } from '../../presentation/builtInPictures';
 import { colors } from '../../presentation/theme';
 import { LoaderScreen } from '../info/LoaderScreen';
 import { preloadScreens } from '../../navigation/screenModules';
-import { navigateByStackRule } from '../../navigation/stackRule';
 
 import { LoaderTagline } from './LoaderTagline';
 import { SlideShow } from './SlideShow';
@@ -45,7 +44,7 @@ export default function InitialLoaderScreen({ navigation }: Props) {
     if (seen.current === loading) return;
     seen.current = loading;
     if (loading === false) {
-      navigateByStackRule(navigation, 'FeedsHomeScreen');
+      navigation.navigate('FeedsHomeScreen');
       if (Platform.OS === 'android') PushService.initialNotification(navigation);
     }
   }, [loading, navigation]);

@@ -11,7 +11,6 @@ import type { RootState } from '../../core/rootState';
 import { AnalyticsService } from '../../device/analytics';
 import { FooterBar } from '../../navigation/FooterBar';
 import type { MainStackParamList } from '../../navigation/routes';
-import { navigateByStackRule } from '../../navigation/stackRule';
 import { colors } from '../../presentation/theme';
 import { FONT_FAMILY, FONT_SIZE } from '../../presentation/typography';
 import { queryTerms, type SearchHit } from '../../search/ArticleIndex';
@@ -53,7 +52,7 @@ export default function SearchScreen({ navigation }: Props) {
           config: selectRootData(store.getState())?.config,
         });
         // `name: undefined`: a result may come from several feeds, so the details route keeps no feed title.
-        navigateByStackRule(navigation, 'FeedDetailsScreen', { item: article, name: undefined });
+        navigation.navigate('FeedDetailsScreen', { item: article, name: undefined });
       },
       reportPressIn(article) {
         dispatch(addPopupItems(article));

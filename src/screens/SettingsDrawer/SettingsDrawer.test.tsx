@@ -52,13 +52,13 @@ beforeEach(() => jest.clearAllMocks());
 
 describe('SettingsDrawer', () => {
   test('shows the version line, the heading and the four pages, which it opens', () => {
-    const { navigation } = renderDrawer();
+    renderDrawer();
     expect(screen.getByText('Version: 2.4.0(17)')).toBeTruthy();
     expect(screen.getByText('SETTINGS')).toBeTruthy();
     const entries = ['About', 'Bookmarks', 'Favourites', 'Disclaimer'];
     entries.forEach((text) => fireEvent.press(screen.getByText(text)));
-    expect(jest.mocked(navigate).mock.calls.map((c) => c[0])).toEqual(entries);
-    expect(navigation.closeDrawer).toHaveBeenCalledTimes(4);
+    // Each goes to the stack as it is; the stack's rule closes the drawer (the navigator's tests show it).
+    expect(jest.mocked(navigate).mock.calls).toEqual(entries.map((name) => [name]));
   });
 
   test.each([[''], ['jane@example.c'], [' jane@example.com'], ['jane+x@example.com']])(

@@ -92,13 +92,8 @@ export default function SettingsDrawer({ navigation }: DrawerContentComponentPro
   // Set while the last submit failed the e-mail rule; only a passing submit clears it.
   const [status, setStatus] = useState(false);
 
-  const openPage = useCallback(
-    (route: RouteName) => {
-      navigate(route);
-      navigation.closeDrawer();
-    },
-    [navigation],
-  );
+  // The stack's rule closes the drawer with the navigation.
+  const openPage = useCallback((route: RouteName) => navigate(route), []);
 
   const submit = useCallback(() => {
     if (!isValidEmail(email)) {

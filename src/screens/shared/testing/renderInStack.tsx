@@ -1,5 +1,5 @@
-// Test harness for the reading screens: a real stack navigator around the screen under test, stub screens on
-// the other routes, and a store without persistence or workers whose dispatches are recorded.
+// Test harness for the reading screens: a real stack navigator under the app's stack rule around the screen under
+// test, stub screens on the other routes, and a store without persistence or workers whose dispatches are recorded.
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
@@ -10,6 +10,7 @@ import { Provider } from 'react-redux';
 import type { AnyAction } from '../../../core/actions';
 import { createAppStore } from '../../../app/createAppStore';
 import { ROUTE_NAMES, type MainStackParamList, type RouteName } from '../../../navigation/routes';
+import { stackRuleRouter } from '../../../navigation/stackRule';
 
 type ScreenComponent = React.ComponentType<any>;
 
@@ -45,6 +46,7 @@ export function renderInStack<N extends RouteName>(options: {
         <Stack.Navigator
           initialRouteName={options.initialRoute}
           screenOptions={{ animation: 'none', headerShown: false }}
+          UNSTABLE_router={stackRuleRouter}
         >
           {ROUTE_NAMES.map((name) => (
             <Stack.Screen
