@@ -16,7 +16,8 @@ const INFO_PAGES = /\/infoPages-[0-9a-f]+\.js$/;
 let s: AppSession;
 
 beforeEach(async () => {
-  s = await startSession();
+  // These tests block and count the code's requests; the service worker's own fetches would slip past them.
+  s = await startSession({ serviceWorkers: 'block' });
 });
 
 afterEach(async () => {

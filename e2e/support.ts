@@ -29,11 +29,19 @@ export type AppSession = {
 
 /** Starts a demo service that serves the web build, and a browser page on it (not yet navigated). */
 export async function startSession(
-  opts: { demo?: DemoOptions; viewport?: { width: number; height: number } } = {},
+  opts: {
+    demo?: DemoOptions;
+    viewport?: { width: number; height: number };
+    /** 'block' where a test steers requests with `page.route`: the browser lets a service worker answer unseen. */
+    serviceWorkers?: 'allow' | 'block';
+  } = {},
 ): Promise<AppSession> {
   const svc = await startDemoService({ port: 0, webRoot: path.join(__dirname, '..', 'dist'), ...opts.demo });
   const browser = await launchBrowser();
-  const context = await browser.newContext({ viewport: opts.viewport ?? PHONE });
+  const context = await browser.newContext({
+    viewport: opts.viewport ?? PHONE,
+    serviceWorkers: opts.serviceWorkers ?? 'allow',
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (msg) => {
