@@ -8,9 +8,8 @@ import { Icon } from '../../presentation/icons';
 import { colors } from '../../presentation/theme';
 import { DECORATIVE_PICTURE } from '../../presentation/accessibility';
 import { FONT_FAMILY, FONT_SIZE } from '../../presentation/typography';
+import { rowKeys } from '../shared/rowKeys';
 import { rowPictures } from '../shared/rowPictures';
-
-import { rowKeys } from './feedItem';
 
 type Props = {
   visible: boolean;
@@ -30,7 +29,7 @@ const TITLE_ID = 'report-dialog-title';
 /** The report list in a dialog that slides up from the bottom; the dimmed screen around it ignores touches. */
 export function ReportDialog({ visible, list, onRequestClose, onNotNow, onRemove, onShare }: Props) {
   const empty = list.length === 0;
-  const keys = rowKeys(list);
+  const keys = rowKeys(list, 'guid');
   return (
     <Modal
       visible={visible}
