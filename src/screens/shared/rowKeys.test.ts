@@ -26,10 +26,15 @@ describe('row keys by a field', () => {
   });
 
   test('favourites are keyed by title', () => {
-    expect(rowKeys([{ title: 'News', guid: 'x' }, { title: 'Sport', guid: 'x' }], 'title')).toEqual([
-      'News',
-      'Sport',
-    ]);
+    expect(
+      rowKeys(
+        [
+          { title: 'News', guid: 'x' },
+          { title: 'Sport', guid: 'x' },
+        ],
+        'title',
+      ),
+    ).toEqual(['News', 'Sport']);
   });
 });
 
