@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Article, ThemeColours } from '../../core/records';
 import { isTablet } from '../../device/deviceInfo';
+import { colors } from '../../presentation/theme';
 import { ArticleCard, BookmarkedMarker } from '../shared/ArticleCard';
 import { ShareMessageSwipping, loadInBrowser } from '../shared/articleActions';
 import { articleSwipeButtons } from '../shared/articleSwipeButtons';
@@ -63,6 +64,6 @@ export function BookmarkRow({ article, rowKey, controller, theme, onOpen, onRemo
 }
 
 const styles = StyleSheet.create({
-  row: { backgroundColor: '#ffffff' },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#c8ccd2' },
+  row: { backgroundColor: colors.white },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.bookmarkRule },
 });

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import type { Article, ThemeColours } from '../../core/records';
 import { isTablet } from '../../device/deviceInfo';
 import { DECORATIVE_PICTURE, touchTargetAround } from '../../presentation/accessibility';
+import { colors } from '../../presentation/theme';
 import { ArticleCard, BookmarkedMarker } from '../shared/ArticleCard';
 import { articleSwipeButtons } from '../shared/articleSwipeButtons';
 import { rowPictures } from '../shared/rowPictures';
@@ -131,5 +132,5 @@ function ReportIcon({
 export const ArticleRow = memo(ArticleRowView);
 
 export const rowStyles = StyleSheet.create({
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#d9dce1' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.rowSeparator },
 });

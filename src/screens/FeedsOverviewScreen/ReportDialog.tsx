@@ -70,7 +70,7 @@ function renderDialogTitle() {
         source={rowPictures.shareActive}
         style={styles.titleIcon}
         contentFit="contain"
-        tintColor="#c4c8ce"
+        tintColor={colors.reportTitleIcon}
         {...DECORATIVE_PICTURE}
       />
       <Text style={styles.caps} accessibilityRole="header" nativeID={TITLE_ID}>
@@ -135,7 +135,7 @@ function Separator() {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: colors.dialogBackdrop,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 16,
     overflow: 'hidden',
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.25,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 6 },
