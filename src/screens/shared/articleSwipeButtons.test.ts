@@ -13,63 +13,66 @@ const theme: ThemeColours = {
 const presses = () => ({ share: jest.fn(), bookmark: jest.fn(), browser: jest.fn() });
 
 describe('the buttons of each row, top to bottom', () => {
-  test.each<[string, ArticleSwipeVariant, boolean, unknown[]]>([
+  // Share above, the browser below, the same on every row; only the middle button and the test ids differ.
+  const share = (testID: string) => [
+    'share',
+    '#111111',
+    rowPictures.shareDetail,
+    'Share article',
+    'Share',
+    testID,
+  ];
+  const browser = (testID: string) => [
+    'browser',
+    '#333333',
+    rowPictures.globe,
+    'Open in browser',
+    'Open in browser',
+    testID,
+  ];
+  test.each<[string, ArticleSwipeVariant, boolean, string, unknown[]]>([
     [
       'an article not bookmarked',
       'article',
       false,
-      [
-        ['share', '#111111', rowPictures.shareDetail, 'Share article', 'Share', 'swipe-share'],
-        ['bookmark', '#222222', rowPictures.bookmarkOutline, 'Add bookmark', 'Bookmark', 'swipe-bookmark'],
-        ['browser', '#333333', rowPictures.globe, 'Open in browser', 'Open in browser', 'swipe-browser'],
-      ],
+      'swipe-',
+      ['bookmark', '#222222', rowPictures.bookmarkOutline, 'Add bookmark', 'Bookmark', 'swipe-bookmark'],
     ],
     [
       'an article bookmarked',
       'article',
       true,
+      'swipe-',
       [
-        ['share', '#111111', rowPictures.shareDetail, 'Share article', 'Share', 'swipe-share'],
-        [
-          'bookmark',
-          '#444444',
-          rowPictures.bookmarkMinusOutline,
-          'Remove bookmark',
-          'Remove bookmark',
-          'swipe-bookmark',
-        ],
-        ['browser', '#333333', rowPictures.globe, 'Open in browser', 'Open in browser', 'swipe-browser'],
+        'bookmark',
+        '#444444',
+        rowPictures.bookmarkMinusOutline,
+        'Remove bookmark',
+        'Remove bookmark',
+        'swipe-bookmark',
       ],
     ],
     [
       'a bookmark (whatever `bookmarked` says)',
       'bookmark',
-      false,
+      true,
+      'bookmark-swipe-',
       [
-        ['share', '#111111', rowPictures.shareDetail, 'Share article', 'Share', 'bookmark-swipe-share'],
-        [
-          'remove',
-          '#444444',
-          rowPictures.bookmarkMinusOutline,
-          'Remove from bookmarks',
-          'Remove',
-          'bookmark-swipe-remove',
-        ],
-        [
-          'browser',
-          '#333333',
-          rowPictures.globe,
-          'Open in browser',
-          'Open in browser',
-          'bookmark-swipe-browser',
-        ],
+        'remove',
+        '#444444',
+        rowPictures.bookmarkMinusOutline,
+        'Remove from bookmarks',
+        'Remove',
+        'bookmark-swipe-remove',
       ],
     ],
-  ])('%s', (_case, variant, bookmarked, expected) => {
+  ])('%s', (_case, variant, bookmarked, prefix, middle) => {
     const buttons = articleSwipeButtons({ variant, theme, bookmarked, presses: presses() });
-    expect(buttons.map((b) => [b.key, b.background, b.picture, b.label, b.action, b.testID])).toEqual(
-      expected,
-    );
+    expect(buttons.map((b) => [b.key, b.background, b.picture, b.label, b.action, b.testID])).toEqual([
+      share(`${prefix}share`),
+      middle,
+      browser(`${prefix}browser`),
+    ]);
   });
 });
 
