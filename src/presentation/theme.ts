@@ -44,6 +44,26 @@ export const colors = {
   snackbarAccent: '#4caf50',
   /** Accent of a snackbar that reports something that did not work. */
   snackbarFailureAccent: '#ef5350',
+
+  // ---- Picture tiles, article and bookmark rows, swipe panels, report dialog
+  /** Dark veils over tile and cover pictures, so white text reads on any picture. */
+  pictureVeil: 'rgba(0, 0, 0, 0.4)',
+  pictureVeilDeep: 'rgba(0, 0, 0, 0.7)',
+  /** Hairline of light between neighbouring tiles. */
+  tileSeparator: 'rgba(255, 255, 255, 0.35)',
+  articleTitle: '#1d1d1f',
+  articleSummary: '#5f6368',
+  /** Date and source of a row. */
+  articleMeta: '#6b7078',
+  rowPressed: '#f4f6f8',
+  /** Hairline between article rows, and the rule that ends each bookmark row. */
+  rowSeparator: '#d9dce1',
+  bookmarkRule: '#c8ccd2',
+  /** Swipe button while the configuration's theme has no colour for it. */
+  swipeButtonFallback: '#8a8f98',
+  dialogBackdrop: 'rgba(0, 0, 0, 0.5)',
+  /** The share icon over the report dialog's title. */
+  reportTitleIcon: '#c4c8ce',
 } as const;
 
 export const spacing = {

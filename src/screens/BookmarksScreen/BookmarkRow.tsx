@@ -3,51 +3,14 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Article, ThemeColours } from '../../core/records';
 import { isTablet } from '../../device/deviceInfo';
+import { colors } from '../../presentation/theme';
 import { ArticleCard, BookmarkedMarker } from '../shared/ArticleCard';
 import { ShareMessageSwipping, loadInBrowser } from '../shared/articleActions';
-import { rowPictures } from '../shared/rowPictures';
-import type { SwipeButton } from '../shared/SwipeButtonPanel';
+import { articleSwipeButtons } from '../shared/articleSwipeButtons';
 import { SwipeRow, type OpenRowController } from '../shared/SwipeRow';
 
 export const BOOKMARK_SOURCE_LIMIT = 20;
 export const BOOKMARK_ROW_MIN_HEIGHT = isTablet ? 180 : 150;
-
-/** The swipe panel of one bookmark: share, remove, open in the browser. */
-export function rightButtons(
-  article: Article,
-  theme: ThemeColours | undefined,
-  onRemove: () => void,
-): SwipeButton[] {
-  return [
-    {
-      key: 'share',
-      picture: rowPictures.shareDetail,
-      background: theme?.ShareIconBackground,
-      label: 'Share article',
-      action: 'Share',
-      testID: 'bookmark-swipe-share',
-      onPress: () => ShareMessageSwipping(article),
-    },
-    {
-      key: 'remove',
-      picture: rowPictures.bookmarkMinusOutline,
-      background: theme?.BookmarkActiveIconBackground,
-      label: 'Remove from bookmarks',
-      action: 'Remove',
-      testID: 'bookmark-swipe-remove',
-      onPress: onRemove,
-    },
-    {
-      key: 'browser',
-      picture: rowPictures.globe,
-      background: theme?.WebIconBackground,
-      label: 'Open in browser',
-      action: 'Open in browser',
-      testID: 'bookmark-swipe-browser',
-      onPress: () => loadInBrowser(article.link),
-    },
-  ];
-}
 
 type Props = {
   article: Article;
@@ -62,15 +25,25 @@ type Props = {
 
 /** `singleTile`: one bookmark, whole title, cut summary, date, source and the bookmarked marker, then a rule. */
 export function BookmarkRow({ article, rowKey, controller, theme, onOpen, onRemove, read }: Props) {
-  const buttons = useCallback(
-    () => rightButtons(article, theme, () => onRemove(article)),
+  // `rightButtons`: share, remove, open in the browser (no toggle: the row is a bookmark).
+  const rightButtons = useCallback(
+    () =>
+      articleSwipeButtons({
+        variant: 'bookmark',
+        theme,
+        presses: {
+          share: () => ShareMessageSwipping(article),
+          bookmark: () => onRemove(article),
+          browser: () => loadInBrowser(article.link),
+        },
+      }),
     [article, onRemove, theme],
   );
   return (
     <SwipeRow
       rowKey={rowKey}
       controller={controller}
-      buttons={buttons}
+      buttons={rightButtons}
       testID="bookmark-row"
       panelTestID="bookmark-swipe-panel"
     >
@@ -91,6 +64,6 @@ export function BookmarkRow({ article, rowKey, controller, theme, onOpen, onRemo
 }
 
 const styles = StyleSheet.create({
-  row: { backgroundColor: '#ffffff' },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#c8ccd2' },
+  row: { backgroundColor: colors.white },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.bookmarkRule },
 });

@@ -10,7 +10,6 @@ import { shareText } from '../../device/share';
 import { handleSuccessSnackbar } from '../../presentation/snackbar';
 
 import BookmarksScreen, { EMPTY_BOOKMARKS_TEXT } from './index';
-import { rowKeys } from './rowKeys';
 import { performRowAction, revealSwipeButtons, rowActions } from '../shared/testing/swipeRows';
 
 jest.mock('../../device/share', () => ({ shareText: jest.fn(() => Promise.resolve()) }));
@@ -184,18 +183,5 @@ describe('a bookmark row without the swipe', () => {
     expect(handleSuccessSnackbar).toHaveBeenCalledWith('Removed from Bookmarks');
     // An action is not a press on the row: nothing opened the details.
     expect(navigation.navigate).not.toHaveBeenCalled();
-  });
-});
-
-describe('rowKeys', () => {
-  test('keys by the field, and keeps missing or repeated values apart', () => {
-    expect(rowKeys([{ guid: 'a' }, { guid: 'b' }], 'guid')).toEqual(['a', 'b']);
-    const keys = rowKeys([{ guid: 'a' }, { guid: 'a' }, {}, { guid: 7 }, null], 'guid');
-    expect(new Set(keys).size).toBe(5);
-    expect(keys[0]).toBe('a');
-    // A stored value that looks like a made-up key does not clash with one.
-    expect(
-      new Set(rowKeys([{ guid: '#1' }, {}, { guid: 'b#2' }, { guid: 'b' }, { guid: 'b' }], 'guid')).size,
-    ).toBe(5);
   });
 });

@@ -13,10 +13,10 @@ import { handleSuccessSnackbar } from '../../presentation/snackbar';
 import { ScreenFrame } from '../shared/ScreenFrame';
 import { EmptyMessage } from '../shared/StateMessage';
 import { navigateByStackRule } from '../../navigation/stackRule';
+import { rowKeys } from '../shared/rowKeys';
 import { useOpenRow } from '../shared/SwipeRow';
 
 import { BookmarkRow } from './BookmarkRow';
-import { rowKeys } from './rowKeys';
 
 export const EMPTY_BOOKMARKS_TEXT = 'No articles added \nto bookmarks, yet';
 

@@ -19,7 +19,7 @@ import { handleSuccessSnackbar } from '../../presentation/snackbar';
 import { DECORATIVE_PICTURE } from '../../presentation/accessibility';
 import { colors } from '../../presentation/theme';
 import { FONT_FAMILY, FONT_SIZE } from '../../presentation/typography';
-import { rowKeys } from '../BookmarksScreen/rowKeys';
+import { rowKeys } from '../shared/rowKeys';
 import { ScreenFrame } from '../shared/ScreenFrame';
 import { navigateByStackRule } from '../../navigation/stackRule';
 

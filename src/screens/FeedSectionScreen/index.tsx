@@ -1,7 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Image } from 'expo-image';
 import React, { useCallback } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../core/hooks';
 import type { FeedUrlEntry } from '../../core/records';
@@ -10,13 +9,9 @@ import { AnalyticsService } from '../../device/analytics';
 import { windowSize } from '../../device/deviceInfo';
 import { FooterBar } from '../../navigation/FooterBar';
 import type { MainStackParamList } from '../../navigation/routes';
-import { imageSource } from '../../presentation/pictures';
-import { DECORATIVE_PICTURE } from '../../presentation/accessibility';
-import { colors } from '../../presentation/theme';
 import { ScreenFrame } from '../shared/ScreenFrame';
-import { FONT_FAMILY } from '../../presentation/typography';
-import { unreadLabel } from '../../core/unreadCounts';
-import { UnreadBadge, useEntryUnread } from '../shared/UnreadBadge';
+import { PictureCover, PictureTile } from '../shared/PictureTile';
+import { useEntryUnread } from '../shared/UnreadBadge';
 
 import { entryLabel, feedCount, isFullWidthEntry, tileKeys } from './sectionGrid';
 
@@ -60,17 +55,13 @@ export default function FeedSectionScreen({ navigation, route }: Props) {
   return (
     <ScreenFrame testID="section-screen">
       <ScrollView showsVerticalScrollIndicator={false}>
-        <View style={styles.cover} testID="section-cover">
-          <Image
-            source={imageSource(img)}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-            {...DECORATIVE_PICTURE}
-          />
-          <View style={[styles.layer, styles.coverLayer]}>
-            <Text style={[styles.label, styles.coverLabel]}>{name}</Text>
-          </View>
-        </View>
+        <PictureCover
+          img={img}
+          label={name}
+          width={windowSize.width}
+          height={TILE_HEIGHT}
+          testID="section-cover"
+        />
         <View style={styles.grid}>
           {feed.map((entry, index) => (
             <SectionTile
@@ -98,66 +89,22 @@ function SectionTile({
   onPress: (entry: FeedUrlEntry) => void;
 }) {
   const unread = useEntryUnread(entry);
-  // The badge lies over the tile, outside the button (see HomeTile).
+  const label = entryLabel(entry);
   return (
-    <View>
-      <Pressable
-        testID="section-tile"
-        accessibilityRole="button"
-        accessibilityLabel={unreadLabel(entryLabel(entry), unread)}
-        onPress={() => onPress(entry)}
-        style={({ pressed }) => [
-          styles.tile,
-          { width: fullWidth ? windowSize.width : windowSize.width / 2 },
-          pressed && styles.pressed,
-        ]}
-      >
-        <Image
-          source={imageSource(entry.img)}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          transition={150}
-          {...DECORATIVE_PICTURE}
-        />
-        <View style={styles.layer}>
-          <Text style={styles.label} numberOfLines={3}>
-            {entryLabel(entry)}
-          </Text>
-        </View>
-      </Pressable>
-      <UnreadBadge count={unread} />
-    </View>
+    <PictureTile
+      look="section"
+      img={entry.img}
+      label={label}
+      name={label}
+      unread={unread}
+      width={fullWidth ? windowSize.width : windowSize.width / 2}
+      height={TILE_HEIGHT}
+      onPress={() => onPress(entry)}
+      testID="section-tile"
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  cover: {
-    width: windowSize.width,
-    height: TILE_HEIGHT,
-    overflow: 'hidden',
-    backgroundColor: colors.grey800,
-  },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  tile: {
-    height: TILE_HEIGHT,
-    overflow: 'hidden',
-    backgroundColor: colors.grey700,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(255, 255, 255, 0.35)',
-  },
-  pressed: { opacity: 0.7 },
-  layer: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 10,
-  },
-  coverLayer: { paddingHorizontal: 5 },
-  label: { color: colors.white, fontSize: 23, fontFamily: FONT_FAMILY.regular, textAlign: 'center' },
-  coverLabel: {
-    textDecorationLine: 'underline',
-    textDecorationStyle: 'double',
-    textDecorationColor: colors.white,
-  },
 });

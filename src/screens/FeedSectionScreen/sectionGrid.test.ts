@@ -44,8 +44,10 @@ test('labels fall back to name; keys are "categoryitem_" + title and stay unique
   expect(tileKeys([entry('A'), entry('B'), entry('A')])).toEqual([
     'categoryitem_A',
     'categoryitem_B',
-    'categoryitem_A_2',
+    'categoryitem_A#2',
   ]);
+  // A title that looks like a repeat's made-up key still gets a key of its own.
+  expect(new Set(tileKeys([entry('A'), entry('A'), entry('A_1'), entry('A#1')])).size).toBe(4);
 });
 
 test.each([

@@ -1,4 +1,5 @@
 import type { FeedUrlEntry } from '../../core/records';
+import { rowKeys } from '../shared/rowKeys';
 
 /** Label of a section tile: its `title`, or its `name` when the title is absent or empty. */
 export function entryLabel(entry: FeedUrlEntry): string {
@@ -15,17 +16,9 @@ export function isFullWidthEntry(entries: readonly FeedUrlEntry[], index: number
   return entries[index]?.title === entries[entries.length - 1]?.title;
 }
 
-/** Row keys "categoryitem_" + title; a repeated title gets its position appended so keys stay unique. */
+/** Row keys "categoryitem_" + title, kept unique by the shared row-key rule. */
 export function tileKeys(entries: readonly FeedUrlEntry[]): string[] {
-  const seen = new Set<string>();
-  return entries.map((entry, index) => {
-    const key = `categoryitem_${entry.title}`;
-    if (!seen.has(key)) {
-      seen.add(key);
-      return key;
-    }
-    return `${key}_${index}`;
-  });
+  return rowKeys(entries, (entry) => `categoryitem_${entry.title}`);
 }
 
 /** How many feeds an entry leads to: its `feedUrls` when it has that field, else just itself. */

@@ -5,9 +5,10 @@ import { Pressable, StyleSheet } from 'react-native';
 import type { Article, ThemeColours } from '../../core/records';
 import { isTablet } from '../../device/deviceInfo';
 import { DECORATIVE_PICTURE, touchTargetAround } from '../../presentation/accessibility';
+import { colors } from '../../presentation/theme';
 import { ArticleCard, BookmarkedMarker } from '../shared/ArticleCard';
+import { articleSwipeButtons } from '../shared/articleSwipeButtons';
 import { rowPictures } from '../shared/rowPictures';
-import type { SwipeButton } from '../shared/SwipeButtonPanel';
 import { SwipeRow, useSwipeRowPress, type OpenRowController } from '../shared/SwipeRow';
 
 const SOURCE_LIMIT = isTablet ? 30 : 15;
@@ -56,35 +57,17 @@ function ArticleRowView({
   boldTerms,
 }: Props) {
   const rightButtons = useCallback(
-    (close: () => void): SwipeButton[] => [
-      {
-        key: 'share',
-        picture: rowPictures.shareDetail,
-        background: theme?.ShareIconBackground,
-        label: 'Share article',
-        action: 'Share',
-        testID: 'swipe-share',
-        onPress: () => handlers.share(article),
-      },
-      {
-        key: 'bookmark',
-        picture: bookmarked ? rowPictures.bookmarkMinusOutline : rowPictures.bookmarkOutline,
-        background: bookmarked ? theme?.BookmarkActiveIconBackground : theme?.BookmarkIconBackground,
-        label: bookmarked ? 'Remove bookmark' : 'Add bookmark',
-        action: bookmarked ? 'Remove bookmark' : 'Bookmark',
-        testID: 'swipe-bookmark',
-        onPress: () => handlers.bookmark(article, close),
-      },
-      {
-        key: 'browser',
-        picture: rowPictures.globe,
-        background: theme?.WebIconBackground,
-        label: 'Open in browser',
-        action: 'Open in browser',
-        testID: 'swipe-browser',
-        onPress: () => handlers.browse(article),
-      },
-    ],
+    (close: () => void) =>
+      articleSwipeButtons({
+        variant: 'article',
+        theme,
+        bookmarked,
+        presses: {
+          share: () => handlers.share(article),
+          bookmark: () => handlers.bookmark(article, close),
+          browser: () => handlers.browse(article),
+        },
+      }),
     [article, bookmarked, handlers, theme],
   );
 
@@ -149,5 +132,5 @@ function ReportIcon({
 export const ArticleRow = memo(ArticleRowView);
 
 export const rowStyles = StyleSheet.create({
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#d9dce1' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.rowSeparator },
 });

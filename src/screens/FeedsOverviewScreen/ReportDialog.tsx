@@ -8,9 +8,8 @@ import { Icon } from '../../presentation/icons';
 import { colors } from '../../presentation/theme';
 import { DECORATIVE_PICTURE } from '../../presentation/accessibility';
 import { FONT_FAMILY, FONT_SIZE } from '../../presentation/typography';
+import { rowKeys } from '../shared/rowKeys';
 import { rowPictures } from '../shared/rowPictures';
-
-import { rowKeys } from './feedItem';
 
 type Props = {
   visible: boolean;
@@ -30,7 +29,7 @@ const TITLE_ID = 'report-dialog-title';
 /** The report list in a dialog that slides up from the bottom; the dimmed screen around it ignores touches. */
 export function ReportDialog({ visible, list, onRequestClose, onNotNow, onRemove, onShare }: Props) {
   const empty = list.length === 0;
-  const keys = rowKeys(list);
+  const keys = rowKeys(list, 'guid');
   return (
     <Modal
       visible={visible}
@@ -71,7 +70,7 @@ function renderDialogTitle() {
         source={rowPictures.shareActive}
         style={styles.titleIcon}
         contentFit="contain"
-        tintColor="#c4c8ce"
+        tintColor={colors.reportTitleIcon}
         {...DECORATIVE_PICTURE}
       />
       <Text style={styles.caps} accessibilityRole="header" nativeID={TITLE_ID}>
@@ -136,7 +135,7 @@ function Separator() {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: colors.dialogBackdrop,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -146,7 +145,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 16,
     overflow: 'hidden',
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.25,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 6 },

@@ -1,6 +1,6 @@
 import { storedListOf } from '../../core/tileFeeds';
 
-import { checkFavourite, getItem, rowKeys } from './feedItem';
+import { checkFavourite, getItem } from './feedItem';
 
 describe('the current feed', () => {
   test.each([
@@ -50,13 +50,4 @@ test('storedListOf gives a list of records back as it is, and the records alone 
   expect(records).toEqual([{ guid: 'a' }, { guid: 'b' }]);
   // The same list gives the same array, so rows and counts worked out from it stay in step.
   expect(storedListOf({ a: mixed }, 'a')).toBe(records);
-});
-
-test('row keys are guids, unique even when guids repeat or are missing', () => {
-  expect(rowKeys([{ guid: 'g1' }, { guid: 'g2' }, { guid: 'g1' }, {}])).toEqual([
-    'g1',
-    'g2',
-    'row_2_g1',
-    'row_3_',
-  ]);
 });

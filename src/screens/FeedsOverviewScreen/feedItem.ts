@@ -1,4 +1,4 @@
-import { feedIdOf, type Article, type FeedUrlEntry } from '../../core/records';
+import { feedIdOf, type FeedUrlEntry } from '../../core/records';
 
 export type FeedParams = { feed?: unknown } | undefined;
 
@@ -25,17 +25,4 @@ export function checkFavourite(
   if (entries.length === 0 || !Array.isArray(favFeeds)) return false;
   const key = entries.map((e) => e.url).join(',');
   return favFeeds.some((fav) => fav?.url === key);
-}
-
-/** Row keys by `guid`; a row without one, or repeating one, is keyed by its position so keys stay unique. */
-export function rowKeys(list: readonly Article[]): string[] {
-  const seen = new Set<string>();
-  return list.map((article, index) => {
-    const guid = typeof article?.guid === 'string' && article.guid !== '' ? article.guid : undefined;
-    if (guid !== undefined && !seen.has(guid)) {
-      seen.add(guid);
-      return guid;
-    }
-    return `row_${index}_${guid ?? ''}`;
-  });
 }

@@ -38,6 +38,7 @@ import { handleFailureSnackbar } from '../../presentation/snackbar';
 import { ScreenFrame } from '../shared/ScreenFrame';
 import { loadInBrowser, shareSocialMedia, ShareMessageSwipping } from '../shared/articleActions';
 import { hasGuid, hasTitle, reportItems, reportShareContent } from '../shared/articleText';
+import { rowKeys } from '../shared/rowKeys';
 import { rowPictures } from '../shared/rowPictures';
 import { EmptyMessage, OfflineMessage, StateMessage } from '../shared/StateMessage';
 import { navigateByStackRule } from '../../navigation/stackRule';
@@ -45,7 +46,7 @@ import { useOpenRow } from '../shared/SwipeRow';
 import { useRowBookmark } from '../shared/useRowBookmark';
 
 import { ArticleRow, type ArticleRowHandlers } from './ArticleRow';
-import { checkFavourite, getItem, rowKeys } from './feedItem';
+import { checkFavourite, getItem } from './feedItem';
 import { MarkAllRead } from './MarkAllRead';
 import { ParallaxFeedList } from './ParallaxFeedList';
 import { ReportDialog } from './ReportDialog';
@@ -192,7 +193,7 @@ export default function FeedsOverviewScreen({ navigation, route }: Props) {
   const popupList: Article[] = popup;
   const list = useMemo(() => storedListOf(nestedFeeds, id), [nestedFeeds, id]);
   const rows = list ?? NO_ROWS;
-  const keys = useMemo(() => rowKeys(rows), [rows]);
+  const keys = useMemo(() => rowKeys(rows, 'guid'), [rows]);
   const theme = rootData?.theme;
   const offline = isConnected !== true;
 

@@ -17,7 +17,6 @@ import { useSwipeRowAccessibility, useSwipeRowPress } from './SwipeRow';
 /** Smallest row height: phones 150; tablets 180 on iOS, 160 elsewhere. */
 export const ARTICLE_ROW_MIN_HEIGHT = isTablet ? (Platform.OS === 'ios' ? 180 : 160) : 150;
 export const META_ICON_SIZE = isTablet ? 24 : 16;
-const META_TEXT_COLOUR = '#6b7078';
 export const MARKER_SIZE = isTablet ? { width: 12, height: 24 } : { width: 8, height: 16 };
 
 type Props = {
@@ -104,7 +103,7 @@ export function ArticleCard({
               published={time}
               iconSize={META_ICON_SIZE}
               fontFamily={FONT_FAMILY.light}
-              color={META_TEXT_COLOUR}
+              color={colors.articleMeta}
               textStyle={styles.dateText}
             />
           </View>
@@ -150,14 +149,14 @@ export function BookmarkedMarker() {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     paddingHorizontal: isTablet ? 24 : 16,
     paddingVertical: isTablet ? 18 : 14,
     justifyContent: 'center',
   },
-  pressed: { backgroundColor: '#f4f6f8' },
+  pressed: { backgroundColor: colors.rowPressed },
   title: {
-    color: '#1d1d1f',
+    color: colors.articleTitle,
     fontFamily: FONT_FAMILY.medium,
     fontSize: FONT_SIZE.size16,
     lineHeight: FONT_SIZE.size16 * 1.2,
@@ -166,7 +165,7 @@ const styles = StyleSheet.create({
   matched: { fontFamily: FONT_FAMILY.semibold },
   description: {
     marginTop: 6,
-    color: '#5f6368',
+    color: colors.articleSummary,
     fontFamily: FONT_FAMILY.regular,
     fontSize: isTablet ? FONT_SIZE.size15 : FONT_SIZE.size14,
     lineHeight: (isTablet ? FONT_SIZE.size15 : FONT_SIZE.size14) * 1.45,
@@ -182,6 +181,6 @@ const styles = StyleSheet.create({
   metaItem: { flexDirection: 'row', alignItems: 'center' },
   metaIcon: { width: META_ICON_SIZE, height: META_ICON_SIZE, marginRight: 5 },
   dateText: { marginLeft: 5 },
-  metaText: { color: META_TEXT_COLOUR, fontFamily: FONT_FAMILY.light, fontSize: FONT_SIZE.size13 },
+  metaText: { color: colors.articleMeta, fontFamily: FONT_FAMILY.light, fontSize: FONT_SIZE.size13 },
   metaEnd: { marginLeft: 'auto' },
 });

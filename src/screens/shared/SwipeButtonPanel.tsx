@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DECORATIVE_PICTURE, hiddenFromAssistiveTech, keyDownProps } from '../../presentation/accessibility';
 import { useInert } from '../../presentation/inert';
+import { colors } from '../../presentation/theme';
 
 export type SwipeButton = {
   key: string;
@@ -18,8 +19,6 @@ export type SwipeButton = {
 };
 
 export const SWIPE_PANEL_WIDTH = 60;
-
-const FALLBACK_BACKGROUND = '#8a8f98';
 
 type Props = {
   buttons: SwipeButton[];
@@ -57,7 +56,7 @@ export function SwipeButtonPanel({
           onBlur={() => onFocusChange?.(false)}
           style={({ pressed }) => [
             styles.button,
-            { backgroundColor: button.background || FALLBACK_BACKGROUND },
+            { backgroundColor: button.background || colors.swipeButtonFallback },
             pressed && styles.pressed,
           ]}
         >
@@ -65,7 +64,7 @@ export function SwipeButtonPanel({
             source={button.picture}
             style={styles.icon}
             contentFit="contain"
-            tintColor="#ffffff"
+            tintColor={colors.white}
             {...DECORATIVE_PICTURE}
           />
         </Pressable>

@@ -1,0 +1,91 @@
+import type { ThemeColours } from '../../core/records';
+
+import { rowPictures } from './rowPictures';
+import type { SwipeButton } from './SwipeButtonPanel';
+
+/** Which rows a set is for: an article list (bookmark toggles) or the bookmarks list (remove). */
+export type ArticleSwipeVariant = 'article' | 'bookmark';
+
+type Press = 'share' | 'bookmark' | 'browser';
+type Look = Pick<SwipeButton, 'key' | 'picture' | 'label' | 'action'> & {
+  colour: keyof ThemeColours;
+  press: Press;
+};
+
+const SHARE: Look = {
+  key: 'share',
+  press: 'share',
+  picture: rowPictures.shareDetail,
+  colour: 'ShareIconBackground',
+  label: 'Share article',
+  action: 'Share',
+};
+const ADD_BOOKMARK: Look = {
+  key: 'bookmark',
+  press: 'bookmark',
+  picture: rowPictures.bookmarkOutline,
+  colour: 'BookmarkIconBackground',
+  label: 'Add bookmark',
+  action: 'Bookmark',
+};
+const UNDO_BOOKMARK: Look = {
+  key: 'bookmark',
+  press: 'bookmark',
+  picture: rowPictures.bookmarkMinusOutline,
+  colour: 'BookmarkActiveIconBackground',
+  label: 'Remove bookmark',
+  action: 'Remove bookmark',
+};
+const REMOVE: Look = {
+  key: 'remove',
+  press: 'bookmark',
+  picture: rowPictures.bookmarkMinusOutline,
+  colour: 'BookmarkActiveIconBackground',
+  label: 'Remove from bookmarks',
+  action: 'Remove',
+};
+const BROWSER: Look = {
+  key: 'browser',
+  press: 'browser',
+  picture: rowPictures.globe,
+  colour: 'WebIconBackground',
+  label: 'Open in browser',
+  action: 'Open in browser',
+};
+
+/** Top to bottom: share, the bookmark button of the variant, open in the browser. */
+function looksOf(variant: ArticleSwipeVariant, bookmarked: boolean): readonly Look[] {
+  if (variant === 'bookmark') return [SHARE, REMOVE, BROWSER];
+  return [SHARE, bookmarked ? UNDO_BOOKMARK : ADD_BOOKMARK, BROWSER];
+}
+
+const TEST_ID_PREFIX: Record<ArticleSwipeVariant, string> = {
+  article: 'swipe-',
+  bookmark: 'bookmark-swipe-',
+};
+
+type Options = {
+  variant: ArticleSwipeVariant;
+  theme: ThemeColours | undefined;
+  /** A bookmark has the article's `guid` (article rows only: it picks the bookmark button's state). */
+  bookmarked?: boolean;
+  /** What the buttons do; `bookmark` is the middle one (toggle on article rows, remove on bookmark rows). */
+  presses: Record<Press, () => void>;
+};
+
+/**
+ * The swipe panel of an article row and of a bookmark row. The panel and the row's accessibility actions are both
+ * drawn from this one list, so they cannot drift apart.
+ */
+export function articleSwipeButtons({ variant, theme, bookmarked = false, presses }: Options): SwipeButton[] {
+  return looksOf(variant, bookmarked).map(({ colour, press, ...look }) => {
+    const background = theme?.[colour];
+    return {
+      ...look,
+      // The theme comes from the service: anything but a colour text leaves the panel's neutral grey.
+      background: typeof background === 'string' && background !== '' ? background : undefined,
+      testID: `${TEST_ID_PREFIX[variant]}${look.key}`,
+      onPress: presses[press],
+    };
+  });
+}
