@@ -10,6 +10,7 @@ import { Provider } from 'react-redux';
 import type { AnyAction } from '../../../core/actions';
 import { createAppStore } from '../../../app/createAppStore';
 import { ROUTE_NAMES, type MainStackParamList, type RouteName } from '../../../navigation/routes';
+import { stackRuleRouter } from '../../../navigation/stackRule';
 
 type ScreenComponent = React.ComponentType<any>;
 
@@ -45,6 +46,8 @@ export function renderInStack<N extends RouteName>(options: {
         <Stack.Navigator
           initialRouteName={options.initialRoute}
           screenOptions={{ animation: 'none', headerShown: false }}
+          // The app's own router, so a screen's plain `navigate` follows the stack rule here too.
+          UNSTABLE_router={stackRuleRouter}
         >
           {ROUTE_NAMES.map((name) => (
             <Stack.Screen
