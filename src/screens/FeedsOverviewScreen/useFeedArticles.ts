@@ -34,7 +34,7 @@ import { checkFavourite, getItem, rowKeys } from './feedItem';
 type Params = MainStackParamList['FeedsOverviewScreen'];
 type Navigation = Pick<
   NavigationProp<MainStackParamList, 'FeedsOverviewScreen'>,
-  'navigate' | 'setParams' | 'isFocused' | 'canGoBack' | 'goBack'
+  'navigate' | 'setParams' | 'isFocused'
 >;
 
 /** A refresh that failed while stored rows show. */
