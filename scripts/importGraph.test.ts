@@ -86,7 +86,7 @@ describe('the app', () => {
   // records and the build configuration are theirs to read.
   test('platform adapters import nothing from navigation, screens, start-up, the store or the snackbar', () => {
     const forbidden =
-      /^(navigation|screens|app|service)\/|^core\/(hooks|selectors|rootState)\.ts$|^presentation\/snackbar/;
+      /^(navigation|screens|app|service|operations)\/|^core\/(hooks|selectors|rootState)\.ts$|^presentation\/snackbar/;
     const reaches = [...importGraph(SRC).entries()]
       .filter(([file]) => rel(file).startsWith('device/'))
       .flatMap(([file, targets]) => targets.map((target) => `${rel(file)} -> ${rel(target)}`))
@@ -94,12 +94,14 @@ describe('the app', () => {
     expect(reaches).toEqual([]);
   });
 
-  // Folder rules, types included: the bottom imports no other folder, nothing imports the start-up, and the
-  // workers leave navigation to the start-up.
+  // Folder rules, types included: the bottom imports no other folder, nothing imports the start-up, the workers
+  // leave navigation to the start-up, and the operations leave drawing and navigating to their callers.
   test.each([
     ['core', /^(?!core\/)/],
     ['every folder but app', /^app\//, (from: string) => !from.startsWith('app/')],
-    ['service', /^(navigation|screens|app|presentation)\//],
+    ['service', /^(navigation|screens|app|presentation|operations)\//],
+    // User operations sit above the store, adapters and presentation, below the screens and the header.
+    ['operations', /^(navigation|screens|app)\//],
   ] as const)(
     '%s imports nothing it must not',
     (folder, forbidden, applies = (from: string) => from.startsWith(`${folder}/`)) => {

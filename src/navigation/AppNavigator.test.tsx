@@ -367,44 +367,41 @@ describe('headers', () => {
 
 describe('header actions', () => {
   test('the heart: analytics, notification entry, favourite, snackbar, subscription, in this order', () => {
-    setUp({ document: rootData() });
+    const { store, dispatched } = setUp({ document: rootData() });
     go('FeedsHomeScreen');
     go('FeedsOverviewScreen', { name: 'Energy', feed: [energy] });
-    const log: string[] = [];
+    // One log for the actions, the analytics event and the snackbar, to see their order.
+    const log = dispatched;
     jest.spyOn(AnalyticsService, 'favouriteOpened').mockImplementation((params) => {
       log.push(`analytics ${JSON.stringify(params)}`);
     });
     jest.mocked(Toast.show).mockImplementation((options) => {
       log.push(`snackbar ${options?.text1}`);
     });
-    const publish = (fav: boolean) =>
-      act(() =>
-        top().navigation.setParams({
-          fav,
-          addFavourite: (data: FeedUrlEntry[]) => log.push(`addFavourite ${data.length}`),
-          addFavNotifyAction: (data: FeedUrlEntry[]) => log.push(`addFavNotifyAction ${data.length}`),
-          sendFavNotifyAction: () => log.push('sendFavNotifyAction'),
-        } as never),
-      );
+    // What the list publishes for the heart: a plain flag.
+    const publish = (fav: boolean) => act(() => top().navigation.setParams({ fav } as never));
 
     publish(false);
+    log.length = 0;
     fireEvent.press(screen.getByLabelText('Add to favourites'));
     expect(log).toEqual([
       'analytics {"title":"Energy","config":"QVDEMO"}',
-      'addFavNotifyAction 1',
-      'addFavourite 1',
+      ActionTypes.ADD_FAVOURITE_NOTIFY,
+      ActionTypes.ADD_FAVOURITE,
       'snackbar Added to favourites',
-      'sendFavNotifyAction',
+      ActionTypes.SEND_FAVOURITE_NOTIFY,
     ]);
+    expect(store.getState().Favourite.favFeeds).toEqual([energy]);
 
     log.length = 0;
     publish(true);
     expect(screen.getByTestId('header-icon-heart', { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Remove from favourites'));
     expect(log).toContain('snackbar Removed from favourites');
+    expect(store.getState().Favourite.favFeeds).toEqual([]);
   });
 
-  test('a heart pressed before the list published its operations still toggles the favourite through the store', () => {
+  test('a heart pressed before the list published `fav` follows the store', () => {
     const { store, dispatched } = setUp({ document: rootData() });
     go('FeedsHomeScreen');
     go('FeedsOverviewScreen', { name: 'Energy', feed: [energy] });

@@ -1,6 +1,6 @@
 import type { Article, FeedUrlEntry } from '../core/records';
 
-/** Route parameters of the main stack; operations are functions that dispatch one action. */
+/** Route parameters of the main stack: plain values only, so the navigation state can be stored and linked to. */
 export type MainStackParamList = {
   InitialLoaderScreen: undefined;
   FeedsHomeScreen: undefined;
@@ -12,15 +12,12 @@ export type MainStackParamList = {
         img?: string;
         name?: string;
         fav?: boolean;
-        addFavourite?: (data: FeedUrlEntry[]) => void;
-        addFavNotifyAction?: (data: FeedUrlEntry[]) => void;
-        sendFavNotifyAction?: () => void;
       }
     | undefined;
   About: undefined;
   Disclaimer: undefined;
-  Bookmarks: { deleteAllBookmarks?: () => void } | undefined;
-  Favourites: { deleteAllFavourites?: () => void; sendFavNotifyAction?: () => void } | undefined;
+  Bookmarks: undefined;
+  Favourites: undefined;
   SearchScreen: undefined;
 };
 

@@ -1,7 +1,5 @@
 import type { NavigationAction, ParamListBase, Router, StackNavigationState } from '@react-navigation/native';
 
-import type { MainStackParamList, RouteName } from './routes';
-
 /**
  * The app's stack rule for every `navigate`: stay on the top route when it has that name, else return to the
  * topmost route of that name (removing the routes above it), merging the given params into the route's own in
@@ -29,13 +27,4 @@ export function stackRuleRouter<
       return original.getStateForAction(state, withStackRule(action), options);
     },
   };
-}
-
-/** Goes once its last callers write a plain `navigation.navigate`, which the router override already covers. */
-export function navigateByStackRule<N extends RouteName>(
-  navigation: { navigate: (name: never, params: never, options: { pop: boolean; merge: boolean }) => void },
-  name: N,
-  params?: MainStackParamList[N],
-): void {
-  navigation.navigate(name as never, params as never, { pop: true, merge: true });
 }

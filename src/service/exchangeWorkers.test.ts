@@ -16,9 +16,9 @@ import {
   registerEmail,
   sendFavNotifyAction,
 } from '../core/actions';
+import { favouritesOutOfSync } from '../core/slices/Favourite';
 
 import { activationPayload, ACTIVATION_REFUSED_TEXT } from './activationLinkWorker';
-import { triggerFavNotification } from './pushSubscriptionWorker';
 import { memberOrder, storeAgainst, testDevice, type Harness } from './testing/harness';
 
 let svc: DemoService;
@@ -287,23 +287,7 @@ describe('pushSubscriptionWorker', () => {
     expect(requestsTo('/api/v1/pushconfiguration')[0].body).toMatchObject({ favfeeds: sent });
     expect(app.store.getState().Favourite.serverNotifyItems).toEqual(sent);
     // The entry left out does not make every later showing of the home screen send again.
-    expect(triggerFavNotification(app.store.getState().Favourite, jest.fn())).toBe(false);
-  });
-
-  const A = { title: 'Alpha', feedId: 'a' };
-  const B = { title: 'Beta', feedId: 'b' };
-  test.each([
-    ['nothing either side', [], [], false],
-    ['one new favourite', [A], [], true],
-    ['a favourite swapped for another while offline', [B], [A], true],
-    ['one removed', [A], [A, B], true],
-    ['the same favourites in another order', [A, B], [B, A], false],
-    ['a renamed feed', [{ ...A, title: 'Alpha 2' }], [A], true],
-    ['an entry the service cannot take', [A, { title: 'Old' }], [A], false],
-  ])('triggerFavNotification, %s: sends %s', (_name, local, server, sends) => {
-    const dispatch = jest.fn();
-    expect(triggerFavNotification({ favNotifyItem: local, serverNotifyItems: server }, dispatch)).toBe(sends);
-    expect(dispatch.mock.calls).toEqual(sends ? [[sendFavNotifyAction()]] : []);
+    expect(favouritesOutOfSync(app.store.getState().Favourite)).toBe(false);
   });
 });
 

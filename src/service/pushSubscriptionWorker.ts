@@ -1,10 +1,10 @@
 import { call, getContext, put, select } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
-import { ActionTypes, sendFavNotifyAction, type AnyAction } from '../core/actions';
+import { ActionTypes } from '../core/actions';
 import type { ConfigItem, DeviceProperties, FavNotifyItem } from '../core/records';
 import { selectConfigItem, selectDeviceProperties, selectFavNotifyItem } from '../core/selectors';
-import { favouritesOutOfSync, sendableFavourites } from '../core/slices/Favourite';
+import { sendableFavourites } from '../core/slices/Favourite';
 import { StorageKeys } from '../device/storage';
 
 import type { ApiResult } from './api';
@@ -39,14 +39,4 @@ export function* pushSubscriptionWorker(): SagaIterator {
     return;
   }
   console.log('Push config err :>>', result.message);
-}
-
-/** The resync rule: send again when the service's copy holds other favourites than ours. */
-export function triggerFavNotification(
-  favourite: Parameters<typeof favouritesOutOfSync>[0],
-  dispatch: (action: AnyAction) => unknown,
-): boolean {
-  if (!favouritesOutOfSync(favourite)) return false;
-  dispatch(sendFavNotifyAction());
-  return true;
 }

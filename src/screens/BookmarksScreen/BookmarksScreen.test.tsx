@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { ActionTypes } from '../../core/actions';
 import type { Article } from '../../core/records';
 import { createAppStore } from '../../app/createAppStore';
+import { clearBookmarks } from '../../operations/clearBookmarks';
 import { openInBrowser } from '../../device/browser';
 import { shareText } from '../../device/share';
 import { handleSuccessSnackbar } from '../../presentation/snackbar';
@@ -136,10 +137,12 @@ describe('BookmarksScreen', () => {
     expect(screen.getByTestId('bookmarks-empty')).toBeTruthy();
   });
 
-  test('publishes deleteAllBookmarks for the header, which empties the list', () => {
+  test("publishes nothing on its route; the header's clear-all empties the list on screen", () => {
     const { store, navigation } = renderBookmarks([newer, older]);
-    const { deleteAllBookmarks } = navigation.setParams.mock.calls[0][0];
-    act(() => deleteAllBookmarks());
+    expect(navigation.setParams).not.toHaveBeenCalled();
+    act(() => {
+      clearBookmarks(store);
+    });
     expect(store.getState().Bookmark.bookmarks).toEqual([]);
     expect(screen.getByTestId('bookmarks-empty')).toBeTruthy();
   });

@@ -1,18 +1,17 @@
-import React, { useCallback, useEffect, useMemo } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import { emptyBookMark, removeBookmark } from '../../core/actions';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { useAppSelector } from '../../core/hooks';
 import type { Article } from '../../core/records';
 import { selectBookmarks, selectReadSet, selectTheme } from '../../core/selectors';
 import { isRead } from '../../core/slices/ReadArticles';
 import { FooterBar } from '../../navigation/FooterBar';
 import type { MainStackParamList } from '../../navigation/routes';
-import { handleSuccessSnackbar } from '../../presentation/snackbar';
+import { removeBookmark } from '../../operations/removeBookmark';
+import { useOperationStore } from '../../operations/store';
 import { ScreenFrame } from '../shared/ScreenFrame';
 import { EmptyMessage } from '../shared/StateMessage';
-import { navigateByStackRule } from '../../navigation/stackRule';
 import { rowKeys } from '../shared/rowKeys';
 import { useOpenRow } from '../shared/SwipeRow';
 
@@ -27,30 +26,18 @@ export default function BookmarksScreen({ navigation }: Props) {
   const stored = useAppSelector(selectBookmarks);
   const theme = useAppSelector(selectTheme);
   const readSet = useAppSelector(selectReadSet);
-  const dispatch = useAppDispatch();
+  const store = useOperationStore();
   const controller = useOpenRow();
 
   const bookmarks = useMemo(() => (Array.isArray(stored) ? stored : []), [stored]);
   const keys = useMemo(() => rowKeys(bookmarks, 'guid'), [bookmarks]);
 
-  // The header's bin calls this once the user confirms.
-  useEffect(() => {
-    navigation.setParams({ deleteAllBookmarks: () => dispatch(emptyBookMark()) });
-  }, [dispatch, navigation]);
-
   const onOpen = useCallback(
     // `name: undefined` so a details route returned to by the stack rule drops the feed title it had.
-    (article: Article) =>
-      navigateByStackRule(navigation, 'FeedDetailsScreen', { item: article, name: undefined }),
+    (article: Article) => navigation.navigate('FeedDetailsScreen', { item: article, name: undefined }),
     [navigation],
   );
-  const onRemove = useCallback(
-    (article: Article) => {
-      dispatch(removeBookmark(article));
-      handleSuccessSnackbar('Removed from Bookmarks');
-    },
-    [dispatch],
-  );
+  const onRemove = useCallback((article: Article) => removeBookmark(store, article), [store]);
 
   return (
     <ScreenFrame testID="bookmarks-screen">

@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { ActionTypes } from '../../core/actions';
 import type { FeedUrlEntry } from '../../core/records';
 import { createAppStore } from '../../app/createAppStore';
+import { clearFavourites } from '../../operations/clearFavourites';
 import { handleSuccessSnackbar } from '../../presentation/snackbar';
 
 import { favouritePictureName } from './favouritePicture';
@@ -136,15 +137,15 @@ describe('FavouritesScreen', () => {
     expect(store.getState().Favourite.favNotifyItem).toEqual([]);
   });
 
-  test('publishes the header operations: clear all, then resubscribe', () => {
+  test("publishes nothing on its route; the header's clear-all empties the list on screen", () => {
     const { store, navigation, seen } = renderFavourites([wind]);
-    const params = navigation.setParams.mock.calls[0][0];
+    expect(navigation.setParams).not.toHaveBeenCalled();
     act(() => {
-      params.deleteAllFavourites();
-      params.sendFavNotifyAction();
+      clearFavourites(store);
     });
     expect(seen).toEqual([ActionTypes.EMPTY_FAVOURITE, ActionTypes.SEND_FAVOURITE_NOTIFY]);
     expect(store.getState().Favourite.favFeeds).toEqual([]);
+    expect(screen.getByTestId('favourites-empty')).toBeTruthy();
     // The picture map stays for feeds favourited later.
     expect(store.getState().Favourite.imageSource).toEqual(pictures);
   });

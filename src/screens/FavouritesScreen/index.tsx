@@ -1,27 +1,21 @@
 import { Image } from 'expo-image';
-import React, { useCallback, useEffect, useMemo } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import {
-  addFavNotifyAction,
-  emptyFavourite,
-  removeFromFavorite,
-  sendFavNotifyAction,
-} from '../../core/actions';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { useAppSelector } from '../../core/hooks';
 import type { FeedUrlEntry } from '../../core/records';
 import { selectFavFeeds, selectImageSourceMap } from '../../core/selectors';
 import { windowSize } from '../../device/deviceInfo';
 import { FooterBar } from '../../navigation/FooterBar';
 import type { MainStackParamList } from '../../navigation/routes';
-import { handleSuccessSnackbar } from '../../presentation/snackbar';
+import { removeFavourite } from '../../operations/removeFavourite';
+import { useOperationStore } from '../../operations/store';
 import { DECORATIVE_PICTURE } from '../../presentation/accessibility';
 import { colors } from '../../presentation/theme';
 import { FONT_FAMILY, FONT_SIZE } from '../../presentation/typography';
 import { rowKeys } from '../shared/rowKeys';
 import { ScreenFrame } from '../shared/ScreenFrame';
-import { navigateByStackRule } from '../../navigation/stackRule';
 
 import { FavouriteCard } from './FavouriteCard';
 import { favouritePictureName } from './favouritePicture';
@@ -37,32 +31,16 @@ type Props = StackScreenProps<MainStackParamList, 'Favourites'>;
 export default function FavouritesScreen({ navigation }: Props) {
   const stored = useAppSelector(selectFavFeeds);
   const pictures = useAppSelector(selectImageSourceMap);
-  const dispatch = useAppDispatch();
+  const store = useOperationStore();
 
   const favourites = useMemo(() => (Array.isArray(stored) ? stored : []), [stored]);
   const keys = useMemo(() => rowKeys(favourites, 'title'), [favourites]);
 
-  // The header's bin clears through these once the user confirms.
-  useEffect(() => {
-    navigation.setParams({
-      deleteAllFavourites: () => dispatch(emptyFavourite()),
-      sendFavNotifyAction: () => dispatch(sendFavNotifyAction()),
-    });
-  }, [dispatch, navigation]);
-
-  const doUnFavourite = useCallback(
-    (entry: FeedUrlEntry) => {
-      dispatch(removeFromFavorite(entry));
-      dispatch(addFavNotifyAction([entry]));
-      dispatch(sendFavNotifyAction());
-      handleSuccessSnackbar('Removed from favourites');
-    },
-    [dispatch],
-  );
+  const doUnFavourite = useCallback((entry: FeedUrlEntry) => removeFavourite(store, entry), [store]);
 
   const open = useCallback(
     (entry: FeedUrlEntry, pictureName: string) =>
-      navigateByStackRule(navigation, 'FeedsOverviewScreen', {
+      navigation.navigate('FeedsOverviewScreen', {
         name: typeof entry.title === 'string' ? entry.title : '',
         img: pictureName,
         feed: [entry],

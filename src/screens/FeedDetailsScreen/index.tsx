@@ -1,21 +1,18 @@
 import { Image } from 'expo-image';
 import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useStore } from 'react-redux';
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import { addBookmark } from '../../core/actions';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
-import { selectBookmarks, selectRootData } from '../../core/selectors';
-import type { RootState } from '../../core/rootState';
+import { selectBookmarks } from '../../core/selectors';
 import { markArticleRead } from '../../core/slices/ReadArticles';
-import { AnalyticsService } from '../../device/analytics';
 import { isTablet } from '../../device/deviceInfo';
 import { FooterBar } from '../../navigation/FooterBar';
 import type { MainStackParamList } from '../../navigation/routes';
+import { useOperationStore } from '../../operations/store';
+import { toggleBookmark } from '../../operations/toggleBookmark';
 import { DateLabel } from '../../presentation/DateLabel';
 import { DECORATIVE_PICTURE, touchTargetAround } from '../../presentation/accessibility';
-import { handleSuccessSnackbar } from '../../presentation/snackbar';
 import { FONT_FAMILY, FONT_SIZE } from '../../presentation/typography';
 import { loadInBrowser, shareSocialMedia } from '../shared/articleActions';
 import { articleTime, cutSource, hasGuid } from '../shared/articleText';
@@ -51,9 +48,8 @@ type Props = StackScreenProps<MainStackParamList, 'FeedDetailsScreen'>;
 export default function FeedDetailsScreen({ route }: Props) {
   const article = articleOf(route.params?.item);
   const bookmarks = useAppSelector(selectBookmarks);
-  const rootData = useAppSelector(selectRootData);
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
+  const store = useOperationStore();
 
   // Opening an article is what reads it, from a list, a bookmark, a search or a push message alike.
   const item = route.params?.item;
@@ -69,16 +65,7 @@ export default function FeedDetailsScreen({ route }: Props) {
 
   const onShare = () => shareSocialMedia(detailsShareContent(article));
   const onBrowser = () => loadInBrowser(articleAddress(article));
-  const onBookmark = () => {
-    const params: Record<string, string> = { title };
-    if (typeof rootData?.config === 'string') params.config = rootData.config;
-    AnalyticsService.bookmarkOpened(params);
-    dispatch(addBookmark(article));
-    // The bookmark toggle matches by title while this screen tells bookmarks by guid; two articles sharing a title
-    // would make a "before the press" guess wrong, so the message says what the list holds now.
-    const nowBookmarked = hasGuid(selectBookmarks(store.getState()), article.guid);
-    handleSuccessSnackbar(nowBookmarked ? 'Added to Bookmarks' : 'Removed from Bookmarks');
-  };
+  const onBookmark = () => toggleBookmark(store, article);
 
   return (
     <ScreenFrame testID="feed-details">

@@ -1,14 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
-import { ActionTypes, networkChanged } from '../../core/actions';
+import { ActionTypes, addToFavourite, networkChanged } from '../../core/actions';
 import { markArticleRead } from '../../core/slices/ReadArticles';
 import { colors } from '../../presentation/theme';
 import { FONT_FAMILY } from '../../presentation/typography';
 import type { Article } from '../../core/records';
 import { AnalyticsService } from '../../device/analytics';
 import { shareText } from '../../device/share';
-import { navigateByStackRule } from '../../navigation/stackRule';
 import { handleFailureSnackbar, handleSuccessSnackbar } from '../../presentation/snackbar';
 import { makeTestStore, renderInStack, type TestStore } from '../shared/testing/renderInStack';
 import {
@@ -79,30 +78,41 @@ const popupTitles = (t: TestStore) => t.store.getState().FeedShare.popup.map((a)
 
 beforeEach(() => jest.clearAllMocks());
 
-test('every focus refreshes the feed and publishes fav and the header operations', async () => {
-  const t = open();
-  // The refresh follows the first frame of the stored rows.
-  expect(refreshes(t)).toEqual([]);
-  await waitFor(() =>
-    expect(refreshes(t)).toEqual([{ type: ActionTypes.FEEDS_PULL_TO_REFRESH, id: 'f1', url: FEED_URL }]),
-  );
-  const published = t.currentRoute()?.params as Record<string, unknown>;
-  expect(published.fav).toBe(false);
-  expect(typeof published.addFavourite).toBe('function');
+test('every focus refreshes the feed and publishes fav, a plain value, for the header', () => {
+  // Fake time, moved on inside act: the refresh waits for a frame, and the list draws its rows in timed batches.
+  jest.useFakeTimers();
+  try {
+    const t = open();
+    // The refresh follows the first frame of the stored rows.
+    expect(refreshes(t)).toEqual([]);
+    act(() => jest.advanceTimersByTime(100));
+    expect(refreshes(t)).toEqual([{ type: ActionTypes.FEEDS_PULL_TO_REFRESH, id: 'f1', url: FEED_URL }]);
+    const published = t.currentRoute()?.params as Record<string, unknown>;
+    expect(published.fav).toBe(false);
+    expect(Object.values(published).filter((value) => typeof value === 'function')).toEqual([]);
 
-  // The header's operation toggles the favourite; the heart follows the count of favourites.
-  act(() => (published.addFavourite as (d: unknown) => void)(params.feed));
-  expect((t.currentRoute()?.params as Record<string, unknown>).fav).toBe(true);
+    // A favourite made anywhere (here straight through the store): the heart follows the count of favourites.
+    act(() => {
+      t.store.dispatch(addToFavourite(params.feed));
+    });
+    expect((t.currentRoute()?.params as Record<string, unknown>).fav).toBe(true);
 
-  // Opening an article and coming back refreshes again.
-  fireEvent.press(within(rows()[0]).getByText('Wind farm approved'));
-  expect(AnalyticsService.articleOpened).toHaveBeenCalledWith({
-    title: 'Wind farm approved',
-    config: undefined,
-  });
-  expect(t.currentRoute()).toMatchObject({ name: 'FeedDetailsScreen', params: { item: a1, name: 'Energy' } });
-  act(() => t.navigation.goBack());
-  await waitFor(() => expect(refreshes(t)).toHaveLength(2));
+    // Opening an article and coming back refreshes again.
+    fireEvent.press(within(rows()[0]).getByText('Wind farm approved'));
+    expect(AnalyticsService.articleOpened).toHaveBeenCalledWith({
+      title: 'Wind farm approved',
+      config: undefined,
+    });
+    expect(t.currentRoute()).toMatchObject({
+      name: 'FeedDetailsScreen',
+      params: { item: a1, name: 'Energy' },
+    });
+    act(() => t.navigation.goBack());
+    act(() => jest.advanceTimersByTime(100));
+    expect(refreshes(t)).toHaveLength(2);
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 test('connectivity coming back refreshes once; staying connected does not', async () => {
@@ -117,7 +127,8 @@ test('connectivity coming back refreshes once; staying connected does not', asyn
   act(() => {
     t.store.dispatch(networkChanged(true));
   });
-  await new Promise((r) => setTimeout(r, 50));
+  // Time for a late second refresh to show; the list's timed row batches run inside act.
+  await act(() => new Promise((r) => setTimeout(r, 50)));
   expect(refreshes(t)).toHaveLength(2); // the focus, then the reconnection
 });
 
@@ -191,7 +202,7 @@ test('the last entry removed in the dialog shows "LIST IS EMPTY" and disables Sh
   expect(popupTitles(t)).toEqual([]);
 });
 
-test('the swipe bookmark button logs, toggles and confirms by the state before the press', () => {
+test('the swipe bookmark button logs, toggles, closes its row and says what it did', () => {
   const t = open();
   revealSwipeButtons(rows()[0]);
   const bookmark = () => within(rows()[0]).getByTestId('swipe-bookmark');
@@ -212,6 +223,19 @@ test('the swipe bookmark button logs, toggles and confirms by the state before t
   expect(t.store.getState().Bookmark.bookmarks).toEqual([]);
   expect(handleSuccessSnackbar).toHaveBeenLastCalledWith('Removed from Bookmarks');
   expect(AnalyticsService.bookmarkOpened).toHaveBeenCalledTimes(2);
+});
+
+test('the swipe bookmark of an article sharing its title with a bookmark says that bookmark went', () => {
+  const twin: Article = { ...a2, title: a1.title };
+  const t = open(storeWith([a1, twin]));
+  act(() => {
+    t.store.dispatch({ type: ActionTypes.ADD_BOOKMARK, data: a1 });
+  });
+  revealSwipeButtons(rows()[1]);
+  fireEvent.press(within(rows()[1]).getByTestId('swipe-bookmark'));
+  // The toggle goes by title: the other article's bookmark went and this one was not added.
+  expect(t.store.getState().Bookmark.bookmarks).toEqual([]);
+  expect(handleSuccessSnackbar).toHaveBeenLastCalledWith('Removed from Bookmarks');
 });
 
 test('the share and browser buttons hand over the article', () => {
@@ -240,7 +264,8 @@ test('brought back with another feed (a favourites card), it refreshes that feed
   await waitFor(() => expect(refreshes(t)).toHaveLength(1));
   act(() => view.navigation.navigate('Favourites'));
   act(() =>
-    navigateByStackRule(view.navigation, 'FeedsOverviewScreen', {
+    // A plain navigate, as the card does: the stack's router returns to the list lower in the stack.
+    view.navigation.navigate('FeedsOverviewScreen', {
       feed: [{ url: 'http://demo.test/mobile/feed?feed=f2', title: 'Grid' }],
       img: '',
       name: 'Grid',

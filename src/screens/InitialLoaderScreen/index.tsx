@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Image } from 'expo-image';
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../core/hooks';
@@ -9,6 +9,7 @@ import { windowSize } from '../../device/deviceInfo';
 import { PushService } from '../../device/push';
 import type { MainStackParamList } from '../../navigation/routes';
 import { DEFAULT_LOGO } from '../../presentation/builtInPictures';
+import { useOnChange } from '../../presentation/hooks';
 import { colors } from '../../presentation/theme';
 import { LoaderScreen } from '../info/LoaderScreen';
 import { preloadScreens } from '../../navigation/screenModules';
@@ -39,15 +40,12 @@ export default function InitialLoaderScreen({ navigation }: Props) {
   useEffect(() => preloadScreens(['FeedsHomeScreen']), []);
 
   // Moves on each time the flag falls; a flag already down when the screen shows waits for the next fall.
-  const seen = useRef(loading);
-  useEffect(() => {
-    if (seen.current === loading) return;
-    seen.current = loading;
+  useOnChange(loading, () => {
     if (loading === false) {
       navigation.navigate('FeedsHomeScreen');
       if (Platform.OS === 'android') PushService.initialNotification(navigation);
     }
-  }, [loading, navigation]);
+  });
 
   return (
     <View style={styles.screen} testID="loader-screen">

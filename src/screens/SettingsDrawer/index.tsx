@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useContext, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -30,6 +30,7 @@ import { hasDrawerOpener, rememberDrawerOpener, takeDrawerOpener } from '../../n
 import { navigate } from '../../navigation/NavigationService';
 import { hiddenFromAssistiveTech } from '../../presentation/accessibility';
 import { useEscapeKey } from '../../presentation/escapeKey';
+import { useOnChange } from '../../presentation/hooks';
 import { installFocusRing } from '../../presentation/focusRing';
 import { useInert } from '../../presentation/inert';
 import type { RouteName } from '../../navigation/routes';
@@ -57,17 +58,18 @@ export const MENU_ENTRIES: readonly { text: string; route: RouteName }[] = [
  */
 export function useDrawerFocus(open: boolean, firstEntry: React.RefObject<View | null>): void {
   // Starts as closed: the content is first drawn when the drawer first opens, and that opening moves the focus too.
-  const shown = useRef(false);
-  useEffect(() => {
-    if (shown.current === open) return;
-    shown.current = open;
-    if (open) {
-      if (!hasDrawerOpener()) rememberDrawerOpener(currentFocus());
-      moveFocus(firstEntry.current);
-    } else {
-      moveFocus(takeDrawerOpener());
-    }
-  }, [firstEntry, open]);
+  useOnChange(
+    open,
+    (nowOpen) => {
+      if (nowOpen) {
+        if (!hasDrawerOpener()) rememberDrawerOpener(currentFocus());
+        moveFocus(firstEntry.current);
+      } else {
+        moveFocus(takeDrawerOpener());
+      }
+    },
+    { from: false },
+  );
 }
 
 /** The slide-in drawer: logo, version, the page menu and the e-mail registration. */

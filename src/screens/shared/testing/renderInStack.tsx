@@ -1,5 +1,5 @@
-// Test harness for the reading screens: a real stack navigator under the app's stack rule around the screen under
-// test, stub screens on the other routes, and a store without persistence or workers whose dispatches are recorded.
+// Test harness for the reading screens: a real stack navigator around the screen under test, stub screens on
+// the other routes, and a store without persistence or workers whose dispatches are recorded.
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
@@ -46,6 +46,7 @@ export function renderInStack<N extends RouteName>(options: {
         <Stack.Navigator
           initialRouteName={options.initialRoute}
           screenOptions={{ animation: 'none', headerShown: false }}
+          // The app's own router, so a screen's plain `navigate` follows the stack rule here too.
           UNSTABLE_router={stackRuleRouter}
         >
           {ROUTE_NAMES.map((name) => (

@@ -1,0 +1,246 @@
+import {
+  ActionTypes,
+  addBookmark,
+  addFavNotifyAction,
+  addToFavourite,
+  type AnyAction,
+} from '../core/actions';
+import type { Article, FeedUrlEntry } from '../core/records';
+import { memoryStorage } from '../core/testing/memoryStorage';
+import { createAppStore } from '../app/createAppStore';
+import { AnalyticsService } from '../device/analytics';
+import { handleSuccessSnackbar } from '../presentation/snackbar';
+
+import { clearBookmarks } from './clearBookmarks';
+import { clearFavourites } from './clearFavourites';
+import { removeBookmark } from './removeBookmark';
+import { removeFavourite } from './removeFavourite';
+import type { OperationStore } from './store';
+import { toggleBookmark } from './toggleBookmark';
+import { toggleFeedFavourite } from './toggleFeedFavourite';
+import { triggerFavNotification } from './triggerFavNotification';
+
+jest.mock('../device/analytics', () => {
+  const service = { favouriteOpened: jest.fn(), bookmarkOpened: jest.fn() };
+  return { __esModule: true, default: service, AnalyticsService: service };
+});
+jest.mock('../presentation/snackbar', () => ({ handleSuccessSnackbar: jest.fn() }));
+
+// Actions, analytics events and snackbars in one log, to check the order an operation keeps.
+let log: string[];
+beforeEach(() => {
+  jest.clearAllMocks();
+  log = [];
+  jest
+    .mocked(AnalyticsService.favouriteOpened)
+    .mockImplementation((p) => void log.push(`analytics ${p?.title}`));
+  jest
+    .mocked(AnalyticsService.bookmarkOpened)
+    .mockImplementation((p) => void log.push(`analytics ${p?.title}`));
+  jest.mocked(handleSuccessSnackbar).mockImplementation((text) => void log.push(`snackbar ${text}`));
+});
+
+function logged(store: OperationStore): OperationStore {
+  return {
+    getState: store.getState,
+    dispatch: (action: AnyAction) => {
+      log.push(action.type);
+      return store.dispatch(action);
+    },
+  };
+}
+
+function testStore(options: Partial<Parameters<typeof createAppStore>[0]> = {}) {
+  const { store } = createAppStore({ persist: false, runWorkers: false, ...options });
+  return logged(store);
+}
+
+const energy: FeedUrlEntry = { title: 'Energy', url: 'http://s/mobile/feed?feed=f1' };
+const markets: FeedUrlEntry = { title: 'Markets', url: 'http://s/mobile/feed?feed=f2' };
+const wind: Article = { guid: 'g1', title: 'Wind farm approved', link: 'https://news.test/1' };
+
+describe('toggleFeedFavourite', () => {
+  test.each([
+    ['a feed the heart shows outlined', false, 'added', 'Added to favourites', [energy]],
+    ['a feed the heart shows filled', true, 'removed', 'Removed from favourites', []],
+  ] as const)(
+    '%s: analytics, notification entry, favourite, snackbar, subscription',
+    (_n, fav, change, text, after) => {
+      const store = testStore();
+      if (fav) {
+        store.dispatch(addFavNotifyAction([energy]));
+        store.dispatch(addToFavourite([energy]));
+        log.length = 0;
+      }
+      expect(toggleFeedFavourite(store, { feed: [energy], name: 'Energy', fav })).toBe(change);
+      expect(log).toEqual([
+        'analytics Energy',
+        ActionTypes.ADD_FAVOURITE_NOTIFY,
+        ActionTypes.ADD_FAVOURITE,
+        `snackbar ${text}`,
+        ActionTypes.SEND_FAVOURITE_NOTIFY,
+      ]);
+      expect(store.getState().Favourite.favFeeds).toEqual(after);
+      expect(store.getState().Favourite.favNotifyItem).toHaveLength(after.length);
+    },
+  );
+
+  test('the snackbar goes by the heart as shown, not by the store, when the two disagree', () => {
+    const store = testStore();
+    // The heart still shows the feed filled (its `fav` not yet updated) although it is no favourite.
+    expect(toggleFeedFavourite(store, { feed: [energy], name: 'Energy', fav: true })).toBe('added');
+    expect(handleSuccessSnackbar).toHaveBeenCalledWith('Removed from favourites');
+  });
+
+  test('without a published `fav` the store decides what the heart showed', () => {
+    const store = testStore();
+    store.dispatch(addToFavourite([energy]));
+    expect(toggleFeedFavourite(store, { feed: [energy] })).toBe('removed');
+    expect(handleSuccessSnackbar).toHaveBeenCalledWith('Removed from favourites');
+  });
+
+  test.each([
+    ['no parameters', undefined],
+    ['no feed', { name: 'Energy', fav: false }],
+    ['an empty feed list', { feed: [], fav: false }],
+    ['a feed that is not a list', { feed: 'http://s/mobile/feed?feed=f1' }],
+  ])('%s: nothing is logged, dispatched or said', (_name, params) => {
+    const store = testStore();
+    expect(toggleFeedFavourite(store, params)).toBeUndefined();
+    expect(log).toEqual([]);
+  });
+
+  test('a favourite that storage refuses: no success message, both lists untouched, the subscription still goes', () => {
+    const notices: string[] = [];
+    const store = testStore({
+      persist: true,
+      storage: memoryStorage(),
+      records: { rootLimit: 1 },
+      onStorageNotice: (notice) => notices.push(notice),
+    });
+    log.length = 0;
+    expect(toggleFeedFavourite(store, { feed: [energy], name: 'Energy', fav: false })).toBe('unchanged');
+    expect(notices).toContain('favouriteRefused');
+    expect(handleSuccessSnackbar).not.toHaveBeenCalled();
+    expect(store.getState().Favourite).toMatchObject({ favFeeds: [], favNotifyItem: [] });
+    expect(log).toEqual([
+      'analytics Energy',
+      ActionTypes.ADD_FAVOURITE_NOTIFY,
+      ActionTypes.ADD_FAVOURITE,
+      ActionTypes.SEND_FAVOURITE_NOTIFY,
+    ]);
+  });
+});
+
+describe('clearing a whole list', () => {
+  test('clearFavourites empties favourites and notification entries, then resubscribes', () => {
+    const store = testStore();
+    for (const feed of [energy, markets]) {
+      store.dispatch(addFavNotifyAction([feed]));
+      store.dispatch(addToFavourite([feed]));
+    }
+    log.length = 0;
+    expect(clearFavourites(store)).toBe(2);
+    expect(log).toEqual([ActionTypes.EMPTY_FAVOURITE, ActionTypes.SEND_FAVOURITE_NOTIFY]);
+    expect(store.getState().Favourite).toMatchObject({ favFeeds: [], favNotifyItem: [] });
+  });
+
+  test('clearBookmarks empties the bookmarks and nothing else, without a snackbar', () => {
+    const store = testStore();
+    store.dispatch(addBookmark(wind));
+    store.dispatch(addToFavourite([energy]));
+    log.length = 0;
+    expect(clearBookmarks(store)).toBe(1);
+    expect(log).toEqual([ActionTypes.EMPTY_BOOKMARK]);
+    expect(store.getState().Bookmark.bookmarks).toEqual([]);
+    expect(store.getState().Favourite.favFeeds).toEqual([energy]);
+  });
+});
+
+describe('toggleBookmark', () => {
+  test('adds, then removes, logging each press before the list changes', () => {
+    const store = testStore();
+    expect(toggleBookmark(store, wind)).toBe('added');
+    expect(store.getState().Bookmark.bookmarks).toEqual([wind]);
+    expect(toggleBookmark(store, wind)).toBe('removed');
+    expect(store.getState().Bookmark.bookmarks).toEqual([]);
+    expect(log).toEqual([
+      `analytics ${wind.title}`,
+      ActionTypes.ADD_BOOKMARK,
+      'snackbar Added to Bookmarks',
+      `analytics ${wind.title}`,
+      ActionTypes.ADD_BOOKMARK,
+      'snackbar Removed from Bookmarks',
+    ]);
+  });
+
+  test('an article sharing its title with a bookmark removes that one, and says so', () => {
+    const store = testStore();
+    store.dispatch(addBookmark(wind));
+    expect(toggleBookmark(store, { ...wind, guid: 'g2' })).toBe('removed');
+    expect(store.getState().Bookmark.bookmarks).toEqual([]);
+    expect(handleSuccessSnackbar).toHaveBeenCalledWith('Removed from Bookmarks');
+  });
+
+  test('a bookmark that storage refuses: no success message', () => {
+    const store = testStore({ persist: true, storage: memoryStorage(), records: { rootLimit: 1 } });
+    expect(toggleBookmark(store, wind)).toBe('unchanged');
+    expect(store.getState().Bookmark.bookmarks).toEqual([]);
+    expect(handleSuccessSnackbar).not.toHaveBeenCalled();
+  });
+});
+
+describe('removing one entry', () => {
+  test('removeFavourite: every favourite of that feed id goes, then its notification entry, then the subscription', () => {
+    const store = testStore();
+    const sameFeed = { title: 'Energy (old address)', url: 'http://s/mobile/feed?feed=f1&v=1' };
+    store.dispatch(addFavNotifyAction([energy]));
+    store.dispatch(addToFavourite([energy]));
+    store.dispatch(addToFavourite([sameFeed]));
+    store.dispatch(addToFavourite([markets]));
+    log.length = 0;
+    expect(removeFavourite(store, energy)).toBe(2);
+    expect(log).toEqual([
+      ActionTypes.REMOVE_FAVOURITE,
+      ActionTypes.ADD_FAVOURITE_NOTIFY,
+      ActionTypes.SEND_FAVOURITE_NOTIFY,
+      'snackbar Removed from favourites',
+    ]);
+    expect(store.getState().Favourite.favFeeds).toEqual([markets]);
+    expect(store.getState().Favourite.favNotifyItem).toEqual([]);
+  });
+
+  test('removeBookmark: every bookmark with that guid goes', () => {
+    const store = testStore();
+    store.dispatch({ type: ActionTypes.UPDATE_EXISTING_BOOKMARK, data: [wind, { ...wind, title: 'Again' }] });
+    expect(removeBookmark(store, wind)).toBe(2);
+    expect(store.getState().Bookmark.bookmarks).toEqual([]);
+    expect(handleSuccessSnackbar).toHaveBeenCalledWith('Removed from Bookmarks');
+  });
+});
+
+describe('triggerFavNotification', () => {
+  const A = { title: 'Alpha', feedId: 'a' };
+  const B = { title: 'Beta', feedId: 'b' };
+  test.each([
+    ['nothing either side', false, [], []],
+    ['one new favourite', true, [A], []],
+    ['a favourite swapped for another while offline', true, [B], [A]],
+    ['one removed', true, [A], [A, B]],
+    ['the same favourites in another order', false, [A, B], [B, A]],
+    ['a renamed feed', true, [{ ...A, title: 'Alpha 2' }], [A]],
+    ['an entry the service cannot take', false, [A, { title: 'Old' } as never], [A]],
+  ])('%s: sends %s', (_name, sends, favNotifyItem, serverNotifyItems) => {
+    const dispatched: AnyAction[] = [];
+    const base = testStore();
+    const store: OperationStore = {
+      getState: () => ({
+        ...base.getState(),
+        Favourite: { ...base.getState().Favourite, favNotifyItem, serverNotifyItems },
+      }),
+      dispatch: (action) => dispatched.push(action),
+    };
+    expect(triggerFavNotification(store)).toBe(sends);
+    expect(dispatched).toEqual(sends ? [{ type: ActionTypes.SEND_FAVOURITE_NOTIFY }] : []);
+  });
+});

@@ -1,0 +1,14 @@
+import { removeBookmark as removeBookmarkAction } from '../core/actions';
+import type { Article } from '../core/records';
+import { selectBookmarks } from '../core/selectors';
+import { handleSuccessSnackbar } from '../presentation/snackbar';
+
+import type { OperationStore } from './store';
+
+/** A bookmark row's remove button: every bookmark with the article's guid goes. Returns how many went. */
+export function removeBookmark(store: OperationStore, article: Article): number {
+  const before = selectBookmarks(store.getState())?.length ?? 0;
+  store.dispatch(removeBookmarkAction(article));
+  handleSuccessSnackbar('Removed from Bookmarks');
+  return before - (selectBookmarks(store.getState())?.length ?? 0);
+}

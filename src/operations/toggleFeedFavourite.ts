@@ -1,0 +1,47 @@
+import { addFavNotifyAction, addToFavourite, sendFavNotifyAction } from '../core/actions';
+import { text } from '../core/records';
+import { selectFavFeeds, selectRootData } from '../core/selectors';
+import { AnalyticsService } from '../device/analytics';
+import { handleSuccessSnackbar } from '../presentation/snackbar';
+
+import { feedEntries, heartShowsFavourite } from './favouriteFeed';
+import type { OperationStore } from './store';
+
+/** What the heart's press did to the favourites; `unchanged` when storage refused the new favourite. */
+export type FavouriteToggle = 'added' | 'removed' | 'unchanged';
+
+/** The article list's feed, as its route carries it. */
+export type FeedRouteParams = { feed?: unknown; name?: unknown; fav?: unknown } | undefined;
+
+/**
+ * The heart's press on a feed's article list, in this order: analytics, the notification entry, the favourite, the
+ * snackbar (by `fav` as the heart showed it before the press; the store decides when the route carries none), then
+ * the subscription goes to the service. Without a feed it does nothing: saying "Added" would be a lie.
+ */
+export function toggleFeedFavourite(
+  store: OperationStore,
+  params: FeedRouteParams,
+): FavouriteToggle | undefined {
+  const feed = feedEntries(params?.feed);
+  if (feed.length === 0) return undefined;
+  const before = store.getState();
+  const favFeedsBefore = selectFavFeeds(before);
+  const wasFavourite = heartShowsFavourite(params, favFeedsBefore);
+  AnalyticsService.favouriteOpened({ title: text(params?.name), config: selectRootData(before)?.config });
+  // The same list for both: storage decides on the pair at once and knows its second half by it.
+  store.dispatch(addFavNotifyAction(feed));
+  store.dispatch(addToFavourite(feed));
+  const favFeedsAfter = selectFavFeeds(store.getState());
+  const change: FavouriteToggle =
+    favFeedsAfter === favFeedsBefore
+      ? 'unchanged'
+      : (favFeedsAfter?.length ?? 0) > (favFeedsBefore?.length ?? 0)
+        ? 'added'
+        : 'removed';
+  // A refused favourite has its warning on screen already.
+  if (change !== 'unchanged') {
+    handleSuccessSnackbar(wasFavourite ? 'Removed from favourites' : 'Added to favourites');
+  }
+  store.dispatch(sendFavNotifyAction());
+  return change;
+}

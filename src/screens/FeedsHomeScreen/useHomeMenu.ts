@@ -1,0 +1,119 @@
+import type { NavigationProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, Platform } from 'react-native';
+
+import { fetchApiData } from '../../core/actions';
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { feedCategoriesOf, type FeedCategory } from '../../core/records';
+import type { RootState } from '../../core/rootState';
+import {
+  selectConfigFailed,
+  selectConfigItem,
+  selectFavFeeds,
+  selectIsConnected,
+} from '../../core/selectors';
+import { AnalyticsService } from '../../device/analytics';
+import { PushService } from '../../device/push';
+import type { MainStackParamList } from '../../navigation/routes';
+import { useOperationStore } from '../../operations/store';
+import { triggerFavNotification } from '../../operations/triggerFavNotification';
+import { useLatest, useOnChange } from '../../presentation/hooks';
+
+import { buildTileRows, isFavouriteCategory } from './menuRows';
+
+type Navigation = NavigationProp<MainStackParamList, 'FeedsHomeScreen'>;
+
+const selectFetchApi = (state: RootState) => state.FetchApi;
+
+/**
+ * The home menu: its tile rows from the configuration document, the first-show steps of the app, the reload on a
+ * returning connection, a tile's route, and the back button that leaves the app.
+ */
+export function useHomeMenu(navigation: Navigation) {
+  const dispatch = useAppDispatch();
+  const store = useOperationStore();
+  const fetchApi = useAppSelector(selectFetchApi);
+  const favFeeds = useAppSelector(selectFavFeeds);
+  const isConnected = useAppSelector(selectIsConnected);
+  const configItem = useAppSelector(selectConfigItem);
+  const configFailed = useAppSelector(selectConfigFailed);
+  const rootData = fetchApi.rootData;
+
+  const [tileMenus, setTileMenus] = useState<FeedCategory[][]>([]);
+
+  // Handlers read the latest store values, so they never act on a stale render.
+  const latestRef = useLatest({ fetchApi, favFeeds, configItem });
+  const listenersRegistered = useRef(false);
+
+  const setMenuData = useCallback(() => {
+    const root = latestRef.current.fetchApi.rootData;
+    if (root) setTileMenus(buildTileRows(feedCategoriesOf(root)));
+    // One set of notification listeners per home screen; a new home screen replaces an earlier one's.
+    if (Platform.OS === 'android' && !listenersRegistered.current) {
+      listenersRegistered.current = true;
+      PushService.notificationListener(navigation);
+    }
+  }, [navigation, latestRef]);
+
+  // On the home screen the back button leaves the app; above it, the navigator goes back.
+  const handleBackButton = useCallback(() => {
+    if (!navigation.isFocused()) return false;
+    BackHandler.exitApp();
+    return true;
+  }, [navigation]);
+
+  // First show, in this order: analytics, iOS push set-up, the menu, the favourites resync, the back button.
+  useEffect(() => {
+    const root = latestRef.current.fetchApi.rootData;
+    const email = root?.email ? root.email : 'anonymous';
+    AnalyticsService.appOpened({ user: email, config: root?.config });
+    if (Platform.OS === 'ios') PushService.notificationConfigIos();
+    setMenuData();
+    triggerFavNotification(store);
+    const subscription = BackHandler.addEventListener('hardwareBackPress', handleBackButton);
+    return () => subscription.remove();
+    // Runs once per screen: later changes are handled by the reactions below.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Any change of the FetchApi slice rebuilds the rows (the first value was handled on first show).
+  useOnChange(fetchApi, setMenuData);
+
+  // A returning connection reloads the document, also while other screens cover this one.
+  useOnChange(isConnected, (connected) => {
+    if (connected === true) dispatch(fetchApiData(latestRef.current.configItem));
+  });
+
+  const setRoute = useCallback(
+    (category: FeedCategory) => {
+      const root = latestRef.current.fetchApi.rootData;
+      AnalyticsService.feedOpened({ title: category.name, config: root?.config });
+      const { feedUrls } = category;
+      if (feedUrls.length > 1) {
+        navigation.navigate('FeedSectionScreen', { feed: feedUrls, img: category.img, name: category.name });
+      } else {
+        navigation.navigate('FeedsOverviewScreen', {
+          feed: feedUrls,
+          img: category.img,
+          name: category.name,
+          fav: isFavouriteCategory(latestRef.current.favFeeds, category.name),
+        });
+      }
+    },
+    [navigation, latestRef],
+  );
+
+  const tryAgain = useCallback(
+    () => dispatch(fetchApiData(latestRef.current.configItem)),
+    [dispatch, latestRef],
+  );
+
+  return {
+    tileMenus,
+    setRoute,
+    tryAgain,
+    offline: isConnected === false && !rootData,
+    // Nothing to draw and no load under way: say so, rather than spin for ever.
+    failed: tileMenus.length === 0 && configFailed,
+  };
+}
