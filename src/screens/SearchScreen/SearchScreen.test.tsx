@@ -68,6 +68,12 @@ const titles = () => screen.queryAllByTestId('article-title').map(textOf);
 
 beforeEach(() => jest.clearAllMocks());
 
+/** Types `text` and lets the index, the search and the list's timed row batches run, on fake time inside act. */
+function typeAndSettle(text: string) {
+  type(text);
+  act(() => jest.advanceTimersByTime(200));
+}
+
 test('before anything searchable is typed, neither rows nor the no-match text show', async () => {
   open();
   expect(screen.getByLabelText(SEARCH_PLACEHOLDER)).toBeTruthy();
@@ -96,12 +102,33 @@ test('a word that matches nothing says so', async () => {
   expect(titles()).toEqual([]);
 });
 
-test('tapping a result opens its details', async () => {
-  const t = open();
-  type('rally');
-  fireEvent.press(await screen.findByText('Markets rally'));
-  expect(t.currentRoute()).toMatchObject({ name: 'FeedDetailsScreen', params: { item: rally } });
-  expect(AnalyticsService.articleOpened).toHaveBeenCalledWith({ title: 'Markets rally', config: 'QVDEMO' });
+describe('on fake time', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('tapping a result opens its details', () => {
+    const t = open();
+    typeAndSettle('rally');
+    fireEvent.press(screen.getByText('Markets rally'));
+    expect(t.currentRoute()).toMatchObject({ name: 'FeedDetailsScreen', params: { item: rally } });
+    expect(AnalyticsService.articleOpened).toHaveBeenCalledWith({ title: 'Markets rally', config: 'QVDEMO' });
+  });
+
+  test('the swipe bookmark button and the report icon act on the result', () => {
+    const t = open();
+    typeAndSettle('rally');
+    const row = screen.getByTestId('article-row');
+    revealSwipeButtons(row);
+    fireEvent.press(within(row).getByTestId('swipe-bookmark'));
+    expect(t.store.getState().Bookmark.bookmarks[0]).toEqual(rally);
+    expect(handleSuccessSnackbar).toHaveBeenCalledWith('Added to Bookmarks');
+
+    const icon = within(screen.getByTestId('article-row')).getByLabelText('Add to report');
+    fireEvent(icon, 'pressIn');
+    fireEvent.press(icon);
+    expect(t.store.getState().FeedShare.popup).toEqual([rally]);
+    expect(t.currentRoute()?.name).toBe('SearchScreen');
+  });
 });
 
 test('a list that arrives while the screen is open is searched too', async () => {
@@ -115,22 +142,6 @@ test('a list that arrives while the screen is open is searched too', async () =>
     });
   });
   await waitFor(() => expect(titles()).toEqual(['Solar tariff cut']));
-});
-
-test('the swipe bookmark button and the report icon act on the result', async () => {
-  const t = open();
-  type('rally');
-  const row = await screen.findByTestId('article-row');
-  revealSwipeButtons(row);
-  fireEvent.press(within(row).getByTestId('swipe-bookmark'));
-  expect(t.store.getState().Bookmark.bookmarks[0]).toEqual(rally);
-  expect(handleSuccessSnackbar).toHaveBeenCalledWith('Added to Bookmarks');
-
-  const icon = within(screen.getByTestId('article-row')).getByLabelText('Add to report');
-  fireEvent(icon, 'pressIn');
-  fireEvent.press(icon);
-  expect(t.store.getState().FeedShare.popup).toEqual([rally]);
-  expect(t.currentRoute()?.name).toBe('SearchScreen');
 });
 
 test('matched words of a title are bold, accents and case aside; a read result is drawn lighter', async () => {
