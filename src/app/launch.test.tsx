@@ -3,8 +3,8 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { configurationDocument, DEMO, startDemoService, type DemoService } from '../../demo-service';
-import { storeAgainst, testDevice, type Harness } from '../service/testing/harness';
+import { configurationDocument, DEMO } from '../../demo-service';
+import { demoServiceForTests, storeAgainst, testDevice, type Harness } from '../service/testing/harness';
 import { generateImageSource } from '../service/documents';
 
 import { ActionTypes } from '../core/actions';
@@ -28,25 +28,12 @@ jest.mock('../device/links', () => ({
   subscribeLinks: () => () => undefined,
 }));
 
-let svc: DemoService;
+const demo = demoServiceForTests({ clearStorage: true });
 let app: Harness | undefined;
-
-beforeAll(async () => {
-  svc = await startDemoService({ port: 0 });
-});
-afterAll(() => svc.close());
-beforeEach(async () => {
-  svc.clearRequests();
-  await AsyncStorage.clear();
-});
-afterEach(() => {
-  app?.workers?.cancel();
-  app = undefined;
-});
 
 async function launch(link: string | null, store?: CreateAppStoreOptions) {
   mockLaunch.link = link;
-  app = storeAgainst(svc.url, { store });
+  app = storeAgainst(demo.svc.url, { store });
   const h = app;
   render(
     <Provider store={h.store}>
@@ -68,7 +55,7 @@ test('a cold start without a link: one device update, the document and picture m
   expect(count(h, ActionTypes.CONFIG_CODE_REQUEST)).toBe(0);
   expect(h.types().at(-1)).toBe(ActionTypes.FETCHED);
   const state = h.store.getState();
-  const document = configurationDocument(DEMO.defaultConfig, svc.url);
+  const document = configurationDocument(DEMO.defaultConfig, demo.svc.url);
   expect(state.FetchApi.rootData).toEqual(document);
   expect(state.Favourite.imageSource).toEqual(generateImageSource(document as never));
   expect(state.Loader.loading).toBe(false);
@@ -85,7 +72,7 @@ test('a cold start over an earlier generation takes its data over, then loads it
     ],
     [
       `${C}favoritekey`,
-      JSON.stringify({ rawData: [{ url: `${svc.url}/mobile/feed?feed=mk-stocks`, title: 'Stocks' }] }),
+      JSON.stringify({ rawData: [{ url: `${demo.svc.url}/mobile/feed?feed=mk-stocks`, title: 'Stocks' }] }),
     ],
     ['registrationstatuskey', JSON.stringify({ rawData: { status: true, emailid: 'old@example.org' } })],
   ]);
@@ -98,8 +85,8 @@ test('a cold start over an earlier generation takes its data over, then loads it
   ]);
   expect(state.Favourite.favNotifyItem).toEqual([{ title: 'Stocks', feedId: 'mk-stocks' }]);
   expect(state.FetchApi).toMatchObject({ registerStatus: true, email: 'old@example.org' });
-  expect(state.FetchApi.rootData).toEqual(configurationDocument(C, svc.url));
-  expect(svc.requests.map((r) => r.path)).toEqual([`/mobile/configuration/${C}`]);
+  expect(state.FetchApi.rootData).toEqual(configurationDocument(C, demo.svc.url));
+  expect(demo.svc.requests.map((r) => r.path)).toEqual([`/mobile/configuration/${C}`]);
   await expect(AsyncStorage.getAllKeys()).resolves.toEqual([]);
 });
 
@@ -114,9 +101,9 @@ test('a cold start from an activation link: one activation, no device update, th
   });
   const state = h.store.getState();
   expect(state.DeviceDetails.configItem).toEqual(DEMO.acceptedActivationAnswer);
-  expect(state.FetchApi.rootData).toEqual(configurationDocument(DEMO.otherConfig, svc.url));
+  expect(state.FetchApi.rootData).toEqual(configurationDocument(DEMO.otherConfig, demo.svc.url));
   expect(state.Loader.loading).toBe(false);
-  const [first, ...rest] = svc.requests.map((r) => r.path);
+  const [first, ...rest] = demo.svc.requests.map((r) => r.path);
   expect(first).toBe('/decryptdata');
   // The load and the subscription then run side by side.
   expect(rest.sort()).toEqual(['/api/v1/pushconfiguration', `/mobile/configuration/${DEMO.otherConfig}`]);
@@ -144,11 +131,11 @@ describe('a restore that takes a second', () => {
   test('a launch without a link loads the stored configuration under the stored device id', async () => {
     const h = await launch(null, slowRecords());
     const state = h.store.getState();
-    expect(svc.requests.map((r) => r.path)).toEqual([`/mobile/configuration/${DEMO.otherConfig}`]);
+    expect(demo.svc.requests.map((r) => r.path)).toEqual([`/mobile/configuration/${DEMO.otherConfig}`]);
     expect(h.actions.find((a) => a.type === ActionTypes.FETCH_DATA)).toMatchObject({
       item: { configKey: DEMO.otherConfig },
     });
-    expect(state.FetchApi.rootData).toEqual(configurationDocument(DEMO.otherConfig, svc.url));
+    expect(state.FetchApi.rootData).toEqual(configurationDocument(DEMO.otherConfig, demo.svc.url));
     expect(state.DeviceDetails.configItem.configKey).toBe(DEMO.otherConfig);
     expect(state.DeviceDetails.deviceProperties).toEqual(storedDevice);
     expect(state.Bookmark.bookmarks).toEqual([storedBookmark]);
@@ -157,13 +144,13 @@ describe('a restore that takes a second', () => {
   test('an activation at cold start posts the stored device id, and the restore neither undoes it nor brings bookmarks back', async () => {
     const h = await launch(`${DEMO.bundleId}://activate?ac=${DEMO.acceptedActivation}`, slowRecords());
     await act(() => h.until(ActionTypes.FAVOURITE_NOTIFICATION_SUCCESS));
-    const decrypt = svc.requests.find((r) => r.path === '/decryptdata');
+    const decrypt = demo.svc.requests.find((r) => r.path === '/decryptdata');
     expect(decrypt?.body).toMatchObject({ datauniq: DEMO.acceptedActivation, uuid: storedDevice.uniqId });
     const state = h.store.getState();
     expect(state.DeviceDetails.configItem).toMatchObject(DEMO.acceptedActivationAnswer);
     expect(state.Bookmark.bookmarks).toEqual([]);
-    expect(state.FetchApi.rootData).toEqual(configurationDocument(DEMO.otherConfig, svc.url));
-    const push = svc.requests.find((r) => r.path === '/api/v1/pushconfiguration');
+    expect(state.FetchApi.rootData).toEqual(configurationDocument(DEMO.otherConfig, demo.svc.url));
+    const push = demo.svc.requests.find((r) => r.path === '/api/v1/pushconfiguration');
     expect(push?.body).toMatchObject({ uuid: storedDevice.uniqId, favfeeds: [] });
   });
 });
@@ -183,7 +170,9 @@ test('a restore that gives up at its limit: the late record is merged with the r
   );
   const h = await launch(null, { persist: true, storage, restoreTimeoutMs: 200 });
   // Given up: the run went on with the default configuration.
-  expect(h.store.getState().FetchApi.rootData).toEqual(configurationDocument(DEMO.defaultConfig, svc.url));
+  expect(h.store.getState().FetchApi.rootData).toEqual(
+    configurationDocument(DEMO.defaultConfig, demo.svc.url),
+  );
   const added = { title: 'Added in this run', guid: 'a1' };
   h.store.dispatch({ type: ActionTypes.ADD_BOOKMARK, data: added });
 
@@ -192,7 +181,7 @@ test('a restore that gives up at its limit: the late record is merged with the r
   expect(state.Bookmark.bookmarks).toEqual([added, stored]);
   expect(state.DeviceDetails.configItem.configKey).toBe(DEMO.otherConfig);
   expect(state.DeviceDetails.deviceProperties.uniqId).toBe('stored-device');
-  expect(state.FetchApi.rootData).toEqual(configurationDocument(DEMO.otherConfig, svc.url));
+  expect(state.FetchApi.rootData).toEqual(configurationDocument(DEMO.otherConfig, demo.svc.url));
   h.flush();
   const written = JSON.parse(storage.data.get(ROOT_KEY) ?? 'null');
   expect(JSON.parse(written.Bookmark).bookmarks).toEqual([added, stored]);

@@ -1,32 +1,13 @@
-import {
-  configurationDocument,
-  DEMO,
-  startDemoService,
-  type DemoFault,
-  type DemoService,
-} from '../../demo-service';
+import { configurationDocument, DEMO, type DemoFault } from '../../demo-service';
 import { ActionTypes, fetchApiData, pulltoRefresh } from '../core/actions';
 
 import { createServiceClient } from './api';
 import { generateImageSource } from './documents';
-import { storeAgainst, type Harness } from './testing/harness';
+import { demoServiceForTests, storeAgainst, type Harness } from './testing/harness';
 import { loopbackFetch } from './testing/loopbackFetch';
 
-let svc: DemoService;
+const demo = demoServiceForTests();
 let app: Harness | undefined;
-
-beforeAll(async () => {
-  svc = await startDemoService({ port: 0 });
-});
-afterAll(() => svc.close());
-beforeEach(() => {
-  svc.clearRequests();
-  svc.setFaults({});
-});
-afterEach(() => {
-  app?.workers?.cancel();
-  app = undefined;
-});
 
 const failedLoad = [ActionTypes.FETCH_DATA, ActionTypes.FETCH_DATA_FAILED, ActionTypes.FETCHED];
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -35,7 +16,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 function delayedClient(delayOf: (address: string, n: number) => number) {
   let n = 0;
   return createServiceClient({
-    baseUrl: svc.url,
+    baseUrl: demo.svc.url,
     timeoutMs: 2000,
     fetch: (async (input: RequestInfo, init?: RequestInit) => {
       await sleep(delayOf(String(input), n++));
@@ -49,11 +30,11 @@ const useConfig = (h: Harness, configKey: string) =>
 
 describe('loadConfigurationWorker', () => {
   test('fetches the document, stores it, derives the picture map, then ends the load', async () => {
-    app = storeAgainst(svc.url);
+    app = storeAgainst(demo.svc.url);
     app.store.dispatch(fetchApiData({ configKey: DEMO.defaultConfig }));
     await app.until(ActionTypes.FETCHED);
 
-    expect(svc.requests.map((r) => [r.method, r.path, r.bodyText])).toEqual([
+    expect(demo.svc.requests.map((r) => [r.method, r.path, r.bodyText])).toEqual([
       ['GET', `/mobile/configuration/${DEMO.defaultConfig}`, ''],
     ]);
     expect(app.types()).toEqual([
@@ -63,7 +44,7 @@ describe('loadConfigurationWorker', () => {
       ActionTypes.FETCHED,
     ]);
     const state = app.store.getState();
-    expect(state.FetchApi.rootData).toEqual(configurationDocument(DEMO.defaultConfig, svc.url));
+    expect(state.FetchApi.rootData).toEqual(configurationDocument(DEMO.defaultConfig, demo.svc.url));
     expect(state.Favourite.imageSource).toEqual(generateImageSource(state.FetchApi.rootData!));
     expect(Object.keys(state.Favourite.imageSource)).toEqual(
       expect.arrayContaining([DEMO.feedIds.singleFeed]),
@@ -91,14 +72,14 @@ describe('loadConfigurationWorker', () => {
     ],
     ['an empty body', { status: 200, bodyText: '' }],
   ])('%s ends the load as a failure and keeps the stored document', async (_name, fault) => {
-    app = storeAgainst(svc.url, { timeoutMs: 300 });
+    app = storeAgainst(demo.svc.url, { timeoutMs: 300 });
     app.store.dispatch(fetchApiData({ configKey: DEMO.defaultConfig }));
     await app.until(ActionTypes.FETCHED);
     const stored = app.store.getState().FetchApi.rootData;
     const pictures = app.store.getState().Favourite.imageSource;
     app.actions.length = 0;
 
-    svc.setFaults({ configuration: fault });
+    demo.svc.setFaults({ configuration: fault });
     app.store.dispatch(fetchApiData({ configKey: DEMO.defaultConfig }));
     await app.until(ActionTypes.FETCHED);
     expect(app.types()).toEqual(failedLoad);
@@ -107,7 +88,7 @@ describe('loadConfigurationWorker', () => {
     expect(app.store.getState().Favourite.imageSource).toBe(pictures);
 
     // The watchers still answer.
-    svc.setFaults({});
+    demo.svc.setFaults({});
     useConfig(app, DEMO.otherConfig);
     app.store.dispatch(fetchApiData({ configKey: DEMO.otherConfig }));
     await app.until(ActionTypes.FETCHED, 2);
@@ -115,11 +96,11 @@ describe('loadConfigurationWorker', () => {
   });
 
   test('a menu with broken categories keeps the usable one, and members of odd types read as absent', async () => {
-    app = storeAgainst(svc.url);
-    svc.setFaults({ configuration: 'malformedItems' });
+    app = storeAgainst(demo.svc.url);
+    demo.svc.setFaults({ configuration: 'malformedItems' });
     app.store.dispatch(fetchApiData({ configKey: DEMO.defaultConfig }));
     await app.until(ActionTypes.FETCHED);
-    const good = configurationDocument(DEMO.defaultConfig, svc.url) as { feeds: { en: unknown[] } };
+    const good = configurationDocument(DEMO.defaultConfig, demo.svc.url) as { feeds: { en: unknown[] } };
     expect(app.store.getState().FetchApi.rootData?.feeds.en).toEqual([good.feeds.en[0]]);
 
     const odd = {
@@ -131,7 +112,7 @@ describe('loadConfigurationWorker', () => {
       config: 4711,
       email: ['a'],
     };
-    svc.setFaults({ configuration: { status: 200, bodyText: JSON.stringify(odd) } });
+    demo.svc.setFaults({ configuration: { status: 200, bodyText: JSON.stringify(odd) } });
     app.store.dispatch(fetchApiData({ configKey: DEMO.defaultConfig }));
     await app.until(ActionTypes.FETCHED, 2);
     expect(app.store.getState().FetchApi.rootData).toEqual({
@@ -143,14 +124,14 @@ describe('loadConfigurationWorker', () => {
   });
 
   test('members nested far deeper than the screens read are cut, so the stored state can be written', async () => {
-    app = storeAgainst(svc.url);
+    app = storeAgainst(demo.svc.url);
     const deep = (levels: number) => `${'{"a":'.repeat(levels)}1${'}'.repeat(levels)}`;
     const deepSections = (levels: number): string =>
       levels === 0
         ? '{"url":"http://s/f?feed=leaf"}'
         : `{"url":"http://s/f?feed=${levels}","feedUrls":[${deepSections(levels - 1)},{"url":"http://s/f?feed=x${levels}"}]}`;
     const bodyText = `{"feeds":{"en":[{"name":"Deep","feedUrls":[${deepSections(5000)}]}],"extra":${deep(5000)}},"extra":${deep(5000)}}`;
-    svc.setFaults({ configuration: { status: 200, bodyText } });
+    demo.svc.setFaults({ configuration: { status: 200, bodyText } });
     app.store.dispatch(fetchApiData({ configKey: DEMO.defaultConfig }));
     await app.until(ActionTypes.FETCHED);
     const stored = app.store.getState().FetchApi.rootData;
@@ -161,7 +142,7 @@ describe('loadConfigurationWorker', () => {
 
   test('an answer for a configuration that is no longer active is dropped; the active one stays', async () => {
     const slow = (address: string) => (address.endsWith(DEMO.defaultConfig) ? 300 : 0);
-    app = storeAgainst(svc.url, { context: { api: delayedClient(slow) } });
+    app = storeAgainst(demo.svc.url, { context: { api: delayedClient(slow) } });
     app.store.dispatch(fetchApiData({ configKey: DEMO.defaultConfig }));
     await sleep(50);
     // An activation switches configuration while the first answer is on its way.
@@ -169,37 +150,41 @@ describe('loadConfigurationWorker', () => {
     app.store.dispatch(fetchApiData({ configKey: DEMO.otherConfig }));
     await app.until(ActionTypes.FETCHED);
     await sleep(400);
-    expect(app.store.getState().FetchApi.rootData).toEqual(configurationDocument(DEMO.otherConfig, svc.url));
+    expect(app.store.getState().FetchApi.rootData).toEqual(
+      configurationDocument(DEMO.otherConfig, demo.svc.url),
+    );
     expect(app.types().filter((t) => t === ActionTypes.FETCH_DATA_SUCCESS)).toHaveLength(1);
     // The client holds the slow request back, so the service sees it last.
-    expect(svc.requests.map((r) => r.path).sort()).toEqual([
+    expect(demo.svc.requests.map((r) => r.path).sort()).toEqual([
       `/mobile/configuration/${DEMO.otherConfig}`,
       `/mobile/configuration/${DEMO.defaultConfig}`,
     ]);
   });
 
   test('when the active configuration changes during a request and nothing else loads it, it is loaded', async () => {
-    app = storeAgainst(svc.url, { context: { api: delayedClient(() => 150) } });
+    app = storeAgainst(demo.svc.url, { context: { api: delayedClient(() => 150) } });
     app.store.dispatch(fetchApiData({ configKey: DEMO.defaultConfig }));
     await sleep(30);
     useConfig(app, DEMO.otherConfig);
     await app.until(ActionTypes.FETCHED);
-    expect(app.store.getState().FetchApi.rootData).toEqual(configurationDocument(DEMO.otherConfig, svc.url));
+    expect(app.store.getState().FetchApi.rootData).toEqual(
+      configurationDocument(DEMO.otherConfig, demo.svc.url),
+    );
     expect(app.store.getState().Loader.loading).toBe(false);
-    expect(svc.requests.map((r) => r.path)).toEqual([
+    expect(demo.svc.requests.map((r) => r.path)).toEqual([
       `/mobile/configuration/${DEMO.defaultConfig}`,
       `/mobile/configuration/${DEMO.otherConfig}`,
     ]);
   });
 
   test('an unknown configuration code (404) and an item without a code both end the load', async () => {
-    app = storeAgainst(svc.url);
+    app = storeAgainst(demo.svc.url);
     useConfig(app, DEMO.unknownConfig);
     app.store.dispatch(fetchApiData({ configKey: DEMO.unknownConfig }));
     app.store.dispatch({ type: ActionTypes.FETCH_DATA, item: {} });
     await app.until(ActionTypes.FETCHED, 2);
     expect(app.types().filter((t) => t === ActionTypes.FETCH_DATA_FAILED)).toHaveLength(2);
-    expect(svc.requests.map((r) => r.path)).toEqual([`/mobile/configuration/${DEMO.unknownConfig}`]);
+    expect(demo.svc.requests.map((r) => r.path)).toEqual([`/mobile/configuration/${DEMO.unknownConfig}`]);
   });
 });
 
@@ -249,17 +234,17 @@ describe('generateImageSource', () => {
 });
 
 describe('refreshFeedWorker', () => {
-  const feedUrl = (id: string) => `${svc.url}/mobile/feed?feed=${id}`;
+  const feedUrl = (id: string) => `${demo.svc.url}/mobile/feed?feed=${id}`;
 
   test('stores the list under the feed id and leaves other feeds alone', async () => {
-    app = storeAgainst(svc.url);
+    app = storeAgainst(demo.svc.url);
     app.store.dispatch(pulltoRefresh(DEMO.feedIds.singleFeed, feedUrl(DEMO.feedIds.singleFeed)));
     expect(app.store.getState().FeedSectionsApi.feedsloading).toBe(true);
     await app.until(ActionTypes.FEEDS_PULL_TO_REFRESH_SUCCESS);
     app.store.dispatch(pulltoRefresh(DEMO.feedIds.empty, `${feedUrl(DEMO.feedIds.empty)}&lang=en#x`));
     await app.until(ActionTypes.FEEDS_PULL_TO_REFRESH_SUCCESS, 2);
 
-    expect(svc.requests.map((r) => r.path)).toEqual([
+    expect(demo.svc.requests.map((r) => r.path)).toEqual([
       `/mobile/feed?feed=${DEMO.feedIds.singleFeed}`,
       `/mobile/feed?feed=${DEMO.feedIds.empty}&lang=en`,
     ]);
@@ -282,13 +267,13 @@ describe('refreshFeedWorker', () => {
     ['an object holding the list', 'malformed'],
     ['status 201', { status: 201, bodyText: '[]' }],
   ])('%s ends the refresh as a failure and keeps the stored list', async (_name, fault) => {
-    app = storeAgainst(svc.url, { timeoutMs: 300 });
+    app = storeAgainst(demo.svc.url, { timeoutMs: 300 });
     const id = DEMO.feedIds.singleFeed;
     app.store.dispatch(pulltoRefresh(id, feedUrl(id)));
     await app.until(ActionTypes.FEEDS_PULL_TO_REFRESH_SUCCESS);
     const stored = app.store.getState().FeedSectionsApi.nestedFeeds;
 
-    svc.setFaults({ feed: fault });
+    demo.svc.setFaults({ feed: fault });
     app.store.dispatch(pulltoRefresh(id, feedUrl(id)));
     await app.until(ActionTypes.FEEDS_PULL_TO_REFRESH_FALIURE);
     expect(app.store.getState().FeedSectionsApi).toMatchObject({ nestedFeeds: stored, feedsloading: false });
@@ -296,8 +281,8 @@ describe('refreshFeedWorker', () => {
   });
 
   test('a list with items that are not records keeps the records, with odd members absent', async () => {
-    app = storeAgainst(svc.url);
-    svc.setFaults({ feed: 'malformedItems' });
+    app = storeAgainst(demo.svc.url);
+    demo.svc.setFaults({ feed: 'malformedItems' });
     const id = DEMO.feedIds.singleFeed;
     app.store.dispatch(pulltoRefresh(id, feedUrl(id)));
     await app.until(ActionTypes.FEEDS_PULL_TO_REFRESH_SUCCESS);
@@ -309,10 +294,10 @@ describe('refreshFeedWorker', () => {
 
   test('for one feed the newest refresh wins, even when an older one answers later', async () => {
     // The first request answers last.
-    app = storeAgainst(svc.url, { context: { api: delayedClient((_a, n) => (n === 0 ? 300 : 0)) } });
+    app = storeAgainst(demo.svc.url, { context: { api: delayedClient((_a, n) => (n === 0 ? 300 : 0)) } });
     const id = DEMO.feedIds.singleFeed;
     app.store.dispatch(pulltoRefresh(id, feedUrl(id)));
-    app.store.dispatch(pulltoRefresh(id, `${svc.url}/mobile/feed?feed=${DEMO.feedIds.empty}`));
+    app.store.dispatch(pulltoRefresh(id, `${demo.svc.url}/mobile/feed?feed=${DEMO.feedIds.empty}`));
     await app.until(ActionTypes.FEEDS_PULL_TO_REFRESH_SUCCESS);
     await sleep(400);
     expect(app.store.getState().FeedSectionsApi.nestedFeeds?.[id]).toEqual([]);

@@ -1,28 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { DEMO, startDemoService, type DemoService } from '../../demo-service';
+import { DEMO } from '../../demo-service';
 import { ActionTypes, addBookmark, deviceUpdate } from '../core/actions';
 import { emptyArticle } from '../core/records';
 import { createStorageService, type KeyValueBackend } from '../device/storage';
 
 import { legacyBookmarkToArticle } from './deviceUpdateWorker';
-import { storeAgainst, testDevice, type Harness } from './testing/harness';
+import { demoServiceForTests, storeAgainst, testDevice, type Harness } from './testing/harness';
 
-let svc: DemoService;
+const demo = demoServiceForTests({ clearStorage: true });
 let app: Harness | undefined;
-
-beforeAll(async () => {
-  svc = await startDemoService({ port: 0 });
-});
-afterAll(() => svc.close());
-beforeEach(async () => {
-  svc.clearRequests();
-  await AsyncStorage.clear();
-});
-afterEach(() => {
-  app?.workers?.cancel();
-  app = undefined;
-});
 
 const C = DEMO.otherConfig;
 const favourite = {
@@ -51,7 +38,7 @@ async function storeLegacy(entries: Record<string, unknown>) {
 
 describe('deviceUpdateWorker', () => {
   test('a fresh install only loads the default configuration, 200 ms after DEVICE_UPDATE', async () => {
-    app = storeAgainst(svc.url);
+    app = storeAgainst(demo.svc.url);
     const started = Date.now();
     app.store.dispatch(deviceUpdate());
     await app.until(ActionTypes.RE_FETCHED);
@@ -80,7 +67,7 @@ describe('deviceUpdateWorker', () => {
       registrationstatuskey: { rawData: { status: true, emailid: 'old@example.org' } },
       unrelated: 'stays',
     });
-    app = storeAgainst(svc.url);
+    app = storeAgainst(demo.svc.url);
     app.store.dispatch(addBookmark({ title: 'current', guid: 'c' }));
     app.store.dispatch(deviceUpdate());
     await app.until(ActionTypes.FETCHED);
@@ -106,7 +93,7 @@ describe('deviceUpdateWorker', () => {
     expect(state.Favourite.favFeeds).toEqual([favourite]);
     expect(state.Favourite.favNotifyItem).toEqual([{ title: 'Stock Exchange', feedId: 'mk-stocks' }]);
     expect(state.FetchApi).toMatchObject({ registerStatus: true, email: 'old@example.org' });
-    expect(svc.requests.map((r) => r.path)).toEqual([`/mobile/configuration/${C}`]);
+    expect(demo.svc.requests.map((r) => r.path)).toEqual([`/mobile/configuration/${C}`]);
     await expect(AsyncStorage.getAllKeys()).resolves.toEqual(['unrelated']);
   });
 
@@ -129,7 +116,7 @@ describe('deviceUpdateWorker', () => {
       config: { rawData: { config: C } },
       registrationstatuskey: { rawData: { status: false, emailid: 'no@example.org' } },
     });
-    app = storeAgainst(svc.url);
+    app = storeAgainst(demo.svc.url);
     app.store.dispatch(deviceUpdate());
     await app.until(ActionTypes.FETCHED);
     expect(app.types().slice(0, 4)).toEqual([
@@ -154,7 +141,7 @@ describe('deviceUpdateWorker', () => {
       multiGet: () => Promise.reject(new Error('database locked')),
       multiRemove: (keys) => backend.multiRemove(keys),
     });
-    app = storeAgainst(svc.url, { context: { storage } });
+    app = storeAgainst(demo.svc.url, { context: { storage } });
     app.store.dispatch(deviceUpdate());
     await app.until(ActionTypes.FETCHED);
     expect(app.types().slice(0, 3)).toEqual([
@@ -184,7 +171,7 @@ describe('deviceUpdateWorker', () => {
           multiGet: (keys) => backend.multiGet(keys),
           multiRemove: (keys) => backend.multiRemove(keys),
         });
-      app = storeAgainst(svc.url, { context: { storage: storageFailing(failing) } });
+      app = storeAgainst(demo.svc.url, { context: { storage: storageFailing(failing) } });
       app.store.dispatch(deviceUpdate());
       await app.until(ActionTypes.FETCHED);
       expect(app.store.getState().DeviceDetails.configItem.configKey).toBe(C);
@@ -193,7 +180,7 @@ describe('deviceUpdateWorker', () => {
       app.workers?.cancel();
 
       // The next launch reads it.
-      app = storeAgainst(svc.url);
+      app = storeAgainst(demo.svc.url);
       app.store.dispatch(deviceUpdate());
       await app.until(ActionTypes.FETCHED);
       const state = app.store.getState();
@@ -205,7 +192,7 @@ describe('deviceUpdateWorker', () => {
 
   test('a legacy list that holds no JSON is not data: its key goes', async () => {
     await storeLegacy({ config: { rawData: { config: C } }, [`${C}bookmarkkey`]: '{"rawData": [' });
-    app = storeAgainst(svc.url);
+    app = storeAgainst(demo.svc.url);
     app.store.dispatch(deviceUpdate());
     await app.until(ActionTypes.FETCHED);
     await expect(AsyncStorage.getAllKeys()).resolves.toEqual([]);
@@ -219,7 +206,7 @@ describe('deviceUpdateWorker', () => {
       [`${C}favoritekey`]: { rawData: [null, { title: 'no address' }, favourite, 7] },
       registrationstatuskey: { noRawData: true },
     });
-    app = storeAgainst(svc.url);
+    app = storeAgainst(demo.svc.url);
     app.store.dispatch(deviceUpdate());
     await app.until(ActionTypes.FETCHED);
     const state = app.store.getState();
@@ -242,7 +229,7 @@ describe('deviceUpdateWorker', () => {
         `{"rawData":[{"url":"${favourite.url}","title":7,"extra":${runaway}},{"url":"","title":"no address"}]}`,
       ],
     ]);
-    app = storeAgainst(svc.url);
+    app = storeAgainst(demo.svc.url);
     app.store.dispatch(deviceUpdate());
     await app.until(ActionTypes.FETCHED);
     const { favFeeds, favNotifyItem } = app.store.getState().Favourite;

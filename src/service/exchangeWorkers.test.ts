@@ -1,12 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import {
-  configurationDocument,
-  DEMO,
-  startDemoService,
-  type DemoFault,
-  type DemoService,
-} from '../../demo-service';
+import { configurationDocument, DEMO, type DemoFault } from '../../demo-service';
 import {
   ActionTypes,
   addBookmark,
@@ -19,27 +13,14 @@ import {
 import { favouritesOutOfSync } from '../core/slices/Favourite';
 
 import { activationPayload, ACTIVATION_REFUSED_TEXT } from './activationLinkWorker';
-import { memberOrder, storeAgainst, testDevice, type Harness } from './testing/harness';
+import { memberOrder, demoServiceForTests, storeAgainst, testDevice, type Harness } from './testing/harness';
 
-let svc: DemoService;
+const demo = demoServiceForTests({ clearStorage: true });
 let app: Harness | undefined;
 
-beforeAll(async () => {
-  svc = await startDemoService({ port: 0 });
-});
-afterAll(() => svc.close());
-beforeEach(async () => {
-  svc.clearRequests();
-  svc.setFaults({});
-  await AsyncStorage.clear();
-});
-afterEach(() => {
-  app?.workers?.cancel();
-  app = undefined;
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
-const requestsTo = (path: string) => svc.requests.filter((r) => r.path === path && r.method === 'POST');
+const requestsTo = (path: string) => demo.svc.requests.filter((r) => r.path === path && r.method === 'POST');
 // Links as the service issues them: the app's scheme, a two-letter name, "=", the payload.
 const link = (payload: string) => `${DEMO.bundleId}://activate?ac=${payload}`;
 const feed = { url: 'http://s/mobile/feed?feed=hv-news', title: 'Halvorsen in the News.' };
@@ -60,10 +41,10 @@ describe('activationPayload', () => {
 
 describe('activationLinkWorker', () => {
   function withCollections() {
-    app = storeAgainst(svc.url, { timeoutMs: 300 });
+    app = storeAgainst(demo.svc.url, { timeoutMs: 300 });
     app.store.dispatch({
       type: ActionTypes.FETCH_DATA_SUCCESS,
-      data: configurationDocument('QVDEMO', svc.url),
+      data: configurationDocument('QVDEMO', demo.svc.url),
     });
     app.store.dispatch(addToFavourite([feed]));
     app.store.dispatch(addFavNotifyAction([feed]));
@@ -109,7 +90,7 @@ describe('activationLinkWorker', () => {
     expect(state.Favourite).toMatchObject({ favFeeds: [], favNotifyItem: [], serverNotifyItems: [] });
     expect(state.Bookmark.bookmarks).toEqual([]);
     expect(state.FetchApi).toMatchObject({ registerStatus: true, email: 'me@example.org' });
-    expect(state.FetchApi.rootData).toEqual(configurationDocument(DEMO.otherConfig, svc.url));
+    expect(state.FetchApi.rootData).toEqual(configurationDocument(DEMO.otherConfig, demo.svc.url));
 
     const [push] = requestsTo('/api/v1/pushconfiguration');
     expect(push.body).toMatchObject({ configcode: DEMO.otherConfig, favfeeds: [] });
@@ -134,7 +115,7 @@ describe('activationLinkWorker', () => {
   });
 
   test('a link without a query posts datauniq null', async () => {
-    app = storeAgainst(svc.url);
+    app = storeAgainst(demo.svc.url);
     app.store.dispatch(changeConfig({ url: DEMO.noCodeActivationLink }));
     await app.until(ActionTypes.FETCHED);
     expect(requestsTo('/decryptdata')[0].bodyText).toBe(
@@ -162,7 +143,7 @@ describe('activationLinkWorker', () => {
     ],
   ])('%s: failure, the collections stay', async (_name, fault, alert) => {
     const h = withCollections();
-    svc.setFaults({ decrypt: fault });
+    demo.svc.setFaults({ decrypt: fault });
     const before = h.store.getState();
     h.store.dispatch(changeConfig({ url: link(DEMO.acceptedActivation) }));
     await h.until(ActionTypes.FETCHED);
@@ -184,8 +165,8 @@ describe('an activation link that fails on a first launch', () => {
     ['no answer', 'hang', DEMO.acceptedActivation],
     ['status 500', 'status500', DEMO.acceptedActivation],
   ])('%s: with no stored document the active configuration is loaded', async (_name, fault, payload) => {
-    if (fault) svc.setFaults({ decrypt: fault });
-    app = storeAgainst(svc.url, { timeoutMs: 300 });
+    if (fault) demo.svc.setFaults({ decrypt: fault });
+    app = storeAgainst(demo.svc.url, { timeoutMs: 300 });
     app.store.dispatch(changeConfig({ url: link(payload) }));
     await app.until(ActionTypes.FETCHED);
     expect(app.types()).toEqual([
@@ -200,7 +181,7 @@ describe('an activation link that fails on a first launch', () => {
       type: ActionTypes.FETCH_DATA,
       item: app.store.getState().DeviceDetails.configItem,
     });
-    expect(app.store.getState().FetchApi.rootData).toEqual(configurationDocument('QVDEMO', svc.url));
+    expect(app.store.getState().FetchApi.rootData).toEqual(configurationDocument('QVDEMO', demo.svc.url));
     expect(app.store.getState().Loader.loading).toBe(false);
   });
 });
@@ -208,7 +189,7 @@ describe('an activation link that fails on a first launch', () => {
 describe('pushSubscriptionWorker', () => {
   test('sends the list with the stored token and the device identity, members in order', async () => {
     await AsyncStorage.setItem('fcmToken', JSON.stringify('fcm-token-1'));
-    app = storeAgainst(svc.url);
+    app = storeAgainst(demo.svc.url);
     app.store.dispatch(addFavNotifyAction([feed]));
     app.store.dispatch(sendFavNotifyAction());
     await app.until(ActionTypes.FAVOURITE_NOTIFICATION_SUCCESS);
@@ -240,7 +221,7 @@ describe('pushSubscriptionWorker', () => {
 
   test('on iOS the token is the device token; no favourites and no token still send, and an empty list is stored', async () => {
     await AsyncStorage.setItem('fcmToken', JSON.stringify('not-this-one'));
-    app = storeAgainst(svc.url, { context: { platform: 'ios' } });
+    app = storeAgainst(demo.svc.url, { context: { platform: 'ios' } });
     app.store.dispatch({
       type: ActionTypes.FAVOURITE_NOTIFICATION_SUCCESS,
       payload: [{ title: 'x', feedId: 'y' }],
@@ -261,8 +242,8 @@ describe('pushSubscriptionWorker', () => {
     ['another success status is silent', { status: 204, bodyText: '' }, false],
   ])('%s and dispatches nothing', async (_name, fault, logged) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    svc.setFaults({ push: fault });
-    app = storeAgainst(svc.url, { timeoutMs: 300 });
+    demo.svc.setFaults({ push: fault });
+    app = storeAgainst(demo.svc.url, { timeoutMs: 300 });
     app.store.dispatch(sendFavNotifyAction());
     await new Promise((resolve) => setTimeout(resolve, 450));
     expect(app.types()).toEqual([ActionTypes.SEND_FAVOURITE_NOTIFY]);
@@ -271,14 +252,14 @@ describe('pushSubscriptionWorker', () => {
   });
 
   test('a 200 answer whose body is not JSON still counts: the body is not read', async () => {
-    svc.setFaults({ push: 'notJson' });
-    app = storeAgainst(svc.url);
+    demo.svc.setFaults({ push: 'notJson' });
+    app = storeAgainst(demo.svc.url);
     app.store.dispatch(sendFavNotifyAction());
     await app.until(ActionTypes.FAVOURITE_NOTIFICATION_SUCCESS);
   });
 
   test('a favourite whose address has no feed parameter is left out; the others are sent and count as accepted', async () => {
-    app = storeAgainst(svc.url);
+    app = storeAgainst(demo.svc.url);
     app.store.dispatch(addFavNotifyAction([{ url: 'http://s/mobile/feed?id=old', title: 'Old' }]));
     app.store.dispatch(addFavNotifyAction([feed]));
     app.store.dispatch(sendFavNotifyAction());
@@ -293,7 +274,7 @@ describe('pushSubscriptionWorker', () => {
 
 describe('registerEmailWorker', () => {
   test('posts the address with the build code (not the active one) and the authorisation', async () => {
-    app = storeAgainst(svc.url);
+    app = storeAgainst(demo.svc.url);
     app.store.dispatch({ type: ActionTypes.CONFIG_CODE_SUCCESS, data: { configKey: DEMO.otherConfig } });
     app.store.dispatch(registerEmail(testDevice, 'reader@example.org'));
     expect(app.store.getState().FetchApi.registerLoader).toBe(true);
@@ -321,7 +302,7 @@ describe('registerEmailWorker', () => {
   });
 
   test('on iOS the source is "ios"', async () => {
-    app = storeAgainst(svc.url, { context: { platform: 'ios' } });
+    app = storeAgainst(demo.svc.url, { context: { platform: 'ios' } });
     app.store.dispatch(registerEmail(testDevice, 'reader@example.org'));
     await app.until(ActionTypes.REGISTER_EMAIL_SUCCESS);
     expect(requestsTo('/mobile/registerconfig')[0].body).toMatchObject({ source: 'ios' });
@@ -339,8 +320,8 @@ describe('registerEmailWorker', () => {
     ['no answer', 'hang', 'reader@example.org'],
     ['a refusal by the service', null, 'not an address'],
   ])('%s is a failure', async (_name, fault, address) => {
-    if (fault) svc.setFaults({ register: fault });
-    app = storeAgainst(svc.url, { timeoutMs: 300 });
+    if (fault) demo.svc.setFaults({ register: fault });
+    app = storeAgainst(demo.svc.url, { timeoutMs: 300 });
     app.store.dispatch(registerEmail(testDevice, address));
     await app.until(ActionTypes.REGISTER_EMAIL_FAILURE);
     expect(app.store.getState().FetchApi).toMatchObject({

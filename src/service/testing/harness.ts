@@ -1,4 +1,7 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Middleware } from '@reduxjs/toolkit';
+
+import { startDemoService, type DemoService } from '../../../demo-service';
 
 import type { AnyAction } from '../../core/actions';
 import { createAppStore, type CreateAppStoreOptions } from '../../app/createAppStore';
@@ -17,6 +20,9 @@ export const testDevice: DeviceProperties = {
 };
 
 export type Harness = ReturnType<typeof storeAgainst>;
+
+/** Stores made since the last test ended: their workers stop when it does. */
+const running = new Set<{ workers?: { cancel(): void } }>();
 
 export function storeAgainst(
   serviceUrl: string,
@@ -62,7 +68,38 @@ export function storeAgainst(
       };
       check();
     });
+  running.add(app);
   return { ...app, actions, types, until, navigate, showAlert };
+}
+
+/**
+ * The demo service for the tests of one file: started once; before each test its request log and faults are
+ * cleared, and the device storage too when asked; after each test the workers of every store it made stop.
+ */
+export function demoServiceForTests(options: { clearStorage?: boolean } = {}): { readonly svc: DemoService } {
+  let svc: DemoService | undefined;
+  const started = () => {
+    if (!svc) throw new Error('the demo service starts in beforeAll');
+    return svc;
+  };
+  beforeAll(async () => {
+    svc = await startDemoService({ port: 0 });
+  });
+  afterAll(() => svc?.close());
+  beforeEach(async () => {
+    started().clearRequests();
+    started().setFaults({});
+    if (options.clearStorage) await AsyncStorage.clear();
+  });
+  afterEach(() => {
+    running.forEach((store) => store.workers?.cancel());
+    running.clear();
+  });
+  return {
+    get svc() {
+      return started();
+    },
+  };
 }
 
 /** The body members of a logged request, in the order they were sent. */
