@@ -3,7 +3,7 @@ import { ActionTypes, fetchApiData, pulltoRefresh } from '../core/actions';
 
 import { createServiceClient } from './api';
 import { generateImageSource } from './documents';
-import { demoServiceForTests, storeAgainst, type Harness } from './testing/harness';
+import { demoServiceForTests, storeAgainst, successfulLoad, type Harness } from './testing/harness';
 import { loopbackFetch } from './testing/loopbackFetch';
 
 const demo = demoServiceForTests();
@@ -37,12 +37,7 @@ describe('loadConfigurationWorker', () => {
     expect(demo.svc.requests.map((r) => [r.method, r.path, r.bodyText])).toEqual([
       ['GET', `/mobile/configuration/${DEMO.defaultConfig}`, ''],
     ]);
-    expect(app.types()).toEqual([
-      ActionTypes.FETCH_DATA,
-      ActionTypes.FETCH_DATA_SUCCESS,
-      ActionTypes.FEED_IMAGE_SOURCE,
-      ActionTypes.FETCHED,
-    ]);
+    expect(app.types()).toEqual([...successfulLoad]);
     const state = app.store.getState();
     expect(state.FetchApi.rootData).toEqual(configurationDocument(DEMO.defaultConfig, demo.svc.url));
     expect(state.Favourite.imageSource).toEqual(generateImageSource(state.FetchApi.rootData!));

@@ -6,7 +6,13 @@ import { emptyArticle } from '../core/records';
 import { createStorageService, type KeyValueBackend } from '../device/storage';
 
 import { legacyBookmarkToArticle } from './deviceUpdateWorker';
-import { demoServiceForTests, storeAgainst, testDevice, type Harness } from './testing/harness';
+import {
+  demoServiceForTests,
+  storeAgainst,
+  successfulLoad,
+  testDevice,
+  type Harness,
+} from './testing/harness';
 
 const demo = demoServiceForTests({ clearStorage: true });
 let app: Harness | undefined;
@@ -44,14 +50,7 @@ describe('deviceUpdateWorker', () => {
     await app.until(ActionTypes.RE_FETCHED);
     expect(Date.now() - started).toBeGreaterThanOrEqual(190);
     await app.until(ActionTypes.FETCHED);
-    expect(app.types()).toEqual([
-      ActionTypes.DEVICE_UPDATE,
-      ActionTypes.RE_FETCHED,
-      ActionTypes.FETCH_DATA,
-      ActionTypes.FETCH_DATA_SUCCESS,
-      ActionTypes.FEED_IMAGE_SOURCE,
-      ActionTypes.FETCHED,
-    ]);
+    expect(app.types()).toEqual([ActionTypes.DEVICE_UPDATE, ActionTypes.RE_FETCHED, ...successfulLoad]);
     expect(app.actions[2]).toEqual({
       type: ActionTypes.FETCH_DATA,
       item: { apptoken: '', configKey: 'QVDEMO', email: '', endpoint: '', subToken: null },
@@ -81,10 +80,7 @@ describe('deviceUpdateWorker', () => {
       ActionTypes.UPDATE_EXISTING_FAVOURITE,
       ActionTypes.REGISTER_EMAIL_SUCCESS,
       ActionTypes.RE_FETCHED,
-      ActionTypes.FETCH_DATA,
-      ActionTypes.FETCH_DATA_SUCCESS,
-      ActionTypes.FEED_IMAGE_SOURCE,
-      ActionTypes.FETCHED,
+      ...successfulLoad,
     ]);
     const state = app.store.getState();
     expect(state.DeviceDetails.deviceProperties).toEqual({ ...testDevice, uniqId: 'legacy-uuid' });

@@ -13,7 +13,14 @@ import {
 import { favouritesOutOfSync } from '../core/slices/Favourite';
 
 import { activationPayload, ACTIVATION_REFUSED_TEXT } from './activationLinkWorker';
-import { memberOrder, demoServiceForTests, storeAgainst, testDevice, type Harness } from './testing/harness';
+import {
+  memberOrder,
+  demoServiceForTests,
+  storeAgainst,
+  successfulLoad,
+  testDevice,
+  type Harness,
+} from './testing/harness';
 
 const demo = demoServiceForTests({ clearStorage: true });
 let app: Harness | undefined;
@@ -172,10 +179,7 @@ describe('an activation link that fails on a first launch', () => {
     expect(app.types()).toEqual([
       ActionTypes.CONFIG_CODE_REQUEST,
       ActionTypes.CONFIG_CODE_FAILURE,
-      ActionTypes.FETCH_DATA,
-      ActionTypes.FETCH_DATA_SUCCESS,
-      ActionTypes.FEED_IMAGE_SOURCE,
-      ActionTypes.FETCHED,
+      ...successfulLoad,
     ]);
     expect(app.actions[2]).toEqual({
       type: ActionTypes.FETCH_DATA,

@@ -3,7 +3,7 @@ import type { Middleware } from '@reduxjs/toolkit';
 
 import { startDemoService, type DemoService } from '../../../demo-service';
 
-import type { AnyAction } from '../../core/actions';
+import { ActionTypes, type AnyAction } from '../../core/actions';
 import { createAppStore, type CreateAppStoreOptions } from '../../app/createAppStore';
 import type { DeviceProperties } from '../../core/records';
 import { createServiceClient } from '../api';
@@ -20,6 +20,14 @@ export const testDevice: DeviceProperties = {
 };
 
 export type Harness = ReturnType<typeof storeAgainst>;
+
+/** The actions of a load of the configuration that succeeds, in order. */
+export const successfulLoad = [
+  ActionTypes.FETCH_DATA,
+  ActionTypes.FETCH_DATA_SUCCESS,
+  ActionTypes.FEED_IMAGE_SOURCE,
+  ActionTypes.FETCHED,
+];
 
 /** Stores made since the last test ended: their workers stop when it does. */
 const running = new Set<{ workers?: { cancel(): void } }>();
