@@ -1,7 +1,8 @@
-// Colour and spacing tokens shared by every screen. Keep literal colours out of screens: add them here.
+// Colour, spacing and radius tokens shared by every screen. Every colour of the app is defined here, once, under the
+// role it plays; screens name the role, never the value (a check under scripts/ keeps literals out of src/).
 
 export const colors = {
-  /** Brand blue: headers without a theme colour, links, active states. */
+  /** Brand blue: header titles without a theme colour, the drawer's headings and submit arrow, links, active states. */
   primary: '#005494',
   primaryDark: '#003d6b',
   primaryLight: '#e6eef5',
@@ -9,21 +10,27 @@ export const colors = {
   white: '#ffffff',
   black: '#000000',
 
-  /** Body text of the HTML texts and secondary labels. */
+  /** Body text: the loader tagline, the article description, dialog entries. */
   text: '#3c3c3c',
-  textSecondary: '#555555',
-  textMuted: '#666666',
+  /** The information pages' paragraphs and headings. */
+  infoText: '#555555',
   /** Dates, source names and other small captions. */
   caption: '#8a8a8a',
   /** Titles of articles already read: softer than unread ones, still well above contrast minimums. */
   readTitle: '#5f6368',
+  /** Titles of the article details. */
+  articleTitle: '#1d1d1f',
+  /** Source and date beside their icons on the article details. */
+  articleMeta: '#6b7078',
+  /** Controls that do nothing now: the e-mail arrow while offline ("#666"), a dialog's cancel button. */
+  inactive: '#666',
+  /** "Please check your\ninternet connection". */
+  offlineText: 'grey',
 
   grey100: '#f5f5f5',
   grey200: '#eeeeee',
-  /** Header bottom border. */
   grey300: '#dddddd',
   grey400: '#bdbdbd',
-  grey500: '#9e9e9e',
   grey600: '#757575',
   grey700: '#616161',
   grey800: '#424242',
@@ -31,12 +38,48 @@ export const colors = {
   background: '#ffffff',
   surface: '#f7f8fa',
   border: '#e3e5e8',
+  /** The light grey rule under the screen header. */
+  headerRule: '#ddd',
+  /** Hairline rules around the details' action row; the e-mail input's border. */
+  rule: '#c8ccd2',
+  /** The hairline under the "mark all as read" bar. */
+  listSeparator: '#d9dce1',
+  /** Dims the screen behind a dialog. */
   overlay: 'rgba(0, 0, 0, 0.45)',
+  /** A dialog's drop shadow. */
+  dialogShadow: 'rgba(0, 0, 0, 0.25)',
+  dialogTitle: '#1f1f1f',
+  dialogMessage: '#444444',
+  /** A dialog button under the finger. */
+  dialogButtonPressed: '#eef3f8',
+  /** The title band at the top of the article details. */
+  articleTitleBackground: '#f2f4f7',
+  /** Tint of the details' share picture. */
+  shareIcon: '#808080',
+  /** The pull-to-refresh pill where the browser gives no pull gesture; almost opaque over the picture. */
+  refreshPill: 'rgba(255, 255, 255, 0.94)',
 
-  /** Filled favourite heart. */
-  favourite: '#e0245e',
-  danger: '#c62828',
-  success: '#2e7d32',
+  /** A favourite's card until its picture has loaded. */
+  favouriteCard: '#4a5560',
+  /** The black veil of 30 % over a favourite's picture. */
+  favouriteVeil: 'rgba(0, 0, 0, 0.3)',
+  /** Keeps white titles readable over bright pictures. */
+  titleShadow: 'rgba(0, 0, 0, 0.35)',
+
+  /** Drawer: the version line, the menu, the registration form. */
+  drawerVersion: '#767676',
+  drawerText: '#333333',
+  drawerRule: '#d9dde2',
+  drawerEntryPressed: '#f2f5f8',
+  drawerChevron: '#9aa3ad',
+  inputText: '#222222',
+  inputPlaceholder: '#9a9a9a',
+  /** The e-mail input while offline, when it cannot be edited. */
+  inputDisabled: '#f1f1f1',
+  /** "Registered Successfully". */
+  registered: 'green',
+  /** The registration's offline warning and "Invalid email id". */
+  formError: 'red',
 
   /** Snackbar: dark surface with light text, the accent on the leading bar. */
   snackbarBackground: '#1f2933',
@@ -62,6 +105,9 @@ export const radius = {
   lg: 12,
   pill: 999,
 } as const;
+
+/** Opacity of a pressed button, picture or card: the press feedback of most controls. */
+export const PRESSED_OPACITY = 0.5;
 
 export type ColorName = keyof typeof colors;
 export type SpacingName = keyof typeof spacing;
