@@ -27,12 +27,20 @@ export const colors = {
   /** "Please check your\ninternet connection". */
   offlineText: 'grey',
 
+  // A grey scale, named by shade where one grey serves several roles.
+  /** Pressed entries and the secondary button of the report dialog. */
   grey100: '#f5f5f5',
+  /** The footer bar; the article list's header until its picture has loaded. */
   grey200: '#eeeeee',
+  /** Rules and borders of the report dialog. */
   grey300: '#dddddd',
+  /** A button that cannot be used now. */
   grey400: '#bdbdbd',
+  /** Messages of empty lists, placeholders, the disabled "mark all as read". */
   grey600: '#757575',
+  /** Section tiles until their pictures have loaded. */
   grey700: '#616161',
+  /** Category tiles and section covers until their pictures have loaded. */
   grey800: '#424242',
 
   background: '#ffffff',
@@ -108,6 +116,3 @@ export const radius = {
 
 /** Opacity of a pressed button, picture or card: the press feedback of most controls. */
 export const PRESSED_OPACITY = 0.5;
-
-export type ColorName = keyof typeof colors;
-export type SpacingName = keyof typeof spacing;
