@@ -50,8 +50,8 @@ export const colors = {
   headerRule: '#ddd',
   /** Hairline rules around the details' action row; the e-mail input's border. */
   rule: '#c8ccd2',
-  /** The hairline under the "mark all as read" bar. */
-  listSeparator: '#d9dce1',
+  /** Hairline between article rows and under the "mark all as read" bar. */
+  rowSeparator: '#d9dce1',
   /** Dims the screen behind a dialog. */
   overlay: 'rgba(0, 0, 0, 0.45)',
   /** A dialog's drop shadow. */
