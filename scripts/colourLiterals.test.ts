@@ -32,7 +32,7 @@ describe('the checker', () => {
     ["const s = { color: 'red' };", ["'red'"]],
     ["const s = { textDecorationColor: 'white' };", ["'white'"]],
     ['const a = <Input placeholderTextColor="grey" />;', ['"grey"']],
-    ["const a = <Icon color={online ? 'green' : colors.inactive} />;", ["'green'"]],
+    ["const a = <Icon color={online ? 'green' : colors.subdued} />;", ["'green'"]],
     ["const s = { color: theme.tint ?? 'black' };", ["'black'"]],
     ["const s = { color: ('transparent' as string) };", ["'transparent'"]],
     ["const WARNING_COLOUR = 'orange';", ["'orange'"]],
@@ -46,7 +46,7 @@ describe('the checker', () => {
   });
 
   test.each([
-    'const s = { color: colors.primary, borderColor: online ? colors.rule : colors.inactive };',
+    'const s = { color: colors.primary, borderColor: online ? colors.rule : colors.subdued };',
     "// The rule under the header is '#ddd'.\nconst s = { borderBottomColor: colors.headerRule };",
     "type Props = { tone?: 'grey' | 'muted' };\nconst grey = tone === 'grey';",
     "const label = { text: online ? 'grey' : 'red', colour: colors.text };",

@@ -161,5 +161,5 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: colors.dialogButtonPressed },
   // Button texts are shown as given ("Cancel", "Yes", "DISMISS"): no case change.
   buttonText: { fontSize: 15, fontFamily: FONT_FAMILY.semibold, color: colors.primary },
-  cancelText: { color: colors.inactive },
+  cancelText: { color: colors.subdued },
 });

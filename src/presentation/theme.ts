@@ -7,10 +7,12 @@ export const colors = {
   primaryDark: '#003d6b',
   primaryLight: '#e6eef5',
 
+  /** White surfaces, and text and icons over pictures or the brand blue. */
   white: '#ffffff',
+  /** Icons without a colour of their own, the home screen's spinner, shadows. */
   black: '#000000',
 
-  /** Body text: the loader tagline, the article description, dialog entries. */
+  /** Body text: the loader tagline, the article description, the report dialog, the search field. */
   text: '#3c3c3c',
   /** The information pages' paragraphs and headings. */
   infoText: '#555555',
@@ -22,8 +24,8 @@ export const colors = {
   articleTitle: '#1d1d1f',
   /** Source and date beside their icons on the article details. */
   articleMeta: '#6b7078',
-  /** Controls that do nothing now: the e-mail arrow while offline ("#666"), a dialog's cancel button. */
-  inactive: '#666',
+  /** Quieter than the brand blue: the e-mail arrow while offline ("#666"), a dialog's Cancel beside its main button. */
+  subdued: '#666',
   /** "Please check your\ninternet connection". */
   offlineText: 'grey',
 

@@ -204,7 +204,7 @@ export default function SettingsDrawer({ navigation }: DrawerContentComponentPro
                       testID="drawer-email-submit"
                       style={({ pressed }) => [styles.arrow, pressed && online && styles.arrowPressed]}
                     >
-                      <Icon name="arrow-right" size={26} color={online ? colors.primary : colors.inactive} />
+                      <Icon name="arrow-right" size={26} color={online ? colors.primary : colors.subdued} />
                     </Pressable>
                   )}
                 </View>
