@@ -155,7 +155,7 @@ function importLoops(graph) {
   return loops;
 }
 
-module.exports = { importGraph, importLoops, runtimeSpecifiers, resolve };
+module.exports = { importGraph, importLoops, runtimeSpecifiers, resolve, sourceFiles, isTest };
 
 if (require.main === module) {
   const root = path.resolve(process.argv[2] ?? 'src');

@@ -1,6 +1,8 @@
 import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MIN_TOUCH_TARGET } from '../presentation/accessibility';
+import { colors } from '../presentation/theme';
 import { FONT_FAMILY } from '../presentation/typography';
 
 import type * as NativeTwin from './alert';
@@ -124,7 +126,7 @@ export const AlertHost = function AlertHost() {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: colors.overlay,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
@@ -132,32 +134,32 @@ const styles = StyleSheet.create({
   dialog: {
     width: '100%',
     maxWidth: 340,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.background,
     borderRadius: 10,
     paddingTop: 22,
     paddingHorizontal: 22,
     paddingBottom: 10,
-    boxShadow: '0px 8px 24px rgba(0,0,0,0.25)',
+    boxShadow: `0px 8px 24px ${colors.dialogShadow}`,
   },
-  title: { fontSize: 18, fontFamily: FONT_FAMILY.semibold, color: '#1f1f1f', marginBottom: 8 },
+  title: { fontSize: 18, fontFamily: FONT_FAMILY.semibold, color: colors.dialogTitle, marginBottom: 8 },
   message: {
     fontSize: 15,
     fontFamily: FONT_FAMILY.regular,
-    color: '#444444',
+    color: colors.dialogMessage,
     lineHeight: 22,
     marginBottom: 8,
   },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   button: {
-    minHeight: 44,
+    minHeight: MIN_TOUCH_TARGET,
     justifyContent: 'center',
     paddingVertical: 10,
     paddingHorizontal: 14,
     borderRadius: 6,
     marginLeft: 4,
   },
-  pressed: { backgroundColor: '#eef3f8' },
+  pressed: { backgroundColor: colors.dialogButtonPressed },
   // Button texts are shown as given ("Cancel", "Yes", "DISMISS"): no case change.
-  buttonText: { fontSize: 15, fontFamily: FONT_FAMILY.semibold, color: '#005494' },
-  cancelText: { color: '#666666' },
+  buttonText: { fontSize: 15, fontFamily: FONT_FAMILY.semibold, color: colors.primary },
+  cancelText: { color: colors.subdued },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { touchTargetAround } from '../presentation/accessibility';
-import { colors } from '../presentation/theme';
+import { colors, PRESSED_OPACITY } from '../presentation/theme';
 
 import { AssetIcon } from './AssetIcon';
 import { rememberDrawerOpener } from './drawerFocus';
@@ -83,5 +83,5 @@ const styles = StyleSheet.create({
   // The pressable area around each icon is at least a finger wide; the bar and the icons keep their size.
   target: touchTargetAround(FOOTER_ICON_SIZE, FOOTER_ICON_SIZE),
   strip: { height: FOOTER_STRIP_HEIGHT },
-  pressed: { opacity: 0.5 },
+  pressed: { opacity: PRESSED_OPACITY },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { MIN_TOUCH_TARGET } from '../presentation/accessibility';
 import { HeaderIcon, type HeaderIconName } from '../presentation/icons';
+import { PRESSED_OPACITY } from '../presentation/theme';
 
 import { HEADER_ICON_SIZE } from './metrics';
 
@@ -41,5 +42,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { opacity: 0.5 },
+  pressed: { opacity: PRESSED_OPACITY },
 });

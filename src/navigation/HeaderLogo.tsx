@@ -5,7 +5,7 @@ import { useAppSelector } from '../core/hooks';
 import { selectRootData } from '../core/selectors';
 import { logoImageSource } from '../presentation/pictures';
 
-import { HEADER_LOGO_SIZE } from './metrics';
+import { LOGO_SIZE } from './metrics';
 
 /** The home header: the organisation's logo from the configuration document, or the app's own. */
 export function HeaderLogo() {
@@ -15,7 +15,7 @@ export function HeaderLogo() {
   return (
     <Image
       source={source}
-      style={HEADER_LOGO_SIZE}
+      style={LOGO_SIZE}
       contentFit="fill"
       accessible
       accessibilityLabel="Logo"

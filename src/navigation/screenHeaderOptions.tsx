@@ -2,6 +2,8 @@ import React from 'react';
 import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
 import type { RouteProp } from '@react-navigation/native';
 
+import { colors } from '../presentation/theme';
+
 import { HeaderActions } from './HeaderActions';
 import { HeaderBackButton } from './HeaderBackButton';
 import { HeaderTitle } from './HeaderTitle';
@@ -19,9 +21,9 @@ export function screenHeaderOptions({ navigation, route }: Args): StackNavigatio
     headerShown: true,
     headerStyle: {
       height: HEADER_HEIGHT,
-      backgroundColor: '#ffffff',
+      backgroundColor: colors.white,
       borderBottomWidth: 1,
-      borderBottomColor: '#ddd',
+      borderBottomColor: colors.headerRule,
     },
     headerShadowVisible: false,
     headerTitleAlign: 'center',

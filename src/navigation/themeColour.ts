@@ -1,4 +1,5 @@
 import type { ThemeColours } from '../core/records';
+import { colors } from '../presentation/theme';
 
 /** The theme's title colour when the document has a usable one. */
 export function pageTitleColour(theme: ThemeColours | null | undefined): string | undefined {
@@ -7,4 +8,4 @@ export function pageTitleColour(theme: ThemeColours | null | undefined): string 
 }
 
 /** Header titles fall back to the brand blue; icons have no fallback of their own. */
-export const DEFAULT_TITLE_COLOUR = '#005494';
+export const DEFAULT_TITLE_COLOUR = colors.primary;

@@ -4,20 +4,21 @@
 // Types only: the loader draws its tagline in these styles without the HTML view's code.
 import type { MixedStyleRecord } from '@native-html/render';
 
+import { colors } from './theme';
 import { FONT_FAMILY, FONT_SIZE } from './typography';
 
 const CUSTOM_TAGSSTYLE: MixedStyleRecord = {
   p: {
     fontSize: FONT_SIZE.size16,
     fontFamily: FONT_FAMILY.regular,
-    color: '#555555',
+    color: colors.infoText,
     marginTop: 8,
     marginBottom: 8,
   },
   h2: {
     fontSize: FONT_SIZE.size16,
     fontFamily: FONT_FAMILY.semibold,
-    color: '#555555',
+    color: colors.infoText,
     marginTop: 20,
   },
 };
@@ -26,7 +27,7 @@ const CUSTOM_CLASSES: MixedStyleRecord = {
   loaderText: {
     fontSize: FONT_SIZE.size16,
     fontFamily: FONT_FAMILY.regular,
-    color: '#3c3c3c',
+    color: colors.text,
     textAlign: 'center',
     marginLeft: 30,
     marginRight: 30,

@@ -3,6 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { ICON_PATHS, type IconName } from './iconGlyphs';
 import { IconDrawing } from './IconDrawing';
+import { colors } from './theme';
 
 export type { IconName } from './iconGlyphs';
 
@@ -35,7 +36,7 @@ const HIDDEN_FROM_ASSISTIVE_TECH = {
 } as const;
 
 /** One of the app's icons, drawn from its outline in the given colour; invisible to assistive technology. */
-export function Icon({ name, size = 24, color = '#000000', style, testID }: IconProps) {
+export function Icon({ name, size = 24, color = colors.black, style, testID }: IconProps) {
   const outer = {
     // The colour also sits in the style, where it can be read back like a text colour.
     style: [{ width: size, height: size, color } as ViewStyle, style],

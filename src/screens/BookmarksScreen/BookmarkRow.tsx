@@ -65,5 +65,5 @@ export function BookmarkRow({ article, rowKey, controller, theme, onOpen, onRemo
 
 const styles = StyleSheet.create({
   row: { backgroundColor: colors.white },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.bookmarkRule },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.rule },
 });

@@ -7,6 +7,7 @@ import { isTablet, windowSize } from '../../device/deviceInfo';
 import { DECORATIVE_PICTURE, touchTargetAround } from '../../presentation/accessibility';
 import { HeaderIcon } from '../../presentation/icons';
 import { imageSource } from '../../presentation/pictures';
+import { colors, PRESSED_OPACITY } from '../../presentation/theme';
 import { FONT_FAMILY, FONT_SIZE } from '../../presentation/typography';
 
 export const CARD_HEIGHT = windowSize.height / (isTablet ? 5 : 6);
@@ -61,7 +62,7 @@ export function FavouriteCard({ entry, pictureName, onOpen, onUnFavourite }: Pro
         testID="favourite-heart"
         style={styles.heart}
       >
-        <HeaderIcon name="heart" size={HEART_SIZE} color="#ffffff" testID="favourite-heart-icon" />
+        <HeaderIcon name="heart" size={HEART_SIZE} color={colors.white} testID="favourite-heart-icon" />
       </Pressable>
     </View>
   );
@@ -73,9 +74,9 @@ const styles = StyleSheet.create({
     height: CARD_HEIGHT,
     overflow: 'hidden',
     justifyContent: 'flex-end',
-    backgroundColor: '#4a5560',
+    backgroundColor: colors.favouriteCard,
   },
-  pressed: { opacity: 0.5 },
+  pressed: { opacity: PRESSED_OPACITY },
   // A blurred picture fades out at its edges; letting it overhang the card keeps the edges solid.
   picture: {
     position: 'absolute',
@@ -84,7 +85,7 @@ const styles = StyleSheet.create({
     right: -BLUR_OVERHANG,
     bottom: -BLUR_OVERHANG,
   },
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: colors.favouriteVeil },
   // The heart keeps its place; the padding around it only grows what a finger can hit.
   heart: {
     position: 'absolute',
@@ -95,13 +96,13 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   title: {
-    color: '#ffffff',
+    color: colors.white,
     fontFamily: FONT_FAMILY.semibold,
     fontSize: FONT_SIZE.size18,
     paddingHorizontal: isTablet ? 22 : 14,
     paddingBottom: isTablet ? 16 : 10,
     paddingRight: isTablet ? 80 : 60,
-    textShadowColor: 'rgba(0, 0, 0, 0.35)',
+    textShadowColor: colors.titleShadow,
     textShadowRadius: 4,
   },
 });

@@ -8,11 +8,13 @@ import { selectBookmarks } from '../../core/selectors';
 import { markArticleRead } from '../../core/slices/ReadArticles';
 import { isTablet } from '../../device/deviceInfo';
 import { FooterBar } from '../../navigation/FooterBar';
+import { META_ICON_SIZE } from '../../navigation/metrics';
 import type { MainStackParamList } from '../../navigation/routes';
 import { useOperationStore } from '../../operations/store';
 import { toggleBookmark } from '../../operations/toggleBookmark';
 import { DateLabel } from '../../presentation/DateLabel';
 import { DECORATIVE_PICTURE, touchTargetAround } from '../../presentation/accessibility';
+import { colors, PRESSED_OPACITY } from '../../presentation/theme';
 import { FONT_FAMILY, FONT_SIZE } from '../../presentation/typography';
 import { loadInBrowser, shareSocialMedia } from '../shared/articleActions';
 import { articleTime, cutSource, hasGuid } from '../shared/articleText';
@@ -25,7 +27,6 @@ const bookmarkPicture = require('../../../assets/images/icons/bookmark.png');
 const bookmarkMinusPicture = require('../../../assets/images/icons/bookmark-minus.png');
 
 export const SOURCE_LIMIT = 30;
-const META_ICON = isTablet ? 24 : 16;
 const ACTION_BUTTON = isTablet ? { width: 36, height: 42 } : { width: 26, height: 30 };
 const BROWSER_BUTTON = isTablet ? 40 : 30;
 const ACTION_GAP = isTablet ? 28 : 20;
@@ -95,9 +96,9 @@ export default function FeedDetailsScreen({ route }: Props) {
               <DateLabel
                 published={time}
                 size={FONT_SIZE.size13}
-                iconSize={META_ICON}
+                iconSize={META_ICON_SIZE}
                 fontFamily={FONT_FAMILY.light}
-                color="#6b7078"
+                color={colors.articleMeta}
                 testID="details-date"
               />
             )}
@@ -113,7 +114,7 @@ export default function FeedDetailsScreen({ route }: Props) {
               source={rowPictures.shareDetail}
               style={ACTION_BUTTON}
               contentFit="contain"
-              tintColor="#808080"
+              tintColor={colors.shareIcon}
               {...DECORATIVE_PICTURE}
             />
           </Pressable>
@@ -165,21 +166,21 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { paddingBottom: 24 },
   titleBlock: {
-    backgroundColor: '#f2f4f7',
+    backgroundColor: colors.articleTitleBackground,
     paddingHorizontal: isTablet ? 28 : 18,
     paddingVertical: isTablet ? 24 : 18,
   },
   title: {
-    color: '#1d1d1f',
+    color: colors.articleTitle,
     fontFamily: FONT_FAMILY.medium,
     fontSize: FONT_SIZE.size16,
     lineHeight: FONT_SIZE.size16 * 1.2,
   },
   sourceGap: { marginTop: 10 },
   metaItem: { flexDirection: 'row', alignItems: 'center' },
-  metaIcon: { width: META_ICON, height: META_ICON, marginRight: 6 },
-  metaText: { color: '#6b7078', fontFamily: FONT_FAMILY.light, fontSize: FONT_SIZE.size13 },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#c8ccd2' },
+  metaIcon: { width: META_ICON_SIZE, height: META_ICON_SIZE, marginRight: 6 },
+  metaText: { color: colors.articleMeta, fontFamily: FONT_FAMILY.light, fontSize: FONT_SIZE.size13 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.rule },
   actions: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -190,13 +191,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: isTablet ? 28 : 18,
     paddingVertical: isTablet ? 14 : 10,
   },
-  dateSlot: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto', minHeight: META_ICON },
+  dateSlot: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto', minHeight: META_ICON_SIZE },
   action: { alignItems: 'center', justifyContent: 'center' },
   actionTarget: around(ACTION_BUTTON.width, ACTION_BUTTON.height),
   browserTarget: around(BROWSER_BUTTON, BROWSER_BUTTON),
-  pressed: { opacity: 0.5 },
+  pressed: { opacity: PRESSED_OPACITY },
   description: {
-    color: '#3c3c3c',
+    color: colors.text,
     fontFamily: FONT_FAMILY.regular,
     fontSize: FONT_SIZE.size15,
     lineHeight: FONT_SIZE.size15 * 1.5,

@@ -41,7 +41,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#d9dce1',
+    borderBottomColor: colors.rowSeparator,
   },
   button: {
     minHeight: MIN_TOUCH_TARGET,

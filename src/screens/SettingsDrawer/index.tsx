@@ -27,8 +27,9 @@ import { AnalyticsService } from '../../device/analytics';
 import { getAppVersion, getBuildNumber, isTablet } from '../../device/deviceInfo';
 import { currentFocus, moveFocus } from '../../device/focus';
 import { hasDrawerOpener, rememberDrawerOpener, takeDrawerOpener } from '../../navigation/drawerFocus';
+import { LOGO_SIZE } from '../../navigation/metrics';
 import { navigate } from '../../navigation/NavigationService';
-import { hiddenFromAssistiveTech } from '../../presentation/accessibility';
+import { hiddenFromAssistiveTech, MIN_TOUCH_TARGET } from '../../presentation/accessibility';
 import { useEscapeKey } from '../../presentation/escapeKey';
 import { useOnChange } from '../../presentation/hooks';
 import { installFocusRing } from '../../presentation/focusRing';
@@ -36,14 +37,12 @@ import { useInert } from '../../presentation/inert';
 import type { RouteName } from '../../navigation/routes';
 import { Icon } from '../../presentation/icons';
 import { logoImageSource } from '../../presentation/pictures';
+import { colors, PRESSED_OPACITY } from '../../presentation/theme';
 import { FONT_FAMILY, FONT_SIZE } from '../../presentation/typography';
 
 import { isValidEmail } from './emailRule';
 
 installFocusRing();
-
-const BRAND = '#005494';
-const LOGO_SIZE = isTablet ? { width: 275, height: 50 } : { width: 220, height: 40 };
 
 export const MENU_ENTRIES: readonly { text: string; route: RouteName }[] = [
   { text: 'About', route: 'About' },
@@ -145,7 +144,7 @@ export default function SettingsDrawer({ navigation }: DrawerContentComponentPro
                 style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
               >
                 <Text style={styles.entryText}>{entry.text}</Text>
-                <Icon name="right" size={14} color="#9aa3ad" />
+                <Icon name="right" size={14} color={colors.drawerChevron} />
               </Pressable>
             ))}
           </View>
@@ -173,7 +172,7 @@ export default function SettingsDrawer({ navigation }: DrawerContentComponentPro
                     editable={online}
                     onChangeText={setEmail}
                     placeholder="Enter Email"
-                    placeholderTextColor="#9a9a9a"
+                    placeholderTextColor={colors.inputPlaceholder}
                     keyboardType="email-address"
                     autoCapitalize="none"
                     autoCorrect={false}
@@ -186,7 +185,11 @@ export default function SettingsDrawer({ navigation }: DrawerContentComponentPro
                     testID="drawer-email-input"
                   />
                   {registering ? (
-                    <ActivityIndicator style={styles.arrow} color={BRAND} testID="drawer-registering" />
+                    <ActivityIndicator
+                      style={styles.arrow}
+                      color={colors.primary}
+                      testID="drawer-registering"
+                    />
                   ) : (
                     <Pressable
                       accessibilityRole="button"
@@ -198,7 +201,7 @@ export default function SettingsDrawer({ navigation }: DrawerContentComponentPro
                       testID="drawer-email-submit"
                       style={({ pressed }) => [styles.arrow, pressed && online && styles.arrowPressed]}
                     >
-                      <Icon name="arrow-right" size={26} color={online ? BRAND : '#666'} />
+                      <Icon name="arrow-right" size={26} color={online ? colors.primary : colors.subdued} />
                     </Pressable>
                   )}
                 </View>
@@ -218,13 +221,18 @@ export default function SettingsDrawer({ navigation }: DrawerContentComponentPro
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
-  drawer: { flex: 1, backgroundColor: '#ffffff' },
+  drawer: { flex: 1, backgroundColor: colors.white },
   content: { paddingHorizontal: isTablet ? 32 : 22, paddingTop: isTablet ? 56 : 44, paddingBottom: 40 },
   logoBox: { minHeight: LOGO_SIZE.height, alignItems: 'flex-start' },
-  version: { marginTop: 12, color: '#767676', fontFamily: FONT_FAMILY.regular, fontSize: FONT_SIZE.size13 },
+  version: {
+    marginTop: 12,
+    color: colors.drawerVersion,
+    fontFamily: FONT_FAMILY.regular,
+    fontSize: FONT_SIZE.size13,
+  },
   heading: {
     marginTop: 28,
-    color: BRAND,
+    color: colors.primary,
     fontFamily: FONT_FAMILY.semibold,
     fontSize: FONT_SIZE.size16,
     letterSpacing: 0.5,
@@ -236,20 +244,25 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#d9dde2',
+    borderBottomColor: colors.drawerRule,
   },
-  entryPressed: { backgroundColor: '#f2f5f8' },
-  entryText: { color: '#333333', fontFamily: FONT_FAMILY.regular, fontSize: FONT_SIZE.size16 },
+  entryPressed: { backgroundColor: colors.drawerEntryPressed },
+  entryText: { color: colors.drawerText, fontFamily: FONT_FAMILY.regular, fontSize: FONT_SIZE.size16 },
   register: { marginTop: 12 },
   registered: {
     marginTop: 28,
-    color: '#333333',
+    color: colors.drawerText,
     fontFamily: FONT_FAMILY.regular,
     fontSize: FONT_SIZE.size15,
     lineHeight: 24,
   },
-  success: { color: 'green', fontFamily: FONT_FAMILY.medium },
-  offline: { marginTop: 10, color: 'red', fontFamily: FONT_FAMILY.regular, fontSize: FONT_SIZE.size14 },
+  success: { color: colors.registered, fontFamily: FONT_FAMILY.medium },
+  offline: {
+    marginTop: 10,
+    color: colors.formError,
+    fontFamily: FONT_FAMILY.regular,
+    fontSize: FONT_SIZE.size14,
+  },
   form: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
   input: {
     // A web text input has an intrinsic width; let the row decide it.
@@ -257,18 +270,29 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     flexBasis: 0,
     minWidth: 0,
-    height: 44,
+    height: MIN_TOUCH_TARGET,
     borderWidth: 1,
-    borderColor: '#c8ccd2',
+    borderColor: colors.rule,
     borderRadius: 6,
     paddingHorizontal: 12,
-    color: '#222222',
+    color: colors.inputText,
     fontFamily: FONT_FAMILY.regular,
     fontSize: FONT_SIZE.size15,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
   },
-  inputOffline: { backgroundColor: '#f1f1f1' },
-  arrow: { width: 44, height: 44, marginLeft: 8, alignItems: 'center', justifyContent: 'center' },
-  arrowPressed: { opacity: 0.5 },
-  error: { marginTop: 10, color: 'red', fontFamily: FONT_FAMILY.regular, fontSize: FONT_SIZE.size18 },
+  inputOffline: { backgroundColor: colors.inputDisabled },
+  arrow: {
+    width: MIN_TOUCH_TARGET,
+    height: MIN_TOUCH_TARGET,
+    marginLeft: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  arrowPressed: { opacity: PRESSED_OPACITY },
+  error: {
+    marginTop: 10,
+    color: colors.formError,
+    fontFamily: FONT_FAMILY.regular,
+    fontSize: FONT_SIZE.size18,
+  },
 });

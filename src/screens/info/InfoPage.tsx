@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { FooterBar } from '../../navigation/FooterBar';
 import { HtmlText } from '../../presentation/HtmlText';
 import { RenderHtmlStyles } from '../../presentation/htmlStyles';
+import { colors } from '../../presentation/theme';
 import { ScreenFrame } from '../shared/ScreenFrame';
 
 const PAGE_PADDING = 20;
@@ -32,6 +33,6 @@ export function InfoPage({ html, testID }: { html: string; testID?: string }) {
 }
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1, backgroundColor: '#ffffff' },
+  scroll: { flex: 1, backgroundColor: colors.white },
   content: { padding: PAGE_PADDING },
 });

@@ -4,6 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Article } from '../../core/records';
 import { isTablet } from '../../device/deviceInfo';
+import { META_ICON_SIZE } from '../../navigation/metrics';
 import { DateLabel } from '../../presentation/DateLabel';
 import { DECORATIVE_PICTURE } from '../../presentation/accessibility';
 import { colors } from '../../presentation/theme';
@@ -16,7 +17,6 @@ import { useSwipeRowAccessibility, useSwipeRowPress } from './SwipeRow';
 
 /** Smallest row height: phones 150; tablets 180 on iOS, 160 elsewhere. */
 export const ARTICLE_ROW_MIN_HEIGHT = isTablet ? (Platform.OS === 'ios' ? 180 : 160) : 150;
-export const META_ICON_SIZE = isTablet ? 24 : 16;
 export const MARKER_SIZE = isTablet ? { width: 12, height: 24 } : { width: 8, height: 16 };
 
 type Props = {

@@ -78,6 +78,6 @@ const styles = StyleSheet.create({
     fontSize: FONT_SIZE.size15,
     lineHeight: 20,
   },
-  grey: { color: 'grey' },
+  grey: { color: colors.offlineText },
   muted: { color: colors.grey600 },
 });

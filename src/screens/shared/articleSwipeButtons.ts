@@ -8,7 +8,8 @@ export type ArticleSwipeVariant = 'article' | 'bookmark';
 
 type Press = 'share' | 'bookmark' | 'browser';
 type Look = Pick<SwipeButton, 'key' | 'picture' | 'label' | 'action'> & {
-  colour: keyof ThemeColours;
+  // The theme member that colours the button.
+  themeKey: keyof ThemeColours;
   press: Press;
 };
 
@@ -16,7 +17,7 @@ const SHARE: Look = {
   key: 'share',
   press: 'share',
   picture: rowPictures.shareDetail,
-  colour: 'ShareIconBackground',
+  themeKey: 'ShareIconBackground',
   label: 'Share article',
   action: 'Share',
 };
@@ -24,7 +25,7 @@ const ADD_BOOKMARK: Look = {
   key: 'bookmark',
   press: 'bookmark',
   picture: rowPictures.bookmarkOutline,
-  colour: 'BookmarkIconBackground',
+  themeKey: 'BookmarkIconBackground',
   label: 'Add bookmark',
   action: 'Bookmark',
 };
@@ -32,7 +33,7 @@ const UNDO_BOOKMARK: Look = {
   key: 'bookmark',
   press: 'bookmark',
   picture: rowPictures.bookmarkMinusOutline,
-  colour: 'BookmarkActiveIconBackground',
+  themeKey: 'BookmarkActiveIconBackground',
   label: 'Remove bookmark',
   action: 'Remove bookmark',
 };
@@ -40,7 +41,7 @@ const REMOVE: Look = {
   key: 'remove',
   press: 'bookmark',
   picture: rowPictures.bookmarkMinusOutline,
-  colour: 'BookmarkActiveIconBackground',
+  themeKey: 'BookmarkActiveIconBackground',
   label: 'Remove from bookmarks',
   action: 'Remove',
 };
@@ -48,7 +49,7 @@ const BROWSER: Look = {
   key: 'browser',
   press: 'browser',
   picture: rowPictures.globe,
-  colour: 'WebIconBackground',
+  themeKey: 'WebIconBackground',
   label: 'Open in browser',
   action: 'Open in browser',
 };
@@ -78,8 +79,8 @@ type Options = {
  * drawn from this one list, so they cannot drift apart.
  */
 export function articleSwipeButtons({ variant, theme, bookmarked = false, presses }: Options): SwipeButton[] {
-  return looksOf(variant, bookmarked).map(({ colour, press, ...look }) => {
-    const background = theme?.[colour];
+  return looksOf(variant, bookmarked).map(({ themeKey, press, ...look }) => {
+    const background = theme?.[themeKey];
     return {
       ...look,
       // The theme comes from the service: anything but a colour text leaves the panel's neutral grey.
