@@ -3,7 +3,8 @@ import os from 'node:os';
 import path from 'node:path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { importGraph, importLoops, runtimeSpecifiers } = require('./importGraph') as {
+const { importGraph, importLoops, runtimeSpecifiers, resolve } = require('./importGraph') as {
+  resolve(from: string, specifier: string): string[];
   importGraph(root: string, options?: { types?: boolean }): Map<string, string[]>;
   importLoops(graph: Map<string, string[]>): string[][];
   runtimeSpecifiers(file: string, text?: string, options?: { types?: boolean }): string[];
@@ -44,6 +45,13 @@ describe('the checker', () => {
     expect(runtimeSpecifiers('x.ts', line)).toEqual(expected);
   });
 
+  test('`@/x` names src/x, with its platform twins', () => {
+    const found = resolve(path.join(SRC, 'screens', 'x.ts'), '@/device/share').map((file) =>
+      path.relative(SRC, file),
+    );
+    expect(found.sort()).toEqual([path.join('device', 'share.ts'), path.join('device', 'share.web.ts')]);
+  });
+
   test('type imports count when asked: a layer looks down for its types too', () => {
     expect(runtimeSpecifiers('x.ts', "import type { A } from './a';", { types: true })).toEqual(['./a']);
   });
@@ -80,6 +88,24 @@ describe('the app', () => {
 
   test('has no import loop, types included', () => {
     expect(importLoops(graph).map((loop) => loop.map(rel))).toEqual([]);
+  });
+
+  // A file outside the importer's folder is named from the source root, so moving a file never means counting dots.
+  test('no file reaches elsewhere in src with ../ (it writes @/ instead), tests included', () => {
+    const files = (dir: string): string[] =>
+      fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+        const full = path.join(dir, entry.name);
+        return entry.isDirectory() ? files(full) : /\.[jt]sx?$/.test(entry.name) ? [full] : [];
+      });
+    const climbing = files(SRC).flatMap((file) =>
+      [...fs.readFileSync(file, 'utf8').matchAll(/(['"])(\.\.\/[^'"\s]*)\1/g)]
+        .map((match) => match[2])
+        .filter(
+          (specifier) => !path.relative(SRC, path.resolve(path.dirname(file), specifier)).startsWith('..'),
+        )
+        .map((specifier) => `${rel(file)}: ${specifier}`),
+    );
+    expect(climbing).toEqual([]);
   });
 
   // Adapters report to the layer above; they never navigate, reach the store or show snackbars. Types from the

@@ -10,18 +10,18 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('../presentation/snackbar', () => ({ SnackbarHost: () => null }));
-jest.mock('../device/splash', () => ({ hideSplashScreen: jest.fn(), keepSplashScreen: jest.fn() }));
+jest.mock('@/presentation/snackbar', () => ({ SnackbarHost: () => null }));
+jest.mock('@/device/splash', () => ({ hideSplashScreen: jest.fn(), keepSplashScreen: jest.fn() }));
 // Fonts that never arrive: nothing may wait for them.
-jest.mock('../presentation/fonts', () => ({
+jest.mock('@/presentation/fonts', () => ({
   loadAppFonts: jest.fn(() => new Promise<void>(() => undefined)),
 }));
-const { loadAppFonts } = jest.requireMock<{ loadAppFonts: jest.Mock }>('../presentation/fonts');
+const { loadAppFonts } = jest.requireMock<{ loadAppFonts: jest.Mock }>('@/presentation/fonts');
 // The root shows what the connectivity monitor keeps, in place of the navigator.
 jest.mock('./AppRoot', () => {
   const { Text } = jest.requireActual('react-native');
-  const { useAppSelector } = jest.requireActual('../core/hooks');
-  const { selectIsConnected } = jest.requireActual('../core/selectors');
+  const { useAppSelector } = jest.requireActual('@/core/hooks');
+  const { selectIsConnected } = jest.requireActual('@/core/selectors');
   return {
     __esModule: true,
     default: function Root() {

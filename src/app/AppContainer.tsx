@@ -3,10 +3,10 @@ import { LogBox, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { AlertHost } from '../device/alert';
-import { keepSplashScreen } from '../device/splash';
-import { loadAppFonts } from '../presentation/fonts';
-import { SnackbarHost } from '../presentation/snackbar';
+import { AlertHost } from '@/device/alert';
+import { keepSplashScreen } from '@/device/splash';
+import { loadAppFonts } from '@/presentation/fonts';
+import { SnackbarHost } from '@/presentation/snackbar';
 
 import AppRoot from './AppRoot';
 import { ConnectivityMonitor } from './ConnectivityMonitor';

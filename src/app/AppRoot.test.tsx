@@ -2,16 +2,16 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Platform } from 'react-native';
 
-import { PushService } from '../device/push';
-import { hideSplashScreen } from '../device/splash';
-import { navigate } from '../navigation/NavigationService';
+import { PushService } from '@/device/push';
+import { hideSplashScreen } from '@/device/splash';
+import { navigate } from '@/navigation/NavigationService';
 
 import { AppRootView } from './AppRoot';
 
 // Jest does not transform react-redux's native build; its renderer-neutral build is the same API.
 jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-renderers'));
-jest.mock('../navigation/AppNavigator', () => ({ __esModule: true, AppNavigator: () => null }));
-jest.mock('../device/push', () => ({
+jest.mock('@/navigation/AppNavigator', () => ({ __esModule: true, AppNavigator: () => null }));
+jest.mock('@/device/push', () => ({
   __esModule: true,
   PushService: {
     checkPermission: jest.fn(() => Promise.resolve()),
@@ -19,8 +19,8 @@ jest.mock('../device/push', () => ({
   },
 }));
 const mockStopOpening = jest.fn();
-jest.mock('../navigation/NavigationService', () => ({ navigate: jest.fn() }));
-jest.mock('../device/splash', () => ({ hideSplashScreen: jest.fn(), keepSplashScreen: jest.fn() }));
+jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn() }));
+jest.mock('@/device/splash', () => ({ hideSplashScreen: jest.fn(), keepSplashScreen: jest.fn() }));
 
 // The platform's links: a launch link to hand out and the subscribers of link events.
 const mockLinks = {
@@ -30,7 +30,7 @@ const mockLinks = {
     for (const listener of [...mockLinks.listeners]) listener({ url });
   },
 };
-jest.mock('../device/links', () => ({
+jest.mock('@/device/links', () => ({
   getInitialLink: () => mockLinks.initial,
   subscribeLinks: (callback: (record: { url: string }) => void) => {
     mockLinks.listeners.add(callback);

@@ -1,15 +1,15 @@
 import React, { useEffect, useMemo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { getInitialLink, subscribeLinks } from '../device/links';
-import { PushService } from '../device/push';
-import { hideSplashScreen } from '../device/splash';
-import { AppNavigator } from '../navigation/AppNavigator';
-import { navigate } from '../navigation/NavigationService';
+import { getInitialLink, subscribeLinks } from '@/device/links';
+import { PushService } from '@/device/push';
+import { hideSplashScreen } from '@/device/splash';
+import { AppNavigator } from '@/navigation/AppNavigator';
+import { navigate } from '@/navigation/NavigationService';
 
-import { changeConfig as changeConfigAction, deviceUpdate as deviceUpdateAction } from '../core/actions';
-import { useAppDispatch } from '../core/hooks';
-import type { LinkRecord } from '../core/records';
+import { changeConfig as changeConfigAction, deviceUpdate as deviceUpdateAction } from '@/core/actions';
+import { useAppDispatch } from '@/core/hooks';
+import type { LinkRecord } from '@/core/records';
 
 export type AppRootProps = {
   deviceUpdate: () => void;

@@ -11,20 +11,20 @@ import {
   REHYDRATE,
 } from 'redux-persist';
 
-import { getAppVersion, getBundleId, getUniqueId } from '../device/deviceInfo';
-import { navigate } from '../navigation/NavigationService';
+import { getAppVersion, getBundleId, getUniqueId } from '@/device/deviceInfo';
+import { navigate } from '@/navigation/NavigationService';
 import {
   defaultWorkerContext,
   WORKER_CONTEXT,
   type RestoreGate,
   type WorkerContext,
-} from '../service/context';
-import { rootWorker } from '../service/rootWorker';
+} from '@/service/context';
+import { rootWorker } from '@/service/rootWorker';
 
-import { ActionTypes, fetchApiData, type AnyAction } from '../core/actions';
-import { DEFAULT_CONFIG } from '../core/config';
-import { collectionsLimit, type StorageNotice } from '../core/collectionsLimit';
-import { configurationToReload, withLateRestore } from '../core/lateRestore';
+import { ActionTypes, fetchApiData, type AnyAction } from '@/core/actions';
+import { DEFAULT_CONFIG } from '@/core/config';
+import { collectionsLimit, type StorageNotice } from '@/core/collectionsLimit';
+import { configurationToReload, withLateRestore } from '@/core/lateRestore';
 import {
   createRecordStorage,
   defaultKeyValueStorage,
@@ -37,18 +37,18 @@ import {
   type KeyValueStorage,
   type RecordStorage,
   type RecordStorageOptions,
-} from '../core/persistence';
-import type { DeviceProperties } from '../core/records';
-import type { RootState } from '../core/rootState';
-import { Bookmark } from '../core/slices/Bookmark';
-import { createDeviceDetailsReducer, deviceDetailsInitialState } from '../core/slices/DeviceDetails';
-import { Favourite } from '../core/slices/Favourite';
-import { FeedSectionsApi } from '../core/slices/FeedSectionsApi';
-import { FeedShare } from '../core/slices/FeedShare';
-import { FetchApi } from '../core/slices/FetchApi';
-import { Loader } from '../core/slices/Loader';
-import { network } from '../core/slices/network';
-import { ReadArticles } from '../core/slices/ReadArticles';
+} from '@/core/persistence';
+import type { DeviceProperties } from '@/core/records';
+import type { RootState } from '@/core/rootState';
+import { Bookmark } from '@/core/slices/Bookmark';
+import { createDeviceDetailsReducer, deviceDetailsInitialState } from '@/core/slices/DeviceDetails';
+import { Favourite } from '@/core/slices/Favourite';
+import { FeedSectionsApi } from '@/core/slices/FeedSectionsApi';
+import { FeedShare } from '@/core/slices/FeedShare';
+import { FetchApi } from '@/core/slices/FetchApi';
+import { Loader } from '@/core/slices/Loader';
+import { network } from '@/core/slices/network';
+import { ReadArticles } from '@/core/slices/ReadArticles';
 
 export type CreateAppStoreOptions = {
   /** The key-value store of the persisted records; the platform's by default. */
@@ -108,7 +108,7 @@ function buildReducer(deviceProperties: DeviceProperties, configKey: string, per
   return persisted as unknown as typeof combined;
 }
 
-export type { AppDispatch, RootState } from '../core/rootState';
+export type { AppDispatch, RootState } from '@/core/rootState';
 
 /** Creates a store with its workers and persistence; the app creates one (`store`), tests as many as they like. */
 export function createAppStore(options: CreateAppStoreOptions = {}) {

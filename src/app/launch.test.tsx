@@ -4,26 +4,26 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { configurationDocument, DEMO } from '../../demo-service';
-import { demoServiceForTests, storeAgainst, testDevice, type Harness } from '../service/testing/harness';
-import { generateImageSource } from '../service/documents';
+import { demoServiceForTests, storeAgainst, testDevice, type Harness } from '@/service/testing/harness';
+import { generateImageSource } from '@/service/documents';
 
-import { ActionTypes } from '../core/actions';
+import { ActionTypes } from '@/core/actions';
 import AppRoot from './AppRoot';
 import type { CreateAppStoreOptions } from './createAppStore';
-import { ROOT_KEY } from '../core/persistence';
-import { memoryStorage, rootRecord } from '../core/testing/memoryStorage';
+import { ROOT_KEY } from '@/core/persistence';
+import { memoryStorage, rootRecord } from '@/core/testing/memoryStorage';
 
 // A whole launch: the app root, the real store and its workers, the demo service over loopback.
 
 jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-renderers'));
-jest.mock('../navigation/AppNavigator', () => ({ __esModule: true, AppNavigator: () => null }));
-jest.mock('../device/push', () => ({
+jest.mock('@/navigation/AppNavigator', () => ({ __esModule: true, AppNavigator: () => null }));
+jest.mock('@/device/push', () => ({
   __esModule: true,
   PushService: { checkPermission: jest.fn(() => Promise.resolve()), onOpenArticle: () => () => undefined },
 }));
-jest.mock('../device/splash', () => ({ hideSplashScreen: jest.fn(), keepSplashScreen: jest.fn() }));
+jest.mock('@/device/splash', () => ({ hideSplashScreen: jest.fn(), keepSplashScreen: jest.fn() }));
 const mockLaunch = { link: null as string | null };
-jest.mock('../device/links', () => ({
+jest.mock('@/device/links', () => ({
   getInitialLink: () => Promise.resolve(mockLaunch.link),
   subscribeLinks: () => () => undefined,
 }));

@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import AppContainer from './AppContainer';
-import { APP_NAME } from '../core/config';
+import { APP_NAME } from '@/core/config';
 
 // Expo starts the root registered as "main"; native projects and the manifest know the app as "QuorviX".
 registerRootComponent(AppContainer);

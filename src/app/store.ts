@@ -1,6 +1,6 @@
-import { STORAGE_NOTICE_TEXT } from '../core/collectionsLimit';
-import { onAppHidden } from '../device/appLifecycle';
-import { handleWarningSnackbar } from '../presentation/snackbar';
+import { STORAGE_NOTICE_TEXT } from '@/core/collectionsLimit';
+import { onAppHidden } from '@/device/appLifecycle';
+import { handleWarningSnackbar } from '@/presentation/snackbar';
 
 import { createAppStore, type AppStore } from './createAppStore';
 import { keepAnalyticsConfig } from './watchStore';

@@ -1,4 +1,4 @@
-import { networkChanged } from '../core/actions';
+import { networkChanged } from '@/core/actions';
 
 import { createAppStore } from './createAppStore';
 import { keepAnalyticsConfig, watchStore } from './watchStore';

@@ -1,6 +1,6 @@
-import type { RootState } from '../core/rootState';
-import { selectRootData } from '../core/selectors';
-import { AnalyticsService } from '../device/analytics';
+import type { RootState } from '@/core/rootState';
+import { selectRootData } from '@/core/selectors';
+import { AnalyticsService } from '@/device/analytics';
 
 type Watched = { getState(): RootState; subscribe(listener: () => void): () => void };
 

@@ -4,7 +4,7 @@ import { ActionTypes, addBookmark, addPopupItems, addToFavourite, addFavNotifyAc
 import { NESTED_FEEDS_BUDGET, ROOT_RECORD_LIMIT, utf8Length } from './cacheBudget';
 import { createRecordStorage, FETCH_API_KEY, ROOT_KEY, type KeyValueStorage } from './persistence';
 import type { Article } from './records';
-import { createAppStore } from '../app/createAppStore';
+import { createAppStore } from '@/app/createAppStore';
 import type { RootState } from './rootState';
 import { mergeLateRecord } from './lateRestore';
 import { markArticleRead, markFeedRead } from './slices/ReadArticles';

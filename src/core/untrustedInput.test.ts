@@ -1,8 +1,8 @@
 import { combineReducers } from '@reduxjs/toolkit';
 import * as fc from 'fast-check';
 
-import { createServiceClient } from '../service/api';
-import { generateImageSource } from '../service/documents';
+import { createServiceClient } from '@/service/api';
+import { generateImageSource } from '@/service/documents';
 
 import { ActionTypes, type AnyAction } from './actions';
 import { PERSISTED_SLICES, reconcileFetchApi, reconcileRoot } from './persistence';

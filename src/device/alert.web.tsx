@@ -1,9 +1,9 @@
 import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MIN_TOUCH_TARGET } from '../presentation/accessibility';
-import { colors } from '../presentation/theme';
-import { FONT_FAMILY } from '../presentation/typography';
+import { MIN_TOUCH_TARGET } from '@/presentation/accessibility';
+import { colors } from '@/presentation/theme';
+import { FONT_FAMILY } from '@/presentation/typography';
 
 import type * as NativeTwin from './alert';
 import { moveFocus } from './focus';

@@ -1,4 +1,4 @@
-import { FLURRY_KEY_ANDROID, FLURRY_KEY_IOS } from '../core/config';
+import { FLURRY_KEY_ANDROID, FLURRY_KEY_IOS } from '@/core/config';
 import analyticsPort from './analyticsPort';
 import type { AnalyticsClient, AnalyticsEventParams } from './analyticsTypes';
 

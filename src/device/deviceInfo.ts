@@ -2,7 +2,7 @@ import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 import { Dimensions, Platform } from 'react-native';
 
-import { APP_VERSION, BUNDLE_ID } from '../core/config';
+import { APP_VERSION, BUNDLE_ID } from '@/core/config';
 
 import { randomId } from './randomId';
 

@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 
-import { APP_VERSION, BUNDLE_ID } from '../core/config';
+import { APP_VERSION, BUNDLE_ID } from '@/core/config';
 
 import { randomId } from './randomId';
 import type * as NativeTwin from './deviceInfo';

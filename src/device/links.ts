@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import type { LinkRecord } from '../core/records';
+import type { LinkRecord } from '@/core/records';
 
 /** The link the app was launched with, or null. */
 export function getInitialLink(): Promise<string | null> {

@@ -1,4 +1,4 @@
-import type { LinkRecord } from '../core/records';
+import type { LinkRecord } from '@/core/records';
 
 import type * as NativeTwin from './links';
 

@@ -15,7 +15,7 @@ import * as Notifications from 'expo-notifications';
 import React from 'react';
 import { Alert, Platform, Text } from 'react-native';
 
-import { navigate, navigationRef } from '../navigation/NavigationService';
+import { navigate, navigationRef } from '@/navigation/NavigationService';
 import DefaultPushService, { PushService } from './push';
 
 // The messaging library at its boundary: permissions, tokens, the last response and the three event streams.

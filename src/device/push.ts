@@ -1,4 +1,4 @@
-import { isPlainObject, parseArticle, type Article } from '../core/records';
+import { isPlainObject, parseArticle, type Article } from '@/core/records';
 import { showAlert } from './alert';
 import pushPort from './pushPort';
 import type { PushMessage, Unsubscribe } from './pushTypes';

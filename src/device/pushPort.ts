@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import * as Notifications from 'expo-notifications';
 
-import { isPlainObject } from '../core/records';
+import { isPlainObject } from '@/core/records';
 
 import type { PushMessage, PushPermission, PushPermissionRequest, PushPort } from './pushTypes';
 

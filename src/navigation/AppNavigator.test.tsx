@@ -6,10 +6,10 @@ import { getDrawerStatusFromState } from '@react-navigation/drawer';
 import type { DrawerNavigationState, ParamListBase, StackNavigationState } from '@react-navigation/native';
 import Toast from 'react-native-toast-message';
 
-import { ActionTypes, addBookmark, addToFavourite } from '../core/actions';
-import type { Article, FeedUrlEntry, RootData } from '../core/records';
-import { createAppStore } from '../app/createAppStore';
-import { AnalyticsService } from '../device/analytics';
+import { ActionTypes, addBookmark, addToFavourite } from '@/core/actions';
+import type { Article, FeedUrlEntry, RootData } from '@/core/records';
+import { createAppStore } from '@/app/createAppStore';
+import { AnalyticsService } from '@/device/analytics';
 
 import { AppNavigator } from './AppNavigator';
 import { navigate, navigationRef, toggleDrawer } from './NavigationService';
@@ -22,27 +22,27 @@ jest.mock('react-redux', () =>
   jest.requireActual(`${jest.requireActual('path').dirname(require.resolve('react-redux'))}/cjs/index.js`),
 );
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
-jest.mock('../screens/InitialLoaderScreen', () =>
+jest.mock('@/screens/InitialLoaderScreen', () =>
   require('./testing/probeScreens').probeScreen('InitialLoaderScreen'),
 );
-jest.mock('../screens/FeedsHomeScreen', () =>
+jest.mock('@/screens/FeedsHomeScreen', () =>
   require('./testing/probeScreens').probeScreen('FeedsHomeScreen'),
 );
-jest.mock('../screens/FeedDetailsScreen', () =>
+jest.mock('@/screens/FeedDetailsScreen', () =>
   require('./testing/probeScreens').probeScreen('FeedDetailsScreen'),
 );
-jest.mock('../screens/FeedSectionScreen', () =>
+jest.mock('@/screens/FeedSectionScreen', () =>
   require('./testing/probeScreens').probeScreen('FeedSectionScreen'),
 );
-jest.mock('../screens/FeedsOverviewScreen', () =>
+jest.mock('@/screens/FeedsOverviewScreen', () =>
   require('./testing/probeScreens').probeScreen('FeedsOverviewScreen'),
 );
-jest.mock('../screens/AboutPage', () => require('./testing/probeScreens').probeScreen('About'));
-jest.mock('../screens/DisclaimerPage', () => require('./testing/probeScreens').probeScreen('Disclaimer'));
-jest.mock('../screens/BookmarksScreen', () => require('./testing/probeScreens').probeScreen('Bookmarks'));
-jest.mock('../screens/FavouritesScreen', () => require('./testing/probeScreens').probeScreen('Favourites'));
-jest.mock('../screens/SettingsDrawer', () =>
-  require('./testing/probeScreens').probeDrawer(jest.requireActual('../screens/SettingsDrawer').default),
+jest.mock('@/screens/AboutPage', () => require('./testing/probeScreens').probeScreen('About'));
+jest.mock('@/screens/DisclaimerPage', () => require('./testing/probeScreens').probeScreen('Disclaimer'));
+jest.mock('@/screens/BookmarksScreen', () => require('./testing/probeScreens').probeScreen('Bookmarks'));
+jest.mock('@/screens/FavouritesScreen', () => require('./testing/probeScreens').probeScreen('Favourites'));
+jest.mock('@/screens/SettingsDrawer', () =>
+  require('./testing/probeScreens').probeDrawer(jest.requireActual('@/screens/SettingsDrawer').default),
 );
 /* eslint-enable @typescript-eslint/no-require-imports */
 

@@ -7,7 +7,7 @@ import {
   type DrawerNavigationOptions,
 } from '@react-navigation/drawer';
 
-import { APP_NAME } from '../core/config';
+import { APP_NAME } from '@/core/config';
 
 import { DrawerScene } from './DrawerScene';
 import { MainStack } from './MainStack';

@@ -2,8 +2,8 @@ import { DrawerStatusContext } from '@react-navigation/drawer';
 import React, { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { hiddenFromAssistiveTech } from '../presentation/accessibility';
-import { useInert } from '../presentation/inert';
+import { hiddenFromAssistiveTech } from '@/presentation/accessibility';
+import { useInert } from '@/presentation/inert';
 
 /**
  * The screens beside the open drawer: still in view at its edge, but out of the Tab order and hidden from screen

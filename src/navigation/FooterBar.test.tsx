@@ -7,7 +7,7 @@ type Device = { isTablet: boolean; windowSize: { width: number; height: number }
 function renderFooterOn(device: Device) {
   let FooterBar: React.ComponentType = () => null;
   jest.isolateModules(() => {
-    jest.doMock('../device/deviceInfo', () => device);
+    jest.doMock('@/device/deviceInfo', () => device);
     // A fresh copy of the bar, loaded under this device.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     FooterBar = require('./FooterBar').FooterBar;
@@ -15,7 +15,7 @@ function renderFooterOn(device: Device) {
   render(<FooterBar />);
 }
 
-afterEach(() => jest.dontMock('../device/deviceInfo'));
+afterEach(() => jest.dontMock('@/device/deviceInfo'));
 
 describe('FooterBar', () => {
   test.each([

@@ -1,17 +1,17 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppSelector } from '../core/hooks';
-import { text, type Article } from '../core/records';
-import { selectBookmarks, selectFavFeeds, selectRootData } from '../core/selectors';
-import { showAlert } from '../device/alert';
-import { shareText } from '../device/share';
-import { clearBookmarks } from '../operations/clearBookmarks';
-import { clearFavourites } from '../operations/clearFavourites';
-import { heartShowsFavourite } from '../operations/favouriteFeed';
-import { useOperationStore, type OperationStore } from '../operations/store';
-import { toggleFeedFavourite, type FeedRouteParams } from '../operations/toggleFeedFavourite';
-import { tellShareOutcome } from '../screens/shared/articleActions';
+import { useAppSelector } from '@/core/hooks';
+import { text, type Article } from '@/core/records';
+import { selectBookmarks, selectFavFeeds, selectRootData } from '@/core/selectors';
+import { showAlert } from '@/device/alert';
+import { shareText } from '@/device/share';
+import { clearBookmarks } from '@/operations/clearBookmarks';
+import { clearFavourites } from '@/operations/clearFavourites';
+import { heartShowsFavourite } from '@/operations/favouriteFeed';
+import { useOperationStore, type OperationStore } from '@/operations/store';
+import { toggleFeedFavourite, type FeedRouteParams } from '@/operations/toggleFeedFavourite';
+import { tellShareOutcome } from '@/screens/shared/articleActions';
 
 import { HeaderIconButton } from './HeaderIconButton';
 import { pageTitleColour } from './themeColour';

@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { useAppSelector } from '../core/hooks';
-import { selectTheme } from '../core/selectors';
+import { useAppSelector } from '@/core/hooks';
+import { selectTheme } from '@/core/selectors';
 
 import { HeaderIconButton } from './HeaderIconButton';
 import { screenHeaderOf } from './routes';

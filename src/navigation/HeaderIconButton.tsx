@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { MIN_TOUCH_TARGET } from '../presentation/accessibility';
-import { HeaderIcon, type HeaderIconName } from '../presentation/icons';
-import { PRESSED_OPACITY } from '../presentation/theme';
+import { MIN_TOUCH_TARGET } from '@/presentation/accessibility';
+import { HeaderIcon, type HeaderIconName } from '@/presentation/icons';
+import { PRESSED_OPACITY } from '@/presentation/theme';
 
 import { HEADER_ICON_SIZE } from './metrics';
 

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Image } from 'expo-image';
 
-import { useAppSelector } from '../core/hooks';
-import { selectRootData } from '../core/selectors';
-import { logoImageSource } from '../presentation/pictures';
+import { useAppSelector } from '@/core/hooks';
+import { selectRootData } from '@/core/selectors';
+import { logoImageSource } from '@/presentation/pictures';
 
 import { LOGO_SIZE } from './metrics';
 

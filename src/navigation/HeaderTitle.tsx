@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { useAppSelector } from '../core/hooks';
-import { selectTheme } from '../core/selectors';
-import { FONT_FAMILY, FONT_SIZE } from '../presentation/typography';
+import { useAppSelector } from '@/core/hooks';
+import { selectTheme } from '@/core/selectors';
+import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
 
 import { screenHeaderOf } from './routes';
 import { DEFAULT_TITLE_COLOUR, pageTitleColour } from './themeColour';

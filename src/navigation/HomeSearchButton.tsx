@@ -2,8 +2,8 @@ import React from 'react';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 
-import { useAppSelector } from '../core/hooks';
-import { selectTheme } from '../core/selectors';
+import { useAppSelector } from '@/core/hooks';
+import { selectTheme } from '@/core/selectors';
 
 import { HeaderIconButton } from './HeaderIconButton';
 import type { MainStackParamList } from './routes';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
-import InitialLoaderScreen from '../screens/InitialLoaderScreen';
+import InitialLoaderScreen from '@/screens/InitialLoaderScreen';
 
 import { HeaderLogo } from './HeaderLogo';
 import { HomeSearchButton } from './HomeSearchButton';

@@ -1,9 +1,9 @@
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { OfflineMessage } from '../screens/shared/StateMessage';
-import { colors } from '../presentation/theme';
-import { FONT_FAMILY, FONT_SIZE } from '../presentation/typography';
+import { OfflineMessage } from '@/screens/shared/StateMessage';
+import { colors } from '@/presentation/theme';
+import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
 
 /** In place of a screen whose code could not be fetched: the offline message; tries again when back online. */
 export function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {

@@ -3,14 +3,14 @@ import { Provider } from 'react-redux';
 import { StyleSheet } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 
-import { createAppStore } from '../app/createAppStore';
-import SettingsDrawer from '../screens/SettingsDrawer';
+import { createAppStore } from '@/app/createAppStore';
+import SettingsDrawer from '@/screens/SettingsDrawer';
 
 import { HeaderLogo } from './HeaderLogo';
 
 // Sizes are read once, when their module loads: this file runs on a phone.
-jest.mock('../device/deviceInfo', () => ({
-  ...jest.requireActual('../device/deviceInfo'),
+jest.mock('@/device/deviceInfo', () => ({
+  ...jest.requireActual('@/device/deviceInfo'),
   isTablet: false,
   windowSize: { width: 390, height: 844 },
 }));

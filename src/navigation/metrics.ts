@@ -1,4 +1,4 @@
-import { isTablet, windowSize } from '../device/deviceInfo';
+import { isTablet, windowSize } from '@/device/deviceInfo';
 
 // Sizes that differ between phone and tablet, of the shell and of items that several screens share; fixed for the
 // run: the tablet flag and the window size are read once at start. Text sizes live in presentation/typography.ts.

@@ -1,4 +1,4 @@
-import type { Article, FeedUrlEntry } from '../core/records';
+import type { Article, FeedUrlEntry } from '@/core/records';
 
 /** Route parameters of the main stack: plain values only, so the navigation state can be stored and linked to. */
 export type MainStackParamList = {

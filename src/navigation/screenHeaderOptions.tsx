@@ -2,7 +2,7 @@ import React from 'react';
 import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
 import type { RouteProp } from '@react-navigation/native';
 
-import { colors } from '../presentation/theme';
+import { colors } from '@/presentation/theme';
 
 import { HeaderActions } from './HeaderActions';
 import { HeaderBackButton } from './HeaderBackButton';

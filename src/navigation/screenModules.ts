@@ -11,16 +11,16 @@ type Screen = React.ComponentType<any>;
 
 /* eslint-disable @typescript-eslint/no-require-imports -- each require is deferred on purpose */
 export const screenGetters = {
-  FeedsHomeScreen: (): Screen => require('../screens/FeedsHomeScreen').default,
-  FeedDetailsScreen: (): Screen => require('../screens/FeedDetailsScreen').default,
-  FeedSectionScreen: (): Screen => require('../screens/FeedSectionScreen').default,
-  FeedsOverviewScreen: (): Screen => require('../screens/FeedsOverviewScreen').default,
-  About: (): Screen => require('../screens/AboutPage').default,
-  Disclaimer: (): Screen => require('../screens/DisclaimerPage').default,
-  Bookmarks: (): Screen => require('../screens/BookmarksScreen').default,
-  Favourites: (): Screen => require('../screens/FavouritesScreen').default,
-  SearchScreen: (): Screen => require('../screens/SearchScreen').default,
-  SettingsDrawer: (): Screen => require('../screens/SettingsDrawer').default,
+  FeedsHomeScreen: (): Screen => require('@/screens/FeedsHomeScreen').default,
+  FeedDetailsScreen: (): Screen => require('@/screens/FeedDetailsScreen').default,
+  FeedSectionScreen: (): Screen => require('@/screens/FeedSectionScreen').default,
+  FeedsOverviewScreen: (): Screen => require('@/screens/FeedsOverviewScreen').default,
+  About: (): Screen => require('@/screens/AboutPage').default,
+  Disclaimer: (): Screen => require('@/screens/DisclaimerPage').default,
+  Bookmarks: (): Screen => require('@/screens/BookmarksScreen').default,
+  Favourites: (): Screen => require('@/screens/FavouritesScreen').default,
+  SearchScreen: (): Screen => require('@/screens/SearchScreen').default,
+  SettingsDrawer: (): Screen => require('@/screens/SettingsDrawer').default,
   // Every route but the start route, under its route name, and the drawer's content.
 } satisfies Record<Exclude<RouteName, 'InitialLoaderScreen'> | 'SettingsDrawer', () => Screen>;
 /* eslint-enable @typescript-eslint/no-require-imports */

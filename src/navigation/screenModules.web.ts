@@ -12,16 +12,16 @@ type Loader = () => Promise<{ default: Screen }>;
 const swipeLists = () => import('./screenChunks/swipeLists');
 const infoPages = () => import('./screenChunks/infoPages');
 const loaders: Record<NativeTwin.LazyScreenName, Loader> = {
-  FeedsHomeScreen: () => import('../screens/FeedsHomeScreen'),
-  FeedDetailsScreen: () => import('../screens/FeedDetailsScreen'),
-  FeedSectionScreen: () => import('../screens/FeedSectionScreen'),
+  FeedsHomeScreen: () => import('@/screens/FeedsHomeScreen'),
+  FeedDetailsScreen: () => import('@/screens/FeedDetailsScreen'),
+  FeedSectionScreen: () => import('@/screens/FeedSectionScreen'),
   FeedsOverviewScreen: () => swipeLists().then((m) => ({ default: m.FeedsOverviewScreen })),
   About: () => infoPages().then((m) => ({ default: m.AboutPage })),
   Disclaimer: () => infoPages().then((m) => ({ default: m.DisclaimerPage })),
   Bookmarks: () => swipeLists().then((m) => ({ default: m.BookmarksScreen })),
-  Favourites: () => import('../screens/FavouritesScreen'),
+  Favourites: () => import('@/screens/FavouritesScreen'),
   SearchScreen: () => swipeLists().then((m) => ({ default: m.SearchScreen })),
-  SettingsDrawer: () => import('../screens/SettingsDrawer'),
+  SettingsDrawer: () => import('@/screens/SettingsDrawer'),
 };
 
 const loaded = new Map<NativeTwin.LazyScreenName, Screen>();

@@ -1,5 +1,5 @@
-import type { ThemeColours } from '../core/records';
-import { colors } from '../presentation/theme';
+import type { ThemeColours } from '@/core/records';
+import { colors } from '@/presentation/theme';
 
 /** The theme's title colour when the document has a usable one. */
 export function pageTitleColour(theme: ThemeColours | null | undefined): string | undefined {

@@ -1,5 +1,5 @@
-import { emptyBookMark } from '../core/actions';
-import { selectBookmarks } from '../core/selectors';
+import { emptyBookMark } from '@/core/actions';
+import { selectBookmarks } from '@/core/selectors';
 
 import type { OperationStore } from './store';
 

@@ -1,5 +1,5 @@
-import { emptyFavourite, sendFavNotifyAction } from '../core/actions';
-import { selectFavFeeds } from '../core/selectors';
+import { emptyFavourite, sendFavNotifyAction } from '@/core/actions';
+import { selectFavFeeds } from '@/core/selectors';
 
 import type { OperationStore } from './store';
 

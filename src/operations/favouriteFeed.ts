@@ -1,4 +1,4 @@
-import type { FeedUrlEntry } from '../core/records';
+import type { FeedUrlEntry } from '@/core/records';
 
 /** The entries of a `feed` route parameter; anything else counts as none. */
 export function feedEntries(feed: unknown): FeedUrlEntry[] {

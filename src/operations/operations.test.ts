@@ -1,15 +1,9 @@
-import {
-  ActionTypes,
-  addBookmark,
-  addFavNotifyAction,
-  addToFavourite,
-  type AnyAction,
-} from '../core/actions';
-import type { Article, FeedUrlEntry } from '../core/records';
-import { memoryStorage } from '../core/testing/memoryStorage';
-import { createAppStore } from '../app/createAppStore';
-import { AnalyticsService } from '../device/analytics';
-import { handleSuccessSnackbar } from '../presentation/snackbar';
+import { ActionTypes, addBookmark, addFavNotifyAction, addToFavourite, type AnyAction } from '@/core/actions';
+import type { Article, FeedUrlEntry } from '@/core/records';
+import { memoryStorage } from '@/core/testing/memoryStorage';
+import { createAppStore } from '@/app/createAppStore';
+import { AnalyticsService } from '@/device/analytics';
+import { handleSuccessSnackbar } from '@/presentation/snackbar';
 
 import { clearBookmarks } from './clearBookmarks';
 import { clearFavourites } from './clearFavourites';
@@ -20,11 +14,11 @@ import { toggleBookmark } from './toggleBookmark';
 import { toggleFeedFavourite } from './toggleFeedFavourite';
 import { triggerFavNotification } from './triggerFavNotification';
 
-jest.mock('../device/analytics', () => {
+jest.mock('@/device/analytics', () => {
   const service = { favouriteOpened: jest.fn(), bookmarkOpened: jest.fn() };
   return { __esModule: true, default: service, AnalyticsService: service };
 });
-jest.mock('../presentation/snackbar', () => ({ handleSuccessSnackbar: jest.fn() }));
+jest.mock('@/presentation/snackbar', () => ({ handleSuccessSnackbar: jest.fn() }));
 
 // Actions, analytics events and snackbars in one log, to check the order an operation keeps.
 let log: string[];

@@ -1,7 +1,7 @@
-import { removeBookmark as removeBookmarkAction } from '../core/actions';
-import type { Article } from '../core/records';
-import { selectBookmarks } from '../core/selectors';
-import { handleSuccessSnackbar } from '../presentation/snackbar';
+import { removeBookmark as removeBookmarkAction } from '@/core/actions';
+import type { Article } from '@/core/records';
+import { selectBookmarks } from '@/core/selectors';
+import { handleSuccessSnackbar } from '@/presentation/snackbar';
 
 import type { OperationStore } from './store';
 

@@ -1,7 +1,7 @@
-import { addFavNotifyAction, removeFromFavorite, sendFavNotifyAction } from '../core/actions';
-import type { FeedUrlEntry } from '../core/records';
-import { selectFavFeeds } from '../core/selectors';
-import { handleSuccessSnackbar } from '../presentation/snackbar';
+import { addFavNotifyAction, removeFromFavorite, sendFavNotifyAction } from '@/core/actions';
+import type { FeedUrlEntry } from '@/core/records';
+import { selectFavFeeds } from '@/core/selectors';
+import { handleSuccessSnackbar } from '@/presentation/snackbar';
 
 import type { OperationStore } from './store';
 

@@ -1,7 +1,7 @@
 import { useStore } from 'react-redux';
 
-import type { AnyAction } from '../core/actions';
-import type { RootState } from '../core/rootState';
+import type { AnyAction } from '@/core/actions';
+import type { RootState } from '@/core/rootState';
 
 /** What an operation needs of the store: it reads the state as the press finds it and dispatches. */
 export type OperationStore = {

@@ -1,8 +1,8 @@
-import { addBookmark } from '../core/actions';
-import { text, type Article } from '../core/records';
-import { selectBookmarks, selectRootData } from '../core/selectors';
-import { AnalyticsService } from '../device/analytics';
-import { handleSuccessSnackbar } from '../presentation/snackbar';
+import { addBookmark } from '@/core/actions';
+import { text, type Article } from '@/core/records';
+import { selectBookmarks, selectRootData } from '@/core/selectors';
+import { AnalyticsService } from '@/device/analytics';
+import { handleSuccessSnackbar } from '@/presentation/snackbar';
 
 import type { OperationStore } from './store';
 

@@ -1,8 +1,8 @@
-import { addFavNotifyAction, addToFavourite, sendFavNotifyAction } from '../core/actions';
-import { text } from '../core/records';
-import { selectFavFeeds, selectRootData } from '../core/selectors';
-import { AnalyticsService } from '../device/analytics';
-import { handleSuccessSnackbar } from '../presentation/snackbar';
+import { addFavNotifyAction, addToFavourite, sendFavNotifyAction } from '@/core/actions';
+import { text } from '@/core/records';
+import { selectFavFeeds, selectRootData } from '@/core/selectors';
+import { AnalyticsService } from '@/device/analytics';
+import { handleSuccessSnackbar } from '@/presentation/snackbar';
 
 import { feedEntries, heartShowsFavourite } from './favouriteFeed';
 import type { OperationStore } from './store';

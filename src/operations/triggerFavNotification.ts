@@ -1,5 +1,5 @@
-import { sendFavNotifyAction } from '../core/actions';
-import { favouritesOutOfSync } from '../core/slices/Favourite';
+import { sendFavNotifyAction } from '@/core/actions';
+import { favouritesOutOfSync } from '@/core/slices/Favourite';
 
 import type { OperationStore } from './store';
 

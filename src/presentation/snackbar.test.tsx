@@ -5,7 +5,7 @@ import Toast from 'react-native-toast-message';
 
 import { handleSuccessSnackbar, handleWarningSnackbar, SnackbarHost } from './snackbar';
 
-jest.mock('../device/deviceInfo', () => ({ isTablet: false, windowSize: { width: 390, height: 844 } }));
+jest.mock('@/device/deviceInfo', () => ({ isTablet: false, windowSize: { width: 390, height: 844 } }));
 
 // Watch the host's entry point while it keeps working, so the rendering can be checked too.
 const show = jest.spyOn(Toast, 'show');
@@ -79,6 +79,10 @@ describe('SnackbarHost', () => {
     expect(bar.props.accessibilityLiveRegion).toBe('polite');
     expect(bar.props.role).toBe('status');
     // The tick is a drawing hidden from screen readers: the message is all the bar says.
-    expect(within(bar).queryAllByText(/./).map((node) => node.props.children)).toEqual(['Added to Bookmarks']);
+    expect(
+      within(bar)
+        .queryAllByText(/./)
+        .map((node) => node.props.children),
+    ).toEqual(['Added to Bookmarks']);
   });
 });

@@ -1,7 +1,7 @@
 // Typefaces and text sizes of the whole app. Poppins ships with the app in four weights and is
 // registered under the names below; every text style refers to these names only.
 
-import { isTablet, windowSize } from '../device/deviceInfo';
+import { isTablet, windowSize } from '@/device/deviceInfo';
 
 export const FONT_FAMILY = {
   semibold: 'Poppins-SemiBold',

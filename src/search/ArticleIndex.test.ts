@@ -1,4 +1,4 @@
-import type { Article } from '../core/records';
+import type { Article } from '@/core/records';
 
 import { ArticleIndex } from './ArticleIndex';
 import { activeLists } from './activeLists';

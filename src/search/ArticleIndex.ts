@@ -1,9 +1,9 @@
 import MiniSearch, { type SearchOptions } from 'minisearch';
 
-import { articleId } from '../core/slices/ReadArticles';
-import { isPlainObject, text, type Article } from '../core/records';
-import { parsePublished } from '../presentation/dateUtil';
-import { articleTime } from '../screens/shared/articleText';
+import { articleId } from '@/core/slices/ReadArticles';
+import { isPlainObject, text, type Article } from '@/core/records';
+import { parsePublished } from '@/presentation/dateUtil';
+import { articleTime } from '@/screens/shared/articleText';
 
 import { normaliseTerm, tokenize } from './text';
 

@@ -1,5 +1,5 @@
-import { setOwn, type Article } from '../core/records';
-import { configurationFeedIds, storedListOf } from '../core/tileFeeds';
+import { setOwn, type Article } from '@/core/records';
+import { configurationFeedIds, storedListOf } from '@/core/tileFeeds';
 
 /**
  * The stored article lists of the active configuration's menu, by feed id. Lists kept from an earlier

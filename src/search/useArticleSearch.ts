@@ -1,7 +1,7 @@
 import { useDeferredValue, useEffect, useMemo, useState } from 'react';
 
-import { useAppSelector } from '../core/hooks';
-import { selectBookmarks, selectNestedFeeds, selectRootData } from '../core/selectors';
+import { useAppSelector } from '@/core/hooks';
+import { selectBookmarks, selectNestedFeeds, selectRootData } from '@/core/selectors';
 
 import { activeLists } from './activeLists';
 import { ArticleIndex, type IndexedLists, type SearchHit } from './ArticleIndex';

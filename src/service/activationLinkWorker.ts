@@ -1,9 +1,9 @@
 import { call, getContext, put, select } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
-import { ActionTypes, type ConfigCodeRequestAction } from '../core/actions';
-import { isPlainObject, type ActivationReply, type ConfigItem, type DeviceProperties } from '../core/records';
-import { selectConfigItem, selectDeviceProperties, selectRootData } from '../core/selectors';
+import { ActionTypes, type ConfigCodeRequestAction } from '@/core/actions';
+import { isPlainObject, type ActivationReply, type ConfigItem, type DeviceProperties } from '@/core/records';
+import { selectConfigItem, selectDeviceProperties, selectRootData } from '@/core/selectors';
 
 import type { ApiResult } from './api';
 import { WORKER_CONTEXT, type WorkerContext } from './context';

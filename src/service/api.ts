@@ -1,4 +1,4 @@
-import { API_URL, AUTHTOKEN, DEFAULT_CONFIG } from '../core/config';
+import { API_URL, AUTHTOKEN, DEFAULT_CONFIG } from '@/core/config';
 import {
   isPlainObject,
   parseActivationReply,
@@ -7,7 +7,7 @@ import {
   type ActivationReply,
   type Article,
   type RootData,
-} from '../core/records';
+} from '@/core/records';
 
 // The monitoring service client. Every exchange ends in a value: an answer (status 200 to 299 with a JSON body,
 // read here into the record it stands for) or a failure. A request that gets no answer within REQUEST_TIMEOUT_MS

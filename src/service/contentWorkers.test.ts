@@ -1,5 +1,5 @@
 import { configurationDocument, DEMO, type DemoFault } from '../../demo-service';
-import { ActionTypes, fetchApiData, pulltoRefresh } from '../core/actions';
+import { ActionTypes, fetchApiData, pulltoRefresh } from '@/core/actions';
 
 import { createServiceClient } from './api';
 import { generateImageSource } from './documents';

@@ -1,9 +1,9 @@
 import { call, getContext, put, select } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
-import { ActionTypes, type FetchDataAction, type PullToRefreshAction } from '../core/actions';
-import type { Article, ConfigItem, RootData } from '../core/records';
-import { selectConfigItem } from '../core/selectors';
+import { ActionTypes, type FetchDataAction, type PullToRefreshAction } from '@/core/actions';
+import type { Article, ConfigItem, RootData } from '@/core/records';
+import { selectConfigItem } from '@/core/selectors';
 
 import type { ApiResult } from './api';
 import { WORKER_CONTEXT, type WorkerContext } from './context';

@@ -1,6 +1,6 @@
-import { showAlert } from '../device/alert';
-import { platformSource, type PlatformSource } from '../device/deviceInfo';
-import { StorageService, type StorageServiceType } from '../device/storage';
+import { showAlert } from '@/device/alert';
+import { platformSource, type PlatformSource } from '@/device/deviceInfo';
+import { StorageService, type StorageServiceType } from '@/device/storage';
 
 import { serviceClient, type ServiceClient } from './api';
 

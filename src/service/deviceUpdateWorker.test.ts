@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { DEMO } from '../../demo-service';
-import { ActionTypes, addBookmark, deviceUpdate } from '../core/actions';
-import { emptyArticle } from '../core/records';
-import { createStorageService, type KeyValueBackend } from '../device/storage';
+import { ActionTypes, addBookmark, deviceUpdate } from '@/core/actions';
+import { emptyArticle } from '@/core/records';
+import { createStorageService, type KeyValueBackend } from '@/device/storage';
 
 import { legacyBookmarkToArticle } from './deviceUpdateWorker';
 import {

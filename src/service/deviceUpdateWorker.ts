@@ -1,7 +1,7 @@
 import { call, delay, getContext, put, select } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
-import { ActionTypes } from '../core/actions';
+import { ActionTypes } from '@/core/actions';
 import {
   emptyArticle,
   feedIdOf,
@@ -13,9 +13,9 @@ import {
   type Article,
   type ConfigItem,
   type FavNotifyItem,
-} from '../core/records';
-import { selectConfigItem } from '../core/selectors';
-import { isStorageFailure, legacyKeyList, StorageKeys } from '../device/storage';
+} from '@/core/records';
+import { selectConfigItem } from '@/core/selectors';
+import { isStorageFailure, legacyKeyList, StorageKeys } from '@/device/storage';
 
 import { WORKER_CONTEXT, type WorkerContext } from './context';
 

@@ -1,4 +1,4 @@
-import { feedIdOf, setOwn, type PictureMap, type RootData } from '../core/records';
+import { feedIdOf, setOwn, type PictureMap, type RootData } from '@/core/records';
 
 /**
  * Feed id -> picture name over the document's menu. An entry whose `img` is "" takes its category's picture;

@@ -9,8 +9,8 @@ import {
   changeConfig,
   registerEmail,
   sendFavNotifyAction,
-} from '../core/actions';
-import { favouritesOutOfSync } from '../core/slices/Favourite';
+} from '@/core/actions';
+import { favouritesOutOfSync } from '@/core/slices/Favourite';
 
 import { activationPayload, ACTIVATION_REFUSED_TEXT } from './activationLinkWorker';
 import {

@@ -1,11 +1,11 @@
 import { call, getContext, put, select } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
-import { ActionTypes } from '../core/actions';
-import type { ConfigItem, DeviceProperties, FavNotifyItem } from '../core/records';
-import { selectConfigItem, selectDeviceProperties, selectFavNotifyItem } from '../core/selectors';
-import { sendableFavourites } from '../core/slices/Favourite';
-import { StorageKeys } from '../device/storage';
+import { ActionTypes } from '@/core/actions';
+import type { ConfigItem, DeviceProperties, FavNotifyItem } from '@/core/records';
+import { selectConfigItem, selectDeviceProperties, selectFavNotifyItem } from '@/core/selectors';
+import { sendableFavourites } from '@/core/slices/Favourite';
+import { StorageKeys } from '@/device/storage';
 
 import type { ApiResult } from './api';
 import { WORKER_CONTEXT, type WorkerContext } from './context';

@@ -1,8 +1,8 @@
 import { call, getContext, put } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
-import { ActionTypes, type RegisterEmailAction } from '../core/actions';
-import { isPlainObject } from '../core/records';
+import { ActionTypes, type RegisterEmailAction } from '@/core/actions';
+import { isPlainObject } from '@/core/records';
 
 import { configCode, type ApiResult, type RegisterReply } from './api';
 import { WORKER_CONTEXT, type WorkerContext } from './context';

@@ -1,7 +1,7 @@
 import { all, call, getContext, put, takeEvery } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
-import { ActionTypes, type AnyAction } from '../core/actions';
+import { ActionTypes, type AnyAction } from '@/core/actions';
 
 import { activationLinkWorker } from './activationLinkWorker';
 import { WORKER_CONTEXT, type WorkerContext } from './context';

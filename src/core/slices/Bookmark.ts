@@ -3,8 +3,8 @@ import {
   type AddBookmarkAction,
   type RemoveBookmarkAction,
   type UpdateExistingBookmarkAction,
-} from '../actions';
-import { isPlainObject, type Article } from '../records';
+} from '@/core/actions';
+import { isPlainObject, type Article } from '@/core/records';
 
 import { createSliceReducer, storedRule } from './storedRule';
 import { toggledByTitle } from './toggleByTitle';

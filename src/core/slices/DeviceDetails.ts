@@ -3,8 +3,8 @@ import {
   type ConfigCodeSuccessAction,
   type UpdateConfigExistingAction,
   type UpdateDeviceExistingAction,
-} from '../actions';
-import { isPlainObject, type ConfigItem, type DeviceProperties } from '../records';
+} from '@/core/actions';
+import { isPlainObject, type ConfigItem, type DeviceProperties } from '@/core/records';
 
 import { createSliceReducer, storedRule } from './storedRule';
 

@@ -6,8 +6,14 @@ import {
   type FeedImageSourceAction,
   type RemoveFavouriteAction,
   type UpdateExistingFavouriteAction,
-} from '../actions';
-import { feedIdOf, isPlainObject, type FavNotifyItem, type FeedUrlEntry, type PictureMap } from '../records';
+} from '@/core/actions';
+import {
+  feedIdOf,
+  isPlainObject,
+  type FavNotifyItem,
+  type FeedUrlEntry,
+  type PictureMap,
+} from '@/core/records';
 
 import { createSliceReducer, storedRule } from './storedRule';
 

@@ -1,6 +1,6 @@
-import { ActionTypes, type AnyAction } from '../actions';
-import { jsonSize, NESTED_FEEDS_BUDGET } from '../cacheBudget';
-import { copyRecord, setOwn, type Article } from '../records';
+import { ActionTypes, type AnyAction } from '@/core/actions';
+import { jsonSize, NESTED_FEEDS_BUDGET } from '@/core/cacheBudget';
+import { copyRecord, setOwn, type Article } from '@/core/records';
 
 export type NestedFeeds = { [feedId: string]: Article[] };
 

@@ -1,5 +1,5 @@
-import { ActionTypes, type AddPopupAction, type EmptyPopupAction } from '../actions';
-import { isPlainObject, type Article } from '../records';
+import { ActionTypes, type AddPopupAction, type EmptyPopupAction } from '@/core/actions';
+import { isPlainObject, type Article } from '@/core/records';
 
 import { createSliceReducer, storedRule } from './storedRule';
 import { toggledByTitle } from './toggleByTitle';

@@ -1,5 +1,5 @@
-import { ActionTypes, type FetchDataSuccessAction, type RegisterEmailSuccessAction } from '../actions';
-import type { RootData } from '../records';
+import { ActionTypes, type FetchDataSuccessAction, type RegisterEmailSuccessAction } from '@/core/actions';
+import type { RootData } from '@/core/records';
 
 import { createSliceReducer, storedRule } from './storedRule';
 

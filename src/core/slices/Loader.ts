@@ -1,5 +1,5 @@
-import { ActionTypes, type PullToRefreshAction, type PullToRefreshFailureAction } from '../actions';
-import { copyRecord, setOwn } from '../records';
+import { ActionTypes, type PullToRefreshAction, type PullToRefreshFailureAction } from '@/core/actions';
+import { copyRecord, setOwn } from '@/core/records';
 
 import { createSliceReducer, storedRule } from './storedRule';
 

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import { ActionTypes } from '../actions';
-import type { Article } from '../records';
+import { ActionTypes } from '@/core/actions';
+import type { Article } from '@/core/records';
 
 import {
   articleId,

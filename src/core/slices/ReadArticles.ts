@@ -1,5 +1,5 @@
-import { ActionTypes as CatalogueTypes } from '../actions';
-import { isPlainObject, type Article } from '../records';
+import { ActionTypes as CatalogueTypes } from '@/core/actions';
+import { isPlainObject, type Article } from '@/core/records';
 
 import { createSliceReducer, storedRule } from './storedRule';
 

@@ -1,4 +1,4 @@
-import { ActionTypes, type NetworkChangedAction } from '../actions';
+import { ActionTypes, type NetworkChangedAction } from '@/core/actions';
 
 import { createSliceReducer, storedRule } from './storedRule';
 

@@ -1,6 +1,6 @@
-import * as A from '../actions';
-import { ActionTypes, type AnyAction } from '../actions';
-import type { Article, FeedUrlEntry } from '../records';
+import * as A from '@/core/actions';
+import { ActionTypes, type AnyAction } from '@/core/actions';
+import type { Article, FeedUrlEntry } from '@/core/records';
 
 import { Bookmark, bookmarkInitialState, type BookmarkState } from './Bookmark';
 import { createDeviceDetailsReducer, deviceDetailsInitialState } from './DeviceDetails';
@@ -437,7 +437,7 @@ describe.each(['valueOf', 'toString', 'constructor', 'hasOwnProperty', '__proto_
       ['FetchApi', FetchApi as never, fetchApiInitialState],
       ['Loader', Loader as never, Loader(undefined, { type: '@@init' })],
       ['network', network as never, network(undefined, { type: '@@init' })],
-    ['ReadArticles', ReadArticles as never, readArticlesInitialState],
+      ['ReadArticles', ReadArticles as never, readArticlesInitialState],
       [
         'DeviceDetails',
         createDeviceDetailsReducer(

@@ -1,6 +1,6 @@
 import { createReducer, original, type ActionReducerMapBuilder, type Draft } from '@reduxjs/toolkit';
 
-import type { AnyAction } from '../actions';
+import type { AnyAction } from '@/core/actions';
 
 /**
  * A case of `createReducer` written as a rule over the slice as stored, not over immer's draft: inside a draft the

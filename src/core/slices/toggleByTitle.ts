@@ -1,4 +1,4 @@
-import type { Article } from '../records';
+import type { Article } from '@/core/records';
 
 /**
  * How bookmarks and report entries are toggled: the first entry with the article's `title` goes; without one, the

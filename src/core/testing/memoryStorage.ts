@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from '../persistence';
+import type { KeyValueStorage } from '@/core/persistence';
 
 /**
  * A key-value store in memory. With a quota it behaves like the browser's (keys and values count, a refused write

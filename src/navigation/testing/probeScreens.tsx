@@ -7,8 +7,8 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useNavigation, type RouteProp } from '@react-navigation/native';
 
-import { FooterBar } from '../FooterBar';
-import type { MainStackParamList, RouteName } from '../routes';
+import { FooterBar } from '@/navigation/FooterBar';
+import type { MainStackParamList, RouteName } from '@/navigation/routes';
 
 export type ProbeHandles = {
   /** The `navigation` prop the stack gives the screen. */

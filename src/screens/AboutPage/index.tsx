@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { AboutInfo } from '../info/AboutInfo';
-import { InfoPage } from '../info/InfoPage';
+import { AboutInfo } from '@/screens/info/AboutInfo';
+import { InfoPage } from '@/screens/info/InfoPage';
 
 /** Route `About`: what the service does and what the app adds. */
 export default function AboutPage() {

@@ -1,13 +1,13 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Article, ThemeColours } from '../../core/records';
-import { isTablet } from '../../device/deviceInfo';
-import { colors } from '../../presentation/theme';
-import { ArticleCard, BookmarkedMarker } from '../shared/ArticleCard';
-import { ShareMessageSwipping, loadInBrowser } from '../shared/articleActions';
-import { articleSwipeButtons } from '../shared/articleSwipeButtons';
-import { SwipeRow, type OpenRowController } from '../shared/SwipeRow';
+import type { Article, ThemeColours } from '@/core/records';
+import { isTablet } from '@/device/deviceInfo';
+import { colors } from '@/presentation/theme';
+import { ArticleCard, BookmarkedMarker } from '@/screens/shared/ArticleCard';
+import { ShareMessageSwipping, loadInBrowser } from '@/screens/shared/articleActions';
+import { articleSwipeButtons } from '@/screens/shared/articleSwipeButtons';
+import { SwipeRow, type OpenRowController } from '@/screens/shared/SwipeRow';
 
 export const BOOKMARK_SOURCE_LIMIT = 20;
 export const BOOKMARK_ROW_MIN_HEIGHT = isTablet ? 180 : 150;

@@ -2,21 +2,21 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { ActionTypes } from '../../core/actions';
-import type { Article } from '../../core/records';
-import { createAppStore } from '../../app/createAppStore';
-import { clearBookmarks } from '../../operations/clearBookmarks';
-import { openInBrowser } from '../../device/browser';
-import { shareText } from '../../device/share';
-import { handleSuccessSnackbar } from '../../presentation/snackbar';
+import { ActionTypes } from '@/core/actions';
+import type { Article } from '@/core/records';
+import { createAppStore } from '@/app/createAppStore';
+import { clearBookmarks } from '@/operations/clearBookmarks';
+import { openInBrowser } from '@/device/browser';
+import { shareText } from '@/device/share';
+import { handleSuccessSnackbar } from '@/presentation/snackbar';
 
 import BookmarksScreen, { EMPTY_BOOKMARKS_TEXT } from './index';
-import { performRowAction, revealSwipeButtons, rowActions } from '../shared/testing/swipeRows';
+import { performRowAction, revealSwipeButtons, rowActions } from '@/screens/shared/testing/swipeRows';
 
-jest.mock('../../device/share', () => ({ shareText: jest.fn(() => Promise.resolve()) }));
-jest.mock('../../device/browser', () => ({ openInBrowser: jest.fn(() => Promise.resolve()) }));
-jest.mock('../../presentation/snackbar', () => ({ handleSuccessSnackbar: jest.fn() }));
-jest.mock('../../navigation/FooterBar', () => {
+jest.mock('@/device/share', () => ({ shareText: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/device/browser', () => ({ openInBrowser: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/presentation/snackbar', () => ({ handleSuccessSnackbar: jest.fn() }));
+jest.mock('@/navigation/FooterBar', () => {
   const { View } = jest.requireActual('react-native');
   const FooterBar = () => <View testID="footer-bar" />;
   return { __esModule: true, FooterBar, default: FooterBar };

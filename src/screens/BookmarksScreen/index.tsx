@@ -2,18 +2,18 @@ import React, { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import { useAppSelector } from '../../core/hooks';
-import type { Article } from '../../core/records';
-import { selectBookmarks, selectReadSet, selectTheme } from '../../core/selectors';
-import { isRead } from '../../core/slices/ReadArticles';
-import { FooterBar } from '../../navigation/FooterBar';
-import type { MainStackParamList } from '../../navigation/routes';
-import { removeBookmark } from '../../operations/removeBookmark';
-import { useOperationStore } from '../../operations/store';
-import { ScreenFrame } from '../shared/ScreenFrame';
-import { EmptyMessage } from '../shared/StateMessage';
-import { rowKeys } from '../shared/rowKeys';
-import { useOpenRow } from '../shared/SwipeRow';
+import { useAppSelector } from '@/core/hooks';
+import type { Article } from '@/core/records';
+import { selectBookmarks, selectReadSet, selectTheme } from '@/core/selectors';
+import { isRead } from '@/core/slices/ReadArticles';
+import { FooterBar } from '@/navigation/FooterBar';
+import type { MainStackParamList } from '@/navigation/routes';
+import { removeBookmark } from '@/operations/removeBookmark';
+import { useOperationStore } from '@/operations/store';
+import { ScreenFrame } from '@/screens/shared/ScreenFrame';
+import { EmptyMessage } from '@/screens/shared/StateMessage';
+import { rowKeys } from '@/screens/shared/rowKeys';
+import { useOpenRow } from '@/screens/shared/SwipeRow';
 
 import { BookmarkRow } from './BookmarkRow';
 

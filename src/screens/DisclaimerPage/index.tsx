@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { DisclaimerInfo } from '../info/DisclaimerInfo';
-import { InfoPage } from '../info/InfoPage';
+import { DisclaimerInfo } from '@/screens/info/DisclaimerInfo';
+import { InfoPage } from '@/screens/info/InfoPage';
 
 /** Route `Disclaimer`: the terms of use. */
 export default function DisclaimerPage() {

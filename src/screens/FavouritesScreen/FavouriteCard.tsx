@@ -2,13 +2,13 @@ import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { FeedUrlEntry } from '../../core/records';
-import { isTablet, windowSize } from '../../device/deviceInfo';
-import { DECORATIVE_PICTURE, touchTargetAround } from '../../presentation/accessibility';
-import { HeaderIcon } from '../../presentation/icons';
-import { imageSource } from '../../presentation/pictures';
-import { colors, PRESSED_OPACITY } from '../../presentation/theme';
-import { FONT_FAMILY, FONT_SIZE } from '../../presentation/typography';
+import type { FeedUrlEntry } from '@/core/records';
+import { isTablet, windowSize } from '@/device/deviceInfo';
+import { DECORATIVE_PICTURE, touchTargetAround } from '@/presentation/accessibility';
+import { HeaderIcon } from '@/presentation/icons';
+import { imageSource } from '@/presentation/pictures';
+import { colors, PRESSED_OPACITY } from '@/presentation/theme';
+import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
 
 export const CARD_HEIGHT = windowSize.height / (isTablet ? 5 : 6);
 const BLUR_OVERHANG = 12;

@@ -2,24 +2,24 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { ActionTypes } from '../../core/actions';
-import type { FeedUrlEntry } from '../../core/records';
-import { createAppStore } from '../../app/createAppStore';
-import { clearFavourites } from '../../operations/clearFavourites';
-import { handleSuccessSnackbar } from '../../presentation/snackbar';
+import { ActionTypes } from '@/core/actions';
+import type { FeedUrlEntry } from '@/core/records';
+import { createAppStore } from '@/app/createAppStore';
+import { clearFavourites } from '@/operations/clearFavourites';
+import { handleSuccessSnackbar } from '@/presentation/snackbar';
 
 import { favouritePictureName } from './favouritePicture';
 import FavouritesScreen, { EMPTY_FAVOURITES_TEXT } from './index';
 
-jest.mock('../../presentation/snackbar', () => ({ handleSuccessSnackbar: jest.fn() }));
+jest.mock('@/presentation/snackbar', () => ({ handleSuccessSnackbar: jest.fn() }));
 // The icon font loads asynchronously under Jest; the glyph itself is not what these tests look at.
-jest.mock('../../presentation/icons', () => {
+jest.mock('@/presentation/icons', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     HeaderIcon: ({ name, testID }: { name: string; testID?: string }) => <Text testID={testID}>{name}</Text>,
   };
 });
-jest.mock('../../navigation/FooterBar', () => {
+jest.mock('@/navigation/FooterBar', () => {
   const { View } = jest.requireActual('react-native');
   const FooterBar = () => <View testID="footer-bar" />;
   return { __esModule: true, FooterBar, default: FooterBar };

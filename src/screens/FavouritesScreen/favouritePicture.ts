@@ -1,5 +1,5 @@
-import { feedIdOf, type FeedUrlEntry, type PictureMap } from '../../core/records';
-import { checkFavouriteImage } from '../../presentation/pictures';
+import { feedIdOf, type FeedUrlEntry, type PictureMap } from '@/core/records';
+import { checkFavouriteImage } from '@/presentation/pictures';
 
 /** A favourite's own `img` when it has one, else the configuration's picture for its feed id; "" when neither. */
 export function favouritePictureName(entry: FeedUrlEntry, pictures: PictureMap | null | undefined): string {

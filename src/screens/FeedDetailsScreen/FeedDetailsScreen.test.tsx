@@ -2,22 +2,22 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { ActionTypes } from '../../core/actions';
-import type { Article } from '../../core/records';
-import { createAppStore } from '../../app/createAppStore';
-import { isRead, readSetOf } from '../../core/slices/ReadArticles';
-import { AnalyticsService } from '../../device/analytics';
-import { openInBrowser } from '../../device/browser';
-import { shareText } from '../../device/share';
-import { handleSuccessSnackbar } from '../../presentation/snackbar';
+import { ActionTypes } from '@/core/actions';
+import type { Article } from '@/core/records';
+import { createAppStore } from '@/app/createAppStore';
+import { isRead, readSetOf } from '@/core/slices/ReadArticles';
+import { AnalyticsService } from '@/device/analytics';
+import { openInBrowser } from '@/device/browser';
+import { shareText } from '@/device/share';
+import { handleSuccessSnackbar } from '@/presentation/snackbar';
 
 import FeedDetailsScreen from './index';
 
-jest.mock('../../device/analytics', () => ({ AnalyticsService: { bookmarkOpened: jest.fn() } }));
-jest.mock('../../device/share', () => ({ shareText: jest.fn(() => Promise.resolve()) }));
-jest.mock('../../device/browser', () => ({ openInBrowser: jest.fn(() => Promise.resolve()) }));
-jest.mock('../../presentation/snackbar', () => ({ handleSuccessSnackbar: jest.fn() }));
-jest.mock('../../navigation/FooterBar', () => {
+jest.mock('@/device/analytics', () => ({ AnalyticsService: { bookmarkOpened: jest.fn() } }));
+jest.mock('@/device/share', () => ({ shareText: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/device/browser', () => ({ openInBrowser: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/presentation/snackbar', () => ({ handleSuccessSnackbar: jest.fn() }));
+jest.mock('@/navigation/FooterBar', () => {
   const { View } = jest.requireActual('react-native');
   const FooterBar = () => <View testID="footer-bar" />;
   return { __esModule: true, FooterBar, default: FooterBar };

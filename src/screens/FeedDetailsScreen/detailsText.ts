@@ -1,5 +1,5 @@
-import { text, type Article } from '../../core/records';
-import { withoutLineBreaks, type ShareContent } from '../shared/articleText';
+import { text, type Article } from '@/core/records';
+import { withoutLineBreaks, type ShareContent } from '@/screens/shared/articleText';
 
 /** The route's `item` as a record: absent or malformed push data shows as an empty article. */
 export function articleOf(item: unknown): Article {

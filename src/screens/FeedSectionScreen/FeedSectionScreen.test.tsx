@@ -1,14 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { ActionTypes } from '../../core/actions';
-import { markFeedRead } from '../../core/slices/ReadArticles';
-import type { FeedUrlEntry } from '../../core/records';
-import { AnalyticsService } from '../../device/analytics';
-import { makeTestStore, renderInStack } from '../shared/testing/renderInStack';
+import { ActionTypes } from '@/core/actions';
+import { markFeedRead } from '@/core/slices/ReadArticles';
+import type { FeedUrlEntry } from '@/core/records';
+import { AnalyticsService } from '@/device/analytics';
+import { makeTestStore, renderInStack } from '@/screens/shared/testing/renderInStack';
 
 import FeedSectionScreen from './index';
 
-jest.mock('../../device/analytics', () => {
+jest.mock('@/device/analytics', () => {
   const service = { categoryOpened: jest.fn() };
   return { __esModule: true, default: service, AnalyticsService: service };
 });

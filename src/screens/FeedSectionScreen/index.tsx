@@ -2,16 +2,16 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppSelector } from '../../core/hooks';
-import type { FeedUrlEntry } from '../../core/records';
-import { selectFavFeeds, selectRootData } from '../../core/selectors';
-import { AnalyticsService } from '../../device/analytics';
-import { windowSize } from '../../device/deviceInfo';
-import { FooterBar } from '../../navigation/FooterBar';
-import type { MainStackParamList } from '../../navigation/routes';
-import { ScreenFrame } from '../shared/ScreenFrame';
-import { PictureCover, PictureTile } from '../shared/PictureTile';
-import { useEntryUnread } from '../shared/UnreadBadge';
+import { useAppSelector } from '@/core/hooks';
+import type { FeedUrlEntry } from '@/core/records';
+import { selectFavFeeds, selectRootData } from '@/core/selectors';
+import { AnalyticsService } from '@/device/analytics';
+import { windowSize } from '@/device/deviceInfo';
+import { FooterBar } from '@/navigation/FooterBar';
+import type { MainStackParamList } from '@/navigation/routes';
+import { ScreenFrame } from '@/screens/shared/ScreenFrame';
+import { PictureCover, PictureTile } from '@/screens/shared/PictureTile';
+import { useEntryUnread } from '@/screens/shared/UnreadBadge';
 
 import { entryLabel, feedCount, isFullWidthEntry, tileKeys } from './sectionGrid';
 

@@ -1,4 +1,4 @@
-import type { FeedUrlEntry } from '../../core/records';
+import type { FeedUrlEntry } from '@/core/records';
 
 import { entryLabel, feedCount, isFullWidthEntry, tileKeys } from './sectionGrid';
 

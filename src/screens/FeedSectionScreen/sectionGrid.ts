@@ -1,5 +1,5 @@
-import type { FeedUrlEntry } from '../../core/records';
-import { rowKeys } from '../shared/rowKeys';
+import type { FeedUrlEntry } from '@/core/records';
+import { rowKeys } from '@/screens/shared/rowKeys';
 
 /** Label of a section tile: its `title`, or its `name` when the title is absent or empty. */
 export function entryLabel(entry: FeedUrlEntry): string {

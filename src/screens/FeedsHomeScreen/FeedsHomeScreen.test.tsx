@@ -1,20 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { ActionTypes, networkChanged } from '../../core/actions';
-import { markArticleRead } from '../../core/slices/ReadArticles';
-import type { FeedCategory, RootData } from '../../core/records';
-import { AnalyticsService } from '../../device/analytics';
-import { PushService } from '../../device/push';
-import { makeTestStore, renderInStack, type TestStore } from '../shared/testing/renderInStack';
+import { ActionTypes, networkChanged } from '@/core/actions';
+import { markArticleRead } from '@/core/slices/ReadArticles';
+import type { FeedCategory, RootData } from '@/core/records';
+import { AnalyticsService } from '@/device/analytics';
+import { PushService } from '@/device/push';
+import { makeTestStore, renderInStack, type TestStore } from '@/screens/shared/testing/renderInStack';
 
 import FeedsHomeScreen from './index';
 
-jest.mock('../../device/analytics', () => {
+jest.mock('@/device/analytics', () => {
   const service = { appOpened: jest.fn(), feedOpened: jest.fn(), categoryOpened: jest.fn() };
   return { __esModule: true, default: service, AnalyticsService: service };
 });
-jest.mock('../../device/push', () => {
+jest.mock('@/device/push', () => {
   const service = {
     notificationConfigIos: jest.fn(),
     notificationListener: jest.fn(),

@@ -1,9 +1,9 @@
 import React from 'react';
 
-import type { FeedCategory } from '../../core/records';
-import { isTablet, windowSize } from '../../device/deviceInfo';
-import { PictureTile } from '../shared/PictureTile';
-import { useCategoryUnread } from '../shared/UnreadBadge';
+import type { FeedCategory } from '@/core/records';
+import { isTablet, windowSize } from '@/device/deviceInfo';
+import { PictureTile } from '@/screens/shared/PictureTile';
+import { useCategoryUnread } from '@/screens/shared/UnreadBadge';
 
 const TILE_HEIGHT = windowSize.height / (isTablet ? 3.8 : 4.2);
 

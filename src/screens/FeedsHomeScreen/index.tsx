@@ -2,15 +2,15 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { FeedCategory } from '../../core/records';
-import { windowSize } from '../../device/deviceInfo';
-import { FooterBar } from '../../navigation/FooterBar';
-import type { MainStackParamList } from '../../navigation/routes';
-import { colors, radius, spacing } from '../../presentation/theme';
-import { FONT_FAMILY, FONT_SIZE } from '../../presentation/typography';
-import { ScreenFrame } from '../shared/ScreenFrame';
-import { rowPictures } from '../shared/rowPictures';
-import { OfflineMessage, StateMessage } from '../shared/StateMessage';
+import type { FeedCategory } from '@/core/records';
+import { windowSize } from '@/device/deviceInfo';
+import { FooterBar } from '@/navigation/FooterBar';
+import type { MainStackParamList } from '@/navigation/routes';
+import { colors, radius, spacing } from '@/presentation/theme';
+import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
+import { ScreenFrame } from '@/screens/shared/ScreenFrame';
+import { rowPictures } from '@/screens/shared/rowPictures';
+import { OfflineMessage, StateMessage } from '@/screens/shared/StateMessage';
 
 import { HomeTile } from './HomeTile';
 import { useHomeMenu } from './useHomeMenu';

@@ -1,4 +1,4 @@
-import type { FeedCategory } from '../../core/records';
+import type { FeedCategory } from '@/core/records';
 
 import { buildTileRows, isFavouriteCategory } from './menuRows';
 

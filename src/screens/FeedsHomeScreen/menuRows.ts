@@ -1,4 +1,4 @@
-import { text, type FeedCategory, type FeedUrlEntry } from '../../core/records';
+import { text, type FeedCategory, type FeedUrlEntry } from '@/core/records';
 
 /** Tile rows of the home menu: a full-width category stands alone, others pair with the next one. */
 export function buildTileRows(categories: readonly FeedCategory[]): FeedCategory[][] {

@@ -2,22 +2,17 @@ import type { NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
-import { fetchApiData } from '../../core/actions';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
-import { feedCategoriesOf, type FeedCategory } from '../../core/records';
-import type { RootState } from '../../core/rootState';
-import {
-  selectConfigFailed,
-  selectConfigItem,
-  selectFavFeeds,
-  selectIsConnected,
-} from '../../core/selectors';
-import { AnalyticsService } from '../../device/analytics';
-import { PushService } from '../../device/push';
-import type { MainStackParamList } from '../../navigation/routes';
-import { useOperationStore } from '../../operations/store';
-import { triggerFavNotification } from '../../operations/triggerFavNotification';
-import { useLatest, useOnChange } from '../../presentation/hooks';
+import { fetchApiData } from '@/core/actions';
+import { useAppDispatch, useAppSelector } from '@/core/hooks';
+import { feedCategoriesOf, type FeedCategory } from '@/core/records';
+import type { RootState } from '@/core/rootState';
+import { selectConfigFailed, selectConfigItem, selectFavFeeds, selectIsConnected } from '@/core/selectors';
+import { AnalyticsService } from '@/device/analytics';
+import { PushService } from '@/device/push';
+import type { MainStackParamList } from '@/navigation/routes';
+import { useOperationStore } from '@/operations/store';
+import { triggerFavNotification } from '@/operations/triggerFavNotification';
+import { useLatest, useOnChange } from '@/presentation/hooks';
 
 import { buildTileRows, isFavouriteCategory } from './menuRows';
 

@@ -2,14 +2,14 @@ import { Image } from 'expo-image';
 import React, { memo, useCallback } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import type { Article, ThemeColours } from '../../core/records';
-import { isTablet } from '../../device/deviceInfo';
-import { DECORATIVE_PICTURE, touchTargetAround } from '../../presentation/accessibility';
-import { colors } from '../../presentation/theme';
-import { ArticleCard, BookmarkedMarker } from '../shared/ArticleCard';
-import { articleSwipeButtons } from '../shared/articleSwipeButtons';
-import { rowPictures } from '../shared/rowPictures';
-import { SwipeRow, useSwipeRowPress, type OpenRowController } from '../shared/SwipeRow';
+import type { Article, ThemeColours } from '@/core/records';
+import { isTablet } from '@/device/deviceInfo';
+import { DECORATIVE_PICTURE, touchTargetAround } from '@/presentation/accessibility';
+import { colors } from '@/presentation/theme';
+import { ArticleCard, BookmarkedMarker } from '@/screens/shared/ArticleCard';
+import { articleSwipeButtons } from '@/screens/shared/articleSwipeButtons';
+import { rowPictures } from '@/screens/shared/rowPictures';
+import { SwipeRow, useSwipeRowPress, type OpenRowController } from '@/screens/shared/SwipeRow';
 
 const SOURCE_LIMIT = isTablet ? 30 : 15;
 const REPORT_ICON = isTablet ? { width: 30, height: 20 } : { width: 24, height: 16 };

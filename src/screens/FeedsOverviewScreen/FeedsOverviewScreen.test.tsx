@@ -1,25 +1,25 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
-import { ActionTypes, addToFavourite, networkChanged } from '../../core/actions';
-import { markArticleRead } from '../../core/slices/ReadArticles';
-import { colors } from '../../presentation/theme';
-import { FONT_FAMILY } from '../../presentation/typography';
-import type { Article } from '../../core/records';
-import { AnalyticsService } from '../../device/analytics';
-import { shareText } from '../../device/share';
-import { handleFailureSnackbar, handleSuccessSnackbar } from '../../presentation/snackbar';
-import { makeTestStore, renderInStack, type TestStore } from '../shared/testing/renderInStack';
+import { ActionTypes, addToFavourite, networkChanged } from '@/core/actions';
+import { markArticleRead } from '@/core/slices/ReadArticles';
+import { colors } from '@/presentation/theme';
+import { FONT_FAMILY } from '@/presentation/typography';
+import type { Article } from '@/core/records';
+import { AnalyticsService } from '@/device/analytics';
+import { shareText } from '@/device/share';
+import { handleFailureSnackbar, handleSuccessSnackbar } from '@/presentation/snackbar';
+import { makeTestStore, renderInStack, type TestStore } from '@/screens/shared/testing/renderInStack';
 import {
   coverSwipeButtons,
   performRowAction,
   revealSwipeButtons,
   rowActions,
-} from '../shared/testing/swipeRows';
+} from '@/screens/shared/testing/swipeRows';
 
 import FeedsOverviewScreen, { REPORT_CLEAR_DELAY_MS } from './index';
 
-jest.mock('../../device/analytics', () => {
+jest.mock('@/device/analytics', () => {
   const service = {
     appOpened: jest.fn(),
     feedOpened: jest.fn(),
@@ -31,9 +31,9 @@ jest.mock('../../device/analytics', () => {
   };
   return { __esModule: true, default: service, AnalyticsService: service };
 });
-jest.mock('../../device/share', () => ({ shareText: jest.fn(() => Promise.resolve()) }));
-jest.mock('../../device/browser', () => ({ openInBrowser: jest.fn(() => Promise.resolve()) }));
-jest.mock('../../presentation/snackbar', () => ({
+jest.mock('@/device/share', () => ({ shareText: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/device/browser', () => ({ openInBrowser: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/presentation/snackbar', () => ({
   handleSuccessSnackbar: jest.fn(),
   handleFailureSnackbar: jest.fn(),
 }));
@@ -249,7 +249,7 @@ test('the share and browser buttons hand over the article', () => {
   });
   fireEvent.press(within(rows()[1]).getByTestId('swipe-browser'));
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  expect(require('../../device/browser').openInBrowser).toHaveBeenCalledWith('https://news.test/2');
+  expect(require('@/device/browser').openInBrowser).toHaveBeenCalledWith('https://news.test/2');
 });
 
 test('brought back with another feed (a favourites card), it refreshes that feed and shows its rows', async () => {
@@ -428,7 +428,7 @@ describe('a row without the swipe', () => {
       action: 'browser',
       check: () =>
         // eslint-disable-next-line @typescript-eslint/no-require-imports
-        expect(require('../../device/browser').openInBrowser).toHaveBeenCalledWith('https://news.test/2'),
+        expect(require('@/device/browser').openInBrowser).toHaveBeenCalledWith('https://news.test/2'),
     },
   ])('the $action action acts on its own row’s article', ({ action, check }) => {
     open();

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MIN_TOUCH_TARGET } from '../../presentation/accessibility';
-import { colors } from '../../presentation/theme';
-import { FONT_FAMILY, FONT_SIZE } from '../../presentation/typography';
+import { MIN_TOUCH_TARGET } from '@/presentation/accessibility';
+import { colors } from '@/presentation/theme';
+import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
 
 export const MARK_ALL_READ_TEXT = 'Mark all as read';
 

@@ -12,13 +12,13 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import type { Article } from '../../core/records';
-import { windowSize } from '../../device/deviceInfo';
-import { Icon } from '../../presentation/icons';
-import type { PictureSource } from '../../presentation/pictures';
-import { DECORATIVE_PICTURE, MIN_TOUCH_TARGET } from '../../presentation/accessibility';
-import { colors } from '../../presentation/theme';
-import { FONT_FAMILY, FONT_SIZE } from '../../presentation/typography';
+import type { Article } from '@/core/records';
+import { windowSize } from '@/device/deviceInfo';
+import { Icon } from '@/presentation/icons';
+import type { PictureSource } from '@/presentation/pictures';
+import { DECORATIVE_PICTURE, MIN_TOUCH_TARGET } from '@/presentation/accessibility';
+import { colors } from '@/presentation/theme';
+import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
 
 import { rowStyles } from './ArticleRow';
 

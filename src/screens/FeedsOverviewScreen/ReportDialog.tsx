@@ -2,14 +2,14 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Article } from '../../core/records';
-import { isTablet, windowSize } from '../../device/deviceInfo';
-import { Icon } from '../../presentation/icons';
-import { colors } from '../../presentation/theme';
-import { DECORATIVE_PICTURE } from '../../presentation/accessibility';
-import { FONT_FAMILY, FONT_SIZE } from '../../presentation/typography';
-import { rowKeys } from '../shared/rowKeys';
-import { rowPictures } from '../shared/rowPictures';
+import type { Article } from '@/core/records';
+import { isTablet, windowSize } from '@/device/deviceInfo';
+import { Icon } from '@/presentation/icons';
+import { colors } from '@/presentation/theme';
+import { DECORATIVE_PICTURE } from '@/presentation/accessibility';
+import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
+import { rowKeys } from '@/screens/shared/rowKeys';
+import { rowPictures } from '@/screens/shared/rowPictures';
 
 type Props = {
   visible: boolean;

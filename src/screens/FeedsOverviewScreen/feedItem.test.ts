@@ -1,4 +1,4 @@
-import { storedListOf } from '../../core/tileFeeds';
+import { storedListOf } from '@/core/tileFeeds';
 
 import { checkFavourite, getItem } from './feedItem';
 

@@ -1,5 +1,5 @@
-import { feedIdOf, type FeedUrlEntry } from '../../core/records';
-import { feedEntries, isFavouriteFeed } from '../../operations/favouriteFeed';
+import { feedIdOf, type FeedUrlEntry } from '@/core/records';
+import { feedEntries, isFavouriteFeed } from '@/operations/favouriteFeed';
 
 export type FeedParams = { feed?: unknown } | undefined;
 

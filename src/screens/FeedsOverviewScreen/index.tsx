@@ -2,16 +2,16 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback } from 'react';
 import { Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { Article } from '../../core/records';
-import { isRead } from '../../core/slices/ReadArticles';
-import { isTablet } from '../../device/deviceInfo';
-import { FooterBar } from '../../navigation/FooterBar';
-import type { MainStackParamList } from '../../navigation/routes';
-import { imageSource } from '../../presentation/pictures';
-import { ScreenFrame } from '../shared/ScreenFrame';
-import { hasGuid, hasTitle } from '../shared/articleText';
-import { rowPictures } from '../shared/rowPictures';
-import { EmptyMessage, OfflineMessage, StateMessage } from '../shared/StateMessage';
+import type { Article } from '@/core/records';
+import { isRead } from '@/core/slices/ReadArticles';
+import { isTablet } from '@/device/deviceInfo';
+import { FooterBar } from '@/navigation/FooterBar';
+import type { MainStackParamList } from '@/navigation/routes';
+import { imageSource } from '@/presentation/pictures';
+import { ScreenFrame } from '@/screens/shared/ScreenFrame';
+import { hasGuid, hasTitle } from '@/screens/shared/articleText';
+import { rowPictures } from '@/screens/shared/rowPictures';
+import { EmptyMessage, OfflineMessage, StateMessage } from '@/screens/shared/StateMessage';
 
 import { ArticleRow } from './ArticleRow';
 import { MarkAllRead } from './MarkAllRead';

@@ -2,9 +2,9 @@ import { useFocusEffect, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { BackHandler } from 'react-native';
 
-import { addPopupItems, clearPopupList, emptyPopupItems, pulltoRefresh } from '../../core/actions';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
-import type { Article } from '../../core/records';
+import { addPopupItems, clearPopupList, emptyPopupItems, pulltoRefresh } from '@/core/actions';
+import { useAppDispatch, useAppSelector } from '@/core/hooks';
+import type { Article } from '@/core/records';
 import {
   selectBookmarks,
   selectFailedFeeds,
@@ -15,19 +15,19 @@ import {
   selectPopup,
   selectReadSet,
   selectRootData,
-} from '../../core/selectors';
-import { isUnread, markFeedRead } from '../../core/slices/ReadArticles';
-import { storedListOf } from '../../core/tileFeeds';
-import { AnalyticsService } from '../../device/analytics';
-import type { MainStackParamList } from '../../navigation/routes';
-import { useOperationStore } from '../../operations/store';
-import { useLatest, useOnChange } from '../../presentation/hooks';
-import { handleFailureSnackbar } from '../../presentation/snackbar';
-import { loadInBrowser, shareSocialMedia, ShareMessageSwipping } from '../shared/articleActions';
-import { hasGuid, reportItems, reportShareContent } from '../shared/articleText';
-import { rowKeys } from '../shared/rowKeys';
-import { useOpenRow } from '../shared/SwipeRow';
-import { useRowBookmark } from '../shared/useRowBookmark';
+} from '@/core/selectors';
+import { isUnread, markFeedRead } from '@/core/slices/ReadArticles';
+import { storedListOf } from '@/core/tileFeeds';
+import { AnalyticsService } from '@/device/analytics';
+import type { MainStackParamList } from '@/navigation/routes';
+import { useOperationStore } from '@/operations/store';
+import { useLatest, useOnChange } from '@/presentation/hooks';
+import { handleFailureSnackbar } from '@/presentation/snackbar';
+import { loadInBrowser, shareSocialMedia, ShareMessageSwipping } from '@/screens/shared/articleActions';
+import { hasGuid, reportItems, reportShareContent } from '@/screens/shared/articleText';
+import { rowKeys } from '@/screens/shared/rowKeys';
+import { useOpenRow } from '@/screens/shared/SwipeRow';
+import { useRowBookmark } from '@/screens/shared/useRowBookmark';
 
 import type { ArticleRowHandlers } from './ArticleRow';
 import { checkFavourite, getItem } from './feedItem';

@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { ActionTypes } from '../../core/actions';
-import { PushService } from '../../device/push';
-import { makeTestStore, renderInStack } from '../shared/testing/renderInStack';
+import { ActionTypes } from '@/core/actions';
+import { PushService } from '@/device/push';
+import { makeTestStore, renderInStack } from '@/screens/shared/testing/renderInStack';
 
 import InitialLoaderScreen from './index';
 
-jest.mock('../../device/push', () => {
+jest.mock('@/device/push', () => {
   const service = {
     initialNotification: jest.fn(),
     notificationListener: jest.fn(),
@@ -63,15 +63,15 @@ describe.each([
 ])('on a %d x %d window', (width, height, stripSpace, slideSide) => {
   test('the slide show is a window-wide square, the logo 350 x 48 and the strip spaced by the height', () => {
     jest.resetModules();
-    jest.doMock('../../device/deviceInfo', () => ({
-      ...jest.requireActual('../../device/deviceInfo'),
+    jest.doMock('@/device/deviceInfo', () => ({
+      ...jest.requireActual('@/device/deviceInfo'),
       windowSize: { width, height },
     }));
     /* eslint-disable @typescript-eslint/no-require-imports */
     // The pure entry: this copy must not register cleanup hooks from inside a test.
     const { render } = require('@testing-library/react-native/pure');
     const { Provider } = require('react-redux');
-    const { createAppStore } = require('../../app/createAppStore');
+    const { createAppStore } = require('@/app/createAppStore');
     const Screen = require('./index').default;
     /* eslint-enable @typescript-eslint/no-require-imports */
     const { store } = createAppStore({ persist: false, runWorkers: false });

@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { LoaderScreen } from '../info/LoaderScreen';
+import { LoaderScreen } from '@/screens/info/LoaderScreen';
 
 import { LoaderTagline, htmlWords } from './LoaderTagline';
 
-jest.mock('../../device/deviceInfo', () => ({ isTablet: false, windowSize: { width: 390, height: 844 } }));
+jest.mock('@/device/deviceInfo', () => ({ isTablet: false, windowSize: { width: 390, height: 844 } }));
 
 test.each([
   ['<p class="loaderText">One sentence.</p>', 'One sentence.'],

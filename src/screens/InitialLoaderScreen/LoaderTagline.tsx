@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { RenderHtmlStyles } from '../../presentation/htmlStyles';
+import { RenderHtmlStyles } from '@/presentation/htmlStyles';
 
 const NAMED: Readonly<Record<string, string>> = {
   amp: '&',

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { DECORATIVE_PICTURE } from '../../presentation/accessibility';
+import { DECORATIVE_PICTURE } from '@/presentation/accessibility';
 
 export const SLIDE_TRANSITION_MS = 500;
 // Fast at first, settling gently: the slide comes in and eases to rest.

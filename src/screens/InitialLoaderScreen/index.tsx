@@ -3,16 +3,16 @@ import { Image } from 'expo-image';
 import React, { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { useAppSelector } from '../../core/hooks';
-import { selectLoading } from '../../core/selectors';
-import { windowSize } from '../../device/deviceInfo';
-import { PushService } from '../../device/push';
-import type { MainStackParamList } from '../../navigation/routes';
-import { DEFAULT_LOGO } from '../../presentation/builtInPictures';
-import { useOnChange } from '../../presentation/hooks';
-import { colors } from '../../presentation/theme';
-import { LoaderScreen } from '../info/LoaderScreen';
-import { preloadScreens } from '../../navigation/screenModules';
+import { useAppSelector } from '@/core/hooks';
+import { selectLoading } from '@/core/selectors';
+import { windowSize } from '@/device/deviceInfo';
+import { PushService } from '@/device/push';
+import type { MainStackParamList } from '@/navigation/routes';
+import { DEFAULT_LOGO } from '@/presentation/builtInPictures';
+import { useOnChange } from '@/presentation/hooks';
+import { colors } from '@/presentation/theme';
+import { LoaderScreen } from '@/screens/info/LoaderScreen';
+import { preloadScreens } from '@/navigation/screenModules';
 
 import { LoaderTagline } from './LoaderTagline';
 import { SlideShow } from './SlideShow';

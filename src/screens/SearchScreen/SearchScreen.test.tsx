@@ -1,24 +1,24 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ActionTypes } from '../../core/actions';
-import { markArticleRead } from '../../core/slices/ReadArticles';
-import { colors } from '../../presentation/theme';
-import type { Article, RootData } from '../../core/records';
-import { AnalyticsService } from '../../device/analytics';
-import { handleSuccessSnackbar } from '../../presentation/snackbar';
-import { makeTestStore, renderInStack, type TestStore } from '../shared/testing/renderInStack';
-import { revealSwipeButtons } from '../shared/testing/swipeRows';
+import { ActionTypes } from '@/core/actions';
+import { markArticleRead } from '@/core/slices/ReadArticles';
+import { colors } from '@/presentation/theme';
+import type { Article, RootData } from '@/core/records';
+import { AnalyticsService } from '@/device/analytics';
+import { handleSuccessSnackbar } from '@/presentation/snackbar';
+import { makeTestStore, renderInStack, type TestStore } from '@/screens/shared/testing/renderInStack';
+import { revealSwipeButtons } from '@/screens/shared/testing/swipeRows';
 
 import SearchScreen, { NO_MATCH_TEXT, SEARCH_PLACEHOLDER } from './index';
 
-jest.mock('../../device/analytics', () => {
+jest.mock('@/device/analytics', () => {
   const service = { articleOpened: jest.fn(), bookmarkOpened: jest.fn() };
   return { __esModule: true, default: service, AnalyticsService: service };
 });
-jest.mock('../../device/share', () => ({ shareText: jest.fn(() => Promise.resolve()) }));
-jest.mock('../../device/browser', () => ({ openInBrowser: jest.fn(() => Promise.resolve()) }));
-jest.mock('../../presentation/snackbar', () => ({ handleSuccessSnackbar: jest.fn() }));
+jest.mock('@/device/share', () => ({ shareText: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/device/browser', () => ({ openInBrowser: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/presentation/snackbar', () => ({ handleSuccessSnackbar: jest.fn() }));
 
 const feed = (id: string) => ({ url: `http://demo.test/mobile/feed?feed=${id}`, title: id, img: '' });
 const rootData: RootData = {

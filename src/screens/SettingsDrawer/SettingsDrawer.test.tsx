@@ -2,25 +2,25 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { ActionTypes, networkChanged } from '../../core/actions';
-import { createAppStore } from '../../app/createAppStore';
-import { AnalyticsService } from '../../device/analytics';
-import { navigate } from '../../navigation/NavigationService';
+import { ActionTypes, networkChanged } from '@/core/actions';
+import { createAppStore } from '@/app/createAppStore';
+import { AnalyticsService } from '@/device/analytics';
+import { navigate } from '@/navigation/NavigationService';
 
 import SettingsDrawer from './index';
 
-jest.mock('../../device/analytics', () => ({ AnalyticsService: { emailRegistered: jest.fn() } }));
-jest.mock('../../device/deviceInfo', () => ({
-  ...jest.requireActual('../../device/deviceInfo'),
+jest.mock('@/device/analytics', () => ({ AnalyticsService: { emailRegistered: jest.fn() } }));
+jest.mock('@/device/deviceInfo', () => ({
+  ...jest.requireActual('@/device/deviceInfo'),
   getAppVersion: () => '2.4.0',
   getBuildNumber: () => '17',
 }));
-jest.mock('../../navigation/NavigationService', () => {
+jest.mock('@/navigation/NavigationService', () => {
   const navigate = jest.fn();
   return { __esModule: true, navigate, default: { navigate, toggleDrawer: jest.fn() } };
 });
 // The drawings are not what these tests look at: an icon shows as its name.
-jest.mock('../../presentation/icons', () => {
+jest.mock('@/presentation/icons', () => {
   const { Text } = jest.requireActual('react-native');
   return { __esModule: true, Icon: ({ name }: { name: string }) => <Text>{name}</Text> };
 });

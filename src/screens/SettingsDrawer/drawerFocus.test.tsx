@@ -3,13 +3,13 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { createAppStore } from '../../app/createAppStore';
-import { currentFocus, moveFocus } from '../../device/focus';
-import { rememberDrawerOpener, takeDrawerOpener } from '../../navigation/drawerFocus';
+import { createAppStore } from '@/app/createAppStore';
+import { currentFocus, moveFocus } from '@/device/focus';
+import { rememberDrawerOpener, takeDrawerOpener } from '@/navigation/drawerFocus';
 
 import SettingsDrawer from './index';
 
-jest.mock('../../device/focus', () => ({ currentFocus: jest.fn(() => null), moveFocus: jest.fn() }));
+jest.mock('@/device/focus', () => ({ currentFocus: jest.fn(() => null), moveFocus: jest.fn() }));
 
 type Status = 'open' | 'closed';
 

@@ -13,8 +13,8 @@ import {
 } from 'react-native';
 import { DrawerStatusContext, type DrawerContentComponentProps } from '@react-navigation/drawer';
 
-import { registerEmail } from '../../core/actions';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { registerEmail } from '@/core/actions';
+import { useAppDispatch, useAppSelector } from '@/core/hooks';
 import {
   selectDeviceProperties,
   selectIsConnected,
@@ -22,23 +22,23 @@ import {
   selectRegisterStatus,
   selectRegisteredEmail,
   selectRootData,
-} from '../../core/selectors';
-import { AnalyticsService } from '../../device/analytics';
-import { getAppVersion, getBuildNumber, isTablet } from '../../device/deviceInfo';
-import { currentFocus, moveFocus } from '../../device/focus';
-import { hasDrawerOpener, rememberDrawerOpener, takeDrawerOpener } from '../../navigation/drawerFocus';
-import { LOGO_SIZE } from '../../navigation/metrics';
-import { navigate } from '../../navigation/NavigationService';
-import { hiddenFromAssistiveTech, MIN_TOUCH_TARGET } from '../../presentation/accessibility';
-import { useEscapeKey } from '../../presentation/escapeKey';
-import { useOnChange } from '../../presentation/hooks';
-import { installFocusRing } from '../../presentation/focusRing';
-import { useInert } from '../../presentation/inert';
-import type { RouteName } from '../../navigation/routes';
-import { Icon } from '../../presentation/icons';
-import { logoImageSource } from '../../presentation/pictures';
-import { colors, PRESSED_OPACITY } from '../../presentation/theme';
-import { FONT_FAMILY, FONT_SIZE } from '../../presentation/typography';
+} from '@/core/selectors';
+import { AnalyticsService } from '@/device/analytics';
+import { getAppVersion, getBuildNumber, isTablet } from '@/device/deviceInfo';
+import { currentFocus, moveFocus } from '@/device/focus';
+import { hasDrawerOpener, rememberDrawerOpener, takeDrawerOpener } from '@/navigation/drawerFocus';
+import { LOGO_SIZE } from '@/navigation/metrics';
+import { navigate } from '@/navigation/NavigationService';
+import { hiddenFromAssistiveTech, MIN_TOUCH_TARGET } from '@/presentation/accessibility';
+import { useEscapeKey } from '@/presentation/escapeKey';
+import { useOnChange } from '@/presentation/hooks';
+import { installFocusRing } from '@/presentation/focusRing';
+import { useInert } from '@/presentation/inert';
+import type { RouteName } from '@/navigation/routes';
+import { Icon } from '@/presentation/icons';
+import { logoImageSource } from '@/presentation/pictures';
+import { colors, PRESSED_OPACITY } from '@/presentation/theme';
+import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
 
 import { isValidEmail } from './emailRule';
 

@@ -1,12 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import AboutPage from '../AboutPage';
-import DisclaimerPage from '../DisclaimerPage';
+import AboutPage from '@/screens/AboutPage';
+import DisclaimerPage from '@/screens/DisclaimerPage';
 
 import { DISCLAIMER_SECTIONS } from './DisclaimerInfo';
 
-jest.mock('../../navigation/FooterBar', () => {
+jest.mock('@/navigation/FooterBar', () => {
   const { View } = jest.requireActual('react-native');
   const FooterBar = () => <View testID="footer-bar" />;
   return { __esModule: true, FooterBar, default: FooterBar };

@@ -1,11 +1,11 @@
 import React from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { FooterBar } from '../../navigation/FooterBar';
-import { HtmlText } from '../../presentation/HtmlText';
-import { RenderHtmlStyles } from '../../presentation/htmlStyles';
-import { colors } from '../../presentation/theme';
-import { ScreenFrame } from '../shared/ScreenFrame';
+import { FooterBar } from '@/navigation/FooterBar';
+import { HtmlText } from '@/presentation/HtmlText';
+import { RenderHtmlStyles } from '@/presentation/htmlStyles';
+import { colors } from '@/presentation/theme';
+import { ScreenFrame } from '@/screens/shared/ScreenFrame';
 
 const PAGE_PADDING = 20;
 

@@ -2,14 +2,14 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Article } from '../../core/records';
-import { isTablet } from '../../device/deviceInfo';
-import { META_ICON_SIZE } from '../../navigation/metrics';
-import { DateLabel } from '../../presentation/DateLabel';
-import { DECORATIVE_PICTURE } from '../../presentation/accessibility';
-import { colors } from '../../presentation/theme';
-import { FONT_FAMILY, FONT_SIZE } from '../../presentation/typography';
-import { highlightSegments } from '../../search/text';
+import type { Article } from '@/core/records';
+import { isTablet } from '@/device/deviceInfo';
+import { META_ICON_SIZE } from '@/navigation/metrics';
+import { DateLabel } from '@/presentation/DateLabel';
+import { DECORATIVE_PICTURE } from '@/presentation/accessibility';
+import { colors } from '@/presentation/theme';
+import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
+import { highlightSegments } from '@/search/text';
 
 import { articleTime, cardDescription, cardTitle, cutSource } from './articleText';
 import { rowPictures } from './rowPictures';

@@ -2,11 +2,11 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { unreadLabel } from '../../core/unreadCounts';
-import { DECORATIVE_PICTURE } from '../../presentation/accessibility';
-import { imageSource } from '../../presentation/pictures';
-import { colors } from '../../presentation/theme';
-import { FONT_FAMILY, FONT_SIZE } from '../../presentation/typography';
+import { unreadLabel } from '@/core/unreadCounts';
+import { DECORATIVE_PICTURE } from '@/presentation/accessibility';
+import { imageSource } from '@/presentation/pictures';
+import { colors } from '@/presentation/theme';
+import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
 
 import { UnreadBadge } from './UnreadBadge';
 

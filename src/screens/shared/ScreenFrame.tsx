@@ -1,8 +1,8 @@
 import React from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { installFocusRing } from '../../presentation/focusRing';
-import { colors } from '../../presentation/theme';
+import { installFocusRing } from '@/presentation/focusRing';
+import { colors } from '@/presentation/theme';
 
 installFocusRing();
 

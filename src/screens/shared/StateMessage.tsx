@@ -2,10 +2,10 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { windowSize } from '../../device/deviceInfo';
-import { DECORATIVE_PICTURE } from '../../presentation/accessibility';
-import { colors } from '../../presentation/theme';
-import { FONT_FAMILY, FONT_SIZE } from '../../presentation/typography';
+import { windowSize } from '@/device/deviceInfo';
+import { DECORATIVE_PICTURE } from '@/presentation/accessibility';
+import { colors } from '@/presentation/theme';
+import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
 
 import { rowPictures } from './rowPictures';
 

@@ -2,9 +2,9 @@ import { Image, type ImageSource } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { DECORATIVE_PICTURE, hiddenFromAssistiveTech, keyDownProps } from '../../presentation/accessibility';
-import { useInert } from '../../presentation/inert';
-import { colors } from '../../presentation/theme';
+import { DECORATIVE_PICTURE, hiddenFromAssistiveTech, keyDownProps } from '@/presentation/accessibility';
+import { useInert } from '@/presentation/inert';
+import { colors } from '@/presentation/theme';
 
 export type SwipeButton = {
   key: string;

@@ -9,8 +9,8 @@ import {
 } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
-import { moveFocus } from '../../device/focus';
-import { keyDownProps, type KeyEventLike } from '../../presentation/accessibility';
+import { moveFocus } from '@/device/focus';
+import { keyDownProps, type KeyEventLike } from '@/presentation/accessibility';
 
 import { SwipeButtonPanel, type SwipeButton } from './SwipeButtonPanel';
 

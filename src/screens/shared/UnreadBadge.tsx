@@ -1,12 +1,12 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppSelector } from '../../core/hooks';
-import { selectNestedFeeds, selectReadSet } from '../../core/selectors';
-import { categoryUnreadCount, entryUnreadCount, showsUnread } from '../../core/unreadCounts';
-import { isTablet } from '../../device/deviceInfo';
-import { colors } from '../../presentation/theme';
-import { FONT_FAMILY } from '../../presentation/typography';
+import { useAppSelector } from '@/core/hooks';
+import { selectNestedFeeds, selectReadSet } from '@/core/selectors';
+import { categoryUnreadCount, entryUnreadCount, showsUnread } from '@/core/unreadCounts';
+import { isTablet } from '@/device/deviceInfo';
+import { colors } from '@/presentation/theme';
+import { FONT_FAMILY } from '@/presentation/typography';
 
 /** Counts past this are drawn as "99+"; screen readers still hear the exact number. */
 const SHOWN_MAX = 99;

@@ -1,10 +1,10 @@
 import Toast from 'react-native-toast-message';
 
-import { shareText } from '../../device/share';
+import { shareText } from '@/device/share';
 
 import { shareSocialMedia } from './articleActions';
 
-jest.mock('../../device/share', () => ({ shareText: jest.fn() }));
+jest.mock('@/device/share', () => ({ shareText: jest.fn() }));
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 
 const content = {

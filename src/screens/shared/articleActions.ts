@@ -1,7 +1,7 @@
-import type { Article } from '../../core/records';
-import { openInBrowser } from '../../device/browser';
-import { shareText, type ShareOutcome } from '../../device/share';
-import { handleSuccessSnackbar } from '../../presentation/snackbar';
+import type { Article } from '@/core/records';
+import { openInBrowser } from '@/device/browser';
+import { shareText, type ShareOutcome } from '@/device/share';
+import { handleSuccessSnackbar } from '@/presentation/snackbar';
 
 import { articleShareContent, type ShareContent } from './articleText';
 

@@ -1,4 +1,4 @@
-import type { ThemeColours } from '../../core/records';
+import type { ThemeColours } from '@/core/records';
 
 import { articleSwipeButtons, type ArticleSwipeVariant } from './articleSwipeButtons';
 import { rowPictures } from './rowPictures';

@@ -1,4 +1,4 @@
-import type { ThemeColours } from '../../core/records';
+import type { ThemeColours } from '@/core/records';
 
 import { rowPictures } from './rowPictures';
 import type { SwipeButton } from './SwipeButtonPanel';

@@ -1,5 +1,5 @@
-import { text, type Article } from '../../core/records';
-import type { ShareContent } from '../../device/shareTypes';
+import { text, type Article } from '@/core/records';
+import type { ShareContent } from '@/device/shareTypes';
 
 // Text rules for article cards and the texts handed to the share sheet.
 
@@ -42,7 +42,7 @@ export function articleTime(article: Article): string {
   return text(article.published) || text(article.pubDate);
 }
 
-export type { ShareContent } from '../../device/shareTypes';
+export type { ShareContent } from '@/device/shareTypes';
 
 /** One article for the share sheet; lists share `link` alone, never `url`. */
 export function articleShareContent(article: Article): ShareContent {

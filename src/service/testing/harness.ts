@@ -3,11 +3,11 @@ import type { Middleware } from '@reduxjs/toolkit';
 
 import { startDemoService, type DemoService } from '../../../demo-service';
 
-import { ActionTypes, type AnyAction } from '../../core/actions';
-import { createAppStore, type CreateAppStoreOptions } from '../../app/createAppStore';
-import type { DeviceProperties } from '../../core/records';
-import { createServiceClient } from '../api';
-import type { WorkerContext } from '../context';
+import { ActionTypes, type AnyAction } from '@/core/actions';
+import { createAppStore, type CreateAppStoreOptions } from '@/app/createAppStore';
+import type { DeviceProperties } from '@/core/records';
+import { createServiceClient } from '@/service/api';
+import type { WorkerContext } from '@/service/context';
 
 import { loopbackFetch } from './loopbackFetch';
 

@@ -7,10 +7,10 @@ import React from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { AnyAction } from '../../../core/actions';
-import { createAppStore } from '../../../app/createAppStore';
-import { ROUTE_NAMES, type MainStackParamList, type RouteName } from '../../../navigation/routes';
-import { stackRuleRouter } from '../../../navigation/stackRule';
+import type { AnyAction } from '@/core/actions';
+import { createAppStore } from '@/app/createAppStore';
+import { ROUTE_NAMES, type MainStackParamList, type RouteName } from '@/navigation/routes';
+import { stackRuleRouter } from '@/navigation/stackRule';
 
 type ScreenComponent = React.ComponentType<any>;
 
