@@ -19,11 +19,7 @@ jest.mock('@/presentation/icons', () => {
     HeaderIcon: ({ name, testID }: { name: string; testID?: string }) => <Text testID={testID}>{name}</Text>,
   };
 });
-jest.mock('@/navigation/FooterBar', () => {
-  const { View } = jest.requireActual('react-native');
-  const FooterBar = () => <View testID="footer-bar" />;
-  return { __esModule: true, FooterBar, default: FooterBar };
-});
+jest.mock('@/navigation/FooterBar', () => jest.requireActual('@/screens/shared/testing/footerBarStub'));
 
 const wind: FeedUrlEntry = {
   title: 'Wind Power',

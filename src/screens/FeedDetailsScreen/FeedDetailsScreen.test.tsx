@@ -17,11 +17,7 @@ jest.mock('@/device/analytics', () => ({ AnalyticsService: { bookmarkOpened: jes
 jest.mock('@/device/share', () => ({ shareText: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/device/browser', () => ({ openInBrowser: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/presentation/snackbar', () => ({ handleSuccessSnackbar: jest.fn() }));
-jest.mock('@/navigation/FooterBar', () => {
-  const { View } = jest.requireActual('react-native');
-  const FooterBar = () => <View testID="footer-bar" />;
-  return { __esModule: true, FooterBar, default: FooterBar };
-});
+jest.mock('@/navigation/FooterBar', () => jest.requireActual('@/screens/shared/testing/footerBarStub'));
 
 const article: Article = {
   guid: 'g-1',

@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
+import { Image, type ImageProps } from 'expo-image';
 import React, { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
@@ -29,6 +29,7 @@ const bookmarkMinusPicture = require('../../../assets/images/icons/bookmark-minu
 export const SOURCE_LIMIT = 30;
 const ACTION_BUTTON = isTablet ? { width: 36, height: 42 } : { width: 26, height: 30 };
 const BROWSER_BUTTON = isTablet ? 40 : 30;
+const BROWSER_PICTURE = { width: BROWSER_BUTTON, height: BROWSER_BUTTON };
 const ACTION_GAP = isTablet ? 28 : 20;
 
 /** The pressable area around a drawing grows to the minimum target; the drawings keep their size and places. */
@@ -46,6 +47,39 @@ function around(width: number, height: number) {
 type Props = StackScreenProps<MainStackParamList, 'FeedDetailsScreen'>;
 
 /** One article in full, from a list, a bookmark or a push message alike. */
+/** One button of the row under the title: a picture in a touch target, named for screen readers. */
+function DetailsAction(props: {
+  label: string;
+  testID: string;
+  onPress: () => void;
+  target: StyleProp<ViewStyle>;
+  picture: ImageProps['source'];
+  pictureStyle: ImageProps['style'];
+  tint?: string;
+  selected?: boolean;
+  pictureTestID?: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      accessibilityState={props.selected === undefined ? undefined : { selected: props.selected }}
+      testID={props.testID}
+      onPress={props.onPress}
+      style={({ pressed }) => [styles.action, props.target, pressed && styles.pressed]}
+    >
+      <Image
+        source={props.picture}
+        style={props.pictureStyle}
+        contentFit="contain"
+        tintColor={props.tint}
+        testID={props.pictureTestID}
+        {...DECORATIVE_PICTURE}
+      />
+    </Pressable>
+  );
+}
+
 export default function FeedDetailsScreen({ route }: Props) {
   const article = articleOf(route.params?.item);
   const bookmarks = useAppSelector(selectBookmarks);
@@ -103,52 +137,34 @@ export default function FeedDetailsScreen({ route }: Props) {
               />
             )}
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Share article"
+          <DetailsAction
+            label="Share article"
             testID="details-share"
             onPress={onShare}
-            style={({ pressed }) => [styles.action, styles.actionTarget, pressed && styles.pressed]}
-          >
-            <Image
-              source={rowPictures.shareDetail}
-              style={ACTION_BUTTON}
-              contentFit="contain"
-              tintColor={colors.shareIcon}
-              {...DECORATIVE_PICTURE}
-            />
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={bookmarked ? 'Remove from bookmarks' : 'Add to bookmarks'}
-            accessibilityState={{ selected: bookmarked }}
+            target={styles.actionTarget}
+            picture={rowPictures.shareDetail}
+            pictureStyle={ACTION_BUTTON}
+            tint={colors.shareIcon}
+          />
+          <DetailsAction
+            label={bookmarked ? 'Remove from bookmarks' : 'Add to bookmarks'}
+            selected={bookmarked}
             testID="details-bookmark"
             onPress={onBookmark}
-            style={({ pressed }) => [styles.action, styles.actionTarget, pressed && styles.pressed]}
-          >
-            <Image
-              source={bookmarked ? bookmarkMinusPicture : bookmarkPicture}
-              style={ACTION_BUTTON}
-              contentFit="contain"
-              testID={bookmarked ? 'details-bookmark-minus' : 'details-bookmark-plus'}
-              {...DECORATIVE_PICTURE}
-            />
-          </Pressable>
+            target={styles.actionTarget}
+            picture={bookmarked ? bookmarkMinusPicture : bookmarkPicture}
+            pictureStyle={ACTION_BUTTON}
+            pictureTestID={bookmarked ? 'details-bookmark-minus' : 'details-bookmark-plus'}
+          />
           {/* A button, not a link: a link without an address of its own ignores Enter and Space in a browser. */}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Open in browser"
+          <DetailsAction
+            label="Open in browser"
             testID="details-browser"
             onPress={onBrowser}
-            style={({ pressed }) => [styles.action, styles.browserTarget, pressed && styles.pressed]}
-          >
-            <Image
-              source={rowPictures.globe}
-              style={{ width: BROWSER_BUTTON, height: BROWSER_BUTTON }}
-              contentFit="contain"
-              {...DECORATIVE_PICTURE}
-            />
-          </Pressable>
+            target={styles.browserTarget}
+            picture={rowPictures.globe}
+            pictureStyle={BROWSER_PICTURE}
+          />
         </View>
         <View style={styles.rule} />
         {description !== '' && (

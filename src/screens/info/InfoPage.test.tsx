@@ -6,11 +6,7 @@ import DisclaimerPage from '@/screens/DisclaimerPage';
 
 import { DISCLAIMER_SECTIONS } from './DisclaimerInfo';
 
-jest.mock('@/navigation/FooterBar', () => {
-  const { View } = jest.requireActual('react-native');
-  const FooterBar = () => <View testID="footer-bar" />;
-  return { __esModule: true, FooterBar, default: FooterBar };
-});
+jest.mock('@/navigation/FooterBar', () => jest.requireActual('@/screens/shared/testing/footerBarStub'));
 
 describe('information pages', () => {
   test('the Disclaimer page draws all nine headings in its scrolling area, with the footer beneath it', () => {
