@@ -1,6 +1,8 @@
-import { ActionTypes, type AnyAction } from '@/core/actions';
+import { ActionTypes, type PullToRefreshSuccessAction } from '@/core/actions';
 import { jsonSize, NESTED_FEEDS_BUDGET } from '@/core/cacheBudget';
 import { copyRecord, setOwn, type Article } from '@/core/records';
+
+import { createSliceReducer, storedRule } from './storedRule';
 
 export type NestedFeeds = { [feedId: string]: Article[] };
 
@@ -57,18 +59,26 @@ export function mergeWithinBudget(
 }
 
 /** The article list last fetched for each feed, by feed id, and the refresh flag. */
-export function FeedSectionsApi(
-  state: FeedSectionsApiState = feedSectionsApiInitialState,
-  action: AnyAction,
-): FeedSectionsApiState {
-  switch (action.type) {
-    case ActionTypes.FEEDS_PULL_TO_REFRESH:
-      return state.feedsloading ? state : { ...state, feedsloading: true };
-    case ActionTypes.FEEDS_PULL_TO_REFRESH_SUCCESS:
-      return { ...state, ...mergeWithinBudget(state, action.data as NestedFeeds), feedsloading: false };
-    case ActionTypes.FEEDS_PULL_TO_REFRESH_FALIURE:
-      return state.feedsloading ? { ...state, feedsloading: false } : state;
-    default:
-      return state;
-  }
-}
+export const FeedSectionsApi = createSliceReducer(feedSectionsApiInitialState, (builder) =>
+  builder
+    .addCase(
+      ActionTypes.FEEDS_PULL_TO_REFRESH,
+      storedRule((state: FeedSectionsApiState) =>
+        state.feedsloading ? state : { ...state, feedsloading: true },
+      ),
+    )
+    .addCase(
+      ActionTypes.FEEDS_PULL_TO_REFRESH_SUCCESS,
+      storedRule((state: FeedSectionsApiState, { data }: PullToRefreshSuccessAction) => ({
+        ...state,
+        ...mergeWithinBudget(state, data),
+        feedsloading: false,
+      })),
+    )
+    .addCase(
+      ActionTypes.FEEDS_PULL_TO_REFRESH_FALIURE,
+      storedRule((state: FeedSectionsApiState) =>
+        state.feedsloading ? { ...state, feedsloading: false } : state,
+      ),
+    ),
+);
