@@ -21,10 +21,10 @@ import {
 } from '@/service/context';
 import { rootWorker } from '@/service/rootWorker';
 
-import { ActionTypes, fetchApiData, type AnyAction } from '@/core/actions';
+import { ActionTypes, fetchApiData, sendFavNotifyAction, type AnyAction } from '@/core/actions';
 import { DEFAULT_CONFIG } from '@/core/config';
 import { collectionsLimit, type StorageNotice } from '@/core/collectionsLimit';
-import { configurationToReload, withLateRestore } from '@/core/lateRestore';
+import { configurationToReload, subscriptionToResend, withLateRestore } from '@/core/lateRestore';
 import {
   createRecordStorage,
   defaultKeyValueStorage,
@@ -166,8 +166,10 @@ export function createAppStore(options: CreateAppStoreOptions = {}) {
       const before = store.getState() as unknown as Record<string, unknown>;
       store.dispatch({ type: ActionTypes.RESTORED_LATE, payload: state });
       records.release(ROOT_KEY);
-      const reload = configurationToReload(before, store.getState() as unknown as Record<string, unknown>);
+      const after = store.getState() as unknown as Record<string, unknown>;
+      const reload = configurationToReload(before, after);
       if (reload) store.dispatch(fetchApiData(reload));
+      if (subscriptionToResend(before, after)) store.dispatch(sendFavNotifyAction());
     });
     records.onNotKept((stored: Collections | undefined) => {
       notify('notKept');

@@ -7,7 +7,7 @@ import { configurationDocument, DEMO } from '../../demo-service';
 import { demoServiceForTests, storeAgainst, testDevice, type Harness } from '@/service/testing/harness';
 import { generateImageSource } from '@/service/documents';
 
-import { ActionTypes } from '@/core/actions';
+import { ActionTypes, addFavNotifyAction, addToFavourite, sendFavNotifyAction } from '@/core/actions';
 import AppRoot from './AppRoot';
 import type { CreateAppStoreOptions } from './createAppStore';
 import { ROOT_KEY } from '@/core/persistence';
@@ -185,4 +185,34 @@ test('a restore that gives up at its limit: the late record is merged with the r
   h.flush();
   const written = JSON.parse(storage.data.get(ROOT_KEY) ?? 'null');
   expect(JSON.parse(written.Bookmark).bookmarks).toEqual([added, stored]);
+});
+
+test('a favourite made before a late record arrives is sent again under the restored device id and configuration', async () => {
+  const storage = memoryStorage(Infinity, 600);
+  storage.data.set(
+    ROOT_KEY,
+    rootRecord({
+      DeviceDetails: {
+        deviceProperties: { ...testDevice, uniqId: 'stored-device' },
+        configItem: { apptoken: '', configKey: DEMO.otherConfig, email: '', endpoint: '', subToken: null },
+      },
+    }),
+  );
+  const h = await launch(null, { persist: true, storage, restoreTimeoutMs: 200 });
+  const feed = [{ url: `${demo.svc.url}/mobile/feed?feed=hv-news`, title: 'Halvorsen in the News.' }];
+  h.store.dispatch(addFavNotifyAction(feed));
+  h.store.dispatch(addToFavourite(feed));
+  h.store.dispatch(sendFavNotifyAction());
+
+  await act(() => h.until(ActionTypes.FAVOURITE_NOTIFICATION_SUCCESS, 2));
+  const sent = demo.svc.requests
+    .filter((r) => r.path === '/api/v1/pushconfiguration')
+    .map((r) => r.body as { uuid?: string; configcode?: string; favfeeds?: unknown[] });
+  // First under the id this run started with, then again under the restored one, with the same favourite.
+  expect(sent.map(({ uuid, configcode }) => [uuid, configcode])).toEqual([
+    [testDevice.uniqId, DEMO.defaultConfig],
+    ['stored-device', DEMO.otherConfig],
+  ]);
+  expect(sent[1].favfeeds).toEqual(sent[0].favfeeds);
+  expect(sent[1].favfeeds).toHaveLength(1);
 });

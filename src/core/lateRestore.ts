@@ -7,7 +7,7 @@ import { collectionsOf, ROOT_KEY, type RecordStorage, type Staged } from './reco
 import type { BookmarkState } from './slices/Bookmark';
 import { READ_LIMIT, type ReadArticlesState } from './slices/ReadArticles';
 import type { DeviceDetailsState } from './slices/DeviceDetails';
-import type { FavouriteState } from './slices/Favourite';
+import { favouritesOutOfSync, type FavouriteState } from './slices/Favourite';
 import { mergeWithinBudget, type FeedSectionsApiState, type NestedFeeds } from './slices/FeedSectionsApi';
 import type { FeedShareState } from './slices/FeedShare';
 import type { FetchApiState } from './slices/FetchApi';
@@ -121,6 +121,24 @@ export function configurationToReload(before: Staged, after: Staged): ConfigItem
   const was = (before.DeviceDetails as DeviceDetailsState | undefined)?.configItem;
   const is = (after.DeviceDetails as DeviceDetailsState | undefined)?.configItem;
   return is && is.configKey !== was?.configKey ? is : undefined;
+}
+
+/**
+ * Whether the favourites must go to the service again once a late record is merged. The service keeps them by
+ * device id and configuration: when the merge changed either (a run that started without its record made a new
+ * id), what it holds under the restored ones is not what this run has; and a merge can leave the lists that were
+ * in step out of step.
+ */
+export function subscriptionToResend(before: Staged, after: Staged): boolean {
+  const favourite = after.Favourite as FavouriteState | undefined;
+  if (favourite && favouritesOutOfSync(favourite)) return true;
+  const was = before.DeviceDetails as DeviceDetailsState | undefined;
+  const is = after.DeviceDetails as DeviceDetailsState | undefined;
+  const moved =
+    is?.deviceProperties?.uniqId !== was?.deviceProperties?.uniqId ||
+    is?.configItem?.configKey !== was?.configItem?.configKey;
+  const any = (list: readonly unknown[] | null | undefined) => Array.isArray(list) && list.length > 0;
+  return moved && (any(favourite?.favNotifyItem) || any(favourite?.serverNotifyItems));
 }
 
 /**

@@ -6,7 +6,7 @@ import { createRecordStorage, FETCH_API_KEY, ROOT_KEY, type KeyValueStorage } fr
 import type { Article } from './records';
 import { createAppStore } from '@/app/createAppStore';
 import type { RootState } from './rootState';
-import { mergeLateRecord } from './lateRestore';
+import { mergeLateRecord, subscriptionToResend } from './lateRestore';
 import { markArticleRead, markFeedRead } from './slices/ReadArticles';
 import { memoryStorage, rootRecord } from './testing/memoryStorage';
 
@@ -881,5 +881,27 @@ describe('read marks in the root record', () => {
     expect(stored).toEqual(all.slice(all.length - stored.length));
     // The run keeps all of them.
     expect(all).toHaveLength(400);
+  });
+});
+
+describe('after a late record, the favourites go to the service again', () => {
+  const device = (uniqId: string, configKey: string) => ({
+    deviceProperties: { uniqId },
+    configItem: { configKey },
+  });
+  const one = [{ title: 'Energy', feedId: 'f1' }];
+  test.each([
+    ['nothing moved, lists in step', device('a', 'C1'), device('a', 'C1'), one, one, false],
+    ['the device id moved, with favourites', device('new', 'C1'), device('a', 'C1'), one, one, true],
+    ['the configuration moved, with favourites', device('a', 'C0'), device('a', 'C1'), one, one, true],
+    ['the device id moved, no favourites anywhere', device('new', 'C1'), device('a', 'C1'), [], [], false],
+    ['nothing moved, lists out of step', device('a', 'C1'), device('a', 'C1'), one, [], true],
+  ])('%s', (_name, before, after, favNotifyItem, serverNotifyItems, resend) => {
+    expect(
+      subscriptionToResend(
+        { DeviceDetails: before },
+        { DeviceDetails: after, Favourite: { favNotifyItem, serverNotifyItems } },
+      ),
+    ).toBe(resend);
   });
 });
