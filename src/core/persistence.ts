@@ -305,6 +305,34 @@ const dropNestedBookkeeping = createTransform(
   { whitelist: ['FetchApi'] },
 );
 
+/**
+ * What both records share: they go to the record storage as they are (it encodes each slice once per change), are
+ * read by `timedRead` (the root record tried again later when `retryMs` is given), and prime the storage with what
+ * was read, so an unchanged slice is never written back.
+ */
+function recordConfig(
+  key: string,
+  records: RecordStorage,
+  base: KeyValueStorage,
+  timeoutMs: number,
+  retryMs: number | null,
+  reconcile: (inbound: unknown, original: AnyState, reduced: AnyState) => AnyState,
+): PersistConfig<any> {
+  return {
+    key,
+    keyPrefix: '',
+    storage: records as unknown as PersistConfig<any>['storage'],
+    serialize: false,
+    timeout: 0,
+    getStoredState: timedRead(records, base, timeoutMs, retryMs) as PersistConfig<any>['getStoredState'],
+    stateReconciler: (inbound: unknown, original: AnyState, reduced: AnyState) => {
+      const restored = reconcile(inbound, original, reduced);
+      records.primeFromRead(key, restored);
+      return restored;
+    },
+  };
+}
+
 export function rootPersistConfig(
   records: RecordStorage,
   base: KeyValueStorage,
@@ -312,21 +340,13 @@ export function rootPersistConfig(
   retryMs: number = RESTORE_RETRY_MS,
 ): PersistConfig<any> {
   return {
-    key: ROOT_KEY,
-    keyPrefix: '',
-    storage: records as unknown as PersistConfig<any>['storage'],
-    // Slices go to the record storage as they are; it encodes each one once per change.
-    serialize: false,
-    blacklist: NEVER_PERSISTED,
-    transforms: [dropNestedBookkeeping],
-    timeout: 0,
-    getStoredState: timedRead(records, base, timeoutMs, retryMs) as PersistConfig<any>['getStoredState'],
-    stateReconciler: (inbound: unknown, original: AnyState, reduced: AnyState) => {
+    ...recordConfig(ROOT_KEY, records, base, timeoutMs, retryMs, (inbound, original, reduced) => {
       const restored = reconcileRoot(inbound, original, reduced);
       records.markKept(collectionsOf(restored));
-      records.primeFromRead(ROOT_KEY, restored);
       return restored;
-    },
+    }),
+    blacklist: NEVER_PERSISTED,
+    transforms: [dropNestedBookkeeping],
   };
 }
 
@@ -336,18 +356,8 @@ export function fetchApiPersistConfig(
   timeoutMs: number = RESTORE_TIMEOUT_MS,
 ): PersistConfig<any> {
   return {
-    key: FETCH_API_KEY,
-    keyPrefix: '',
-    storage: records as unknown as PersistConfig<any>['storage'],
-    serialize: false,
+    ...recordConfig(FETCH_API_KEY, records, base, timeoutMs, null, reconcileFetchApi),
     whitelist: ['rootData'],
-    timeout: 0,
-    getStoredState: timedRead(records, base, timeoutMs, null) as PersistConfig<any>['getStoredState'],
-    stateReconciler: (inbound: unknown, original: AnyState, reduced: AnyState) => {
-      const restored = reconcileFetchApi(inbound, original, reduced);
-      records.primeFromRead(FETCH_API_KEY, restored);
-      return restored;
-    },
   };
 }
 
