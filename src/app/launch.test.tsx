@@ -155,16 +155,19 @@ describe('a restore that takes a second', () => {
   });
 });
 
+/** What an earlier run left: its own device id and another configuration. */
+const earlierRun = {
+  deviceProperties: { ...testDevice, uniqId: 'stored-device' },
+  configItem: { apptoken: '', configKey: DEMO.otherConfig, email: '', endpoint: '', subToken: null },
+};
+
 test('a restore that gives up at its limit: the late record is merged with the run, and its configuration loaded', async () => {
   const storage = memoryStorage(Infinity, 600);
   const stored = { title: 'Kept from before', guid: 'k1' };
   storage.data.set(
     ROOT_KEY,
     rootRecord({
-      DeviceDetails: {
-        deviceProperties: { ...testDevice, uniqId: 'stored-device' },
-        configItem: { apptoken: '', configKey: DEMO.otherConfig, email: '', endpoint: '', subToken: null },
-      },
+      DeviceDetails: earlierRun,
       Bookmark: { bookmarks: [stored] },
     }),
   );
@@ -192,10 +195,7 @@ test('a favourite made before a late record arrives is sent again under the rest
   storage.data.set(
     ROOT_KEY,
     rootRecord({
-      DeviceDetails: {
-        deviceProperties: { ...testDevice, uniqId: 'stored-device' },
-        configItem: { apptoken: '', configKey: DEMO.otherConfig, email: '', endpoint: '', subToken: null },
-      },
+      DeviceDetails: earlierRun,
     }),
   );
   const h = await launch(null, { persist: true, storage, restoreTimeoutMs: 200 });
