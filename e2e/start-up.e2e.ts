@@ -16,8 +16,7 @@ const INFO_PAGES = /\/infoPages-[0-9a-f]+\.js$/;
 let s: AppSession;
 
 beforeEach(async () => {
-  // These tests block and count the code's requests; the service worker's own fetches would slip past them.
-  s = await startSession({ serviceWorkers: 'block' });
+  s = await startSession();
 });
 
 afterEach(async () => {
@@ -90,6 +89,9 @@ test('the home screen needs neither the gesture stack nor the HTML view; each co
 });
 
 test('a screen whose code cannot be fetched says so, and opens when tried again', async () => {
+  // Once the offline shell's worker runs, it would fetch the blocked chunk itself, out of page.route's sight.
+  await s.close();
+  s = await startSession({ serviceWorkers: 'block' });
   const { page } = s;
   await page.route(INFO_PAGES, (route) => route.abort('internetdisconnected'));
   await page.goto(s.svc.url);
