@@ -50,11 +50,20 @@ test('text is drawn before the fonts arrive, and takes Poppins once they do', as
   const { page } = s;
   const held: Route[] = [];
   await page.route(/\.woff2$/, (route) => void held.push(route));
+  // The app's code has arrived: from here its first screen is up to the app, whatever the machine's load was.
+  const code = page.waitForResponse((response) =>
+    /\/index-[0-9a-f]+\.js$/.test(new URL(response.url()).pathname),
+  );
   // The page's load event itself waits for the fonts; the app must not.
   await page.goto(s.svc.url, { waitUntil: 'commit' });
+  await code;
 
   // Well before any font time-out could have let it through (the fonts are held back for as long as it takes).
   await visible(page, 'loader-tagline').waitFor({ timeout: 2500 });
+  // And drawn, not hidden while a face is awaited: every face swaps in, so the browser paints the fallback at once.
+  const displays = await page.evaluate(() => [...document.fonts].map((face) => face.display));
+  expect(displays.length).toBeGreaterThan(0);
+  expect(displays.filter((display) => display !== 'swap')).toEqual([]);
   await homeTile(page).waitFor(WAIT);
   expect(held.length).toBe(4);
   const poppins = () => page.evaluate(() => document.fonts.check('16px "Poppins-Regular"'));

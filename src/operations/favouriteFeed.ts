@@ -1,4 +1,5 @@
 import type { FeedUrlEntry } from '@/core/records';
+import { favouriteKey } from '@/core/slices/Favourite';
 
 /** The entries of a `feed` route parameter; anything else counts as none. */
 export function feedEntries(feed: unknown): FeedUrlEntry[] {
@@ -13,7 +14,7 @@ export function isFavouriteFeed(
   favFeeds: readonly FeedUrlEntry[] | null | undefined,
 ): boolean {
   if (feed.length === 0 || !Array.isArray(favFeeds)) return false;
-  const key = feed.map((e) => e.url).join(',');
+  const key = favouriteKey(feed);
   return favFeeds.some((fav) => fav?.url === key);
 }
 

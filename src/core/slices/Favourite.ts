@@ -61,6 +61,11 @@ export function favouritesOutOfSync(favourite: {
   return ours.length !== theirs.length || ours.some((key, i) => key !== theirs[i]);
 }
 
+/** The text a favourite is known by: the URLs of the feed's entries joined with ",". */
+export function favouriteKey(feed: readonly FeedUrlEntry[]): string {
+  return feed.map((entry) => entry.url).join(',');
+}
+
 function entries(data: unknown): FeedUrlEntry[] | undefined {
   if (!Array.isArray(data) || data.length === 0) return undefined;
   return data.every(isPlainObject) ? (data as FeedUrlEntry[]) : undefined;
@@ -77,7 +82,7 @@ export const Favourite = createSliceReducer(favouriteInitialState, (builder) =>
       storedRule((state: FavouriteState, action: AddFavouriteAction) => {
         const data = entries(action.data);
         if (!data) return state;
-        const key = data.map((entry) => entry.url).join(',');
+        const key = favouriteKey(data);
         const index = state.favFeeds.findIndex((entry) => entry.url === key);
         if (index >= 0) return { ...state, favFeeds: state.favFeeds.filter((_, i) => i !== index) };
         return { ...state, favFeeds: [...state.favFeeds, ...data] };
