@@ -37,3 +37,7 @@ jest.mock('@react-native-community/netinfo', () =>
   };
 }
 
+
+// Handled failures are debug lines of the logger: a developer's aid on a device, noise in test output. Tests that
+// look at them attach a sink (`captureLogs`).
+require('./src/device/logger').setConsoleLevel('info');

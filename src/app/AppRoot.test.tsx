@@ -1,6 +1,8 @@
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Platform } from 'react-native';
+import { Platform, Text as MockText } from 'react-native';
+
+import { captureLogs } from '@/device/logger';
 
 import { PushService } from '@/device/push';
 import { hideSplashScreen } from '@/device/splash';
@@ -10,7 +12,15 @@ import { AppRootView } from './AppRoot';
 
 // Jest does not transform react-redux's native build; its renderer-neutral build is the same API.
 jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-renderers'));
-jest.mock('@/navigation/AppNavigator', () => ({ __esModule: true, AppNavigator: () => null }));
+// The navigator stands in for every screen: a test can make it throw while it renders.
+const mockNavigator = { failing: false };
+jest.mock('@/navigation/AppNavigator', () => ({
+  __esModule: true,
+  AppNavigator: function AppNavigator() {
+    if (mockNavigator.failing) throw new Error('screen exploded');
+    return <MockText>navigator</MockText>;
+  },
+}));
 jest.mock('@/device/push', () => ({
   __esModule: true,
   PushService: {
@@ -51,6 +61,7 @@ async function mount(initial: Promise<string | null>) {
 }
 
 beforeEach(() => {
+  mockNavigator.failing = false;
   mockLinks.listeners.clear();
   jest.clearAllMocks();
 });
@@ -120,5 +131,28 @@ describe('AppRoot', () => {
     expect(mockStopOpening).not.toHaveBeenCalled();
     view.unmount();
     expect(mockStopOpening).toHaveBeenCalledTimes(1);
+  });
+
+  test('a screen that throws shows a calm message instead of a blank app, reports it, and Reload draws it again', async () => {
+    // React writes a caught render error to the console as well; the logger's report is the one that counts.
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const logs = captureLogs();
+    mockNavigator.failing = true;
+    const { deviceUpdate } = await mount(Promise.resolve(null));
+    expect(screen.getByText('Something went wrong.')).toBeTruthy();
+    expect(screen.queryByText('navigator')).toBeNull();
+    const reports = logs.entries.filter((entry) => entry.level === 'error');
+    expect(reports).toHaveLength(1);
+    expect(reports[0].details[0]).toEqual(new Error('screen exploded'));
+    // The launch itself is not the screen's business: it ran once and is not run again by a reload.
+    expect(deviceUpdate).toHaveBeenCalledTimes(1);
+
+    mockNavigator.failing = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+    expect(screen.getByText('navigator')).toBeTruthy();
+    expect(screen.queryByText('Something went wrong.')).toBeNull();
+    expect(deviceUpdate).toHaveBeenCalledTimes(1);
+    logs.stop();
+    consoleError.mockRestore();
   });
 });

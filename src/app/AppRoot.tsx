@@ -3,6 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { getInitialLink, subscribeLinks } from '@/device/links';
 import { PushService } from '@/device/push';
+import { logger } from '@/device/logger';
 import { hideSplashScreen } from '@/device/splash';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { navigate } from '@/navigation/NavigationService';
@@ -10,6 +11,8 @@ import { navigate } from '@/navigation/NavigationService';
 import { changeConfig as changeConfigAction, deviceUpdate as deviceUpdateAction } from '@/core/actions';
 import { useAppDispatch } from '@/core/hooks';
 import type { LinkRecord } from '@/core/records';
+
+import { AppErrorBoundary } from './AppErrorBoundary';
 
 export type AppRootProps = {
   deviceUpdate: () => void;
@@ -35,7 +38,7 @@ export function AppRootView({ deviceUpdate, changeConfig }: AppRootProps) {
       // Runs on its own; its outcome does not matter here.
       Promise.resolve()
         .then(() => PushService.checkPermission())
-        .catch(() => undefined);
+        .catch((error: unknown) => logger.debug('Push permission request failed', error));
     }
     const stopOpening = PushService.onOpenArticle((item) => navigate('FeedDetailsScreen', { item }));
     const unsubscribe = subscribeLinks((record) => routeLink(record, operations));
@@ -46,7 +49,7 @@ export function AppRootView({ deviceUpdate, changeConfig }: AppRootProps) {
           if (shown) routeLink({ url: link ?? '' }, operations);
         },
         (error: unknown) => {
-          console.error('An error occurred', error);
+          logger.error('An error occurred', error);
           // Unreadable launch link: start as a launch without one rather than wait on the loader for ever.
           if (shown) operations.deviceUpdate();
         },
@@ -60,7 +63,9 @@ export function AppRootView({ deviceUpdate, changeConfig }: AppRootProps) {
 
   return (
     <View style={styles.root}>
-      <AppNavigator />
+      <AppErrorBoundary>
+        <AppNavigator />
+      </AppErrorBoundary>
     </View>
   );
 }

@@ -1,0 +1,83 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { logger } from '@/device/logger';
+import { colors, PRESSED_OPACITY, radius, spacing } from '@/presentation/theme';
+import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
+
+export const ERROR_BOUNDARY_TEXT = {
+  message: 'Something went wrong.',
+  reload: 'Reload',
+} as const;
+
+type Props = { children: React.ReactNode };
+type State = { failed: boolean; attempt: number };
+
+/**
+ * Catches a render error anywhere below it (the whole navigator): instead of a blank app the user sees a calm
+ * message and a button that draws the app again from its first screen. The store, and what it keeps, is above the
+ * boundary and stays as it was.
+ */
+export class AppErrorBoundary extends React.Component<Props, State> {
+  state: State = { failed: false, attempt: 0 };
+
+  static getDerivedStateFromError(): Partial<State> {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown, info: React.ErrorInfo): void {
+    logger.error('A screen failed to render', error, info.componentStack ?? '');
+  }
+
+  private reload = () => {
+    // A new key mounts the navigator afresh rather than retrying the tree that threw.
+    this.setState((state) => ({ failed: false, attempt: state.attempt + 1 }));
+  };
+
+  render() {
+    if (this.state.failed) return <SomethingWentWrong onReload={this.reload} />;
+    return <React.Fragment key={this.state.attempt}>{this.props.children}</React.Fragment>;
+  }
+}
+
+function SomethingWentWrong({ onReload }: { onReload: () => void }) {
+  return (
+    <View style={styles.box} testID="error-boundary">
+      <Text accessibilityRole="header" style={styles.message}>
+        {ERROR_BOUNDARY_TEXT.message}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onReload}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <Text style={styles.buttonText}>{ERROR_BOUNDARY_TEXT.reload}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xl,
+    backgroundColor: colors.background,
+  },
+  message: {
+    fontFamily: FONT_FAMILY.medium,
+    fontSize: FONT_SIZE.size18,
+    color: colors.text,
+    textAlign: 'center',
+  },
+  button: {
+    marginTop: spacing.xl,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.md,
+    borderRadius: radius.pill,
+    backgroundColor: colors.primary,
+  },
+  pressed: { opacity: PRESSED_OPACITY },
+  buttonText: { fontFamily: FONT_FAMILY.medium, fontSize: FONT_SIZE.size16, color: colors.white },
+});
