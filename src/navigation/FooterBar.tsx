@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-nat
 
 import { touchTargetAround } from '@/presentation/accessibility';
 import { colors, PRESSED_OPACITY } from '@/presentation/theme';
+import { strings } from '@/presentation/strings';
 
 import { AssetIcon } from './AssetIcon';
 import { rememberDrawerOpener } from './drawerFocus';
@@ -20,7 +21,7 @@ type FooterButton = {
 const BUTTONS: readonly FooterButton[] = [
   {
     key: 'settings',
-    label: 'Settings',
+    label: strings.footer.settings,
     icon: require('../../assets/footer/settings.png'),
     onPress: (button) => {
       // The focus comes back to this button when the drawer closes.
@@ -30,19 +31,19 @@ const BUTTONS: readonly FooterButton[] = [
   },
   {
     key: 'home',
-    label: 'Home',
+    label: strings.footer.home,
     icon: require('../../assets/footer/home.png'),
     onPress: () => navigate('FeedsHomeScreen'),
   },
   {
     key: 'bookmark',
-    label: 'Bookmarks',
+    label: strings.footer.bookmarks,
     icon: require('../../assets/footer/bookmark.png'),
     onPress: () => navigate('Bookmarks'),
   },
   {
     key: 'heart',
-    label: 'Favourites',
+    label: strings.footer.favourites,
     icon: require('../../assets/footer/heart.png'),
     onPress: () => navigate('Favourites'),
   },

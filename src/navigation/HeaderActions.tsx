@@ -11,6 +11,7 @@ import { clearFavourites } from '@/operations/clearFavourites';
 import { heartShowsFavourite } from '@/operations/favouriteFeed';
 import { useOperationStore, type OperationStore } from '@/operations/store';
 import { toggleFeedFavourite, type FeedRouteParams } from '@/operations/toggleFeedFavourite';
+import { strings } from '@/presentation/strings';
 import { tellShareOutcome } from '@/screens/shared/articleActions';
 
 import { HeaderIconButton } from './HeaderIconButton';
@@ -24,11 +25,14 @@ export function confirmClearAll(route: ActionsRoute, store: OperationStore): voi
   const favourites = route.name === 'Favourites';
   const word = favourites ? 'favourites' : 'bookmarks';
   showAlert(
-    `Clear all ${word}`,
-    `Are you sure you want to clear all ${word}`,
+    strings.header.clearAllTitle(word),
+    strings.header.clearAllMessage(word),
     [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Yes', onPress: () => (favourites ? clearFavourites(store) : clearBookmarks(store)) },
+      { text: strings.common.cancel, style: 'cancel' },
+      {
+        text: strings.common.yes,
+        onPress: () => (favourites ? clearFavourites(store) : clearBookmarks(store)),
+      },
     ],
     { cancelable: false },
   );
@@ -44,9 +48,9 @@ export function bookmarksShareMessage(bookmarks: readonly Article[]): string {
 /** Hands every bookmark to the share sheet as one text. */
 export function shareBookmarks(bookmarks: readonly Article[]): Promise<void> {
   return shareText({
-    title: 'Share Bookmarks',
+    title: strings.header.shareBookmarksTitle,
     message: bookmarksShareMessage(bookmarks),
-    subject: 'Share Bookmarks',
+    subject: strings.header.shareBookmarksSubject,
   }).then(tellShareOutcome);
 }
 
@@ -71,7 +75,7 @@ export function HeaderActions({ route }: { route: ActionsRoute }) {
             name={fav ? 'heart' : 'hearto'}
             color={color}
             selected={fav}
-            accessibilityLabel={fav ? 'Remove from favourites' : 'Add to favourites'}
+            accessibilityLabel={fav ? strings.header.removeFavourite : strings.header.addFavourite}
             testID="header-heart"
             onPress={() => toggleFeedFavourite(store, params)}
           />
@@ -85,7 +89,7 @@ export function HeaderActions({ route }: { route: ActionsRoute }) {
           <HeaderIconButton
             name="delete"
             color={color}
-            accessibilityLabel="Clear all favourites"
+            accessibilityLabel={strings.header.clearAllFavourites}
             testID="header-clear"
             onPress={() => confirmClearAll(route, store)}
           />
@@ -98,14 +102,14 @@ export function HeaderActions({ route }: { route: ActionsRoute }) {
           <HeaderIconButton
             name="sharealt"
             color={color}
-            accessibilityLabel="Share bookmarks"
+            accessibilityLabel={strings.header.shareBookmarks}
             testID="header-share"
             onPress={() => void shareBookmarks(bookmarks)}
           />
           <HeaderIconButton
             name="delete"
             color={color}
-            accessibilityLabel="Clear all bookmarks"
+            accessibilityLabel={strings.header.clearAllBookmarks}
             testID="header-clear"
             onPress={() => confirmClearAll(route, store)}
           />

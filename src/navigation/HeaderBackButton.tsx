@@ -2,6 +2,7 @@ import React from 'react';
 
 import { useAppSelector } from '@/core/hooks';
 import { selectTheme } from '@/core/selectors';
+import { strings } from '@/presentation/strings';
 
 import { HeaderIconButton } from './HeaderIconButton';
 import { screenHeaderOf } from './routes';
@@ -26,7 +27,7 @@ export function HeaderBackButton({ navigation, route }: Props) {
       name="arrowleft"
       color={pageTitleColour(theme)}
       onPress={onPress}
-      accessibilityLabel="Back"
+      accessibilityLabel={strings.common.back}
       testID="header-back"
     />
   );

@@ -4,6 +4,7 @@ import { Image } from 'expo-image';
 import { useAppSelector } from '@/core/hooks';
 import { selectRootData } from '@/core/selectors';
 import { logoImageSource } from '@/presentation/pictures';
+import { strings } from '@/presentation/strings';
 
 import { LOGO_SIZE } from './metrics';
 
@@ -18,7 +19,7 @@ export function HeaderLogo() {
       style={LOGO_SIZE}
       contentFit="fill"
       accessible
-      accessibilityLabel="Logo"
+      accessibilityLabel={strings.common.logo}
       testID="header-logo"
     />
   );

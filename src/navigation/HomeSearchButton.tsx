@@ -4,6 +4,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 
 import { useAppSelector } from '@/core/hooks';
 import { selectTheme } from '@/core/selectors';
+import { strings } from '@/presentation/strings';
 
 import { HeaderIconButton } from './HeaderIconButton';
 import type { MainStackParamList } from './routes';
@@ -18,7 +19,7 @@ export function HomeSearchButton() {
       name="search"
       color={pageTitleColour(theme)}
       onPress={() => navigation.navigate('SearchScreen')}
-      accessibilityLabel="Search"
+      accessibilityLabel={strings.header.search}
       testID="home-search"
     />
   );

@@ -2,6 +2,7 @@ import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { OfflineMessage } from '@/screens/shared/StateMessage';
+import { strings } from '@/presentation/strings';
 import { colors } from '@/presentation/theme';
 import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
 
@@ -16,7 +17,7 @@ export function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
     <View style={styles.box} testID="screen-load-failed">
       <OfflineMessage />
       <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
-        <Text style={styles.retryText}>Try again</Text>
+        <Text style={styles.retryText}>{strings.common.tryAgain}</Text>
       </Pressable>
     </View>
   );

@@ -1,4 +1,5 @@
 import type { Article, FeedUrlEntry } from '@/core/records';
+import { strings } from '@/presentation/strings';
 
 /** Route parameters of the main stack: plain values only, so the navigation state can be stored and linked to. */
 export type MainStackParamList = {
@@ -54,7 +55,7 @@ export const ROUTES = {
   Disclaimer: { header: 'screen', title: 'route name', actions: false, back: true },
   Bookmarks: { header: 'screen', title: 'route name', actions: true, back: true },
   Favourites: { header: 'screen', title: 'route name', actions: true, back: true },
-  SearchScreen: { header: 'screen', title: { text: 'Search' }, actions: false, back: true },
+  SearchScreen: { header: 'screen', title: { text: strings.header.searchTitle }, actions: false, back: true },
 } satisfies Record<RouteName, RouteHeader>;
 
 export const ROUTE_NAMES = Object.keys(ROUTES) as readonly RouteName[];

@@ -2,6 +2,7 @@ import { removeBookmark as removeBookmarkAction } from '@/core/actions';
 import type { Article } from '@/core/records';
 import { selectBookmarks } from '@/core/selectors';
 import { handleSuccessSnackbar } from '@/presentation/snackbar';
+import { strings } from '@/presentation/strings';
 
 import type { OperationStore } from './store';
 
@@ -9,6 +10,6 @@ import type { OperationStore } from './store';
 export function removeBookmark(store: OperationStore, article: Article): number {
   const before = selectBookmarks(store.getState())?.length ?? 0;
   store.dispatch(removeBookmarkAction(article));
-  handleSuccessSnackbar('Removed from Bookmarks');
+  handleSuccessSnackbar(strings.snackbar.bookmarkRemoved);
   return before - (selectBookmarks(store.getState())?.length ?? 0);
 }

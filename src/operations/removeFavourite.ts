@@ -2,6 +2,7 @@ import { addFavNotifyAction, removeFromFavorite, sendFavNotifyAction } from '@/c
 import type { FeedUrlEntry } from '@/core/records';
 import { selectFavFeeds } from '@/core/selectors';
 import { handleSuccessSnackbar } from '@/presentation/snackbar';
+import { strings } from '@/presentation/strings';
 
 import type { OperationStore } from './store';
 
@@ -14,6 +15,6 @@ export function removeFavourite(store: OperationStore, entry: FeedUrlEntry): num
   store.dispatch(removeFromFavorite(entry));
   store.dispatch(addFavNotifyAction([entry]));
   store.dispatch(sendFavNotifyAction());
-  handleSuccessSnackbar('Removed from favourites');
+  handleSuccessSnackbar(strings.snackbar.favouriteRemoved);
   return before - (selectFavFeeds(store.getState())?.length ?? 0);
 }

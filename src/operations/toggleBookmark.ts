@@ -3,6 +3,7 @@ import { text, type Article } from '@/core/records';
 import { selectBookmarks, selectRootData } from '@/core/selectors';
 import { AnalyticsService } from '@/device/analytics';
 import { handleSuccessSnackbar } from '@/presentation/snackbar';
+import { strings } from '@/presentation/strings';
 
 import type { OperationStore } from './store';
 
@@ -22,6 +23,6 @@ export function toggleBookmark(store: OperationStore, article: Article): Bookmar
   const bookmarksAfter = selectBookmarks(store.getState());
   if (bookmarksAfter === bookmarksBefore) return 'unchanged';
   const added = (bookmarksAfter?.length ?? 0) > (bookmarksBefore?.length ?? 0);
-  handleSuccessSnackbar(added ? 'Added to Bookmarks' : 'Removed from Bookmarks');
+  handleSuccessSnackbar(added ? strings.snackbar.bookmarkAdded : strings.snackbar.bookmarkRemoved);
   return added ? 'added' : 'removed';
 }

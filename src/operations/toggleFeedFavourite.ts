@@ -3,6 +3,7 @@ import { text } from '@/core/records';
 import { selectFavFeeds, selectRootData } from '@/core/selectors';
 import { AnalyticsService } from '@/device/analytics';
 import { handleSuccessSnackbar } from '@/presentation/snackbar';
+import { strings } from '@/presentation/strings';
 
 import { feedEntries, heartShowsFavourite } from './favouriteFeed';
 import type { OperationStore } from './store';
@@ -40,7 +41,7 @@ export function toggleFeedFavourite(
         : 'removed';
   // A refused favourite has its warning on screen already.
   if (change !== 'unchanged') {
-    handleSuccessSnackbar(wasFavourite ? 'Removed from favourites' : 'Added to favourites');
+    handleSuccessSnackbar(wasFavourite ? strings.snackbar.favouriteRemoved : strings.snackbar.favouriteAdded);
   }
   store.dispatch(sendFavNotifyAction());
   return change;

@@ -1,6 +1,8 @@
 // Publication dates of articles: reading the service's date texts, the label a row shows, and the
 // words of the live "time ago" label.
 
+import { calendarDate, strings, type TimeUnit } from './strings';
+
 /** What a row shows beside the calendar icon: the live label (`timeago`) or the fixed `time`. */
 export interface DateLabelResult {
   timeago: boolean;
@@ -173,11 +175,6 @@ export function parsePublished(text: unknown): Date | null {
   return parseIso(trimmed) ?? parseRfc2822(trimmed);
 }
 
-/** A local calendar date as day/month/year, without leading zeros ("5/3/2024"). */
-function calendarLabel(date: Date): string {
-  return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
-}
-
 const TWO_HOURS = 2;
 
 /**
@@ -191,15 +188,15 @@ export function dateUtil(text: string): DateLabelResult {
   const published = parsePublished(text);
   if (!published) return { ...NO_DATE };
   const now = new Date();
-  const label = calendarLabel(published);
-  if (label !== calendarLabel(now)) return { timeago: false, time: label };
+  const label = calendarDate(published);
+  if (label !== calendarDate(now)) return { timeago: false, time: label };
   const seconds = Math.trunc((now.getTime() - published.getTime()) / 1000);
   const hours = Math.trunc(seconds / 3600);
-  if (hours >= TWO_HOURS) return { timeago: false, time: 'Today' };
+  if (hours >= TWO_HOURS) return { timeago: false, time: strings.dates.today };
   return { timeago: true, time: '' };
 }
 
-const UNITS: [name: string, seconds: number][] = [
+const UNITS: [name: TimeUnit, seconds: number][] = [
   ['year', 365 * 24 * 3600],
   ['month', 30 * 24 * 3600],
   ['week', 7 * 24 * 3600],
@@ -219,9 +216,8 @@ export function formatTimeAgo(published: Date, now: Date = new Date()): string {
   for (const [unit, size] of UNITS) {
     const count = Math.floor(seconds / size);
     if (count >= 1) {
-      const amount = `${count} ${unit}${count === 1 ? '' : 's'}`;
-      return elapsed >= 0 ? `${amount} ago` : `in ${amount}`;
+      return elapsed >= 0 ? strings.dates.ago(count, unit) : strings.dates.ahead(count, unit);
     }
   }
-  return 'just now';
+  return strings.dates.justNow;
 }

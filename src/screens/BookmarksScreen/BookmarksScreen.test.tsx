@@ -9,8 +9,9 @@ import { clearBookmarks } from '@/operations/clearBookmarks';
 import { openInBrowser } from '@/device/browser';
 import { shareText } from '@/device/share';
 import { handleSuccessSnackbar } from '@/presentation/snackbar';
+import { strings } from '@/presentation/strings';
 
-import BookmarksScreen, { EMPTY_BOOKMARKS_TEXT } from './index';
+import BookmarksScreen from './index';
 import { performRowAction, revealSwipeButtons, rowActions } from '@/screens/shared/testing/swipeRows';
 
 jest.mock('@/device/share', () => ({ shareText: jest.fn(() => Promise.resolve()) }));
@@ -88,8 +89,8 @@ describe('BookmarksScreen', () => {
 
   test('the empty state, with the footer', () => {
     renderBookmarks([]);
-    expect(screen.getByText(EMPTY_BOOKMARKS_TEXT)).toBeTruthy();
-    expect(EMPTY_BOOKMARKS_TEXT).toBe('No articles added \nto bookmarks, yet');
+    expect(screen.getByText(strings.bookmarks.empty)).toBeTruthy();
+    expect(strings.bookmarks.empty).toBe('No articles added \nto bookmarks, yet');
     expect(screen.getByTestId('footer-bar')).toBeTruthy();
   });
 

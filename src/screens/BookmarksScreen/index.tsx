@@ -10,14 +10,13 @@ import { FooterBar } from '@/navigation/FooterBar';
 import type { MainStackParamList } from '@/navigation/routes';
 import { removeBookmark } from '@/operations/removeBookmark';
 import { useOperationStore } from '@/operations/store';
+import { strings } from '@/presentation/strings';
 import { ScreenFrame } from '@/screens/shared/ScreenFrame';
 import { EmptyMessage } from '@/screens/shared/StateMessage';
 import { rowKeys } from '@/screens/shared/rowKeys';
 import { useOpenRow } from '@/screens/shared/SwipeRow';
 
 import { BookmarkRow } from './BookmarkRow';
-
-export const EMPTY_BOOKMARKS_TEXT = 'No articles added \nto bookmarks, yet';
 
 type Props = StackScreenProps<MainStackParamList, 'Bookmarks'>;
 
@@ -59,7 +58,7 @@ export default function BookmarksScreen({ navigation }: Props) {
           )}
         />
       ) : (
-        <EmptyMessage text={EMPTY_BOOKMARKS_TEXT} testID="bookmarks-empty" style={styles.empty} />
+        <EmptyMessage text={strings.bookmarks.empty} testID="bookmarks-empty" style={styles.empty} />
       )}
       <FooterBar />
     </ScreenFrame>

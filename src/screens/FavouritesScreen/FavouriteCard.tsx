@@ -9,6 +9,7 @@ import { HeaderIcon } from '@/presentation/icons';
 import { imageSource } from '@/presentation/pictures';
 import { colors, PRESSED_OPACITY } from '@/presentation/theme';
 import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
+import { strings } from '@/presentation/strings';
 
 export const CARD_HEIGHT = windowSize.height / (isTablet ? 5 : 6);
 const BLUR_OVERHANG = 12;
@@ -48,7 +49,7 @@ export function FavouriteCard({ entry, pictureName, onOpen, onUnFavourite }: Pro
         onPressIn={() => setPressed(true)}
         onPressOut={() => setPressed(false)}
         accessibilityRole="button"
-        accessibilityLabel={title ? `Open ${title}` : 'Open feed'}
+        accessibilityLabel={strings.favourites.open(title)}
         testID="favourite-card"
         style={StyleSheet.absoluteFill}
       />
@@ -58,7 +59,7 @@ export function FavouriteCard({ entry, pictureName, onOpen, onUnFavourite }: Pro
       <Pressable
         onPress={onUnFavourite}
         accessibilityRole="button"
-        accessibilityLabel={title ? `Remove ${title} from favourites` : 'Remove from favourites'}
+        accessibilityLabel={strings.favourites.remove(title)}
         testID="favourite-heart"
         style={styles.heart}
       >

@@ -7,9 +7,10 @@ import type { FeedUrlEntry } from '@/core/records';
 import { createAppStore } from '@/app/createAppStore';
 import { clearFavourites } from '@/operations/clearFavourites';
 import { handleSuccessSnackbar } from '@/presentation/snackbar';
+import { strings } from '@/presentation/strings';
 
 import { favouritePictureName } from './favouritePicture';
-import FavouritesScreen, { EMPTY_FAVOURITES_TEXT } from './index';
+import FavouritesScreen from './index';
 
 jest.mock('@/presentation/snackbar', () => ({ handleSuccessSnackbar: jest.fn() }));
 // The icon font loads asynchronously under Jest; the glyph itself is not what these tests look at.
@@ -94,7 +95,7 @@ describe('FavouritesScreen', () => {
   test('the empty state breaks after "No articles added "', () => {
     renderFavourites([]);
     expect(screen.getByText('No articles added \nto favourites, yet')).toBeTruthy();
-    expect(EMPTY_FAVOURITES_TEXT.split('\n')[0]).toBe('No articles added ');
+    expect(strings.favourites.empty.split('\n')[0]).toBe('No articles added ');
   });
 
   test('a card opens the article list with its title, picture name and the entry alone', () => {

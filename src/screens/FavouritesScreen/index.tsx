@@ -14,6 +14,7 @@ import { useOperationStore } from '@/operations/store';
 import { DECORATIVE_PICTURE } from '@/presentation/accessibility';
 import { colors } from '@/presentation/theme';
 import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
+import { strings } from '@/presentation/strings';
 import { rowKeys } from '@/screens/shared/rowKeys';
 import { ScreenFrame } from '@/screens/shared/ScreenFrame';
 
@@ -22,7 +23,6 @@ import { favouritePictureName } from './favouritePicture';
 
 const emptyPicture = require('../../../assets/images/empty_fav_icon.jpg');
 
-export const EMPTY_FAVOURITES_TEXT = 'No articles added \nto favourites, yet';
 const EMPTY_HEIGHT = windowSize.width / 4;
 
 type Props = StackScreenProps<MainStackParamList, 'Favourites'>;
@@ -75,7 +75,7 @@ export default function FavouritesScreen({ navigation }: Props) {
             contentFit="cover"
             {...DECORATIVE_PICTURE}
           />
-          <Text style={styles.emptyText}>{EMPTY_FAVOURITES_TEXT}</Text>
+          <Text style={styles.emptyText}>{strings.favourites.empty}</Text>
         </View>
       )}
       <FooterBar />

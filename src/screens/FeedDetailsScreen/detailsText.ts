@@ -1,4 +1,5 @@
 import { text, type Article } from '@/core/records';
+import { strings } from '@/presentation/strings';
 import { withoutLineBreaks, type ShareContent } from '@/screens/shared/articleText';
 
 /** The route's `item` as a record: absent or malformed push data shows as an empty article. */
@@ -19,5 +20,9 @@ export function detailsDescription(description: unknown): string {
 /** What the details screen's share button hands to the share sheet. */
 export function detailsShareContent(article: Article): ShareContent {
   const title = text(article.title);
-  return { title: `Quorvi - ${title}`, message: `${title} \n${articleAddress(article)}`, subject: 'Quorvi' };
+  return {
+    title: strings.share.articleTitle(title),
+    message: strings.share.articleMessage(title, articleAddress(article)),
+    subject: strings.share.subject,
+  };
 }

@@ -16,6 +16,7 @@ import { DateLabel } from '@/presentation/DateLabel';
 import { DECORATIVE_PICTURE, touchTargetAround } from '@/presentation/accessibility';
 import { colors, PRESSED_OPACITY } from '@/presentation/theme';
 import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
+import { strings } from '@/presentation/strings';
 import { loadInBrowser, shareSocialMedia } from '@/screens/shared/articleActions';
 import { articleTime, cutSource, hasGuid } from '@/screens/shared/articleText';
 import { rowPictures } from '@/screens/shared/rowPictures';
@@ -138,7 +139,7 @@ export default function FeedDetailsScreen({ route }: Props) {
             )}
           </View>
           <DetailsAction
-            label="Share article"
+            label={strings.details.share}
             testID="details-share"
             onPress={onShare}
             target={styles.actionTarget}
@@ -147,7 +148,7 @@ export default function FeedDetailsScreen({ route }: Props) {
             tint={colors.shareIcon}
           />
           <DetailsAction
-            label={bookmarked ? 'Remove from bookmarks' : 'Add to bookmarks'}
+            label={bookmarked ? strings.details.removeBookmark : strings.details.addBookmark}
             selected={bookmarked}
             testID="details-bookmark"
             onPress={onBookmark}
@@ -158,7 +159,7 @@ export default function FeedDetailsScreen({ route }: Props) {
           />
           {/* A button, not a link: a link without an address of its own ignores Enter and Space in a browser. */}
           <DetailsAction
-            label="Open in browser"
+            label={strings.details.openInBrowser}
             testID="details-browser"
             onPress={onBrowser}
             target={styles.browserTarget}

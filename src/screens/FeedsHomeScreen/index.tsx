@@ -8,6 +8,7 @@ import { FooterBar } from '@/navigation/FooterBar';
 import type { MainStackParamList } from '@/navigation/routes';
 import { colors, radius, spacing } from '@/presentation/theme';
 import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
+import { strings } from '@/presentation/strings';
 import { ScreenFrame } from '@/screens/shared/ScreenFrame';
 import { rowPictures } from '@/screens/shared/rowPictures';
 import { OfflineMessage, StateMessage } from '@/screens/shared/StateMessage';
@@ -18,8 +19,6 @@ import { useHomeMenu } from './useHomeMenu';
 type Props = StackScreenProps<MainStackParamList, 'FeedsHomeScreen'>;
 
 /** Shown instead of the spinner when the menu could not be loaded and none is stored. */
-export const MENU_FAILED_TEXT = 'The menu could not be loaded.';
-export const TRY_AGAIN_TEXT = 'Try again';
 
 export default function FeedsHomeScreen({ navigation }: Props) {
   const { tileMenus, setRoute, tryAgain, offline, failed } = useHomeMenu(navigation);
@@ -57,7 +56,11 @@ export default function FeedsHomeScreen({ navigation }: Props) {
             {offline ? (
               <OfflineMessage />
             ) : (
-              <StateMessage picture={rowPictures.noInternet} text={MENU_FAILED_TEXT} testID="menu-failed" />
+              <StateMessage
+                picture={rowPictures.noInternet}
+                text={strings.home.menuFailed}
+                testID="menu-failed"
+              />
             )}
             <Pressable
               onPress={tryAgain}
@@ -65,7 +68,7 @@ export default function FeedsHomeScreen({ navigation }: Props) {
               testID="home-try-again"
               style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
             >
-              <Text style={styles.buttonText}>{TRY_AGAIN_TEXT}</Text>
+              <Text style={styles.buttonText}>{strings.common.tryAgain}</Text>
             </Pressable>
           </View>
         ) : (

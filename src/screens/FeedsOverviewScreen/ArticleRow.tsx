@@ -6,6 +6,7 @@ import type { Article, ThemeColours } from '@/core/records';
 import { isTablet } from '@/device/deviceInfo';
 import { DECORATIVE_PICTURE, touchTargetAround } from '@/presentation/accessibility';
 import { colors } from '@/presentation/theme';
+import { strings } from '@/presentation/strings';
 import { ArticleCard, BookmarkedMarker } from '@/screens/shared/ArticleCard';
 import { articleSwipeButtons } from '@/screens/shared/articleSwipeButtons';
 import { rowPictures } from '@/screens/shared/rowPictures';
@@ -115,7 +116,7 @@ function ReportIcon({
       onPress={onPress}
       style={REPORT_TARGET}
       accessibilityRole="button"
-      accessibilityLabel={picked ? 'Remove from report' : 'Add to report'}
+      accessibilityLabel={picked ? strings.articles.removeFromReport : strings.articles.addToReport}
       accessibilityState={{ selected: picked }}
       testID={picked ? 'report-icon-active' : 'report-icon'}
     >

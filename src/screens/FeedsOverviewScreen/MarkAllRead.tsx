@@ -4,8 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MIN_TOUCH_TARGET } from '@/presentation/accessibility';
 import { colors } from '@/presentation/theme';
 import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
-
-export const MARK_ALL_READ_TEXT = 'Mark all as read';
+import { strings } from '@/presentation/strings';
 
 type Props = {
   /** Some row of the list is unread; otherwise the button is there but does nothing. */
@@ -28,7 +27,7 @@ export function MarkAllRead({ enabled, onPress }: Props) {
           enabled && (pressed || hovered) && styles.active,
         ]}
       >
-        <Text style={[styles.text, !enabled && styles.disabledText]}>{MARK_ALL_READ_TEXT}</Text>
+        <Text style={[styles.text, !enabled && styles.disabledText]}>{strings.feed.markAllRead}</Text>
       </Pressable>
     </View>
   );

@@ -19,6 +19,7 @@ import type { PictureSource } from '@/presentation/pictures';
 import { DECORATIVE_PICTURE, MIN_TOUCH_TARGET } from '@/presentation/accessibility';
 import { colors } from '@/presentation/theme';
 import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
+import { strings } from '@/presentation/strings';
 
 import { rowStyles } from './ArticleRow';
 
@@ -140,25 +141,25 @@ function WebRefresh({ refreshing, onRefresh }: { refreshing: boolean; onRefresh:
         <View
           style={styles.indicator}
           testID="refresh-indicator"
-          accessibilityLabel="Refreshing articles"
+          accessibilityLabel={strings.feed.refreshingLabel}
           accessibilityLiveRegion="polite"
         >
           <ActivityIndicator size="small" color={colors.primary} />
-          <Text style={styles.indicatorText}>Refreshing</Text>
+          <Text style={styles.indicatorText}>{strings.feed.refreshing}</Text>
         </View>
       ) : (
         // The pressable area reaches a little beyond the pill, so it is a full finger high.
         <Pressable
           onPress={onRefresh}
           accessibilityRole="button"
-          accessibilityLabel="Refresh articles"
+          accessibilityLabel={strings.feed.refreshLabel}
           testID="refresh-button"
           style={styles.refreshTarget}
         >
           {({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => (
             <View style={[styles.indicator, (pressed || hovered) && styles.indicatorHover]}>
               <Icon name="refresh" size={16} color={colors.primary} />
-              <Text style={styles.indicatorText}>Refresh</Text>
+              <Text style={styles.indicatorText}>{strings.feed.refresh}</Text>
             </View>
           )}
         </Pressable>

@@ -8,6 +8,7 @@ import { Icon } from '@/presentation/icons';
 import { colors } from '@/presentation/theme';
 import { DECORATIVE_PICTURE } from '@/presentation/accessibility';
 import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
+import { strings } from '@/presentation/strings';
 import { rowKeys } from '@/screens/shared/rowKeys';
 import { rowPictures } from '@/screens/shared/rowPictures';
 
@@ -45,7 +46,7 @@ export function ReportDialog({ visible, list, onRequestClose, onNotNow, onRemove
           <View style={styles.content}>
             {empty ? (
               <View style={styles.emptyBox}>
-                <Text style={styles.caps}>{'List is Empty'.toUpperCase()}</Text>
+                <Text style={styles.caps}>{strings.report.empty.toUpperCase()}</Text>
               </View>
             ) : (
               <FlatList
@@ -74,7 +75,7 @@ function renderDialogTitle() {
         {...DECORATIVE_PICTURE}
       />
       <Text style={styles.caps} accessibilityRole="header" nativeID={TITLE_ID}>
-        {'Share as Report'.toUpperCase()}
+        {strings.report.title.toUpperCase()}
       </Text>
     </View>
   );
@@ -86,7 +87,7 @@ function dialogContent(entry: Article, onRemove: (entry: Article) => void) {
     <Pressable
       onPress={() => onRemove(entry)}
       accessibilityRole="button"
-      accessibilityLabel={`Remove ${title} from the report`}
+      accessibilityLabel={strings.report.removeEntry(title)}
       testID="report-entry"
       style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
     >
@@ -114,7 +115,7 @@ function renderDialogFooter(empty: boolean, onShare: () => void, onNotNow: () =>
           pressed && styles.buttonPressed,
         ]}
       >
-        <Text style={[styles.buttonText, styles.primaryText]}>Share</Text>
+        <Text style={[styles.buttonText, styles.primaryText]}>{strings.report.share}</Text>
       </Pressable>
       <Pressable
         onPress={onNotNow}
@@ -122,7 +123,7 @@ function renderDialogFooter(empty: boolean, onShare: () => void, onNotNow: () =>
         testID="report-not-now"
         style={({ pressed }) => [styles.button, styles.secondary, pressed && styles.buttonPressed]}
       >
-        <Text style={[styles.buttonText, styles.secondaryText]}>Not Now</Text>
+        <Text style={[styles.buttonText, styles.secondaryText]}>{strings.report.notNow}</Text>
       </Pressable>
     </View>
   );

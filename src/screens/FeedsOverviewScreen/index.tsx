@@ -8,6 +8,7 @@ import { isTablet } from '@/device/deviceInfo';
 import { FooterBar } from '@/navigation/FooterBar';
 import type { MainStackParamList } from '@/navigation/routes';
 import { imageSource } from '@/presentation/pictures';
+import { strings } from '@/presentation/strings';
 import { ScreenFrame } from '@/screens/shared/ScreenFrame';
 import { hasGuid, hasTitle } from '@/screens/shared/articleText';
 import { rowPictures } from '@/screens/shared/rowPictures';
@@ -19,13 +20,12 @@ import { ParallaxFeedList } from './ParallaxFeedList';
 import { ReportDialog } from './ReportDialog';
 import { useFeedArticles } from './useFeedArticles';
 
-export { REFRESH_FAILED_TEXT, REPORT_CLEAR_DELAY_MS } from './useFeedArticles';
+export { REPORT_CLEAR_DELAY_MS } from './useFeedArticles';
 
 type Props = StackScreenProps<MainStackParamList, 'FeedsOverviewScreen'>;
 
 export const HEADER_PICTURE_HEIGHT = isTablet ? 375 : 250;
 /** A feed never loaded whose refresh failed. */
-export const FEED_FAILED_TEXT = 'The articles of this feed could not be loaded.';
 
 export default function FeedsOverviewScreen({ navigation, route }: Props) {
   const feed = useFeedArticles(navigation, route.params);
@@ -63,7 +63,7 @@ export default function FeedsOverviewScreen({ navigation, route }: Props) {
     <ScreenFrame testID="overview-screen">
       <View style={styles.body}>
         {feed.emptyStored ? (
-          <EmptyMessage text="No articles available" style={styles.fill} />
+          <EmptyMessage text={strings.feed.empty} style={styles.fill} />
         ) : (
           <>
             {neverLoaded &&
@@ -73,7 +73,7 @@ export default function FeedsOverviewScreen({ navigation, route }: Props) {
                 refreshFailed && (
                   <StateMessage
                     picture={rowPictures.noInternet}
-                    text={FEED_FAILED_TEXT}
+                    text={strings.feed.failed}
                     testID="feed-failed"
                     style={styles.offline}
                   />

@@ -23,6 +23,7 @@ import type { MainStackParamList } from '@/navigation/routes';
 import { useOperationStore } from '@/operations/store';
 import { useLatest, useOnChange } from '@/presentation/hooks';
 import { handleFailureSnackbar } from '@/presentation/snackbar';
+import { strings } from '@/presentation/strings';
 import { loadInBrowser, shareSocialMedia, ShareMessageSwipping } from '@/screens/shared/articleActions';
 import { hasGuid, reportItems, reportShareContent } from '@/screens/shared/articleText';
 import { rowKeys } from '@/screens/shared/rowKeys';
@@ -39,7 +40,6 @@ type Navigation = Pick<
 >;
 
 /** A refresh that failed while stored rows show. */
-export const REFRESH_FAILED_TEXT = 'The articles could not be refreshed.';
 /** Time between handing a report to the share sheet and emptying the report list. */
 export const REPORT_CLEAR_DELAY_MS = 2000;
 
@@ -163,7 +163,7 @@ export function useFeedArticles(navigation: Navigation, params: Params) {
 
   // A refresh that fails over stored rows keeps them and says so, on the screen in front only.
   useOnChange(refreshFailed, (failed) => {
-    if (failed && !neverLoaded && navigation.isFocused()) handleFailureSnackbar(REFRESH_FAILED_TEXT);
+    if (failed && !neverLoaded && navigation.isFocused()) handleFailureSnackbar(strings.feed.refreshFailed);
   });
 
   return {

@@ -13,6 +13,7 @@ import { useOnChange } from '@/presentation/hooks';
 import { colors } from '@/presentation/theme';
 import { LoaderScreen } from '@/screens/info/LoaderScreen';
 import { preloadScreens } from '@/navigation/screenModules';
+import { strings } from '@/presentation/strings';
 
 import { LoaderTagline } from './LoaderTagline';
 import { SlideShow } from './SlideShow';
@@ -59,7 +60,12 @@ export default function InitialLoaderScreen({ navigation }: Props) {
         />
       )}
       <View style={styles.lower}>
-        <Image source={DEFAULT_LOGO} style={styles.logo} contentFit="contain" accessibilityLabel="Quorvi" />
+        <Image
+          source={DEFAULT_LOGO}
+          style={styles.logo}
+          contentFit="contain"
+          accessibilityLabel={strings.common.appName}
+        />
         <View style={styles.tagline}>
           <LoaderTagline html={LoaderScreen} />
         </View>
@@ -68,7 +74,7 @@ export default function InitialLoaderScreen({ navigation }: Props) {
           style={[styles.strip, { marginTop: STRIP_SPACE }]}
           contentFit="fill"
           testID="loading-strip"
-          accessibilityLabel="Loading"
+          accessibilityLabel={strings.common.loading}
         />
       </View>
     </View>

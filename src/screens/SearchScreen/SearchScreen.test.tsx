@@ -7,10 +7,11 @@ import { colors } from '@/presentation/theme';
 import type { Article, RootData } from '@/core/records';
 import { AnalyticsService } from '@/device/analytics';
 import { handleSuccessSnackbar } from '@/presentation/snackbar';
+import { strings } from '@/presentation/strings';
 import { makeTestStore, renderInStack, type TestStore } from '@/screens/shared/testing/renderInStack';
 import { revealSwipeButtons } from '@/screens/shared/testing/swipeRows';
 
-import SearchScreen, { NO_MATCH_TEXT, SEARCH_PLACEHOLDER } from './index';
+import SearchScreen from './index';
 
 jest.mock('@/device/analytics', () => {
   const service = { articleOpened: jest.fn(), bookmarkOpened: jest.fn() };
@@ -59,7 +60,8 @@ function open(testStore = storeWithArticles()) {
   return renderInStack({ screens: { SearchScreen }, initialRoute: 'SearchScreen', testStore });
 }
 
-const type = (text: string) => fireEvent.changeText(screen.getByPlaceholderText(SEARCH_PLACEHOLDER), text);
+const type = (text: string) =>
+  fireEvent.changeText(screen.getByPlaceholderText(strings.search.placeholder), text);
 type Node = { children: (Node | string)[] };
 /** A title's text as drawn, its bold words included. */
 const textOf = (node: Node): string =>
@@ -76,11 +78,11 @@ function typeAndSettle(text: string) {
 
 test('before anything searchable is typed, neither rows nor the no-match text show', async () => {
   open();
-  expect(screen.getByLabelText(SEARCH_PLACEHOLDER)).toBeTruthy();
+  expect(screen.getByLabelText(strings.search.placeholder)).toBeTruthy();
   type('w');
   await act(() => new Promise((r) => setTimeout(r, 20)));
   expect(titles()).toEqual([]);
-  expect(screen.queryByText(NO_MATCH_TEXT)).toBeNull();
+  expect(screen.queryByText(strings.search.noMatch)).toBeNull();
 });
 
 test.each<[string, string[]]>([
@@ -98,7 +100,7 @@ test.each<[string, string[]]>([
 test('a word that matches nothing says so', async () => {
   open();
   type('volcano');
-  expect(await screen.findByText(NO_MATCH_TEXT)).toBeTruthy();
+  expect(await screen.findByText(strings.search.noMatch)).toBeTruthy();
   expect(titles()).toEqual([]);
 });
 
@@ -134,7 +136,7 @@ describe('on fake time', () => {
 test('a list that arrives while the screen is open is searched too', async () => {
   const t = open();
   type('solar');
-  expect(await screen.findByText(NO_MATCH_TEXT)).toBeTruthy();
+  expect(await screen.findByText(strings.search.noMatch)).toBeTruthy();
   act(() => {
     t.store.dispatch({
       type: ActionTypes.FEEDS_PULL_TO_REFRESH_SUCCESS,

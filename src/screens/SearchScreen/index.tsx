@@ -13,6 +13,7 @@ import { FooterBar } from '@/navigation/FooterBar';
 import type { MainStackParamList } from '@/navigation/routes';
 import { colors } from '@/presentation/theme';
 import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
+import { strings } from '@/presentation/strings';
 import { queryTerms, type SearchHit } from '@/search/ArticleIndex';
 import { useArticleSearch } from '@/search/useArticleSearch';
 import { ArticleRow, rowStyles, type ArticleRowHandlers } from '@/screens/FeedsOverviewScreen/ArticleRow';
@@ -22,9 +23,6 @@ import { ScreenFrame } from '@/screens/shared/ScreenFrame';
 import { EmptyMessage } from '@/screens/shared/StateMessage';
 import { useOpenRow } from '@/screens/shared/SwipeRow';
 import { useRowBookmark } from '@/screens/shared/useRowBookmark';
-
-export const SEARCH_PLACEHOLDER = 'Search articles';
-export const NO_MATCH_TEXT = 'No articles match';
 
 type Props = { navigation: StackNavigationProp<MainStackParamList> };
 
@@ -104,7 +102,7 @@ export default function SearchScreen({ navigation }: Props) {
   } else if (searching && !ready) {
     body = <ActivityIndicator style={styles.fill} color={colors.primary} testID="search-indexing" />;
   } else if (searching) {
-    body = <EmptyMessage text={NO_MATCH_TEXT} testID="search-no-match" style={styles.fill} />;
+    body = <EmptyMessage text={strings.search.noMatch} testID="search-no-match" style={styles.fill} />;
   }
 
   return (
@@ -113,9 +111,9 @@ export default function SearchScreen({ navigation }: Props) {
         <TextInput
           value={query}
           onChangeText={setQuery}
-          placeholder={SEARCH_PLACEHOLDER}
+          placeholder={strings.search.placeholder}
           placeholderTextColor={colors.grey600}
-          accessibilityLabel={SEARCH_PLACEHOLDER}
+          accessibilityLabel={strings.search.placeholder}
           autoFocus
           autoCorrect={false}
           autoCapitalize="none"

@@ -37,6 +37,7 @@ import { useInert } from '@/presentation/inert';
 import type { RouteName } from '@/navigation/routes';
 import { Icon } from '@/presentation/icons';
 import { logoImageSource } from '@/presentation/pictures';
+import { strings } from '@/presentation/strings';
 import { colors, PRESSED_OPACITY } from '@/presentation/theme';
 import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
 
@@ -45,10 +46,10 @@ import { isValidEmail } from './emailRule';
 installFocusRing();
 
 export const MENU_ENTRIES: readonly { text: string; route: RouteName }[] = [
-  { text: 'About', route: 'About' },
-  { text: 'Bookmarks', route: 'Bookmarks' },
-  { text: 'Favourites', route: 'Favourites' },
-  { text: 'Disclaimer', route: 'Disclaimer' },
+  { text: strings.drawer.about, route: 'About' },
+  { text: strings.drawer.bookmarks, route: 'Bookmarks' },
+  { text: strings.drawer.favourites, route: 'Favourites' },
+  { text: strings.drawer.disclaimer, route: 'Disclaimer' },
 ];
 
 /**
@@ -121,16 +122,16 @@ export default function SettingsDrawer({ navigation }: DrawerContentComponentPro
                 style={LOGO_SIZE}
                 contentFit="contain"
                 contentPosition="left"
-                accessibilityLabel="Logo"
+                accessibilityLabel={strings.common.logo}
               />
             ) : null}
           </View>
           <Text style={styles.version} testID="drawer-version">
-            {`Version: ${getAppVersion()}(${getBuildNumber()})`}
+            {strings.drawer.version(getAppVersion(), getBuildNumber())}
           </Text>
 
           <Text style={styles.heading} accessibilityRole="header">
-            SETTINGS
+            {strings.drawer.settingsHeading}
           </Text>
           <View style={styles.menu}>
             {MENU_ENTRIES.map((entry, index) => (
@@ -152,17 +153,17 @@ export default function SettingsDrawer({ navigation }: DrawerContentComponentPro
           <View style={styles.register} testID="drawer-register">
             {registered ? (
               <Text style={styles.registered} testID="drawer-registered">
-                {`${registeredEmail} \n`}
-                <Text style={styles.success}>Registered Successfully</Text>
+                {strings.drawer.registeredEmail(registeredEmail)}
+                <Text style={styles.success}>{strings.drawer.registered}</Text>
               </Text>
             ) : (
               <>
                 <Text style={styles.heading} accessibilityRole="header">
-                  REGISTER EMAIL
+                  {strings.drawer.registerHeading}
                 </Text>
                 {!online && (
                   <Text style={styles.offline} testID="drawer-offline">
-                    {'Internet connectivity required \nfor registration'}
+                    {strings.drawer.offline}
                   </Text>
                 )}
                 <View style={styles.form}>
@@ -171,7 +172,7 @@ export default function SettingsDrawer({ navigation }: DrawerContentComponentPro
                     value={online ? email : ''}
                     editable={online}
                     onChangeText={setEmail}
-                    placeholder="Enter Email"
+                    placeholder={strings.drawer.emailPlaceholder}
                     placeholderTextColor={colors.inputPlaceholder}
                     keyboardType="email-address"
                     autoCapitalize="none"
@@ -181,7 +182,7 @@ export default function SettingsDrawer({ navigation }: DrawerContentComponentPro
                     multiline={false}
                     returnKeyType="send"
                     onSubmitEditing={online && !registering ? submit : undefined}
-                    accessibilityLabel="E-mail address"
+                    accessibilityLabel={strings.drawer.emailLabel}
                     testID="drawer-email-input"
                   />
                   {registering ? (
@@ -193,7 +194,7 @@ export default function SettingsDrawer({ navigation }: DrawerContentComponentPro
                   ) : (
                     <Pressable
                       accessibilityRole="button"
-                      accessibilityLabel="Register e-mail"
+                      accessibilityLabel={strings.drawer.register}
                       accessibilityState={{ disabled: !online }}
                       disabled={!online}
                       onPress={submit}
@@ -207,7 +208,7 @@ export default function SettingsDrawer({ navigation }: DrawerContentComponentPro
                 </View>
                 {status && (
                   <Text style={styles.error} testID="drawer-email-error">
-                    Invalid email id
+                    {strings.drawer.invalidEmail}
                   </Text>
                 )}
               </>

@@ -9,6 +9,7 @@ import { DateLabel } from '@/presentation/DateLabel';
 import { DECORATIVE_PICTURE } from '@/presentation/accessibility';
 import { colors } from '@/presentation/theme';
 import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
+import { strings } from '@/presentation/strings';
 import { highlightSegments } from '@/search/text';
 
 import { articleTime, cardDescription, cardTitle, cutSource } from './articleText';
@@ -66,8 +67,8 @@ export function ArticleCard({
         onPress={press}
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={title || 'Article'}
-        accessibilityHint={read ? 'Read. Opens the article' : 'Opens the article'}
+        accessibilityLabel={title || strings.articles.untitled}
+        accessibilityHint={read ? strings.articles.readOpensHint : strings.articles.opensHint}
         style={({ pressed }) => [StyleSheet.absoluteFill, pressed && styles.pressed]}
       />
       <View pointerEvents="none">
@@ -140,7 +141,7 @@ export function BookmarkedMarker() {
         source={rowPictures.bookmarked}
         style={MARKER_SIZE}
         contentFit="contain"
-        accessibilityLabel="Bookmarked"
+        accessibilityLabel={strings.articles.bookmarked}
         testID="bookmarked-marker"
       />
     </View>

@@ -6,10 +6,9 @@ import { windowSize } from '@/device/deviceInfo';
 import { DECORATIVE_PICTURE } from '@/presentation/accessibility';
 import { colors } from '@/presentation/theme';
 import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
+import { strings } from '@/presentation/strings';
 
 import { rowPictures } from './rowPictures';
-
-export const OFFLINE_TEXT = 'Please check your\ninternet connection';
 
 type Props = {
   picture: number;
@@ -48,7 +47,7 @@ export function OfflineMessage({
   return (
     <StateMessage
       picture={rowPictures.noInternet}
-      text={OFFLINE_TEXT}
+      text={strings.common.offline}
       tone="grey"
       testID={testID}
       style={style}

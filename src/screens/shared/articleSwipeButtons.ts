@@ -1,4 +1,5 @@
 import type { ThemeColours } from '@/core/records';
+import { strings } from '@/presentation/strings';
 
 import { rowPictures } from './rowPictures';
 import type { SwipeButton } from './SwipeButtonPanel';
@@ -18,40 +19,35 @@ const SHARE: Look = {
   press: 'share',
   picture: rowPictures.shareDetail,
   themeKey: 'ShareIconBackground',
-  label: 'Share article',
-  action: 'Share',
+  ...strings.swipeButtons.share,
 };
 const ADD_BOOKMARK: Look = {
   key: 'bookmark',
   press: 'bookmark',
   picture: rowPictures.bookmarkOutline,
   themeKey: 'BookmarkIconBackground',
-  label: 'Add bookmark',
-  action: 'Bookmark',
+  ...strings.swipeButtons.bookmark,
 };
 const UNDO_BOOKMARK: Look = {
   key: 'bookmark',
   press: 'bookmark',
   picture: rowPictures.bookmarkMinusOutline,
   themeKey: 'BookmarkActiveIconBackground',
-  label: 'Remove bookmark',
-  action: 'Remove bookmark',
+  ...strings.swipeButtons.unbookmark,
 };
 const REMOVE: Look = {
   key: 'remove',
   press: 'bookmark',
   picture: rowPictures.bookmarkMinusOutline,
   themeKey: 'BookmarkActiveIconBackground',
-  label: 'Remove from bookmarks',
-  action: 'Remove',
+  ...strings.swipeButtons.remove,
 };
 const BROWSER: Look = {
   key: 'browser',
   press: 'browser',
   picture: rowPictures.globe,
   themeKey: 'WebIconBackground',
-  label: 'Open in browser',
-  action: 'Open in browser',
+  ...strings.swipeButtons.browser,
 };
 
 /** Top to bottom: share, the bookmark button of the variant, open in the browser. */

@@ -1,5 +1,6 @@
 import { text, type Article } from '@/core/records';
 import type { ShareContent } from '@/device/shareTypes';
+import { strings } from '@/presentation/strings';
 
 // Text rules for article cards and the texts handed to the share sheet.
 
@@ -47,7 +48,11 @@ export type { ShareContent } from '@/device/shareTypes';
 /** One article for the share sheet; lists share `link` alone, never `url`. */
 export function articleShareContent(article: Article): ShareContent {
   const title = text(article.title);
-  return { title: `Quorvi - ${title}`, message: `${title} \n${text(article.link)}`, subject: 'Quorvi' };
+  return {
+    title: strings.share.articleTitle(title),
+    message: strings.share.articleMessage(title, text(article.link)),
+    subject: strings.share.subject,
+  };
 }
 
 /** One text per report entry, in list order: line feed, title, line feed, link. */
@@ -57,7 +62,7 @@ export function reportItems(list: readonly Article[]): string[] {
 
 /** The report for the share sheet: the items joined with "," and no space. */
 export function reportShareContent(items: readonly string[]): ShareContent {
-  return { title: 'Quorvi', message: items.join(','), subject: 'Quorvi' };
+  return { title: strings.share.reportTitle, message: items.join(','), subject: strings.share.subject };
 }
 
 /** Whether a list holds an entry with the given `guid` (how rows tell bookmarked / picked). */

@@ -1,0 +1,240 @@
+// Every text the app shows or speaks (labels read to screen readers included), grouped by screen or feature, so
+// that a translation is a second table of the same shape rather than a hunt through the screens. Screens, the
+// header, operations and tests all read the texts from here.
+//
+// Rules for this file:
+// - It imports nothing, so every layer may read it.
+// - A text with a value in it is a function of that value; a count goes through `plural`, a calendar date
+//   through `calendarDate` (both on `Intl`, with the English rule where the platform has no `Intl`).
+// - Texts are the app's own, character for character: odd spaces, capitals and line breaks ("\n") included.
+// - Logged console lines are not user texts and stay where they are logged.
+// - The long HTML texts of the information pages stay beside those pages (`src/screens/info/`).
+
+const LOCALE = 'en';
+
+type PluralForms = { one: string; other: string };
+
+const pluralRules: { select(count: number): string } | null =
+  typeof Intl !== 'undefined' && typeof Intl.PluralRules === 'function' ? new Intl.PluralRules(LOCALE) : null;
+
+/** The form of a word for `count` ("1 minute", "5 minutes"). */
+export function plural(count: number, forms: PluralForms): string {
+  const category = pluralRules ? pluralRules.select(count) : count === 1 ? 'one' : 'other';
+  return category === 'one' ? forms.one : forms.other;
+}
+
+const dateParts: { formatToParts(date: Date): { type: string; value: string }[] } | null =
+  typeof Intl !== 'undefined' && typeof Intl.DateTimeFormat === 'function'
+    ? new Intl.DateTimeFormat(LOCALE, {
+        day: 'numeric',
+        month: 'numeric',
+        year: 'numeric',
+        numberingSystem: 'latn',
+      })
+    : null;
+
+/** A local calendar date as day/month/year without leading zeros ("5/3/2024"). */
+export function calendarDate(date: Date): string {
+  let day = String(date.getDate());
+  let month = String(date.getMonth() + 1);
+  let year = String(date.getFullYear());
+  if (dateParts && typeof dateParts.formatToParts === 'function') {
+    for (const part of dateParts.formatToParts(date)) {
+      if (part.type === 'day') day = part.value;
+      else if (part.type === 'month') month = part.value;
+      else if (part.type === 'year') year = part.value;
+    }
+  }
+  return `${day}/${month}/${year}`;
+}
+
+const TIME_UNITS = {
+  year: { one: 'year', other: 'years' },
+  month: { one: 'month', other: 'months' },
+  week: { one: 'week', other: 'weeks' },
+  day: { one: 'day', other: 'days' },
+  hour: { one: 'hour', other: 'hours' },
+  minute: { one: 'minute', other: 'minutes' },
+} as const satisfies Record<string, PluralForms>;
+
+export type TimeUnit = keyof typeof TIME_UNITS;
+
+export const strings = {
+  /** Shared by several screens. */
+  common: {
+    appName: 'Quorvi',
+    offline: 'Please check your\ninternet connection',
+    tryAgain: 'Try again',
+    logo: 'Logo',
+    back: 'Back',
+    loading: 'Loading',
+    ok: 'OK',
+    cancel: 'Cancel',
+    yes: 'Yes',
+    copiedToClipboard: 'Copied to clipboard',
+  },
+
+  /** Dates beside articles and the live "time ago" label. */
+  dates: {
+    today: 'Today',
+    justNow: 'just now',
+    ago: (count: number, unit: TimeUnit) => `${count} ${plural(count, TIME_UNITS[unit])} ago`,
+    ahead: (count: number, unit: TimeUnit) => `in ${count} ${plural(count, TIME_UNITS[unit])}`,
+  },
+
+  /** Snackbars confirming a change of a collection. */
+  snackbar: {
+    bookmarkAdded: 'Added to Bookmarks',
+    bookmarkRemoved: 'Removed from Bookmarks',
+    favouriteAdded: 'Added to favourites',
+    favouriteRemoved: 'Removed from favourites',
+  },
+
+  /** Warnings when the device's storage has no room left. */
+  storage: {
+    bookmarkRefused: 'No room for more bookmarks on this device. Remove some and try again.',
+    favouriteRefused: 'No room for more favourites on this device. Remove some and try again.',
+    reportRefused: 'No room for more articles in the report on this device.',
+    notKept: 'Storage is full: your latest changes could not be saved.',
+  },
+
+  /** The header: titles, its buttons and the clear-all confirmation. */
+  header: {
+    searchTitle: 'Search',
+    search: 'Search',
+    addFavourite: 'Add to favourites',
+    removeFavourite: 'Remove from favourites',
+    clearAllFavourites: 'Clear all favourites',
+    shareBookmarks: 'Share bookmarks',
+    clearAllBookmarks: 'Clear all bookmarks',
+    /** `word`: "favourites" or "bookmarks". */
+    clearAllTitle: (word: 'favourites' | 'bookmarks') => `Clear all ${word}`,
+    clearAllMessage: (word: 'favourites' | 'bookmarks') => `Are you sure you want to clear all ${word}`,
+    shareBookmarksTitle: 'Share Bookmarks',
+    shareBookmarksSubject: 'Share Bookmarks',
+  },
+
+  /** The footer bar's buttons. */
+  footer: {
+    settings: 'Settings',
+    home: 'Home',
+    bookmarks: 'Bookmarks',
+    favourites: 'Favourites',
+  },
+
+  /** Feeds home screen. */
+  home: {
+    menuFailed: 'The menu could not be loaded.',
+  },
+
+  /** Home and section tiles. */
+  tiles: {
+    /** What a screen reader hears for a tile: its name, and the count when one is shown ("Markets, 3 unread"). */
+    unreadLabel: (name: string, count: number | null) =>
+      count !== null && count > 0 ? `${name}, ${count} unread` : name,
+  },
+
+  /** Article rows and cards (feed list, bookmarks, search results). */
+  articles: {
+    untitled: 'Article',
+    opensHint: 'Opens the article',
+    readOpensHint: 'Read. Opens the article',
+    bookmarked: 'Bookmarked',
+    addToReport: 'Add to report',
+    removeFromReport: 'Remove from report',
+  },
+
+  /** The swipe buttons of article and bookmark rows: `label` is spoken for the button, `action` in the row's list. */
+  swipeButtons: {
+    share: { label: 'Share article', action: 'Share' },
+    bookmark: { label: 'Add bookmark', action: 'Bookmark' },
+    unbookmark: { label: 'Remove bookmark', action: 'Remove bookmark' },
+    remove: { label: 'Remove from bookmarks', action: 'Remove' },
+    browser: { label: 'Open in browser', action: 'Open in browser' },
+  },
+
+  /** Texts handed to the share sheet. */
+  share: {
+    subject: 'Quorvi',
+    articleTitle: (title: string) => `Quorvi - ${title}`,
+    articleMessage: (title: string, address: string) => `${title} \n${address}`,
+    reportTitle: 'Quorvi',
+  },
+
+  /** A feed's article list. */
+  feed: {
+    failed: 'The articles of this feed could not be loaded.',
+    refreshFailed: 'The articles could not be refreshed.',
+    empty: 'No articles available',
+    markAllRead: 'Mark all as read',
+    refreshing: 'Refreshing',
+    refreshingLabel: 'Refreshing articles',
+    refresh: 'Refresh',
+    refreshLabel: 'Refresh articles',
+  },
+
+  /** The share-as-report dialog. */
+  report: {
+    title: 'Share as Report',
+    empty: 'List is Empty',
+    removeEntry: (title: string) => `Remove ${title} from the report`,
+    share: 'Share',
+    notNow: 'Not Now',
+  },
+
+  /** Feed details screen. */
+  details: {
+    share: 'Share article',
+    addBookmark: 'Add to bookmarks',
+    removeBookmark: 'Remove from bookmarks',
+    openInBrowser: 'Open in browser',
+  },
+
+  /** Bookmarks screen. */
+  bookmarks: {
+    empty: 'No articles added \nto bookmarks, yet',
+  },
+
+  /** Favourites screen. */
+  favourites: {
+    empty: 'No articles added \nto favourites, yet',
+    open: (title: string) => (title ? `Open ${title}` : 'Open feed'),
+    remove: (title: string) => (title ? `Remove ${title} from favourites` : 'Remove from favourites'),
+  },
+
+  /** Search screen. */
+  search: {
+    placeholder: 'Search articles',
+    noMatch: 'No articles match',
+  },
+
+  /** Settings drawer. */
+  drawer: {
+    about: 'About',
+    bookmarks: 'Bookmarks',
+    favourites: 'Favourites',
+    disclaimer: 'Disclaimer',
+    version: (version: string, build: string) => `Version: ${version}(${build})`,
+    settingsHeading: 'SETTINGS',
+    registerHeading: 'REGISTER EMAIL',
+    registered: 'Registered Successfully',
+    registeredEmail: (email: string) => `${email} \n`,
+    offline: 'Internet connectivity required \nfor registration',
+    emailPlaceholder: 'Enter Email',
+    emailLabel: 'E-mail address',
+    register: 'Register e-mail',
+    invalidEmail: 'Invalid email id',
+  },
+
+  /** The activation link exchange. */
+  activation: {
+    refused: 'This activation link could not be used.',
+  },
+
+  /** Push notifications. */
+  push: {
+    alertTitle: 'Notification Received',
+    fallbackText: 'New article',
+    channelName: 'New articles',
+  },
+} as const;
