@@ -39,16 +39,8 @@ import {
   type RecordStorageOptions,
 } from '@/core/persistence';
 import type { DeviceProperties } from '@/core/records';
+import { COLLECTIONS, sliceReducers, type SliceReducers } from '@/core/keptState';
 import type { RootState } from '@/core/rootState';
-import { Bookmark } from '@/core/slices/Bookmark';
-import { createDeviceDetailsReducer, deviceDetailsInitialState } from '@/core/slices/DeviceDetails';
-import { Favourite } from '@/core/slices/Favourite';
-import { FeedSectionsApi } from '@/core/slices/FeedSectionsApi';
-import { FeedShare } from '@/core/slices/FeedShare';
-import { FetchApi } from '@/core/slices/FetchApi';
-import { Loader } from '@/core/slices/Loader';
-import { network } from '@/core/slices/network';
-import { ReadArticles } from '@/core/slices/ReadArticles';
 
 export type CreateAppStoreOptions = {
   /** The key-value store of the persisted records; the platform's by default. */
@@ -81,23 +73,16 @@ function readDeviceProperties(): DeviceProperties {
 
 type Persistence = { records: RecordStorage; base: KeyValueStorage; timeoutMs: number; retryMs: number };
 
-function buildReducer(deviceProperties: DeviceProperties, configKey: string, persistence?: Persistence) {
-  const fetchApi = persistence
-    ? persistReducer(
-        fetchApiPersistConfig(persistence.records, persistence.base, persistence.timeoutMs),
-        FetchApi,
-      )
-    : FetchApi;
+function buildReducer(reducers: SliceReducers, persistence?: Persistence) {
   const combined: Reducer<RootState, AnyAction, Partial<RootState>> = combineReducers({
-    FetchApi: fetchApi as typeof FetchApi,
-    FeedSectionsApi,
-    Favourite,
-    Bookmark,
-    FeedShare,
-    DeviceDetails: createDeviceDetailsReducer(deviceDetailsInitialState(deviceProperties, configKey)),
-    Loader,
-    network,
-    ReadArticles,
+    ...reducers,
+    // The FetchApi slice has a record of its own, which holds the document again.
+    FetchApi: persistence
+      ? (persistReducer(
+          fetchApiPersistConfig(persistence.records, persistence.base, persistence.timeoutMs),
+          reducers.FetchApi,
+        ) as typeof reducers.FetchApi)
+      : reducers.FetchApi,
   });
   if (!persistence) return combined;
   const { records, base, timeoutMs, retryMs } = persistence;
@@ -116,9 +101,12 @@ export function createAppStore(options: CreateAppStoreOptions = {}) {
   const base = options.storage ?? defaultKeyValueStorage;
   const records = persist ? createRecordStorage(base, options.records) : undefined;
   const notify = options.onStorageNotice ?? (() => undefined);
+  const reducers = sliceReducers({
+    deviceProperties: options.deviceProperties ?? readDeviceProperties(),
+    configKey: options.defaultConfig ?? DEFAULT_CONFIG,
+  });
   const reducer = buildReducer(
-    options.deviceProperties ?? readDeviceProperties(),
-    options.defaultConfig ?? DEFAULT_CONFIG,
+    reducers,
     records && {
       records,
       base,
@@ -155,7 +143,7 @@ export function createAppStore(options: CreateAppStoreOptions = {}) {
           warnAfter: 128,
         },
       }).concat(
-        ...(records ? [collectionsLimit(records, notify)] : []),
+        ...(records ? [collectionsLimit(records, notify, reducers)] : []),
         ...(options.middleware ?? []),
         sagaMiddleware,
       ),
@@ -175,11 +163,7 @@ export function createAppStore(options: CreateAppStoreOptions = {}) {
       notify('notKept');
       // The screens show what storage really holds, not what it refused.
       const now = store.getState() as unknown as Collections;
-      const differs =
-        stored &&
-        (stored.Bookmark !== now.Bookmark ||
-          stored.Favourite !== now.Favourite ||
-          stored.FeedShare !== now.FeedShare);
+      const differs = stored && COLLECTIONS.some(([key]) => stored[key] !== now[key]);
       if (differs) store.dispatch({ type: ActionTypes.COLLECTIONS_NOT_KEPT, data: stored });
     });
   }

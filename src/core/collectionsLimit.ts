@@ -1,22 +1,19 @@
 import type { Middleware } from '@reduxjs/toolkit';
 
 import { ActionTypes, type AnyAction } from './actions';
+import { COLLECTIONS, type CollectionKey, type SliceReducers, type StorageNotice } from './keptState';
 import { isPlainObject } from './records';
-import type { Collections, RecordStorage, Staged } from './recordStorage';
-import { Bookmark, type BookmarkState } from './slices/Bookmark';
+import type { RecordStorage, Staged } from './recordStorage';
 import { Favourite, type FavouriteState } from './slices/Favourite';
-import { FeedShare, type FeedShareState } from './slices/FeedShare';
 
 // Keeping the collections within what storage can hold and read back.
 
-const ADDING: Record<string, keyof Collections> = {
-  [ActionTypes.ADD_BOOKMARK]: 'Bookmark',
-  [ActionTypes.ADD_FAVOURITE]: 'Favourite',
-  [ActionTypes.ADD_FAVOURITE_NOTIFY]: 'Favourite',
-  [ActionTypes.ADD_POPUP]: 'FeedShare',
-};
+/** Each adding action, with the collection it grows. */
+const ADDING: Map<string, (typeof COLLECTIONS)[number]> = new Map(
+  COLLECTIONS.flatMap((entry) => entry[1].adding.map((type) => [type, entry] as const)),
+);
 
-export type StorageNotice = 'bookmarkRefused' | 'favouriteRefused' | 'reportRefused' | 'notKept';
+export type { StorageNotice } from './keptState';
 
 /** What the user is told when storage cannot keep something. */
 export const STORAGE_NOTICE_TEXT: Record<StorageNotice, string> = {
@@ -26,14 +23,6 @@ export const STORAGE_NOTICE_TEXT: Record<StorageNotice, string> = {
   notKept: 'Storage is full: your latest changes could not be saved.',
 };
 
-const lengthOf = (slice: keyof Collections, value: unknown): number => {
-  if (!isPlainObject(value)) return 0;
-  if (slice === 'Bookmark') return (value as BookmarkState).bookmarks.length;
-  if (slice === 'FeedShare') return (value as FeedShareState).popup.length;
-  const favourite = value as FavouriteState;
-  return favourite.favFeeds.length + favourite.favNotifyItem.length;
-};
-
 /**
  * Refuses a new bookmark, favourite or report entry when the collections with it would not fit the root record
  * even with everything that can be fetched again shed: such a record could not be read back.
@@ -41,11 +30,8 @@ const lengthOf = (slice: keyof Collections, value: unknown): number => {
 export function collectionsLimit(
   records: RecordStorage,
   notify: (notice: StorageNotice) => void,
+  reducers: Pick<SliceReducers, CollectionKey>,
 ): Middleware {
-  const reducers = { Bookmark, Favourite, FeedShare } as Record<
-    keyof Collections,
-    (s: never, a: AnyAction) => unknown
-  >;
   // The heart adds a feed's notification entry and then its favourite entry: one decision for the pair, so the
   // two lists never get out of step. It holds for the favourite entry that follows in the same turn.
   let pair: { data: unknown; accepted: boolean } | undefined;
@@ -57,24 +43,24 @@ export function collectionsLimit(
   };
   return (api) => (next) => (action) => {
     const { type, data } = action as { type: string; data?: unknown };
-    const slice = ADDING[type];
-    if (!slice) return next(action);
+    const adding = ADDING.get(type);
+    if (!adding) return next(action);
+    const [slice, collection] = adding;
+    const lengthOf = (value: unknown) => (isPlainObject(value) ? collection.size(value as never) : 0);
     if (type === ActionTypes.ADD_FAVOURITE && pair && pair.data === data) {
       if (pair.accepted) return next(action);
       return undefined;
     }
     const state = api.getState() as Staged;
-    let after = reducers[slice](state[slice] as never, action as AnyAction);
+    let after: unknown = reducers[slice](state[slice] as never, action as AnyAction);
     if (type === ActionTypes.ADD_FAVOURITE_NOTIFY) {
       after = Favourite(after as FavouriteState, { type: ActionTypes.ADD_FAVOURITE, data });
     }
-    const grows = lengthOf(slice, after) > lengthOf(slice, state[slice]);
+    const grows = lengthOf(after) > lengthOf(state[slice]);
     const accepted = !grows || records.collectionsFit({ ...state, [slice]: after });
     if (type === ActionTypes.ADD_FAVOURITE_NOTIFY) decidePair(data, accepted);
     if (accepted) return next(action);
-    notify(
-      slice === 'Bookmark' ? 'bookmarkRefused' : slice === 'Favourite' ? 'favouriteRefused' : 'reportRefused',
-    );
+    notify(collection.refused);
     return undefined;
   };
 }

@@ -1,51 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createTransform, type PersistConfig } from 'redux-persist';
 
-import {
-  asFlag,
-  asText,
-  isPlainObject,
-  listOf,
-  parseArticle,
-  parseArticleList,
-  parseConfigItem,
-  parseDeviceProperties,
-  parseFavNotifyItem,
-  parseFeedUrlEntry,
-  parsePictureMap,
-  parseRootData,
-  readRecord as readKnown,
-  recordOf,
-  setOwn,
-  withDefaults,
-  type ConfigItem,
-  type Reader,
-} from './records';
-import {
-  collectionsOf,
-  FETCH_API_KEY,
-  ROOT_KEY,
-  type KeyValueStorage,
-  type RecordStorage,
-  type Staged,
-} from './recordStorage';
-import { bookmarkInitialState, type BookmarkState } from './slices/Bookmark';
-import type { DeviceDetailsState } from './slices/DeviceDetails';
-import { favouriteInitialState, type FavouriteState } from './slices/Favourite';
-import {
-  feedSectionsApiInitialState,
-  type CacheEntry,
-  type FeedSectionsApiState,
-} from './slices/FeedSectionsApi';
-import { feedShareInitialState, type FeedShareState } from './slices/FeedShare';
-import { fetchApiInitialState, type FetchApiState } from './slices/FetchApi';
-import { restoreReadArticles } from './slices/ReadArticles';
+import { collectionsOf, KEPT, KEPT_SLICES, NEVER_KEPT } from './keptState';
+import { isPlainObject, setOwn } from './records';
+import { FETCH_API_KEY, ROOT_KEY, type KeyValueStorage, type RecordStorage, type Staged } from './recordStorage';
+import { asDocument } from './slices/FetchApi';
 
+export type { Collections } from './keptState';
 export {
   createRecordStorage,
   FETCH_API_KEY,
   ROOT_KEY,
-  type Collections,
   type KeyValueStorage,
   type RecordStorage,
   type RecordStorageOptions,
@@ -59,116 +24,13 @@ export const RESTORE_TIMEOUT_MS = 10000;
 /** A root record that could not be read at start is read again after this long, and again, until it is. */
 export const RESTORE_RETRY_MS = 30000;
 
-export const PERSISTED_SLICES = [
-  'FetchApi',
-  'FeedSectionsApi',
-  'Favourite',
-  'Bookmark',
-  'FeedShare',
-  'DeviceDetails',
-  'ReadArticles',
-] as const;
-export const NEVER_PERSISTED = ['Loader', 'network'];
+export const PERSISTED_SLICES = KEPT_SLICES;
+export const NEVER_PERSISTED: string[] = [...NEVER_KEPT];
 
-// ---- Reading back: a stored slice is read with the same readers as the service's answers. A member of an
-// unexpected type reads as absent and keeps the running slice's value; entries of a collection that are not
-// entries are dropped, the rest kept; what is not a record at all leaves the running slice as it is.
-
-type Readers = Record<string, Reader>;
-/** The stored document, when it still has a menu: nothing (null) stays nothing. */
-const asDocument: Reader = (value) => (value === null ? null : parseRootData(value));
-/** Feed id -> its cached article list. */
-const cachedLists = recordOf(parseArticleList);
-const asCacheEntry = (value: unknown): CacheEntry | undefined =>
-  isPlainObject(value) && typeof value.id === 'string' && Number.isFinite(value.size)
-    ? (readKnown(value, {}) as CacheEntry)
-    : undefined;
-
-/** A stored slice read member by member, members that read as absent taken from `base`. */
-function restoreSlice<T extends object>(value: unknown, readers: Readers, base: T): T | undefined {
-  if (!isPlainObject(value)) return undefined;
-  return withDefaults(readKnown(value, readers), base as Record<string, unknown>) as T;
-}
-
-function restoreFetchApi(value: unknown, base: FetchApiState = fetchApiInitialState) {
-  return restoreSlice<FetchApiState>(
-    value,
-    {
-      // The slice's own bookkeeping stays the running one (see reconcileRoot).
-      _persist: () => undefined,
-      rootData: asDocument,
-      registerStatus: asFlag,
-      email: asText,
-      // No request outlives the run that sent it: a registration cut off by the end of the app is not under way.
-      registerLoader: () => false,
-    },
-    { ...base, registerLoader: false },
-  );
-}
-
-function restoreFeedSections(value: unknown, base: FeedSectionsApiState = feedSectionsApiInitialState) {
-  return restoreSlice<FeedSectionsApiState>(
-    value,
-    {
-      nestedFeeds: (feeds) => (feeds === null ? null : cachedLists(feeds)),
-      feedsloading: asFlag,
-      refreshOrder: listOf(asCacheEntry),
-    },
-    // The bookkeeping describes the stored lists, never the running ones.
-    { ...base, refreshOrder: [] },
-  );
-}
-
-function restoreFavourite(value: unknown, base: FavouriteState = favouriteInitialState) {
-  return restoreSlice<FavouriteState>(
-    value,
-    {
-      favFeeds: listOf((entry) => parseFeedUrlEntry(entry)),
-      favNotifyItem: listOf(parseFavNotifyItem),
-      imageSource: parsePictureMap,
-      serverNotifyItems: listOf(parseFavNotifyItem),
-    },
-    base,
-  );
-}
-
-function restoreBookmark(value: unknown, base: BookmarkState = bookmarkInitialState) {
-  return restoreSlice<BookmarkState>(value, { bookmarks: listOf(parseArticle) }, base);
-}
-
-function restoreFeedShare(value: unknown, base: FeedShareState = feedShareInitialState) {
-  return restoreSlice<FeedShareState>(value, { popup: listOf(parseArticle) }, base);
-}
-
-function restoreDeviceDetails(value: unknown, base: DeviceDetailsState | undefined) {
-  if (!isPlainObject(value)) return undefined;
-  const configItem = parseConfigItem(value.configItem);
-  // Without a configuration of its own the slice has nothing to stand on unless the run has one.
-  if (!base && !configItem) return undefined;
-  const running = base ?? {
-    deviceProperties: { bundleId: '', uniqId: '', verison: '' },
-    configItem: configItem as ConfigItem,
-  };
-  return restoreSlice<DeviceDetailsState>(
-    value,
-    {
-      deviceProperties: (properties) => parseDeviceProperties(properties, running.deviceProperties),
-      configItem: () => configItem,
-    },
-    running,
-  );
-}
-
-const restorers: Record<(typeof PERSISTED_SLICES)[number], (value: unknown, base: never) => unknown> = {
-  FetchApi: restoreFetchApi,
-  FeedSectionsApi: restoreFeedSections,
-  Favourite: restoreFavourite,
-  Bookmark: restoreBookmark,
-  FeedShare: restoreFeedShare,
-  DeviceDetails: restoreDeviceDetails,
-  // A record from before read state existed has no member: nothing read.
-  ReadArticles: restoreReadArticles,
-};
+// Reading back: a stored slice is read with the same readers as the service's answers (each slice's `restore`,
+// beside it). A member of an unexpected type reads as absent and keeps the running slice's value; entries of a
+// collection that are not entries are dropped, the rest kept; what is not a record at all leaves the running slice
+// as it is.
 
 type AnyState = Record<string, unknown>;
 
@@ -179,15 +41,10 @@ type AnyState = Record<string, unknown>;
 export function reconcileRoot<S extends AnyState>(inbound: unknown, _original: S, reduced: S): S {
   if (!isPlainObject(inbound)) return reduced;
   const next: AnyState = { ...reduced };
-  for (const key of PERSISTED_SLICES) {
+  for (const [key, descriptor] of KEPT) {
     if (!Object.prototype.hasOwnProperty.call(inbound, key)) continue;
-    const restored = restorers[key](inbound[key], reduced[key] as never);
-    if (restored === undefined) continue;
-    // The FetchApi slice carries the bookkeeping of its own record; that stays the running one.
-    next[key] =
-      key === 'FetchApi'
-        ? { ...(restored as AnyState), _persist: (reduced.FetchApi as AnyState)?._persist }
-        : restored;
+    const restored = descriptor.restore(inbound[key], reduced[key]);
+    if (restored !== undefined) next[key] = restored;
   }
   return next as S;
 }

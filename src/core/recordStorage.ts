@@ -1,6 +1,6 @@
 import { ROOT_RECORD_LIMIT, utf8Length } from './cacheBudget';
-import { isPlainObject, setOwn } from './records';
-import type { FeedSectionsApiState, NestedFeeds } from './slices/FeedSectionsApi';
+import { collectionsOf, KEPT, SHEDDING, type Collections } from './keptState';
+import { isPlainObject } from './records';
 
 // The records' side of the key-value store. The record texts keep exactly the form they always had, and that
 // earlier installs read: an object of the slices' JSON texts, under the keys below.
@@ -76,62 +76,22 @@ function fitsLimit({ keys, parts }: Encoded, limit: number): boolean {
 
 /**
  * Lighter versions of a root record when storage is short or the record too big: what can be fetched again gives
- * way first. The cached article lists go, refreshed-longest-ago first (half of what is left each step), then all
- * of them, then the configuration document (the state keeps it for the run; the next launch fetches it again),
- * then the read marks. The collections, the registration and the device stay untouched.
+ * way first, slice by slice in the order of their descriptors' `shed` (the cached article lists, the configuration
+ * document, the read marks), each through ever lighter versions of itself. The collections, the registration and
+ * the device stay untouched.
  */
 function* lighterRoots(staged: Staged): Generator<Staged> {
   let lightest = staged;
-  // The slice as the store holds it: read at restore, so its lists and bookkeeping have their form.
-  const sections = staged.FeedSectionsApi as FeedSectionsApiState | undefined;
-  if (sections?.nestedFeeds) {
-    const feeds = sections.nestedFeeds;
-    const order = sections.refreshOrder.map((entry) => entry.id);
-    // Lists without bookkeeping count as the oldest.
-    const ids = [
-      ...Object.keys(feeds).filter((id) => !order.includes(id)),
-      ...order.filter((id) => id in feeds),
-    ];
-    const withFeeds = (kept: string[]): Staged => {
-      const nestedFeeds: NestedFeeds = {};
-      for (const id of kept) setOwn(nestedFeeds, id, feeds[id]);
-      const refreshOrder = sections.refreshOrder.filter((entry) => kept.includes(entry.id));
-      return {
-        ...staged,
-        FeedSectionsApi: { ...sections, nestedFeeds: kept.length ? nestedFeeds : null, refreshOrder },
-      };
-    };
-    let kept = ids;
-    while (kept.length > 1) {
-      kept = kept.slice(Math.ceil(kept.length / 2));
-      yield withFeeds(kept);
-    }
-    lightest = withFeeds([]);
-    yield lightest;
-  }
-  const fetchApi = lightest.FetchApi;
-  if (isPlainObject(fetchApi) && fetchApi.rootData !== null && fetchApi.rootData !== undefined) {
-    lightest = { ...lightest, FetchApi: { ...fetchApi, rootData: null } };
-    yield lightest;
-  }
-  // Read marks are worth less than the collections: the ones read longest ago go, half of what is left each step.
-  const read = lightest.ReadArticles;
-  if (isPlainObject(read) && Array.isArray(read.ids)) {
-    let ids = read.ids as unknown[];
-    while (ids.length > 0) {
-      ids = ids.slice(Math.ceil(ids.length / 2));
-      yield { ...lightest, ReadArticles: { ...read, ids } };
+  for (const [key, shed] of SHEDDING) {
+    for (const lighter of shed.lighter(lightest[key] as never)) {
+      lightest = { ...lightest, [key]: lighter };
+      yield lightest;
     }
   }
 }
 
-/** The user's collections as they are in a state or a staged record. */
-export type Collections = { Bookmark: unknown; Favourite: unknown; FeedShare: unknown };
-export const collectionsOf = (state: Staged): Collections => ({
-  Bookmark: state.Bookmark,
-  Favourite: state.Favourite,
-  FeedShare: state.FeedShare,
-});
+export type { Collections } from './keptState';
+export { collectionsOf } from './keptState';
 
 export type RecordStorageOptions = {
   /** Largest root record written (UTF-8 bytes); what passes it could not be read back on Android. */
@@ -312,14 +272,13 @@ export function createRecordStorage(base: KeyValueStorage, options: RecordStorag
     },
     /** Whether the collections of `state` fit the root record with everything that can be fetched again shed. */
     collectionsFit(state: Staged): boolean {
-      const fetchApi = isPlainObject(state.FetchApi) ? { ...state.FetchApi, rootData: null } : state.FetchApi;
-      const minimal: Staged = {
-        FetchApi: fetchApi,
-        FeedSectionsApi: { nestedFeeds: null, feedsloading: false, refreshOrder: [] },
-        ...collectionsOf(state),
-        DeviceDetails: state.DeviceDetails,
-        _persist: { version: -1, rehydrated: true },
-      };
+      // In the store's order, as the record has them.
+      const minimal: Staged = {};
+      for (const [key, descriptor] of KEPT) {
+        const value = descriptor.shed ? descriptor.shed.leanest(state[key]) : state[key];
+        if (value !== undefined) minimal[key] = value;
+      }
+      minimal._persist = { version: -1, rehydrated: true };
       // Slices unchanged since the last write are not encoded again; the new one is not kept (it may be refused).
       return fitsLimit(encode(minimal, cacheOf(ROOT_KEY), false), rootLimit);
     },

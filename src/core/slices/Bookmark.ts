@@ -4,8 +4,9 @@ import {
   type RemoveBookmarkAction,
   type UpdateExistingBookmarkAction,
 } from '@/core/actions';
-import { isPlainObject, type Article } from '@/core/records';
+import { isPlainObject, listOf, parseArticle, type Article } from '@/core/records';
 
+import { mergeList, restoreSlice, type Kept } from './keptSlice';
 import { createSliceReducer, storedRule } from './storedRule';
 import { toggledByTitle } from './toggleByTitle';
 
@@ -53,3 +54,21 @@ export const Bookmark = createSliceReducer(bookmarkInitialState, (builder) =>
       }),
     ),
 );
+
+/** Kept: a collection of the user's, emptied by an activation (`EMPTY_BOOKMARK`), merged by title. */
+export const bookmarkSlice = {
+  kept: true,
+  reducer: () => Bookmark,
+  restore: (value, running = bookmarkInitialState) =>
+    restoreSlice<BookmarkState>(value, { bookmarks: listOf(parseArticle) }, running),
+  lateMerge: ({ stored, now, then }) => ({
+    ...stored,
+    bookmarks: mergeList<Article>(stored.bookmarks, then.bookmarks, now.bookmarks, (b) => b.title, true),
+  }),
+  activation: { clears: ['bookmarks'] },
+  collection: {
+    adding: [ActionTypes.ADD_BOOKMARK],
+    size: (state) => state.bookmarks.length,
+    refused: 'bookmarkRefused',
+  },
+} satisfies Kept<BookmarkState>;

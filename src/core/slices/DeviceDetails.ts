@@ -4,8 +4,15 @@ import {
   type UpdateConfigExistingAction,
   type UpdateDeviceExistingAction,
 } from '@/core/actions';
-import { isPlainObject, type ConfigItem, type DeviceProperties } from '@/core/records';
+import {
+  isPlainObject,
+  parseConfigItem,
+  parseDeviceProperties,
+  type ConfigItem,
+  type DeviceProperties,
+} from '@/core/records';
 
+import { changed, restoreSlice, type Kept } from './keptSlice';
 import { createSliceReducer, storedRule } from './storedRule';
 
 export type DeviceDetailsState = {
@@ -55,3 +62,36 @@ export function createDeviceDetailsReducer(initialState: DeviceDetailsState) {
       ),
   );
 }
+
+function restoreDeviceDetails(value: unknown, base: DeviceDetailsState | undefined) {
+  if (!isPlainObject(value)) return undefined;
+  const configItem = parseConfigItem(value.configItem);
+  // Without a configuration of its own the slice has nothing to stand on unless the run has one.
+  if (!base && !configItem) return undefined;
+  const running = base ?? {
+    deviceProperties: { bundleId: '', uniqId: '', verison: '' },
+    configItem: configItem as ConfigItem,
+  };
+  return restoreSlice<DeviceDetailsState>(
+    value,
+    {
+      deviceProperties: (properties) => parseDeviceProperties(properties, running.deviceProperties),
+      configItem: () => configItem,
+    },
+    running,
+  );
+}
+
+/** Kept: the device's description and the active configuration (an activation sets it, it clears nothing). */
+export const deviceDetailsSlice = {
+  kept: true,
+  reducer: ({ deviceProperties, configKey }) =>
+    createDeviceDetailsReducer(deviceDetailsInitialState(deviceProperties, configKey)),
+  restore: restoreDeviceDetails,
+  lateMerge: ({ stored: s, now: n, then: t }) => ({
+    ...s,
+    deviceProperties: changed(n.deviceProperties, t.deviceProperties, s.deviceProperties),
+    configItem: changed(n.configItem, t.configItem, s.configItem),
+  }),
+  activation: 'kept',
+} satisfies Kept<DeviceDetailsState>;

@@ -10,11 +10,16 @@ import {
 import {
   feedIdOf,
   isPlainObject,
+  listOf,
+  parseFavNotifyItem,
+  parseFeedUrlEntry,
+  parsePictureMap,
   type FavNotifyItem,
   type FeedUrlEntry,
   type PictureMap,
 } from '@/core/records';
 
+import { changed, mergeList, restoreSlice, type Kept } from './keptSlice';
 import { createSliceReducer, storedRule } from './storedRule';
 
 export type FavouriteState = {
@@ -153,3 +158,36 @@ export const Favourite = createSliceReducer(favouriteInitialState, (builder) =>
       }),
     ),
 );
+
+/**
+ * Kept: a collection of the user's. An activation empties the favourites and their notification list
+ * (`EMPTY_FAVOURITE`); the pictures and the service's copy stay.
+ */
+export const favouriteSlice = {
+  kept: true,
+  reducer: () => Favourite,
+  restore: (value, running = favouriteInitialState) =>
+    restoreSlice<FavouriteState>(
+      value,
+      {
+        favFeeds: listOf((entry) => parseFeedUrlEntry(entry)),
+        favNotifyItem: listOf(parseFavNotifyItem),
+        imageSource: parsePictureMap,
+        serverNotifyItems: listOf(parseFavNotifyItem),
+      },
+      running,
+    ),
+  lateMerge: ({ stored: s, now: n, then: t }) => ({
+    ...s,
+    favFeeds: mergeList<FeedUrlEntry>(s.favFeeds, t.favFeeds, n.favFeeds, (f) => f.url, false),
+    favNotifyItem: mergeList<FavNotifyItem>(s.favNotifyItem, t.favNotifyItem, n.favNotifyItem, (f) => f.feedId, false),
+    imageSource: changed(n.imageSource, t.imageSource, s.imageSource),
+    serverNotifyItems: changed(n.serverNotifyItems, t.serverNotifyItems, s.serverNotifyItems),
+  }),
+  activation: { clears: ['favFeeds', 'favNotifyItem'] },
+  collection: {
+    adding: [ActionTypes.ADD_FAVOURITE, ActionTypes.ADD_FAVOURITE_NOTIFY],
+    size: (state) => state.favFeeds.length + state.favNotifyItem.length,
+    refused: 'favouriteRefused',
+  },
+} satisfies Kept<FavouriteState>;

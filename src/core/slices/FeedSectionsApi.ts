@@ -1,7 +1,18 @@
 import { ActionTypes, type PullToRefreshSuccessAction } from '@/core/actions';
 import { jsonSize, NESTED_FEEDS_BUDGET } from '@/core/cacheBudget';
-import { copyRecord, setOwn, type Article } from '@/core/records';
+import {
+  asFlag,
+  copyRecord,
+  isPlainObject,
+  listOf,
+  parseArticleList,
+  readRecord,
+  recordOf,
+  setOwn,
+  type Article,
+} from '@/core/records';
 
+import { restoreSlice, type Kept } from './keptSlice';
 import { createSliceReducer, storedRule } from './storedRule';
 
 export type NestedFeeds = { [feedId: string]: Article[] };
@@ -82,3 +93,63 @@ export const FeedSectionsApi = createSliceReducer(feedSectionsApiInitialState, (
       ),
     ),
 );
+
+/** Feed id -> its cached article list. */
+const cachedLists = recordOf(parseArticleList);
+const asCacheEntry = (value: unknown): CacheEntry | undefined =>
+  isPlainObject(value) && typeof value.id === 'string' && Number.isFinite(value.size)
+    ? (readRecord(value, {}) as CacheEntry)
+    : undefined;
+
+/**
+ * The cached lists, refreshed-longest-ago first (half of what is left each step), then all of them. Lists without
+ * bookkeeping count as the oldest.
+ */
+function* lighterSections(sections: FeedSectionsApiState): Generator<FeedSectionsApiState> {
+  if (!sections?.nestedFeeds) return;
+  const feeds = sections.nestedFeeds;
+  const order = sections.refreshOrder.map((entry) => entry.id);
+  const ids = [...Object.keys(feeds).filter((id) => !order.includes(id)), ...order.filter((id) => id in feeds)];
+  const withFeeds = (kept: string[]): FeedSectionsApiState => {
+    const nestedFeeds: NestedFeeds = {};
+    for (const id of kept) setOwn(nestedFeeds, id, feeds[id]);
+    const refreshOrder = sections.refreshOrder.filter((entry) => kept.includes(entry.id));
+    return { ...sections, nestedFeeds: kept.length ? nestedFeeds : null, refreshOrder };
+  };
+  let kept = ids;
+  while (kept.length > 1) {
+    kept = kept.slice(Math.ceil(kept.length / 2));
+    yield withFeeds(kept);
+  }
+  yield withFeeds([]);
+}
+
+/** Kept: a cache of what can be fetched again, the first to give way when storage is short. */
+export const feedSectionsApiSlice = {
+  kept: true,
+  reducer: () => FeedSectionsApi,
+  restore: (value, running = feedSectionsApiInitialState) =>
+    restoreSlice<FeedSectionsApiState>(
+      value,
+      {
+        nestedFeeds: (feeds) => (feeds === null ? null : cachedLists(feeds)),
+        feedsloading: asFlag,
+        refreshOrder: listOf(asCacheEntry),
+      },
+      // The bookkeeping describes the stored lists, never the running ones.
+      { ...running, refreshOrder: [] },
+    ),
+  lateMerge: ({ stored: s, now: n, then: t }) => {
+    const fresh: NestedFeeds = {};
+    for (const [id, list] of Object.entries(n.nestedFeeds ?? {})) {
+      if (list !== t.nestedFeeds?.[id]) fresh[id] = list;
+    }
+    return { ...s, ...mergeWithinBudget(s, fresh), feedsloading: n.feedsloading };
+  },
+  activation: 'kept',
+  shed: {
+    order: 1,
+    lighter: lighterSections,
+    leanest: () => ({ nestedFeeds: null, feedsloading: false, refreshOrder: [] }),
+  },
+} satisfies Kept<FeedSectionsApiState>;

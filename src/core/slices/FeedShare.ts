@@ -1,6 +1,7 @@
 import { ActionTypes, type AddPopupAction, type EmptyPopupAction } from '@/core/actions';
-import { isPlainObject, type Article } from '@/core/records';
+import { isPlainObject, listOf, parseArticle, type Article } from '@/core/records';
 
+import { mergeList, restoreSlice, type Kept } from './keptSlice';
 import { createSliceReducer, storedRule } from './storedRule';
 import { toggledByTitle } from './toggleByTitle';
 
@@ -38,3 +39,21 @@ export const FeedShare = createSliceReducer(feedShareInitialState, (builder) =>
       }),
     ),
 );
+
+/** Kept: a collection of the user's (the report), left by an activation, merged by title. */
+export const feedShareSlice = {
+  kept: true,
+  reducer: () => FeedShare,
+  restore: (value, running = feedShareInitialState) =>
+    restoreSlice<FeedShareState>(value, { popup: listOf(parseArticle) }, running),
+  lateMerge: ({ stored, now, then }) => ({
+    ...stored,
+    popup: mergeList<Article>(stored.popup, then.popup, now.popup, (a) => a.title, false),
+  }),
+  activation: 'kept',
+  collection: {
+    adding: [ActionTypes.ADD_POPUP],
+    size: (state) => state.popup.length,
+    refused: 'reportRefused',
+  },
+} satisfies Kept<FeedShareState>;

@@ -1,6 +1,7 @@
 import { ActionTypes, type FetchDataSuccessAction, type RegisterEmailSuccessAction } from '@/core/actions';
-import type { RootData } from '@/core/records';
+import { asFlag, asText, isPlainObject, parseRootData, type Reader, type RootData } from '@/core/records';
 
+import { changed, restoreSlice, type Kept } from './keptSlice';
 import { createSliceReducer, storedRule } from './storedRule';
 
 export type FetchApiState = {
@@ -42,3 +43,53 @@ export const FetchApi = createSliceReducer(fetchApiInitialState, (builder) =>
       storedRule((state: FetchApiState) => ({ ...state, registerLoader: false })),
     ),
 );
+
+/** The stored document, when it still has a menu: nothing (null) stays nothing. */
+export const asDocument: Reader = (value) => (value === null ? null : parseRootData(value));
+
+type WithBookkeeping = FetchApiState & { _persist?: unknown };
+
+/**
+ * Kept (and its document again in the FetchApi record). The document is what can be fetched again: it gives way
+ * after the cached lists.
+ */
+export const fetchApiSlice = {
+  kept: true,
+  reducer: () => FetchApi,
+  restore(value, running = fetchApiInitialState) {
+    const restored = restoreSlice<FetchApiState>(
+      value,
+      {
+        // The slice's own bookkeeping stays the running one: it belongs to its own record.
+        _persist: () => undefined,
+        rootData: asDocument,
+        registerStatus: asFlag,
+        email: asText,
+        // No request outlives the run that sent it: a registration cut off by the end of the app is not under way.
+        registerLoader: () => false,
+      },
+      { ...running, registerLoader: false },
+    );
+    return restored && ({ ...restored, _persist: (running as WithBookkeeping)._persist } as FetchApiState);
+  },
+  lateMerge: ({ stored: s, now: n, then: t, sameConfiguration }) => ({
+    ...s,
+    ...n,
+    // The run may have loaded the default configuration while the record names another: its document is not the
+    // one to show (the app loads the stored configuration again, see configurationToReload).
+    rootData: sameConfiguration ? changed(n.rootData, t.rootData, s.rootData) : s.rootData,
+    registerStatus: n.registerStatus || s.registerStatus,
+    email: changed(n.email, t.email, s.email),
+  }),
+  activation: 'kept',
+  shed: {
+    order: 2,
+    *lighter(state) {
+      if (isPlainObject(state) && state.rootData !== null && state.rootData !== undefined) {
+        yield { ...state, rootData: null };
+      }
+    },
+    // The state keeps the document for the run; the next launch fetches it again.
+    leanest: (state) => (isPlainObject(state) ? { ...state, rootData: null } : state),
+  },
+} satisfies Kept<FetchApiState>;

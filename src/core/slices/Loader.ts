@@ -1,6 +1,7 @@
 import { ActionTypes, type PullToRefreshAction, type PullToRefreshFailureAction } from '@/core/actions';
 import { copyRecord, setOwn } from '@/core/records';
 
+import type { NeverKept } from './keptSlice';
 import { createSliceReducer, storedRule } from './storedRule';
 
 export type LoaderState = {
@@ -58,3 +59,9 @@ export const Loader = createSliceReducer(loaderInitialState, (builder) =>
       }),
     ),
 );
+
+export const loaderSlice = {
+  kept: false,
+  reducer: () => Loader,
+  why: 'what the run is loading and what failed in it',
+} satisfies NeverKept<LoaderState>;

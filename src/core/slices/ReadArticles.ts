@@ -1,6 +1,7 @@
 import { ActionTypes as CatalogueTypes } from '@/core/actions';
 import { isPlainObject, type Article } from '@/core/records';
 
+import type { Kept } from './keptSlice';
 import { createSliceReducer, storedRule } from './storedRule';
 
 // The articles the user has opened, by identity. Kept in the root record as a JSON list (oldest first) of short
@@ -175,3 +176,31 @@ export function restoreReadArticles(value: unknown): ReadArticlesState | undefin
   }
   return { ids: ids.length > READ_LIMIT ? ids.slice(ids.length - READ_LIMIT) : ids };
 }
+
+/** Kept: emptied by an activation; what the run read goes after what the record holds. */
+export const readArticlesSlice = {
+  kept: true,
+  reducer: () => ReadArticles,
+  // A record from before read state existed has no member: nothing read.
+  restore: restoreReadArticles,
+  lateMerge: ({ stored: s, now: n }) => {
+    // Read in the run means read later than anything stored: those go last, so they are forgotten last.
+    const storedSet = new Set(s.ids);
+    const ids = s.ids.concat(n.ids.filter((id) => !storedSet.has(id)));
+    return { ...s, ids: ids.length > READ_LIMIT ? ids.slice(ids.length - READ_LIMIT) : ids };
+  },
+  activation: { clears: ['ids'] },
+  // Read marks are worth less than the collections: the ones read longest ago go, half of what is left each step.
+  shed: {
+    order: 3,
+    *lighter(state) {
+      if (!isPlainObject(state) || !Array.isArray(state.ids)) return;
+      let ids = state.ids;
+      while (ids.length > 0) {
+        ids = ids.slice(Math.ceil(ids.length / 2));
+        yield { ...state, ids };
+      }
+    },
+    leanest: () => undefined,
+  },
+} satisfies Kept<ReadArticlesState>;

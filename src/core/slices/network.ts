@@ -1,5 +1,6 @@
 import { ActionTypes, type NetworkChangedAction } from '@/core/actions';
 
+import type { NeverKept } from './keptSlice';
 import { createSliceReducer, storedRule } from './storedRule';
 
 export type NetworkState = { isConnected: boolean };
@@ -18,3 +19,9 @@ export const network = createSliceReducer(networkInitialState, (builder) =>
     }),
   ),
 );
+
+export const networkSlice = {
+  kept: false,
+  reducer: () => network,
+  why: 'the connectivity monitor reports it afresh at every start',
+} satisfies NeverKept<NetworkState>;
