@@ -59,7 +59,10 @@ test("an activation empties what each slice's descriptor says it clears, and lea
     }
     for (const member of descriptor.activation.clears) {
       expect([key, slice[member as string]]).toEqual([key, []]);
-      expect([key, (before[key] as Record<string, unknown[]>)[member as string].length]).not.toEqual([key, 0]);
+      expect([key, (before[key] as Record<string, unknown[]>)[member as string].length]).not.toEqual([
+        key,
+        0,
+      ]);
     }
   }
   expect(after.DeviceDetails.configItem.configKey).toBe('QVALT');

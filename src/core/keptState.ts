@@ -34,7 +34,9 @@ type SliceKey = keyof Table;
 /** The slices kept in the root record. */
 export type KeptKey = { [K in SliceKey]: Table[K] extends { kept: true } ? K : never }[SliceKey];
 /** The user's collections: what storage refuses to grow past what it can read back. */
-export type CollectionKey = { [K in SliceKey]: Table[K] extends { collection: object } ? K : never }[SliceKey];
+export type CollectionKey = {
+  [K in SliceKey]: Table[K] extends { collection: object } ? K : never;
+}[SliceKey];
 
 // The loops below see every descriptor alike; each was checked against its own slice's state above.
 type AnyKept = Kept<any>;

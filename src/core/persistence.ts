@@ -3,7 +3,13 @@ import { createTransform, type PersistConfig } from 'redux-persist';
 
 import { collectionsOf, KEPT, KEPT_SLICES, NEVER_KEPT } from './keptState';
 import { isPlainObject, setOwn } from './records';
-import { FETCH_API_KEY, ROOT_KEY, type KeyValueStorage, type RecordStorage, type Staged } from './recordStorage';
+import {
+  FETCH_API_KEY,
+  ROOT_KEY,
+  type KeyValueStorage,
+  type RecordStorage,
+  type Staged,
+} from './recordStorage';
 import { asDocument } from './slices/FetchApi';
 
 export type { Collections } from './keptState';

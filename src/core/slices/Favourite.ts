@@ -180,7 +180,13 @@ export const favouriteSlice = {
   lateMerge: ({ stored: s, now: n, then: t }) => ({
     ...s,
     favFeeds: mergeList<FeedUrlEntry>(s.favFeeds, t.favFeeds, n.favFeeds, (f) => f.url, false),
-    favNotifyItem: mergeList<FavNotifyItem>(s.favNotifyItem, t.favNotifyItem, n.favNotifyItem, (f) => f.feedId, false),
+    favNotifyItem: mergeList<FavNotifyItem>(
+      s.favNotifyItem,
+      t.favNotifyItem,
+      n.favNotifyItem,
+      (f) => f.feedId,
+      false,
+    ),
     imageSource: changed(n.imageSource, t.imageSource, s.imageSource),
     serverNotifyItems: changed(n.serverNotifyItems, t.serverNotifyItems, s.serverNotifyItems),
   }),

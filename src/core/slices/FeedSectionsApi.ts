@@ -109,7 +109,10 @@ function* lighterSections(sections: FeedSectionsApiState): Generator<FeedSection
   if (!sections?.nestedFeeds) return;
   const feeds = sections.nestedFeeds;
   const order = sections.refreshOrder.map((entry) => entry.id);
-  const ids = [...Object.keys(feeds).filter((id) => !order.includes(id)), ...order.filter((id) => id in feeds)];
+  const ids = [
+    ...Object.keys(feeds).filter((id) => !order.includes(id)),
+    ...order.filter((id) => id in feeds),
+  ];
   const withFeeds = (kept: string[]): FeedSectionsApiState => {
     const nestedFeeds: NestedFeeds = {};
     for (const id of kept) setOwn(nestedFeeds, id, feeds[id]);

@@ -1,11 +1,5 @@
 import type { AnyAction } from '@/core/actions';
-import {
-  isPlainObject,
-  readRecord,
-  withDefaults,
-  type DeviceProperties,
-  type Reader,
-} from '@/core/records';
+import { isPlainObject, readRecord, withDefaults, type DeviceProperties, type Reader } from '@/core/records';
 
 // What each slice of the store says about being kept on the device. Every slice has one descriptor beside it and
 // one line in the registry (`src/core/keptState.ts`); restore, late merge, record writing and the collections
