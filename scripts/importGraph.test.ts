@@ -122,10 +122,16 @@ describe('the app', () => {
 
   // Folder rules, types included: the bottom imports no other folder, nothing imports the start-up, the workers
   // leave navigation to the start-up, and the operations leave drawing and navigating to their callers.
+  test('the strings table imports nothing, so every layer above the bottom may read it', () => {
+    const table = [...graph.entries()].find(([file]) => rel(file) === 'presentation/strings.ts');
+    expect(table?.[1]).toEqual([]);
+  });
+
   test.each([
     ['core', /^(?!core\/)/],
     ['every folder but app', /^app\//, (from: string) => !from.startsWith('app/')],
-    ['service', /^(navigation|screens|app|presentation|operations)\//],
+    // The strings table imports nothing, so the workers may read the texts they hand to the user from it.
+    ['service', /^(navigation|screens|app|operations)\/|^presentation\/(?!strings\.ts$)/],
     // User operations sit above the store, adapters and presentation, below the screens and the header.
     ['operations', /^(navigation|screens|app)\//],
   ] as const)(

@@ -2,13 +2,9 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '@/device/logger';
+import { strings } from '@/presentation/strings';
 import { colors, PRESSED_OPACITY, radius, spacing } from '@/presentation/theme';
 import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
-
-export const ERROR_BOUNDARY_TEXT = {
-  message: 'Something went wrong.',
-  reload: 'Reload',
-} as const;
 
 type Props = { children: React.ReactNode };
 type State = { failed: boolean; attempt: number };
@@ -44,14 +40,14 @@ function SomethingWentWrong({ onReload }: { onReload: () => void }) {
   return (
     <View style={styles.box} testID="error-boundary">
       <Text accessibilityRole="header" style={styles.message}>
-        {ERROR_BOUNDARY_TEXT.message}
+        {strings.errorBoundary.message}
       </Text>
       <Pressable
         accessibilityRole="button"
         onPress={onReload}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
-        <Text style={styles.buttonText}>{ERROR_BOUNDARY_TEXT.reload}</Text>
+        <Text style={styles.buttonText}>{strings.errorBoundary.reload}</Text>
       </Pressable>
     </View>
   );

@@ -7,6 +7,7 @@ import { captureLogs } from '@/device/logger';
 import { PushService } from '@/device/push';
 import { hideSplashScreen } from '@/device/splash';
 import { navigate } from '@/navigation/NavigationService';
+import { strings } from '@/presentation/strings';
 
 import { AppRootView } from './AppRoot';
 
@@ -139,7 +140,7 @@ describe('AppRoot', () => {
     const logs = captureLogs();
     mockNavigator.failing = true;
     const { deviceUpdate } = await mount(Promise.resolve(null));
-    expect(screen.getByText('Something went wrong.')).toBeTruthy();
+    expect(screen.getByText(strings.errorBoundary.message)).toBeTruthy();
     expect(screen.queryByText('navigator')).toBeNull();
     const reports = logs.entries.filter((entry) => entry.level === 'error');
     expect(reports).toHaveLength(1);
@@ -148,9 +149,9 @@ describe('AppRoot', () => {
     expect(deviceUpdate).toHaveBeenCalledTimes(1);
 
     mockNavigator.failing = false;
-    fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+    fireEvent.press(screen.getByRole('button', { name: strings.errorBoundary.reload }));
     expect(screen.getByText('navigator')).toBeTruthy();
-    expect(screen.queryByText('Something went wrong.')).toBeNull();
+    expect(screen.queryByText(strings.errorBoundary.message)).toBeNull();
     expect(deviceUpdate).toHaveBeenCalledTimes(1);
     logs.stop();
     consoleError.mockRestore();

@@ -15,14 +15,6 @@ const ADDING: Map<string, (typeof COLLECTIONS)[number]> = new Map(
 
 export type { StorageNotice } from './keptState';
 
-/** What the user is told when storage cannot keep something. */
-export const STORAGE_NOTICE_TEXT: Record<StorageNotice, string> = {
-  bookmarkRefused: 'No room for more bookmarks on this device. Remove some and try again.',
-  favouriteRefused: 'No room for more favourites on this device. Remove some and try again.',
-  reportRefused: 'No room for more articles in the report on this device.',
-  notKept: 'Storage is full: your latest changes could not be saved.',
-};
-
 /**
  * Refuses a new bookmark, favourite or report entry when the collections with it would not fit the root record
  * even with everything that can be fetched again shed: such a record could not be read back.

@@ -1,6 +1,8 @@
+import { strings } from '@/presentation/strings';
+
 import type { Article } from './records';
 import { readKey, readSetOf } from './slices/ReadArticles';
-import { categoryUnreadCount, entryUnreadCount, showsUnread, unreadCount, unreadLabel } from './unreadCounts';
+import { categoryUnreadCount, entryUnreadCount, showsUnread, unreadCount } from './unreadCounts';
 
 const feed = (id: string, extra: object = {}) => ({
   url: `http://demo.test/mobile/feed?feed=${id}`,
@@ -76,6 +78,6 @@ describe('unread counts', () => {
     [null, false, 'Markets'],
   ])('count %p: shown %p, heard as "%s"', (count, shown, label) => {
     expect(showsUnread(count)).toBe(shown);
-    expect(unreadLabel('Markets', count)).toBe(label);
+    expect(showsUnread(count) ? strings.tiles.withUnread('Markets', count) : 'Markets').toBe(label);
   });
 });

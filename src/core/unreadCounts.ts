@@ -51,8 +51,3 @@ export function entryUnreadCount(entry: unknown, nestedFeeds: unknown, readSet: 
 export function showsUnread(count: number | null): count is number {
   return count !== null && count > 0;
 }
-
-/** What a screen reader hears for a tile: its name, and the count when one is shown ("Markets, 3 unread"). */
-export function unreadLabel(name: string, count: number | null): string {
-  return showsUnread(count) ? `${name}, ${count} unread` : name;
-}

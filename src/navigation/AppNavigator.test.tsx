@@ -10,6 +10,7 @@ import { ActionTypes, addBookmark, addToFavourite } from '@/core/actions';
 import type { Article, FeedUrlEntry, RootData } from '@/core/records';
 import { createAppStore } from '@/app/createAppStore';
 import { AnalyticsService } from '@/device/analytics';
+import { strings } from '@/presentation/strings';
 
 import { AppNavigator } from './AppNavigator';
 import { navigate, navigationRef, toggleDrawer } from './NavigationService';
@@ -186,7 +187,7 @@ describe.each(handles)('stack rule through %s', (_label, handle) => {
       ['FeedSectionScreen', { name: 'Wind power', img: 'local://energy.jpg', feed: [energy] }],
     ]);
     // The back arrow then leads to the home screen, not to the parent section.
-    fireEvent.press(screen.getByLabelText('Back'));
+    fireEvent.press(screen.getByLabelText(strings.common.back));
     expect(stack().map(([name]) => name)).toEqual(['InitialLoaderScreen', 'FeedsHomeScreen']);
   });
 
@@ -242,24 +243,24 @@ describe('footer bar and drawer', () => {
     go('FeedSectionScreen', { name: 'Energy', feed: [energy] });
     go('FeedsOverviewScreen', { name: 'Energy', feed: [energy] });
     go('FeedDetailsScreen', { item: { title: 'A' } });
-    fireEvent.press(screen.getByLabelText('Home'));
+    fireEvent.press(screen.getByLabelText(strings.footer.home));
     expect(stack().map(([name]) => name)).toEqual(['InitialLoaderScreen', 'FeedsHomeScreen']);
     expect(topKey()).toBe(homeKey);
     const before = navigationRef.getRootState();
-    fireEvent.press(screen.getByLabelText('Home'));
+    fireEvent.press(screen.getByLabelText(strings.footer.home));
     expect(stackState().routes).toEqual((before!.routes[0].state as StackState).routes);
   });
 
   test('bookmarks and favourites push their screen, or return to it when it lies lower', () => {
     setUp();
     go('FeedsHomeScreen');
-    fireEvent.press(screen.getByLabelText('Bookmarks'));
+    fireEvent.press(screen.getByLabelText(strings.footer.bookmarks));
     const bookmarksKey = topKey();
-    fireEvent.press(screen.getByLabelText('Bookmarks'));
+    fireEvent.press(screen.getByLabelText(strings.footer.bookmarks));
     expect(topKey()).toBe(bookmarksKey);
-    fireEvent.press(screen.getByLabelText('Favourites'));
+    fireEvent.press(screen.getByLabelText(strings.footer.favourites));
     go('FeedsOverviewScreen', { name: 'Energy', feed: [energy] });
-    fireEvent.press(screen.getByLabelText('Bookmarks'));
+    fireEvent.press(screen.getByLabelText(strings.footer.bookmarks));
     expect(stack().map(([name]) => name)).toEqual(['InitialLoaderScreen', 'FeedsHomeScreen', 'Bookmarks']);
     expect(topKey()).toBe(bookmarksKey);
   });
@@ -268,9 +269,9 @@ describe('footer bar and drawer', () => {
     setUp();
     go('FeedsHomeScreen');
     expect(screen.queryByText('drawer-content', { includeHiddenElements: true })).toBeNull();
-    fireEvent.press(screen.getByLabelText('Settings'));
+    fireEvent.press(screen.getByLabelText(strings.footer.settings));
     expect(screen.getByText('drawer-content', { includeHiddenElements: true })).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Settings', { includeHiddenElements: true }));
+    fireEvent.press(screen.getByLabelText(strings.footer.settings, { includeHiddenElements: true }));
     expect(drawerOpen()).toBe(false);
     expect(screen.getByText('drawer-content', { includeHiddenElements: true })).toBeTruthy();
   });
@@ -278,20 +279,20 @@ describe('footer bar and drawer', () => {
   test('settings opens the drawer and closes it again; a menu entry of the drawer goes to its screen', () => {
     setUp();
     go('FeedsHomeScreen');
-    fireEvent.press(screen.getByLabelText('Settings'));
+    fireEvent.press(screen.getByLabelText(strings.footer.settings));
     expect(drawerOpen()).toBe(true);
     // Beside the open drawer the screen is hidden from screen readers; the button still toggles it.
-    expect(screen.queryByLabelText('Settings')).toBeNull();
-    fireEvent.press(screen.getByLabelText('Settings', { includeHiddenElements: true }));
+    expect(screen.queryByLabelText(strings.footer.settings)).toBeNull();
+    fireEvent.press(screen.getByLabelText(strings.footer.settings, { includeHiddenElements: true }));
     expect(drawerOpen()).toBe(false);
 
-    fireEvent.press(screen.getByLabelText('Settings'));
+    fireEvent.press(screen.getByLabelText(strings.footer.settings));
     expect(drawerWidth()).toBe(Dimensions.get('window').width - 55);
-    fireEvent.press(screen.getByText('Disclaimer'));
+    fireEvent.press(screen.getByText(strings.drawer.disclaimer));
     expect(drawerOpen()).toBe(false);
     expect(stack().map(([name]) => name)).toEqual(['InitialLoaderScreen', 'FeedsHomeScreen', 'Disclaimer']);
     // The drawer's own handle still closes it.
-    fireEvent.press(screen.getByLabelText('Settings'));
+    fireEvent.press(screen.getByLabelText(strings.footer.settings));
     act(() => drawerProbe.props!.navigation.closeDrawer());
     expect(drawerOpen()).toBe(false);
   });
@@ -316,7 +317,7 @@ describe('footer bar and drawer', () => {
       setUp();
       go('FeedsHomeScreen');
       for (const name of before) go(name);
-      fireEvent.press(screen.getByLabelText('Settings'));
+      fireEvent.press(screen.getByLabelText(strings.footer.settings));
       fireEvent.press(screen.getByText(entry));
       expect(drawerOpen()).toBe(false);
       expect(stack().map(([name]) => name)).toEqual(after);
@@ -344,7 +345,7 @@ describe('headers', () => {
     go('FeedsHomeScreen');
     go(name, params as never);
     expect(screen.getByTestId('header-title')).toHaveTextContent(title, { exact: true });
-    expect(screen.getByLabelText('Back')).toBeTruthy();
+    expect(screen.getByLabelText(strings.common.back)).toBeTruthy();
   });
 
   test('the home route shows the logo, with no back arrow although the loader lies below; the loader has no header', () => {
@@ -352,15 +353,15 @@ describe('headers', () => {
     expect(screen.queryByTestId('header-logo')).toBeNull();
     go('FeedsHomeScreen');
     expect(screen.getByTestId('header-logo')).toBeTruthy();
-    expect(screen.queryByLabelText('Back')).toBeNull();
+    expect(screen.queryByLabelText(strings.common.back)).toBeNull();
   });
 
   test("the home header's search button opens the search route above home, with the footer bar", async () => {
     setUp({ document: rootData() });
     go('FeedsHomeScreen');
-    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    fireEvent.press(screen.getByRole('button', { name: strings.header.search }));
     expect(stack().map(([name]) => name)).toEqual(['InitialLoaderScreen', 'FeedsHomeScreen', 'SearchScreen']);
-    expect(await screen.findByPlaceholderText('Search articles')).toBeTruthy();
+    expect(await screen.findByPlaceholderText(strings.search.placeholder)).toBeTruthy();
     expect(screen.getByTestId('header-title')).toHaveTextContent('SEARCH', { exact: true });
   });
 });
@@ -383,7 +384,7 @@ describe('header actions', () => {
 
     publish(false);
     log.length = 0;
-    fireEvent.press(screen.getByLabelText('Add to favourites'));
+    fireEvent.press(screen.getByLabelText(strings.header.addFavourite));
     expect(log).toEqual([
       'analytics {"title":"Energy","config":"QVDEMO"}',
       ActionTypes.ADD_FAVOURITE_NOTIFY,
@@ -396,7 +397,7 @@ describe('header actions', () => {
     log.length = 0;
     publish(true);
     expect(screen.getByTestId('header-icon-heart', { includeHiddenElements: true })).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Remove from favourites'));
+    fireEvent.press(screen.getByLabelText(strings.header.removeFavourite));
     expect(log).toContain('snackbar Removed from favourites');
     expect(store.getState().Favourite.favFeeds).toEqual([]);
   });
@@ -405,7 +406,7 @@ describe('header actions', () => {
     const { store, dispatched } = setUp({ document: rootData() });
     go('FeedsHomeScreen');
     go('FeedsOverviewScreen', { name: 'Energy', feed: [energy] });
-    fireEvent.press(screen.getByLabelText('Add to favourites'));
+    fireEvent.press(screen.getByLabelText(strings.header.addFavourite));
     expect(dispatched).toEqual([
       ActionTypes.ADD_FAVOURITE_NOTIFY,
       ActionTypes.ADD_FAVOURITE,
@@ -413,9 +414,9 @@ describe('header actions', () => {
     ]);
     expect(store.getState().Favourite.favFeeds).toEqual([energy]);
     // With no `fav` published, the heart follows the store.
-    fireEvent.press(screen.getByLabelText('Remove from favourites'));
+    fireEvent.press(screen.getByLabelText(strings.header.removeFavourite));
     expect(Toast.show).toHaveBeenLastCalledWith(
-      expect.objectContaining({ text1: 'Removed from favourites' }),
+      expect.objectContaining({ text1: strings.snackbar.favouriteRemoved }),
     );
     expect(store.getState().Favourite.favFeeds).toEqual([]);
   });
@@ -462,20 +463,20 @@ describe('header actions', () => {
     const { store } = setUp({ document: rootData({ PageTitleColour: '#7a1f5c' }) });
     go('FeedsHomeScreen');
     go('Bookmarks');
-    expect(screen.queryByLabelText('Share bookmarks')).toBeNull();
+    expect(screen.queryByLabelText(strings.header.shareBookmarks)).toBeNull();
     act(() => {
       store.dispatch(addBookmark({ title: 'A', guid: 'a', link: 'https://example.com/a' }));
     });
     expect(screen.getByTestId('header-icon-sharealt', { includeHiddenElements: true })).toHaveStyle({
       color: '#7a1f5c',
     });
-    expect(screen.getByLabelText('Clear all bookmarks')).toBeTruthy();
+    expect(screen.getByLabelText(strings.header.clearAllBookmarks)).toBeTruthy();
     go('Favourites');
-    expect(screen.queryByLabelText('Clear all favourites')).toBeNull();
+    expect(screen.queryByLabelText(strings.header.clearAllFavourites)).toBeNull();
     act(() => {
       store.dispatch(addToFavourite([climate]));
     });
-    expect(screen.getByLabelText('Clear all favourites')).toBeTruthy();
+    expect(screen.getByLabelText(strings.header.clearAllFavourites)).toBeTruthy();
   });
 
   test.each<[string, Article[], string]>([
@@ -500,10 +501,10 @@ describe('header actions', () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
     go('FeedsHomeScreen');
     go('Bookmarks');
-    fireEvent.press(screen.getByLabelText('Share bookmarks'));
+    fireEvent.press(screen.getByLabelText(strings.header.shareBookmarks));
     expect(share).toHaveBeenCalledWith(
-      { title: 'Share Bookmarks', message },
-      { subject: 'Share Bookmarks', dialogTitle: 'Share Bookmarks' },
+      { title: strings.header.shareBookmarksTitle, message },
+      { subject: strings.header.shareBookmarksTitle, dialogTitle: strings.header.shareBookmarksTitle },
     );
   });
 });

@@ -2,8 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { touchTargetAround } from '@/presentation/accessibility';
-import { colors, PRESSED_OPACITY } from '@/presentation/theme';
 import { strings } from '@/presentation/strings';
+import { colors, PRESSED_OPACITY } from '@/presentation/theme';
 
 import { AssetIcon } from './AssetIcon';
 import { rememberDrawerOpener } from './drawerFocus';

@@ -1,8 +1,8 @@
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { OfflineMessage } from '@/screens/shared/StateMessage';
 import { strings } from '@/presentation/strings';
+import { OfflineMessage } from '@/screens/shared/StateMessage';
 import { colors } from '@/presentation/theme';
 import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
 

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 
 import { createAppStore } from '@/app/createAppStore';
+import { strings } from '@/presentation/strings';
 import SettingsDrawer from '@/screens/SettingsDrawer';
 
 import { HeaderLogo } from './HeaderLogo';
@@ -24,7 +25,9 @@ test('on a phone the logo has the same 220 by 40 box in the home header and the 
       <SettingsDrawer navigation={{ closeDrawer: jest.fn() } as never} state={{} as never} descriptors={{}} />
     </Provider>,
   );
-  const boxes = screen.getAllByLabelText('Logo').map((logo) => StyleSheet.flatten(logo.props.style));
+  const boxes = screen
+    .getAllByLabelText(strings.common.logo)
+    .map((logo) => StyleSheet.flatten(logo.props.style));
   const phoneBox = expect.objectContaining({ width: 220, height: 40 });
   expect(boxes).toEqual([phoneBox, phoneBox]);
 });

@@ -4,6 +4,7 @@ import { memoryStorage } from '@/core/testing/memoryStorage';
 import { createAppStore } from '@/app/createAppStore';
 import { AnalyticsService } from '@/device/analytics';
 import { handleSuccessSnackbar } from '@/presentation/snackbar';
+import { strings } from '@/presentation/strings';
 
 import { clearBookmarks } from './clearBookmarks';
 import { clearFavourites } from './clearFavourites';
@@ -55,8 +56,8 @@ const wind: Article = { guid: 'g1', title: 'Wind farm approved', link: 'https://
 
 describe('toggleFeedFavourite', () => {
   test.each([
-    ['a feed the heart shows outlined', false, 'added', 'Added to favourites', [energy]],
-    ['a feed the heart shows filled', true, 'removed', 'Removed from favourites', []],
+    ['a feed the heart shows outlined', false, 'added', strings.snackbar.favouriteAdded, [energy]],
+    ['a feed the heart shows filled', true, 'removed', strings.snackbar.favouriteRemoved, []],
   ] as const)(
     '%s: analytics, notification entry, favourite, snackbar, subscription',
     (_n, fav, change, text, after) => {
@@ -83,14 +84,14 @@ describe('toggleFeedFavourite', () => {
     const store = testStore();
     // The heart still shows the feed filled (its `fav` not yet updated) although it is no favourite.
     expect(toggleFeedFavourite(store, { feed: [energy], name: 'Energy', fav: true })).toBe('added');
-    expect(handleSuccessSnackbar).toHaveBeenCalledWith('Removed from favourites');
+    expect(handleSuccessSnackbar).toHaveBeenCalledWith(strings.snackbar.favouriteRemoved);
   });
 
   test('without a published `fav` the store decides what the heart showed', () => {
     const store = testStore();
     store.dispatch(addToFavourite([energy]));
     expect(toggleFeedFavourite(store, { feed: [energy] })).toBe('removed');
-    expect(handleSuccessSnackbar).toHaveBeenCalledWith('Removed from favourites');
+    expect(handleSuccessSnackbar).toHaveBeenCalledWith(strings.snackbar.favouriteRemoved);
   });
 
   test.each([
@@ -173,7 +174,7 @@ describe('toggleBookmark', () => {
     store.dispatch(addBookmark(wind));
     expect(toggleBookmark(store, { ...wind, guid: 'g2' })).toBe('removed');
     expect(store.getState().Bookmark.bookmarks).toEqual([]);
-    expect(handleSuccessSnackbar).toHaveBeenCalledWith('Removed from Bookmarks');
+    expect(handleSuccessSnackbar).toHaveBeenCalledWith(strings.snackbar.bookmarkRemoved);
   });
 
   test('a bookmark that storage refuses: no success message', () => {
@@ -209,7 +210,7 @@ describe('removing one entry', () => {
     store.dispatch({ type: ActionTypes.UPDATE_EXISTING_BOOKMARK, data: [wind, { ...wind, title: 'Again' }] });
     expect(removeBookmark(store, wind)).toBe(2);
     expect(store.getState().Bookmark.bookmarks).toEqual([]);
-    expect(handleSuccessSnackbar).toHaveBeenCalledWith('Removed from Bookmarks');
+    expect(handleSuccessSnackbar).toHaveBeenCalledWith(strings.snackbar.bookmarkRemoved);
   });
 });
 

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { handleSuccessSnackbar, handleWarningSnackbar, SnackbarHost } from './snackbar';
+import { strings } from './strings';
 
 jest.mock('@/device/deviceInfo', () => ({ isTablet: false, windowSize: { width: 390, height: 844 } }));
 
@@ -13,12 +14,12 @@ const show = jest.spyOn(Toast, 'show');
 beforeEach(() => show.mockClear());
 
 test('asks the host for a bottom success snackbar of 2 seconds, 100 from the bottom, Poppins-Medium 16', () => {
-  handleSuccessSnackbar('Added to favourites');
+  handleSuccessSnackbar(strings.snackbar.favouriteAdded);
   expect(show).toHaveBeenCalledTimes(1);
   expect(show).toHaveBeenCalledWith(
     expect.objectContaining({
       type: 'success',
-      text1: 'Added to favourites',
+      text1: strings.snackbar.favouriteAdded,
       position: 'bottom',
       bottomOffset: 100,
       visibilityTime: 2000,
@@ -28,28 +29,31 @@ test('asks the host for a bottom success snackbar of 2 seconds, 100 from the bot
 });
 
 test('two snackbars in quick succession each ask for their own message', () => {
-  handleSuccessSnackbar('Added to Bookmarks');
-  handleSuccessSnackbar('Removed from Bookmarks');
+  handleSuccessSnackbar(strings.snackbar.bookmarkAdded);
+  handleSuccessSnackbar(strings.snackbar.bookmarkRemoved);
   expect(show.mock.calls.map(([params]) => params.text1)).toEqual([
-    'Added to Bookmarks',
-    'Removed from Bookmarks',
+    strings.snackbar.bookmarkAdded,
+    strings.snackbar.bookmarkRemoved,
   ]);
 });
 
 test('returns at once, and does nothing harmful before the host is mounted', () => {
-  expect(handleSuccessSnackbar('Removed from favourites')).toBeUndefined();
+  expect(handleSuccessSnackbar(strings.snackbar.favouriteRemoved)).toBeUndefined();
 });
 
 test('a warning is not covered by the success message of the press it refused; later messages show again', async () => {
   // A screen confirms its press right after dispatching it; the store refused it in between.
-  handleWarningSnackbar('No room for more bookmarks on this device. Remove some and try again.');
-  handleSuccessSnackbar('Added to Bookmarks');
+  handleWarningSnackbar(strings.storage.bookmarkRefused);
+  handleSuccessSnackbar(strings.snackbar.bookmarkAdded);
   expect(show.mock.calls.map(([params]) => [params.type, params.text1])).toEqual([
-    ['warning', 'No room for more bookmarks on this device. Remove some and try again.'],
+    ['warning', strings.storage.bookmarkRefused],
   ]);
   await Promise.resolve();
-  handleSuccessSnackbar('Removed from Bookmarks');
-  expect(show.mock.calls.at(-1)?.[0]).toMatchObject({ type: 'success', text1: 'Removed from Bookmarks' });
+  handleSuccessSnackbar(strings.snackbar.bookmarkRemoved);
+  expect(show.mock.calls.at(-1)?.[0]).toMatchObject({
+    type: 'success',
+    text1: strings.snackbar.bookmarkRemoved,
+  });
 });
 
 describe('SnackbarHost', () => {
@@ -58,23 +62,23 @@ describe('SnackbarHost', () => {
 
   test("shows the message in the app's snackbar, the latest message replacing the one before", async () => {
     render(<SnackbarHost />);
-    await act(async () => handleSuccessSnackbar('Added to favourites'));
+    await act(async () => handleSuccessSnackbar(strings.snackbar.favouriteAdded));
     const bar = screen.getByTestId('snackbar-success');
-    const text = screen.getByText('Added to favourites');
+    const text = screen.getByText(strings.snackbar.favouriteAdded);
     expect(StyleSheet.flatten(text.props.style)).toMatchObject({
       fontFamily: 'Poppins-Medium',
       fontSize: 16,
     });
     expect(bar).toBeTruthy();
 
-    await act(async () => handleSuccessSnackbar('Removed from favourites'));
-    expect(screen.getByText('Removed from favourites')).toBeTruthy();
-    expect(screen.queryByText('Added to favourites')).toBeNull();
+    await act(async () => handleSuccessSnackbar(strings.snackbar.favouriteRemoved));
+    expect(screen.getByText(strings.snackbar.favouriteRemoved)).toBeTruthy();
+    expect(screen.queryByText(strings.snackbar.favouriteAdded)).toBeNull();
   });
 
   test('is a polite status: screen readers announce the message, and only the message', async () => {
     render(<SnackbarHost />);
-    await act(async () => handleSuccessSnackbar('Added to Bookmarks'));
+    await act(async () => handleSuccessSnackbar(strings.snackbar.bookmarkAdded));
     const bar = screen.getByTestId('snackbar-success');
     expect(bar.props.accessibilityLiveRegion).toBe('polite');
     expect(bar.props.role).toBe('status');
@@ -83,6 +87,6 @@ describe('SnackbarHost', () => {
       within(bar)
         .queryAllByText(/./)
         .map((node) => node.props.children),
-    ).toEqual(['Added to Bookmarks']);
+    ).toEqual([strings.snackbar.bookmarkAdded]);
   });
 });

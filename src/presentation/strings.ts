@@ -90,7 +90,7 @@ export const strings = {
     favouriteRemoved: 'Removed from favourites',
   },
 
-  /** Warnings when the device's storage has no room left. */
+  /** Warnings when the device's storage has no room left, one per `StorageNotice`. */
   storage: {
     bookmarkRefused: 'No room for more bookmarks on this device. Remove some and try again.',
     favouriteRefused: 'No room for more favourites on this device. Remove some and try again.',
@@ -129,9 +129,8 @@ export const strings = {
 
   /** Home and section tiles. */
   tiles: {
-    /** What a screen reader hears for a tile: its name, and the count when one is shown ("Markets, 3 unread"). */
-    unreadLabel: (name: string, count: number | null) =>
-      count !== null && count > 0 ? `${name}, ${count} unread` : name,
+    /** What a screen reader hears for a tile that shows a count ("Markets, 3 unread"). */
+    withUnread: (name: string, count: number) => `${name}, ${count} unread`,
   },
 
   /** Article rows and cards (feed list, bookmarks, search results). */
@@ -224,6 +223,12 @@ export const strings = {
     emailLabel: 'E-mail address',
     register: 'Register e-mail',
     invalidEmail: 'Invalid email id',
+  },
+
+  /** The screen drawn when a screen fails to render. */
+  errorBoundary: {
+    message: 'Something went wrong.',
+    reload: 'Reload',
   },
 
   /** The activation link exchange. */

@@ -4,13 +4,11 @@ import type { SagaIterator } from 'redux-saga';
 import { ActionTypes, type ConfigCodeRequestAction } from '@/core/actions';
 import { isPlainObject, type ActivationReply, type ConfigItem, type DeviceProperties } from '@/core/records';
 import { selectConfigItem, selectDeviceProperties, selectRootData } from '@/core/selectors';
+import { strings } from '@/presentation/strings';
 
 import type { ApiResult } from './api';
 import { WORKER_CONTEXT, type WorkerContext } from './context';
 import { pushSubscriptionWorker } from './pushSubscriptionWorker';
-
-/** Shown when the service refuses a link without saying why. */
-export const ACTIVATION_REFUSED_TEXT = 'This activation link could not be used.';
 
 /**
  * The opaque payload of an activation link: drop the first "<bundleId>://", take the text between the first "?"
@@ -63,7 +61,8 @@ export function* activationLinkWorker(action: ConfigCodeRequestAction): SagaIter
   // empty the user's collections for a configuration that cannot load.
   const accepted = result.status === 200 && answer.email !== undefined && !!answer.configKey;
   if (!accepted) {
-    context.showAlert(answer.error || ACTIVATION_REFUSED_TEXT);
+    // The service's own text, or ours when it refuses without saying why.
+    context.showAlert(answer.error || strings.activation.refused);
     yield call(refuse);
     return;
   }

@@ -11,8 +11,9 @@ import {
   sendFavNotifyAction,
 } from '@/core/actions';
 import { favouritesOutOfSync } from '@/core/slices/Favourite';
+import { strings } from '@/presentation/strings';
 
-import { activationPayload, ACTIVATION_REFUSED_TEXT } from './activationLinkWorker';
+import { activationPayload } from './activationLinkWorker';
 import {
   memberOrder,
   demoServiceForTests,
@@ -136,12 +137,12 @@ describe('activationLinkWorker', () => {
     ['status 500', 'status500', null],
     ['a body that is not JSON', 'notJson', null],
     ['a null body', 'nullBody', null],
-    ['an answer without email', 'emptyObject', ACTIVATION_REFUSED_TEXT],
-    ['an answer of the wrong form', 'malformed', ACTIVATION_REFUSED_TEXT],
+    ['an answer without email', 'emptyObject', strings.activation.refused],
+    ['an answer of the wrong form', 'malformed', strings.activation.refused],
     [
       'an accepted answer without a configuration code',
       { status: 200, bodyText: '{"email":"x@y.z"}' },
-      ACTIVATION_REFUSED_TEXT,
+      strings.activation.refused,
     ],
     [
       'another success status',

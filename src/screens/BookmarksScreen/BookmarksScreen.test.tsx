@@ -126,7 +126,7 @@ describe('BookmarksScreen', () => {
     revealSwipeButtons(first);
     fireEvent.press(within(first).getByTestId('bookmark-swipe-remove'));
     expect(store.getState().Bookmark.bookmarks).toEqual([older]);
-    expect(handleSuccessSnackbar).toHaveBeenCalledWith('Removed from Bookmarks');
+    expect(handleSuccessSnackbar).toHaveBeenCalledWith(strings.snackbar.bookmarkRemoved);
     expect(screen.getAllByTestId('bookmark-card')).toHaveLength(1);
 
     revealSwipeButtons(screen.getByTestId('bookmark-row'));
@@ -163,7 +163,7 @@ describe('a bookmark row without the swipe', () => {
     expect(rowActions(screen.getByTestId('bookmark-card'))).toEqual([
       { name: 'share', label: 'Share' },
       { name: 'remove', label: 'Remove' },
-      { name: 'browser', label: 'Open in browser' },
+      { name: 'browser', label: strings.swipeButtons.browser.label },
     ]);
   });
 
@@ -180,7 +180,7 @@ describe('a bookmark row without the swipe', () => {
     expect(openInBrowser).toHaveBeenCalledWith('https://news.example/harbour');
     performRowAction(card(0), 'remove');
     expect(store.getState().Bookmark.bookmarks).toEqual([older]);
-    expect(handleSuccessSnackbar).toHaveBeenCalledWith('Removed from Bookmarks');
+    expect(handleSuccessSnackbar).toHaveBeenCalledWith(strings.snackbar.bookmarkRemoved);
     // An action is not a press on the row: nothing opened the details.
     expect(navigation.navigate).not.toHaveBeenCalled();
   });

@@ -7,9 +7,9 @@ import { isTablet, windowSize } from '@/device/deviceInfo';
 import { DECORATIVE_PICTURE, touchTargetAround } from '@/presentation/accessibility';
 import { HeaderIcon } from '@/presentation/icons';
 import { imageSource } from '@/presentation/pictures';
+import { strings } from '@/presentation/strings';
 import { colors, PRESSED_OPACITY } from '@/presentation/theme';
 import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
-import { strings } from '@/presentation/strings';
 
 export const CARD_HEIGHT = windowSize.height / (isTablet ? 5 : 6);
 const BLUR_OVERHANG = 12;

@@ -94,7 +94,7 @@ describe('FavouritesScreen', () => {
 
   test('the empty state breaks after "No articles added "', () => {
     renderFavourites([]);
-    expect(screen.getByText('No articles added \nto favourites, yet')).toBeTruthy();
+    expect(screen.getByText(strings.favourites.empty)).toBeTruthy();
     expect(strings.favourites.empty.split('\n')[0]).toBe('No articles added ');
   });
 
@@ -123,7 +123,7 @@ describe('FavouritesScreen', () => {
       ActionTypes.ADD_FAVOURITE_NOTIFY,
       ActionTypes.SEND_FAVOURITE_NOTIFY,
     ]);
-    expect(handleSuccessSnackbar).toHaveBeenCalledWith('Removed from favourites');
+    expect(handleSuccessSnackbar).toHaveBeenCalledWith(strings.snackbar.favouriteRemoved);
     expect(navigation.navigate).not.toHaveBeenCalled();
     const { favFeeds, favNotifyItem } = store.getState().Favourite;
     expect(favFeeds).toEqual([grid]);

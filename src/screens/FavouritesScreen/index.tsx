@@ -12,9 +12,9 @@ import type { MainStackParamList } from '@/navigation/routes';
 import { removeFavourite } from '@/operations/removeFavourite';
 import { useOperationStore } from '@/operations/store';
 import { DECORATIVE_PICTURE } from '@/presentation/accessibility';
+import { strings } from '@/presentation/strings';
 import { colors } from '@/presentation/theme';
 import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
-import { strings } from '@/presentation/strings';
 import { rowKeys } from '@/screens/shared/rowKeys';
 import { ScreenFrame } from '@/screens/shared/ScreenFrame';
 

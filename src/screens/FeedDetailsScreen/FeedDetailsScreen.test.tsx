@@ -10,6 +10,7 @@ import { AnalyticsService } from '@/device/analytics';
 import { openInBrowser } from '@/device/browser';
 import { shareText } from '@/device/share';
 import { handleSuccessSnackbar } from '@/presentation/snackbar';
+import { strings } from '@/presentation/strings';
 
 import FeedDetailsScreen from './index';
 
@@ -105,13 +106,13 @@ describe('FeedDetailsScreen', () => {
     });
     fireEvent.press(screen.getByTestId('details-bookmark'));
     expect(store.getState().Bookmark.bookmarks).toEqual([article]);
-    expect(handleSuccessSnackbar).toHaveBeenLastCalledWith('Added to Bookmarks');
+    expect(handleSuccessSnackbar).toHaveBeenLastCalledWith(strings.snackbar.bookmarkAdded);
     expect(screen.getByTestId('details-bookmark-minus', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.getByLabelText('Remove from bookmarks')).toBeTruthy();
+    expect(screen.getByLabelText(strings.details.removeBookmark)).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('details-bookmark'));
     expect(store.getState().Bookmark.bookmarks).toEqual([]);
-    expect(handleSuccessSnackbar).toHaveBeenLastCalledWith('Removed from Bookmarks');
+    expect(handleSuccessSnackbar).toHaveBeenLastCalledWith(strings.snackbar.bookmarkRemoved);
     expect(screen.getByTestId('details-bookmark-plus', { includeHiddenElements: true })).toBeTruthy();
 
     // Logged before each toggle reached the list.
@@ -127,7 +128,7 @@ describe('FeedDetailsScreen', () => {
     fireEvent.press(screen.getByTestId('details-bookmark'));
     // The toggle goes by title, so the other bookmark went and this one was not added.
     expect(store.getState().Bookmark.bookmarks).toEqual([]);
-    expect(handleSuccessSnackbar).toHaveBeenCalledWith('Removed from Bookmarks');
+    expect(handleSuccessSnackbar).toHaveBeenCalledWith(strings.snackbar.bookmarkRemoved);
   });
 });
 

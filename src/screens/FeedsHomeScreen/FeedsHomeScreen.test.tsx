@@ -6,6 +6,7 @@ import { markArticleRead } from '@/core/slices/ReadArticles';
 import type { FeedCategory, RootData } from '@/core/records';
 import { AnalyticsService } from '@/device/analytics';
 import { PushService } from '@/device/push';
+import { strings } from '@/presentation/strings';
 import { makeTestStore, renderInStack, type TestStore } from '@/screens/shared/testing/renderInStack';
 
 import FeedsHomeScreen from './index';
@@ -137,7 +138,7 @@ test('offline without a document: spinner and offline message; the returning con
   t.dispatched.length = 0;
   open(t);
   expect(screen.getByTestId('home-spinner')).toBeTruthy();
-  expect(screen.getByText('Please check your\ninternet connection')).toBeTruthy();
+  expect(screen.getByText(strings.common.offline)).toBeTruthy();
 
   act(() => {
     t.store.dispatch(networkChanged(true));
@@ -149,7 +150,7 @@ test('offline without a document: spinner and offline message; the returning con
     t.store.dispatch({ type: ActionTypes.FETCH_DATA_SUCCESS, data: document() });
   });
   expect(screen.queryByTestId('home-spinner')).toBeNull();
-  expect(screen.queryByText('Please check your\ninternet connection')).toBeNull();
+  expect(screen.queryByText(strings.common.offline)).toBeNull();
   expect(rowSizes()).toEqual([1, 2]);
 });
 
@@ -180,21 +181,21 @@ describe('a menu that could not be loaded', () => {
       expect(screen.getByTestId('home-spinner')).toBeTruthy();
       failLoad(t);
       expect(screen.queryByTestId('home-spinner')).toBeNull();
-      expect(screen.getByText('The menu could not be loaded.')).toBeTruthy();
+      expect(screen.getByText(strings.home.menuFailed)).toBeTruthy();
 
-      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      fireEvent.press(screen.getByRole('button', { name: strings.common.tryAgain }));
       expect(t.dispatched.filter((a) => a.type === ActionTypes.FETCH_DATA)).toEqual([
         { type: ActionTypes.FETCH_DATA, item: t.store.getState().DeviceDetails.configItem },
       ]);
       // While the new load runs the spinner is back; a failure brings the message back.
       expect(screen.getByTestId('home-spinner')).toBeTruthy();
       failLoad(t);
-      expect(screen.getByText('Try again')).toBeTruthy();
+      expect(screen.getByText(strings.common.tryAgain)).toBeTruthy();
 
       act(() => {
         t.store.dispatch({ type: ActionTypes.FETCH_DATA_SUCCESS, data: document() });
       });
-      expect(screen.queryByText('Try again')).toBeNull();
+      expect(screen.queryByText(strings.common.tryAgain)).toBeNull();
       expect(rowSizes()).toEqual([1, 2]);
     },
   );
@@ -206,8 +207,8 @@ describe('a menu that could not be loaded', () => {
     });
     open(t);
     failLoad(t);
-    expect(screen.getAllByText('Please check your\ninternet connection')).toHaveLength(1);
-    expect(screen.getByText('Try again')).toBeTruthy();
+    expect(screen.getAllByText(strings.common.offline)).toHaveLength(1);
+    expect(screen.getByText(strings.common.tryAgain)).toBeTruthy();
     t.dispatched.length = 0;
     act(() => {
       t.store.dispatch(networkChanged(true));
@@ -219,7 +220,7 @@ describe('a menu that could not be loaded', () => {
     const t = storeWith(document());
     open(t);
     failLoad(t);
-    expect(screen.queryByText('Try again')).toBeNull();
+    expect(screen.queryByText(strings.common.tryAgain)).toBeNull();
     expect(rowSizes()).toEqual([1, 2]);
   });
 });

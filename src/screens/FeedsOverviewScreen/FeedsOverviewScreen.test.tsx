@@ -9,6 +9,7 @@ import type { Article } from '@/core/records';
 import { AnalyticsService } from '@/device/analytics';
 import { shareText } from '@/device/share';
 import { handleFailureSnackbar, handleSuccessSnackbar } from '@/presentation/snackbar';
+import { strings } from '@/presentation/strings';
 import { makeTestStore, renderInStack, type TestStore } from '@/screens/shared/testing/renderInStack';
 import {
   coverSwipeButtons,
@@ -144,7 +145,7 @@ test('picking with the report icon opens the dialog; removing inside keeps it op
 
     pick(0);
     expect(screen.getByTestId('report-dialog')).toBeTruthy();
-    fireEvent.press(screen.getByText('Not Now'));
+    fireEvent.press(screen.getByText(strings.report.notNow));
     expect(screen.queryByTestId('report-dialog')).toBeNull();
 
     pick(1);
@@ -160,7 +161,7 @@ test('picking with the report icon opens the dialog; removing inside keeps it op
     expect(screen.getByTestId('report-dialog')).toBeTruthy();
     expect(popupTitles(t)).toEqual(['Grid upgrade']);
 
-    fireEvent.press(screen.getByText('Share'));
+    fireEvent.press(screen.getByText(strings.report.share));
     expect(shareText).toHaveBeenCalledWith({
       title: 'Quorvi',
       message: '\nGrid upgrade\nhttps://news.test/2',
@@ -181,7 +182,7 @@ test('un-picking an article removes it without opening the dialog', () => {
   const icon = () => within(rows()[0]).getByLabelText(/report/);
   fireEvent(icon(), 'pressIn');
   fireEvent.press(icon());
-  fireEvent.press(screen.getByText('Not Now'));
+  fireEvent.press(screen.getByText(strings.report.notNow));
 
   fireEvent(icon(), 'pressIn');
   fireEvent.press(icon());
@@ -196,7 +197,7 @@ test('the last entry removed in the dialog shows "LIST IS EMPTY" and disables Sh
   fireEvent.press(icon);
   fireEvent.press(screen.getByTestId('report-entry'));
   expect(screen.getByText('LIST IS EMPTY')).toBeTruthy();
-  fireEvent.press(screen.getByText('Share'));
+  fireEvent.press(screen.getByText(strings.report.share));
   expect(shareText).not.toHaveBeenCalled();
   expect(screen.getByTestId('report-dialog')).toBeTruthy();
   expect(popupTitles(t)).toEqual([]);
@@ -212,7 +213,7 @@ test('the swipe bookmark button logs, toggles, closes its row and says what it d
     config: undefined,
   });
   expect(t.store.getState().Bookmark.bookmarks).toEqual([a1]);
-  expect(handleSuccessSnackbar).toHaveBeenLastCalledWith('Added to Bookmarks');
+  expect(handleSuccessSnackbar).toHaveBeenLastCalledWith(strings.snackbar.bookmarkAdded);
   expect(within(rows()[0]).getByTestId('bookmarked-marker')).toBeTruthy();
   expect(within(rows()[1]).queryByTestId('bookmarked-marker')).toBeNull();
   // The press slid the row closed: its buttons are covered again.
@@ -221,7 +222,7 @@ test('the swipe bookmark button logs, toggles, closes its row and says what it d
   revealSwipeButtons(rows()[0]);
   fireEvent.press(bookmark());
   expect(t.store.getState().Bookmark.bookmarks).toEqual([]);
-  expect(handleSuccessSnackbar).toHaveBeenLastCalledWith('Removed from Bookmarks');
+  expect(handleSuccessSnackbar).toHaveBeenLastCalledWith(strings.snackbar.bookmarkRemoved);
   expect(AnalyticsService.bookmarkOpened).toHaveBeenCalledTimes(2);
 });
 
@@ -235,7 +236,7 @@ test('the swipe bookmark of an article sharing its title with a bookmark says th
   fireEvent.press(within(rows()[1]).getByTestId('swipe-bookmark'));
   // The toggle goes by title: the other article's bookmark went and this one was not added.
   expect(t.store.getState().Bookmark.bookmarks).toEqual([]);
-  expect(handleSuccessSnackbar).toHaveBeenLastCalledWith('Removed from Bookmarks');
+  expect(handleSuccessSnackbar).toHaveBeenLastCalledWith(strings.snackbar.bookmarkRemoved);
 });
 
 test('the share and browser buttons hand over the article', () => {
@@ -300,7 +301,7 @@ test('pulling the rows down refreshes; the indicator follows feedsloading; an em
   act(() => {
     t.store.dispatch({ type: ActionTypes.FEEDS_PULL_TO_REFRESH_SUCCESS, data: { f1: [] } });
   });
-  expect(screen.getByText('No articles available')).toBeTruthy();
+  expect(screen.getByText(strings.feed.empty)).toBeTruthy();
   expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(0);
 });
 
@@ -313,16 +314,16 @@ describe('a refresh that fails', () => {
   test('a feed never loaded says so instead of a blank list, until a refresh brings rows', async () => {
     const t = open(storeWith());
     await waitFor(() => expect(refreshes(t)).toHaveLength(1));
-    expect(screen.queryByText('The articles of this feed could not be loaded.')).toBeNull();
+    expect(screen.queryByText(strings.feed.failed)).toBeNull();
     fail(t, 'other');
-    expect(screen.queryByText('The articles of this feed could not be loaded.')).toBeNull();
+    expect(screen.queryByText(strings.feed.failed)).toBeNull();
     fail(t);
-    expect(screen.getByText('The articles of this feed could not be loaded.')).toBeTruthy();
+    expect(screen.getByText(strings.feed.failed)).toBeTruthy();
     expect(handleFailureSnackbar).not.toHaveBeenCalled();
 
     // Trying again hides the message while the request runs; its rows replace it.
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    expect(screen.queryByText('The articles of this feed could not be loaded.')).toBeNull();
+    expect(screen.queryByText(strings.feed.failed)).toBeNull();
     act(() => {
       t.store.dispatch({ type: ActionTypes.FEEDS_PULL_TO_REFRESH_SUCCESS, data: { f1: [a1] } });
     });
@@ -333,12 +334,12 @@ describe('a refresh that fails', () => {
     const t = open();
     await waitFor(() => expect(refreshes(t)).toHaveLength(1));
     fail(t);
-    expect(handleFailureSnackbar).toHaveBeenCalledWith('The articles could not be refreshed.');
+    expect(handleFailureSnackbar).toHaveBeenCalledWith(strings.feed.refreshFailed);
     expect(rows()).toHaveLength(2);
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     fail(t);
     expect(handleFailureSnackbar).toHaveBeenCalledTimes(2);
-    expect(screen.queryByText('The articles of this feed could not be loaded.')).toBeNull();
+    expect(screen.queryByText(strings.feed.failed)).toBeNull();
   });
 
   test('a screen covered by another says nothing', async () => {
@@ -375,8 +376,8 @@ describe('what the screen shows', () => {
     const t = storeWith(list);
     if (!connected) t.store.dispatch(networkChanged(false));
     open(t);
-    expect(screen.queryByText('No articles available') !== null).toBe(expected.empty);
-    expect(screen.queryByText('Please check your\ninternet connection') !== null).toBe(expected.offline);
+    expect(screen.queryByText(strings.feed.empty) !== null).toBe(expected.empty);
+    expect(screen.queryByText(strings.common.offline) !== null).toBe(expected.offline);
     expect(screen.queryAllByTestId('article-row')).toHaveLength(expected.rows);
     if (expected.offline) expect(screen.getByTestId('feed-header')).toHaveStyle({ height: 0 });
   });
@@ -410,7 +411,7 @@ describe('a row without the swipe', () => {
     expect(rowActions(cards()[0])).toEqual([
       { name: 'share', label: 'Share' },
       { name: 'bookmark', label: 'Bookmark' },
-      { name: 'browser', label: 'Open in browser' },
+      { name: 'browser', label: strings.swipeButtons.browser.action },
     ]);
   });
 
@@ -441,11 +442,14 @@ describe('a row without the swipe', () => {
     const t = open();
     performRowAction(cards()[0], 'bookmark');
     expect(t.store.getState().Bookmark.bookmarks).toEqual([a1]);
-    expect(handleSuccessSnackbar).toHaveBeenLastCalledWith('Added to Bookmarks');
-    expect(rowActions(cards()[0])[1]).toEqual({ name: 'bookmark', label: 'Remove bookmark' });
+    expect(handleSuccessSnackbar).toHaveBeenLastCalledWith(strings.snackbar.bookmarkAdded);
+    expect(rowActions(cards()[0])[1]).toEqual({
+      name: 'bookmark',
+      label: strings.swipeButtons.unbookmark.label,
+    });
     performRowAction(cards()[0], 'bookmark');
     expect(t.store.getState().Bookmark.bookmarks).toEqual([]);
-    expect(handleSuccessSnackbar).toHaveBeenLastCalledWith('Removed from Bookmarks');
+    expect(handleSuccessSnackbar).toHaveBeenLastCalledWith(strings.snackbar.bookmarkRemoved);
   });
 
   test('the report icon is a neighbour of the row’s press area, not inside it', () => {
@@ -474,7 +478,7 @@ describe('read state', () => {
   test('"Mark all as read" reads every row of the list, then has nothing left to do', () => {
     const t = storeWith([a1, a2]);
     open(t);
-    const button = screen.getByRole('button', { name: 'Mark all as read' });
+    const button = screen.getByRole('button', { name: strings.feed.markAllRead });
     expect(button.props.accessibilityState).toMatchObject({ disabled: false });
     fireEvent.press(button);
     expect(t.dispatched.filter((a) => a.type === 'MARK_FEED_READ')).toHaveLength(1);

@@ -2,9 +2,9 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MIN_TOUCH_TARGET } from '@/presentation/accessibility';
+import { strings } from '@/presentation/strings';
 import { colors } from '@/presentation/theme';
 import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
-import { strings } from '@/presentation/strings';
 
 type Props = {
   /** Some row of the list is unread; otherwise the button is there but does nothing. */

@@ -17,9 +17,9 @@ import { windowSize } from '@/device/deviceInfo';
 import { Icon } from '@/presentation/icons';
 import type { PictureSource } from '@/presentation/pictures';
 import { DECORATIVE_PICTURE, MIN_TOUCH_TARGET } from '@/presentation/accessibility';
+import { strings } from '@/presentation/strings';
 import { colors } from '@/presentation/theme';
 import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
-import { strings } from '@/presentation/strings';
 
 import { rowStyles } from './ArticleRow';
 

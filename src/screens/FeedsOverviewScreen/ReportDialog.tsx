@@ -7,8 +7,8 @@ import { isTablet, windowSize } from '@/device/deviceInfo';
 import { Icon } from '@/presentation/icons';
 import { colors } from '@/presentation/theme';
 import { DECORATIVE_PICTURE } from '@/presentation/accessibility';
-import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
 import { strings } from '@/presentation/strings';
+import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
 import { rowKeys } from '@/screens/shared/rowKeys';
 import { rowPictures } from '@/screens/shared/rowPictures';
 

@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { ActionTypes } from '@/core/actions';
 import { PushService } from '@/device/push';
+import { strings } from '@/presentation/strings';
 import { makeTestStore, renderInStack } from '@/screens/shared/testing/renderInStack';
 
 import InitialLoaderScreen from './index';
@@ -86,7 +87,11 @@ describe.each([
         height: slideSide,
       });
       expect(view.getByTestId('loading-strip')).toHaveStyle({ width: 155, height: 7, marginTop: stripSpace });
-      expect(view.getByLabelText('Quorvi')).toHaveStyle({ width: 350, height: 48, maxWidth: width });
+      expect(view.getByLabelText(strings.common.appName)).toHaveStyle({
+        width: 350,
+        height: 48,
+        maxWidth: width,
+      });
     } finally {
       view.unmount();
     }

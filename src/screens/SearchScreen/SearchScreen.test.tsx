@@ -123,9 +123,9 @@ describe('on fake time', () => {
     revealSwipeButtons(row);
     fireEvent.press(within(row).getByTestId('swipe-bookmark'));
     expect(t.store.getState().Bookmark.bookmarks[0]).toEqual(rally);
-    expect(handleSuccessSnackbar).toHaveBeenCalledWith('Added to Bookmarks');
+    expect(handleSuccessSnackbar).toHaveBeenCalledWith(strings.snackbar.bookmarkAdded);
 
-    const icon = within(screen.getByTestId('article-row')).getByLabelText('Add to report');
+    const icon = within(screen.getByTestId('article-row')).getByLabelText(strings.articles.addToReport);
     fireEvent(icon, 'pressIn');
     fireEvent.press(icon);
     expect(t.store.getState().FeedShare.popup).toEqual([rally]);

@@ -6,6 +6,7 @@ import { ActionTypes, networkChanged } from '@/core/actions';
 import { createAppStore } from '@/app/createAppStore';
 import { AnalyticsService } from '@/device/analytics';
 import { navigate } from '@/navigation/NavigationService';
+import { strings } from '@/presentation/strings';
 
 import SettingsDrawer from './index';
 
@@ -54,7 +55,7 @@ describe('SettingsDrawer', () => {
   test('shows the version line, the heading and the four pages, which it opens', () => {
     renderDrawer();
     expect(screen.getByText('Version: 2.4.0(17)')).toBeTruthy();
-    expect(screen.getByText('SETTINGS')).toBeTruthy();
+    expect(screen.getByText(strings.drawer.settingsHeading)).toBeTruthy();
     const entries = ['About', 'Bookmarks', 'Favourites', 'Disclaimer'];
     entries.forEach((text) => fireEvent.press(screen.getByText(text)));
     // Each goes to the stack as it is; the stack's rule closes the drawer (the navigator's tests show it).
@@ -67,7 +68,7 @@ describe('SettingsDrawer', () => {
       const { seen } = renderDrawer();
       fireEvent.changeText(input(), typed);
       submit();
-      expect(screen.getByText('Invalid email id')).toBeTruthy();
+      expect(screen.getByText(strings.drawer.invalidEmail)).toBeTruthy();
       expect(AnalyticsService.emailRegistered).not.toHaveBeenCalled();
       expect(seen).toEqual([]);
     },
@@ -77,14 +78,14 @@ describe('SettingsDrawer', () => {
     const { seen } = renderDrawer();
     submit();
     fireEvent.changeText(input(), 'jane.doe@example.com');
-    expect(screen.getByText('Invalid email id')).toBeTruthy();
+    expect(screen.getByText(strings.drawer.invalidEmail)).toBeTruthy();
     let dispatchedBeforeLog = -1;
     jest.mocked(AnalyticsService.emailRegistered).mockImplementationOnce(() => {
       dispatchedBeforeLog = seen.length;
     });
     submit();
     expect(dispatchedBeforeLog).toBe(0);
-    expect(screen.queryByText('Invalid email id')).toBeNull();
+    expect(screen.queryByText(strings.drawer.invalidEmail)).toBeNull();
     expect(AnalyticsService.emailRegistered).toHaveBeenCalledWith({
       email: 'jane.doe@example.com',
       config: 'QVDEMO',
@@ -100,17 +101,17 @@ describe('SettingsDrawer', () => {
     act(() => {
       store.dispatch(networkChanged(false));
     });
-    expect(screen.getByText('Internet connectivity required \nfor registration')).toBeTruthy();
+    expect(screen.getByText(strings.drawer.offline)).toBeTruthy();
     expect(input().props.value).toBe('');
     expect(input().props.editable).toBe(false);
     expect(screen.getByText('arrow-right', { includeHiddenElements: true })).toBeTruthy();
     submit();
-    expect(screen.queryByText('Invalid email id')).toBeNull();
+    expect(screen.queryByText(strings.drawer.invalidEmail)).toBeNull();
 
     act(() => {
       store.dispatch(networkChanged(true));
     });
-    expect(screen.queryByText('Internet connectivity required \nfor registration')).toBeNull();
+    expect(screen.queryByText(strings.drawer.offline)).toBeNull();
     expect(input().props.value).toBe('jane@exa');
     expect(input().props.editable).toBe(true);
     expect(seen.filter((a) => a.type === ActionTypes.REGISTER_EMAIL)).toEqual([]);
@@ -135,7 +136,7 @@ describe('SettingsDrawer', () => {
       store.dispatch({ type: ActionTypes.REGISTER_EMAIL_FAILURE });
     });
     expect(input().props.value).toBe('jane@example.com');
-    expect(screen.getByText('REGISTER EMAIL')).toBeTruthy();
+    expect(screen.getByText(strings.drawer.registerHeading)).toBeTruthy();
 
     act(() => {
       store.dispatch({ type: ActionTypes.REGISTER_EMAIL_SUCCESS, payload: 'jane@example.com' });

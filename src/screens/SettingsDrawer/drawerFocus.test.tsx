@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { createAppStore } from '@/app/createAppStore';
 import { currentFocus, moveFocus } from '@/device/focus';
 import { rememberDrawerOpener, takeDrawerOpener } from '@/navigation/drawerFocus';
+import { strings } from '@/presentation/strings';
 
 import SettingsDrawer from './index';
 
@@ -50,7 +51,7 @@ describe('the settings drawer and the focus', () => {
     const drawer = screen.getByTestId('settings-drawer', { includeHiddenElements: true });
     expect(drawer.props.accessibilityElementsHidden).toBe(hidden);
     expect(drawer.props.importantForAccessibility).toBe(hidden ? 'no-hide-descendants' : 'auto');
-    expect(screen.queryAllByRole('button', { name: 'About' })).toHaveLength(hidden ? 0 : 1);
+    expect(screen.queryAllByRole('button', { name: strings.drawer.about })).toHaveLength(hidden ? 0 : 1);
   });
 
   test('opening moves the focus to the first entry; closing hands it back to the button that opened it', () => {

@@ -7,9 +7,9 @@ import { isTablet } from '@/device/deviceInfo';
 import { META_ICON_SIZE } from '@/navigation/metrics';
 import { DateLabel } from '@/presentation/DateLabel';
 import { DECORATIVE_PICTURE } from '@/presentation/accessibility';
+import { strings } from '@/presentation/strings';
 import { colors } from '@/presentation/theme';
 import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
-import { strings } from '@/presentation/strings';
 import { highlightSegments } from '@/search/text';
 
 import { articleTime, cardDescription, cardTitle, cutSource } from './articleText';

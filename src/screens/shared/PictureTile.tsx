@@ -2,9 +2,10 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { unreadLabel } from '@/core/unreadCounts';
+import { showsUnread } from '@/core/unreadCounts';
 import { DECORATIVE_PICTURE } from '@/presentation/accessibility';
 import { imageSource } from '@/presentation/pictures';
+import { strings } from '@/presentation/strings';
 import { colors } from '@/presentation/theme';
 import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
 
@@ -71,7 +72,7 @@ export function PictureTile({ look, img, label, name, unread, width, height, onP
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={unreadLabel(name, unread)}
+        accessibilityLabel={showsUnread(unread) ? strings.tiles.withUnread(name, unread) : name}
         testID={testID}
         style={({ pressed }) => [
           { width, height },

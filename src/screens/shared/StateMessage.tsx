@@ -4,9 +4,9 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { windowSize } from '@/device/deviceInfo';
 import { DECORATIVE_PICTURE } from '@/presentation/accessibility';
+import { strings } from '@/presentation/strings';
 import { colors } from '@/presentation/theme';
 import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
-import { strings } from '@/presentation/strings';
 
 import { rowPictures } from './rowPictures';
 

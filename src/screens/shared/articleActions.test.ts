@@ -1,6 +1,7 @@
 import Toast from 'react-native-toast-message';
 
 import { shareText } from '@/device/share';
+import { strings } from '@/presentation/strings';
 
 import { shareSocialMedia } from './articleActions';
 
@@ -27,7 +28,7 @@ test.each([
   expect(shareText).toHaveBeenCalledWith(content);
   expect(jest.mocked(Toast.show).mock.calls).toEqual(
     Array.from({ length: told }, () => [
-      expect.objectContaining({ type: 'success', text1: 'Copied to clipboard' }),
+      expect.objectContaining({ type: 'success', text1: strings.common.copiedToClipboard }),
     ]),
   );
 });
