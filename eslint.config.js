@@ -13,6 +13,15 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
+    // The app reports through its logger (src/device/logger.ts), whose console sink is the one place that writes.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/device/logger.ts'],
+    rules: {
+      'no-console': 'error',
+      'no-empty': ['error', { allowEmptyCatch: false }],
+    },
+  },
+  {
     ignores: ['dist/**', 'dist-*/**', 'android/**', 'ios/**', 'node_modules/**', '.expo/**', 'coverage/**'],
   },
 ]);

@@ -38,6 +38,7 @@ jest.mock('@react-native-community/netinfo', () =>
 }
 
 
-// Handled failures are debug lines of the logger: a developer's aid on a device, noise in test output. Tests that
-// look at them attach a sink (`captureLogs`).
-require('./src/device/logger').setConsoleLevel('info');
+// Handled failures (the logger's debug and warn entries) are a developer's aid on a device and noise in the output of
+// tests that provoke them on purpose; the console keeps the plain lines and errors. Tests that look at the others
+// attach a sink (`captureLogs`).
+require('./src/device/logger').setConsoleLevels(['info', 'error']);

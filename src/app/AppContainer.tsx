@@ -4,6 +4,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { Provider } from 'react-redux';
 
 import { AlertHost } from '@/device/alert';
+import { logger } from '@/device/logger';
 import { keepSplashScreen } from '@/device/splash';
 import { loadAppFonts } from '@/presentation/fonts';
 import { SnackbarHost } from '@/presentation/snackbar';
@@ -18,7 +19,7 @@ import { store as appStore } from './store';
 LogBox.ignoreAllLogs();
 keepSplashScreen();
 // Nothing waits for the fonts: text is drawn at once and takes Poppins when it arrives.
-loadAppFonts();
+loadAppFonts((error) => logger.debug('Fonts not loaded', error));
 
 /** The registered root: store, connectivity monitor, snackbar and alert hosts around the app root. */
 export function AppContainerWith({ store }: { store: AppStore }) {

@@ -12,6 +12,7 @@ import {
 } from 'redux-persist';
 
 import { getAppVersion, getBundleId, getUniqueId } from '@/device/deviceInfo';
+import { logger } from '@/device/logger';
 import { navigate } from '@/navigation/NavigationService';
 import {
   defaultWorkerContext,
@@ -99,7 +100,7 @@ export type { AppDispatch, RootState } from '@/core/rootState';
 export function createAppStore(options: CreateAppStoreOptions = {}) {
   const persist = options.persist ?? true;
   const base = options.storage ?? defaultKeyValueStorage;
-  const records = persist ? createRecordStorage(base, options.records) : undefined;
+  const records = persist ? createRecordStorage(base, { report: logger, ...options.records }) : undefined;
   const notify = options.onStorageNotice ?? (() => undefined);
   const reducers = sliceReducers({
     deviceProperties: options.deviceProperties ?? readDeviceProperties(),

@@ -6,6 +6,7 @@ import { isPlainObject, setOwn } from './records';
 import {
   FETCH_API_KEY,
   ROOT_KEY,
+  type FailureReport,
   type KeyValueStorage,
   type RecordStorage,
   type Staged,
@@ -74,7 +75,7 @@ type ReadOutcome =
  * Reads a record: missing, undecodable or of another form is absent (there is nothing to keep); a storage error is
  * unreadable (the record may well be there). A slice that cannot be decoded is left out alone.
  */
-async function readRecord(base: KeyValueStorage, key: string): Promise<ReadOutcome> {
+async function readRecord(base: KeyValueStorage, key: string, report: FailureReport): Promise<ReadOutcome> {
   let text: string | null;
   try {
     text = await base.getItem(key);
@@ -99,8 +100,9 @@ async function readRecord(base: KeyValueStorage, key: string): Promise<ReadOutco
     if (name === '_persist') continue;
     try {
       setOwn(state, name, JSON.parse(member));
-    } catch {
+    } catch (error) {
       // This slice is lost; the others are not.
+      report.debug('Stored slice unreadable', name, error);
     }
   }
   return { kind: 'found', state, texts };
@@ -130,7 +132,7 @@ function timedRead(records: RecordStorage, base: KeyValueStorage, timeoutMs: num
         if (!settled) giveUp();
       }, timeoutMs);
       function attempt() {
-        void readRecord(base, key).then((outcome) => {
+        void readRecord(base, key, records.report).then((outcome) => {
           if (!settled) {
             clearTimeout(timer);
             if (outcome.kind === 'unreadable') giveUp();

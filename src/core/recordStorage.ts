@@ -98,7 +98,17 @@ export type RecordStorageOptions = {
   rootLimit?: number;
   coalesceMs?: number;
   retryMs?: number;
+  /** Where failed writes and unreadable slices are reported (the app's logger); the core itself logs nothing. */
+  report?: FailureReport;
 };
+
+/** The part of a logger the records need: handled failures (`debug`) and lost writes (`warn`). */
+export type FailureReport = {
+  debug: (message: string, ...details: unknown[]) => void;
+  warn: (message: string, ...details: unknown[]) => void;
+};
+
+const reportNothing: FailureReport = { debug: () => undefined, warn: () => undefined };
 
 export type RecordStorage = ReturnType<typeof createRecordStorage>;
 
@@ -109,6 +119,7 @@ export type RecordStorage = ReturnType<typeof createRecordStorage>;
 export function createRecordStorage(base: KeyValueStorage, options: RecordStorageOptions = {}) {
   const rootLimit = options.rootLimit ?? ROOT_RECORD_LIMIT;
   const coalesceMs = options.coalesceMs ?? WRITE_COALESCE_MS;
+  const report = options.report ?? reportNothing;
   const caches = new Map<string, Map<string, Part>>();
   const cacheOf = (key: string) => {
     let cache = caches.get(key);
@@ -164,9 +175,12 @@ export function createRecordStorage(base: KeyValueStorage, options: RecordStorag
       // A document too big to be read back is not kept twice: the root record drops it too (see lighterRoots).
       if (!fitsLimit(encoded, rootLimit)) throw new Error('Record too big to be read back');
       await base.setItem(key, recordText(encoded));
-    } catch {
+    } catch (error) {
+      report.warn('Record not written', key, error);
       // A stale FetchApi record would put an old document over the root record's newer one at the next start.
-      if (key === FETCH_API_KEY) await base.removeItem(key).catch(() => undefined);
+      if (key === FETCH_API_KEY) {
+        await base.removeItem(key).catch((removal: unknown) => report.warn('Stale record not removed', key, removal));
+      }
     }
   }
 
@@ -192,7 +206,9 @@ export function createRecordStorage(base: KeyValueStorage, options: RecordStorag
         await base.setItem(ROOT_KEY, recordText(encoded));
         if (!superseded()) kept = collectionsOf(staged);
         return;
-      } catch {
+      } catch (error) {
+        // Storage may be short: a lighter record is tried next.
+        report.debug('Root record not written', error);
         if (superseded()) return;
       }
     }
@@ -204,14 +220,16 @@ export function createRecordStorage(base: KeyValueStorage, options: RecordStorag
         await base.setItem(ROOT_KEY, recordText(lightest));
         if (!superseded()) kept = collectionsOf(staged);
         return;
-      } catch {
+      } catch (error) {
         // Nothing more can go; the stored record stays as it was.
+        report.warn('Root record not written, even without the document', error);
       }
     }
     if (!superseded()) listeners.notKept(kept);
   }
 
   return {
+    report,
     // ---- the persistence's side (redux-persist hands each record over as an object of its slices)
     getItem: (key: string) => base.getItem(key),
     removeItem: (key: string) => base.removeItem(key),

@@ -1,6 +1,7 @@
 import { FLURRY_KEY_ANDROID, FLURRY_KEY_IOS } from '@/core/config';
 import analyticsPort from './analyticsPort';
 import type { AnalyticsClient, AnalyticsEventParams } from './analyticsTypes';
+import { logger } from './logger';
 
 /** Event names as the analytics service knows them. */
 export const AnalyticsEvents = {
@@ -47,8 +48,9 @@ export function createAnalyticsService(client: AnalyticsClient) {
       androidKey: FLURRY_KEY_ANDROID,
       iosKey: FLURRY_KEY_IOS,
     });
-  } catch {
+  } catch (error) {
     // Analytics off for this run; the app does not depend on it.
+    logger.debug('Analytics not started', error);
   }
 
   // `config` of the configuration document shown now; the start-up hands it over whenever the document changes.
@@ -59,8 +61,9 @@ export function createAnalyticsService(client: AnalyticsClient) {
     (params?: AnalyticsParams): void => {
       try {
         client.logTimedEvent(AnalyticsEvents[operation], eventParams(params, documentConfig));
-      } catch {
+      } catch (error) {
         // A failed delivery changes nothing in the app.
+        logger.debug('Analytics event not delivered', error);
       }
     };
 

@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 import Flurry from 'react-native-flurry-sdk';
 
 import type { AnalyticsClient } from './analyticsTypes';
+import { logger } from './logger';
 
 // The Flurry SDK is imported here only: its module is a native bridge module that browsers do not have.
 // Every call is guarded, so a missing or failing native module never reaches the app.
@@ -20,7 +21,8 @@ const analyticsPort: AnalyticsClient = {
         .withLogLevel(Flurry.LogLevel.DEBUG)
         .build(setup.androidKey, setup.iosKey);
       configured = true;
-    } catch {
+    } catch (error) {
+      logger.debug('Analytics not configured', error);
       configured = false;
     }
   },
@@ -29,8 +31,9 @@ const analyticsPort: AnalyticsClient = {
     if (!configured) return;
     try {
       Flurry.logEvent(name, params, true);
-    } catch {
+    } catch (error) {
       // Lost event; the app goes on.
+      logger.debug('Analytics event not delivered', error);
     }
   },
 };

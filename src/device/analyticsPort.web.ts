@@ -1,5 +1,6 @@
 import type * as NativeTwin from './analyticsPort';
 import type { AnalyticsEventParams } from './analyticsTypes';
+import { logger } from './logger';
 
 // The debug client of web builds: each event is one console line, so a browser run shows what a device would
 // send. The keys are never written. (Native builds load analyticsPort.ts.)
@@ -21,13 +22,13 @@ function debugLine(name: string, params: AnalyticsEventParams): string {
 
 const analyticsPort = {
   configure(setup) {
-    console.log(
+    logger.info(
       `Analytics: debug client (crash reporting ${setup.crashReporting ? 'on' : 'off'}, log level ${setup.logLevel})`,
     );
   },
 
   logTimedEvent(name, params) {
-    console.log(debugLine(name, params));
+    logger.info(debugLine(name, params));
   },
 } satisfies typeof NativeTwin.default;
 

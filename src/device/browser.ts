@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
 import { checkBrowserAddress } from './browserAddress';
+import { logger } from './logger';
 
 /**
  * Opens an http or https address in the system browser. Any other address is never opened; that, and a browser
@@ -9,12 +10,12 @@ import { checkBrowserAddress } from './browserAddress';
 export async function openInBrowser(url: unknown): Promise<void> {
   const checked = checkBrowserAddress(url);
   if (!checked.ok) {
-    console.log("Couldn't load page", checked.reason);
+    logger.info("Couldn't load page", checked.reason);
     return;
   }
   try {
     await Linking.openURL(checked.url);
   } catch (error) {
-    console.log("Couldn't load page", error);
+    logger.info("Couldn't load page", error);
   }
 }

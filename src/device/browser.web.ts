@@ -1,5 +1,6 @@
 import { checkBrowserAddress } from './browserAddress';
 import type * as NativeTwin from './browser';
+import { logger } from './logger';
 
 declare global {
   interface Window {
@@ -15,7 +16,7 @@ declare global {
 export const openInBrowser = async function openInBrowser(url: unknown): Promise<void> {
   const checked = checkBrowserAddress(url);
   if (!checked.ok) {
-    console.log("Couldn't load page", checked.reason);
+    logger.info("Couldn't load page", checked.reason);
     return;
   }
   try {
@@ -23,6 +24,6 @@ export const openInBrowser = async function openInBrowser(url: unknown): Promise
     // With "noopener" the browser returns no window, so a blocked pop-up cannot be told from an opened one.
     window.open(checked.url, '_blank', 'noopener');
   } catch (error) {
-    console.log("Couldn't load page", error);
+    logger.info("Couldn't load page", error);
   }
 } satisfies typeof NativeTwin.openInBrowser;

@@ -5,6 +5,7 @@ import { Dimensions, Platform } from 'react-native';
 import { APP_VERSION, BUNDLE_ID } from '@/core/config';
 
 import { randomId } from './randomId';
+import { logger } from './logger';
 
 // Asked of the platform once, when the app starts; never refreshed.
 
@@ -35,7 +36,8 @@ export function getUniqueId(): string {
     if (Platform.OS === 'android') {
       try {
         androidId = Application.getAndroidId();
-      } catch {
+      } catch (error) {
+        logger.debug('Android id unavailable', error);
         androidId = '';
       }
     }

@@ -1,6 +1,7 @@
 import type { LinkRecord } from '@/core/records';
 
 import type * as NativeTwin from './links';
+import { logger } from './logger';
 
 /**
  * An activation link's query is one parameter with a two-letter name (`?ac=...`), the form its payload is cut
@@ -22,8 +23,9 @@ export const getInitialLink = async function getInitialLink(): Promise<string | 
   try {
     const plain = `${window.location.pathname}${window.location.hash}`;
     window.history?.replaceState?.(window.history.state, '', plain);
-  } catch {
+  } catch (error) {
     // The address bar keeps the query; nothing else depends on it.
+    logger.debug('Page address not cleaned of the link', error);
   }
   return href;
 } satisfies typeof NativeTwin.getInitialLink;

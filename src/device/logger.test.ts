@@ -1,8 +1,8 @@
-import { addLogSink, captureLogs, logger, setConsoleLevel, type LogLevel } from './logger';
+import { addLogSink, captureLogs, logger, setConsoleLevels, type LogLevel } from './logger';
 
 afterEach(() => {
   jest.restoreAllMocks();
-  setConsoleLevel('info');
+  setConsoleLevels(['info', 'error']);
 });
 
 describe('logger', () => {
@@ -12,14 +12,14 @@ describe('logger', () => {
     ['error', 'error'],
     ['debug', 'debug'],
   ] as const)('a %s entry is the same console line through console.%s', (level: LogLevel, method) => {
-    setConsoleLevel('debug');
+    setConsoleLevels(['debug', 'info', 'warn', 'error']);
     const write = jest.spyOn(console, method).mockImplementation(() => undefined);
     const error = new Error('boom');
     logger[level]("Couldn't load page", error);
     expect(write.mock.calls).toEqual([["Couldn't load page", error]]);
   });
 
-  test('the console leaves out entries below its level; sinks still get them', () => {
+  test('the console leaves out the levels it is not given; sinks still get them', () => {
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     const logs = captureLogs();
     logger.debug('Stored key unreadable', 'k');

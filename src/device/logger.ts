@@ -20,16 +20,20 @@ export type LogEntry = {
 
 export type LogSink = (entry: LogEntry) => void;
 
-const RANK: Record<LogLevel, number> = { debug: 0, info: 1, warn: 2, error: 3 };
-
 declare const __DEV__: boolean | undefined;
 const inDevelopment = typeof __DEV__ === 'undefined' ? true : __DEV__;
 
-let consoleLevel: LogLevel = inDevelopment ? 'debug' : 'info';
+// Kept on the global object so that a test's module reset (a fresh copy of this module) keeps the choice.
+const CONSOLE_LEVELS = Symbol.for('quorvix.logger.consoleLevels');
+type WithLevels = { [CONSOLE_LEVELS]?: readonly LogLevel[] };
+const defaultLevels: readonly LogLevel[] = inDevelopment
+  ? ['debug', 'info', 'warn', 'error']
+  : ['info', 'warn', 'error'];
+const consoleLevels = () => (globalThis as WithLevels)[CONSOLE_LEVELS] ?? defaultLevels;
 
 /** The console sink looks the method up at each call, so a test's spy on `console.log` sees the line. */
 const consoleSink: LogSink = ({ level, message, details }) => {
-  if (RANK[level] < RANK[consoleLevel]) return;
+  if (!consoleLevels().includes(level)) return;
   const write =
     level === 'error'
       ? console.error
@@ -72,9 +76,9 @@ export function addLogSink(sink: LogSink): () => void {
   };
 }
 
-/** The lowest level the console writes (tests keep debug lines out of their output). */
-export function setConsoleLevel(level: LogLevel): void {
-  consoleLevel = level;
+/** The levels the console writes (tests keep handled failures out of their output); the sinks get every entry. */
+export function setConsoleLevels(levels: readonly LogLevel[]): void {
+  (globalThis as WithLevels)[CONSOLE_LEVELS] = [...levels];
 }
 
 /** For tests: collects every entry from now on; `stop()` detaches. */

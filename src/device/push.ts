@@ -3,6 +3,7 @@ import { showAlert } from './alert';
 import pushPort from './pushPort';
 import type { PushMessage, Unsubscribe } from './pushTypes';
 import { StorageKeys, StorageService } from './storage';
+import { logger } from './logger';
 
 /** What push handling needs of a navigation handle: a screen's `navigation`, or any object with `navigate`. */
 export type PushNavigation = {
@@ -48,8 +49,9 @@ function removeAll(listeners: Unsubscribe[]): void {
   for (const unsubscribe of listeners) {
     try {
       unsubscribe();
-    } catch {
+    } catch (error) {
       // A listener the platform already dropped.
+      logger.debug('Push listener already removed', error);
     }
   }
 }
@@ -64,8 +66,9 @@ async function getToken(): Promise<void> {
     if (stored !== null && stored !== undefined) return;
     const token = await pushPort.getDeviceToken();
     if (typeof token === 'string' && token !== '') StorageService.setItem(StorageKeys.fcmToken, token);
-  } catch {
+  } catch (error) {
     // No token now; the key stays as it was and the subscription sends none.
+    logger.debug('Push token not stored', error);
   }
 }
 
@@ -75,8 +78,9 @@ async function checkPermission(): Promise<void> {
     const answer = await pushPort.requestPermission();
     if (answer === 'granted' || answer === 'provisional') await getToken();
     else await requestPermission();
-  } catch {
+  } catch (error) {
     // A permission failure changes nothing.
+    logger.debug('Push permission request failed', error);
   }
 }
 
@@ -94,16 +98,18 @@ function notifyAlert(message: unknown, navigation: PushNavigation): void {
           onPress: () => {
             try {
               navigation.navigate('FeedDetailsScreen', { item: article });
-            } catch {
+            } catch (error) {
               // A handle whose screen is gone: the alert just closes.
+              logger.warn('Notification article could not be opened', error);
             }
           },
         },
       ],
       { cancelable: false },
     );
-  } catch {
+  } catch (error) {
     // No alert could be shown; the message is dropped.
+    logger.warn('Notification alert could not be shown', error);
   }
 }
 
@@ -113,8 +119,9 @@ async function initialNotification(navigation: PushNavigation): Promise<void> {
     const message = await pushPort.getLaunchNotification();
     if (!message || !firstOpening(message)) return;
     navigation.navigate('FeedDetailsScreen', { item: articleOf(message.data) });
-  } catch {
+  } catch (error) {
     // No launching notification to open.
+    logger.debug('No launching notification', error);
   }
 }
 
@@ -130,8 +137,9 @@ function notificationListener(navigation: PushNavigation): void {
       }),
     );
     androidListeners.push(pushPort.onForegroundMessage((message) => notifyAlert(message, navigation)));
-  } catch {
+  } catch (error) {
     // Without listeners no alerts are shown.
+    logger.warn('Push listeners not attached', error);
   }
 }
 
@@ -155,8 +163,9 @@ function openIosNotification(message: PushMessage): void {
   try {
     const data = dataOf(message);
     openArticle(articleOf(isPlainObject(data) ? data.data : undefined));
-  } catch {
+  } catch (error) {
     // Nothing to open.
+    logger.warn('Notification article could not be opened', error);
   }
 }
 
@@ -180,24 +189,28 @@ async function notificationConfigIos(): Promise<void> {
         if (firstOpening(message)) openIosNotification(message);
       }),
     );
-  } catch {
+  } catch (error) {
     // Without listeners nothing opens from a notification.
+    logger.warn('Push listeners not attached', error);
   }
   try {
     const launch = await pushPort.getLaunchNotification();
     if (launch && firstOpening(launch)) openIosNotification(launch);
-  } catch {
+  } catch (error) {
     // No launching notification.
+    logger.debug('No launching notification', error);
   }
   try {
     await pushPort.requestPermission({ alert: true, badge: true, sound: true });
-  } catch {
+  } catch (error) {
     // Refused or failed: notifications stay silent, the token is still registered.
+    logger.debug('Push permission request failed', error);
   }
   try {
     storeDeviceToken(await pushPort.getDeviceToken());
-  } catch {
+  } catch (error) {
     // No registration this time; "deviceToken" keeps its value.
+    logger.debug('Push device token not registered', error);
   }
 }
 

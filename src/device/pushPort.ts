@@ -4,6 +4,7 @@ import * as Notifications from 'expo-notifications';
 import { isPlainObject } from '@/core/records';
 
 import type { PushMessage, PushPermission, PushPermissionRequest, PushPort } from './pushTypes';
+import { logger } from './logger';
 
 // expo-notifications talks to FCM on Android and to APNs on iOS; its device push token is the raw FCM / APNs token.
 
@@ -42,8 +43,9 @@ async function ensureAndroidChannel(): Promise<void> {
       name: 'New articles',
       importance: Notifications.AndroidImportance.DEFAULT,
     });
-  } catch {
+  } catch (error) {
     // Without a channel the prompt may not show; the permission answer is still read below.
+    logger.debug('Notification channel not created', error);
   }
 }
 

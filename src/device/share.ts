@@ -1,6 +1,7 @@
 import { Share } from 'react-native';
 
 import type { ShareContent, ShareOutcome } from './shareTypes';
+import { logger } from './logger';
 
 export type { ShareContent, ShareOutcome } from './shareTypes';
 
@@ -14,7 +15,7 @@ export async function shareText({ title, message, subject }: ShareContent): Prom
     await Share.share({ title, message }, { subject, dialogTitle: title });
     return 'shared';
   } catch (error) {
-    console.log('Share failed', error);
+    logger.info('Share failed', error);
     return 'failed';
   }
 }

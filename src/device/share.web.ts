@@ -2,6 +2,7 @@ import * as Clipboard from 'expo-clipboard';
 
 import type * as NativeTwin from './share';
 import type { ShareContent, ShareOutcome } from './shareTypes';
+import { logger } from './logger';
 
 export type { ShareContent, ShareOutcome } from './shareTypes';
 
@@ -49,12 +50,12 @@ export const shareText = async function shareText(content: ShareContent): Promis
         // Closing the share dialog is the user's answer, not a failure.
         if (isUserCancel(error)) return 'shared';
         // Anything else (no user gesture, no share target): fall back to the clipboard.
-        console.log('Share failed', error);
+        logger.info('Share failed', error);
       }
     }
     return await copyToClipboard(message);
   } catch (error) {
-    console.log('Share failed', error);
+    logger.info('Share failed', error);
     return 'failed';
   }
 } satisfies typeof NativeTwin.shareText;

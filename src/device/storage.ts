@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { logger } from './logger';
 
 // The app's own values in the platform key-value store, as JSON. Reads never fail to their caller: a failure
 // comes back as the result (a present value, not null), so callers must tell it apart where it matters.
@@ -55,9 +56,12 @@ export function createStorageService(backend: KeyValueBackend) {
     setItem(key: StorageKey, value: unknown): void {
       try {
         const text = JSON.stringify(value);
-        backend.setItem(String(key), text === undefined ? 'null' : text).catch(() => undefined);
-      } catch {
+        backend
+          .setItem(String(key), text === undefined ? 'null' : text)
+          .catch((error: unknown) => logger.warn('Storage write failed', String(key), error));
+      } catch (error) {
         // A value JSON cannot hold is not written.
+        logger.warn('Value not written: JSON cannot hold it', error);
       }
     },
 

@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 
 import type * as NativeTwin from './screenModules';
 import { ScreenLoadFailed } from './ScreenLoadFailed';
+import { logger } from '@/device/logger';
 
 type Screen = React.ComponentType<any>;
 type Loader = () => Promise<{ default: Screen }>;
@@ -87,7 +88,7 @@ export const screenGetters = Object.fromEntries(
 ) as typeof NativeTwin.screenGetters;
 
 export const preloadScreens = function preloadScreens(names: readonly NativeTwin.LazyScreenName[]): void {
-  for (const name of names) load(name).catch(() => undefined);
+  for (const name of names) load(name).catch((error: unknown) => logger.debug('Screen not preloaded', name, error));
 } satisfies typeof NativeTwin.preloadScreens;
 
 type IdleWindow = { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number };

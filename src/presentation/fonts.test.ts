@@ -48,7 +48,7 @@ describe('Android and iOS', () => {
 
   test('nothing is loaded at run time', async () => {
     const { loadAppFonts } = jest.requireActual<typeof import('./fonts')>('./fonts');
-    await loadAppFonts();
+    await loadAppFonts(jest.fn());
     expect(mockLoadAsync).not.toHaveBeenCalled();
   });
 });
@@ -70,15 +70,18 @@ describe('the web', () => {
 
   test('all four faces are asked for with swap, so text is drawn at once in a fallback face', async () => {
     mockLoadAsync.mockResolvedValue(undefined);
-    await web.loadAppFonts();
+    await web.loadAppFonts(jest.fn());
     expect(mockLoadAsync).toHaveBeenCalledTimes(1);
     const fonts = mockLoadAsync.mock.calls[0][0] as Record<string, { uri: unknown; display: string }>;
     expect(Object.keys(fonts).sort()).toEqual([...NAMES].sort());
     for (const name of NAMES) expect(fonts[name]).toEqual({ uri: web.WEB_FONT_FILES[name], display: 'swap' });
   });
 
-  test('a face that fails to load leaves the fallback in place without an error', async () => {
-    mockLoadAsync.mockRejectedValue(new Error('offline'));
-    await expect(web.loadAppFonts()).resolves.toBeUndefined();
+  test('a face that fails to load leaves the fallback in place without an error, and is reported', async () => {
+    const failure = new Error('offline');
+    mockLoadAsync.mockRejectedValue(failure);
+    const report = jest.fn();
+    await expect(web.loadAppFonts(report)).resolves.toBeUndefined();
+    expect(report.mock.calls).toEqual([[failure]]);
   });
 });

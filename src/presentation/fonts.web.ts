@@ -15,11 +15,12 @@ export const WEB_FONT_FILES: Readonly<Record<FontFamilyName, number>> = {
 
 /**
  * Starts loading the faces and returns at once. Text never waits for them: it is drawn in the browser's face and
- * swaps to Poppins as each weight arrives; a face that fails to load leaves the fallback in place.
+ * swaps to Poppins as each weight arrives; a face that fails to load leaves the fallback in place and is handed to
+ * `report` (the start-up logs it). Never rejects.
  */
-export const loadAppFonts = function loadAppFonts(): Promise<void> {
+export const loadAppFonts = function loadAppFonts(report: (error: unknown) => void): Promise<void> {
   const fonts = Object.fromEntries(
     Object.entries(WEB_FONT_FILES).map(([name, uri]) => [name, { uri, display: FontDisplay.SWAP }]),
   );
-  return loadAsync(fonts).catch(() => undefined);
+  return loadAsync(fonts).catch(report);
 } satisfies typeof NativeTwin.loadAppFonts;

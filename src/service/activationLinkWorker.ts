@@ -9,6 +9,7 @@ import { strings } from '@/presentation/strings';
 import type { ApiResult } from './api';
 import { WORKER_CONTEXT, type WorkerContext } from './context';
 import { pushSubscriptionWorker } from './pushSubscriptionWorker';
+import { logger } from '@/device/logger';
 
 /**
  * The opaque payload of an activation link: drop the first "<bundleId>://", take the text between the first "?"
@@ -69,8 +70,9 @@ export function* activationLinkWorker(action: ConfigCodeRequestAction): SagaIter
 
   try {
     context.navigate('InitialLoaderScreen');
-  } catch {
+  } catch (error) {
     // Before the navigator is attached there is nowhere to go; the loader is showing anyway.
+    logger.debug('Loader not shown: no navigator yet', error);
   }
   yield put({ type: ActionTypes.EMPTY_FAVOURITE });
   yield put({ type: ActionTypes.CONFIG_CODE_SUCCESS, data: answer });

@@ -8,6 +8,7 @@ import {
   type Article,
   type RootData,
 } from '@/core/records';
+import { logger } from '@/device/logger';
 
 // The monitoring service client. Every exchange ends in a value: an answer (status 200 to 299 with a JSON body,
 // read here into the record it stands for) or a failure. A request that gets no answer within REQUEST_TIMEOUT_MS
@@ -112,7 +113,7 @@ export function createServiceClient(options: ServiceClientOptions = {}): Service
       }
       if (!readBody) {
         // Drained in the background so the connection is released.
-        response.text().catch(() => undefined);
+        response.text().catch((error: unknown) => logger.debug('Answer body not drained', error));
         if (response.status < 200 || response.status > 299) {
           return { ok: false, kind: 'status', status: response.status, message: `Status ${response.status}` };
         }

@@ -18,6 +18,7 @@ import { selectConfigItem } from '@/core/selectors';
 import { isStorageFailure, legacyKeyList, StorageKeys } from '@/device/storage';
 
 import { WORKER_CONTEXT, type WorkerContext } from './context';
+import { logger } from '@/device/logger';
 
 /** Wait between the import and the removal of the legacy keys. */
 export const LEGACY_IMPORT_DELAY_MS = 200;
@@ -63,8 +64,9 @@ export function* deviceUpdateWorker(): SagaIterator {
   const keysToRemove: string[] = [...legacyKeyList];
   try {
     yield call(importLegacyData, context, keysToRemove);
-  } catch {
+  } catch (error) {
     // A broken legacy record must not stop the launch: the load below still runs.
+    logger.warn('Legacy import failed', error);
   }
   yield delay(LEGACY_IMPORT_DELAY_MS);
   yield call(removeLegacyKeys, context, keysToRemove);

@@ -9,6 +9,7 @@ import { StorageKeys } from '@/device/storage';
 
 import type { ApiResult } from './api';
 import { WORKER_CONTEXT, type WorkerContext } from './context';
+import { logger } from '@/device/logger';
 
 /** Sends the whole favourite-notification list with the push token and the device's identity. */
 export function* pushSubscriptionWorker(): SagaIterator {
@@ -38,5 +39,5 @@ export function* pushSubscriptionWorker(): SagaIterator {
     }
     return;
   }
-  console.log('Push config err :>>', result.message);
+  logger.info('Push config err :>>', result.message);
 }

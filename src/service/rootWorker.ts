@@ -9,6 +9,7 @@ import { loadConfigurationWorker, refreshFeedWorker } from './contentWorkers';
 import { deviceUpdateWorker } from './deviceUpdateWorker';
 import { pushSubscriptionWorker } from './pushSubscriptionWorker';
 import { registerEmailWorker } from './registerEmailWorker';
+import { logger } from '@/device/logger';
 
 type Worker = (action: never) => SagaIterator;
 
@@ -33,12 +34,13 @@ function guarded(worker: Worker, onFailure: AnyAction[]) {
       yield call(waitForRestore);
       yield call(worker as (action: AnyAction) => SagaIterator, action);
     } catch (error) {
-      console.log('Worker failed', worker.name, error instanceof Error ? error.message : error);
+      logger.error('Worker failed', worker.name, error instanceof Error ? error.message : error);
       for (const next of onFailure) {
         try {
           yield put(next);
-        } catch {
+        } catch (error) {
           // Nothing else to do for this instance.
+          logger.error('Worker failure action not dispatched', error);
         }
       }
     }

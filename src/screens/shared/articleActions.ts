@@ -11,15 +11,9 @@ export function tellShareOutcome(outcome: ShareOutcome | void): void {
   if (outcome === 'copied') handleSuccessSnackbar(strings.common.copiedToClipboard);
 }
 
-/** Hands a text to the share sheet; what the user does there is ignored, a failure only reaches the console. */
+/** Hands a text to the share sheet; what the user does there is ignored, the adapter logs a failure. */
 export function shareSocialMedia(content: ShareContent): void {
-  try {
-    Promise.resolve(shareText(content))
-      .then(tellShareOutcome)
-      .catch((error: unknown) => console.log('Share failed', error));
-  } catch (error) {
-    console.log('Share failed', error);
-  }
+  void shareText(content).then(tellShareOutcome);
 }
 
 /** Shares one article from a swipe row. */
@@ -30,9 +24,6 @@ export function ShareMessageSwipping(article: Article): void {
 /** Opens an article link in the browser; an empty or missing link does nothing. */
 export function loadInBrowser(link: unknown): void {
   if (typeof link !== 'string' || link === '') return;
-  try {
-    Promise.resolve(openInBrowser(link)).catch((error: unknown) => console.log("Couldn't load page", error));
-  } catch (error) {
-    console.log("Couldn't load page", error);
-  }
+  // The adapter writes "Couldn't load page" itself and never rejects.
+  void openInBrowser(link);
 }
