@@ -7,6 +7,8 @@ import {
   parseArticleList,
   parseQueryParams,
   parseRootData,
+  text,
+  wellFormed,
 } from './records';
 
 describe('parseQueryParams', () => {
@@ -175,6 +177,37 @@ describe('reading what the service sends', () => {
     expect(JSON.stringify(article)).toBe('{"title":"T","tags":[{"y":2}]}');
     // A copy made the usual way stays a plain record.
     expect(Object.getPrototypeOf({ ...article })).toBe(Object.prototype);
+  });
+
+  test('a lone surrogate half in any text the screens show or hand on reads as U+FFFD; whole pairs stay', () => {
+    // What a producer sends that cut a title inside an emoji: valid JSON, not valid Unicode.
+    const document = parseRootData(
+      JSON.parse(
+        '{"feeds":{"en":[{"name":"Energy \\ud800 desk","img":"local://\\udfff.jpg","feedUrls":' +
+          '[{"url":"http://s/f?feed=a\\udc00","title":"Wind \\ud83d","name":"\\ud83d\\ude00 ok"}]}]},' +
+          '"logo":{"en":"\\ud801"},"config":"C\\udbff"}',
+      ),
+    )!;
+    const [category] = document.feeds.en!;
+    expect(category.name).toBe('Energy \ufffd desk');
+    expect(category.img).toBe('local://\ufffd.jpg');
+    expect(category.feedUrls[0]).toEqual({
+      url: 'http://s/f?feed=a\ufffd',
+      title: 'Wind \ufffd',
+      name: '\ud83d\ude00 ok',
+    });
+    expect(document.logo!.en).toBe('\ufffd');
+    expect(document.config).toBe('C\ufffd');
+    const article = parseArticle({ title: '\udc00\ud800', tags: ['\ud800'], extra: { deep: '\udfff' } })!;
+    expect(article).toEqual({ title: '\ufffd\ufffd', tags: ['\ufffd'], extra: { deep: '\ufffd' } });
+    expect(text('x\ud800')).toBe('x\ufffd');
+    expect(() => encodeURIComponent(category.name)).not.toThrow();
+  });
+
+  test('a text that is already well-formed is kept as the very same value', () => {
+    const clean = { title: 'Tidy \ud83d\ude00', guid: 'g' };
+    expect(parseArticle(clean)).toBe(clean);
+    expect(wellFormed('plain')).toBe('plain');
   });
 
   test.each([

@@ -112,7 +112,7 @@ const QUERY_PARAM = /[?&]+([^=&]+)=([^&]*)/g;
 export function parseQueryParams(text: string): Record<string, string> {
   const params: Record<string, string> = Object.create(null);
   if (typeof text !== 'string') return params;
-  for (const match of text.matchAll(QUERY_PARAM)) {
+  for (const match of wellFormed(text).matchAll(QUERY_PARAM)) {
     params[match[1]] = match[2];
   }
   return params;
@@ -153,13 +153,44 @@ export function emptyArticle(): Article {
   };
 }
 
+// Hermes may lack the native pair; the scan below does the same.
+const nativeWellFormed =
+  typeof String.prototype.isWellFormed === 'function' && typeof String.prototype.toWellFormed === 'function';
+
+/** `wellFormed` where the engine has no native pair; exported for the test that holds it to the native one. */
+export function repairSurrogates(value: string): string {
+  let out = '';
+  let from = 0;
+  for (let i = 0; i < value.length; i += 1) {
+    const unit = value.charCodeAt(i);
+    if (unit < 0xd800 || unit > 0xdfff) continue;
+    const next = i + 1 < value.length ? value.charCodeAt(i + 1) : 0;
+    if (unit <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+      i += 1;
+      continue;
+    }
+    out += value.slice(from, i) + '\uFFFD';
+    from = i + 1;
+  }
+  return from === 0 ? value : out + value.slice(from);
+}
+
+/**
+ * The text with every lone UTF-16 surrogate (a producer that cut a text inside an emoji) replaced by U+FFFD; the
+ * very same text when it has none. A lone half makes `encodeURIComponent` throw and draws as garbage.
+ */
+export function wellFormed(value: string): string {
+  if (nativeWellFormed) return value.isWellFormed() ? value : value.toWellFormed();
+  return repairSurrogates(value);
+}
+
 export function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !isArray(value);
 }
 
-/** The text a value holds; anything else (a missing member, a number) reads as "". */
+/** The text a value holds, well-formed; anything else (a missing member, a number) reads as "". */
 export function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
+  return typeof value === 'string' ? wellFormed(value) : '';
 }
 
 /**
@@ -184,9 +215,9 @@ export function setOwn<V>(target: Record<string, V>, key: string, value: V): voi
   Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
 }
 
-// ---- Reading records from outside (service answers, push data, stored records): each is read once, here. A
-// member of an unexpected type reads as absent, a list item that is not a usable record is dropped and the rest
-// kept, and members the app never reads are kept only a few levels deep, so every record can always be written
+// ---- Reading records from outside (service answers, push data, stored records): each is read once, here. Texts
+// come out well-formed (see `wellFormed`), a member of an unexpected type reads as absent, a list item that is not
+// a usable record is dropped and the rest kept, and members the app never reads are kept only a few levels deep, so every record can always be written
 // back. What reads as itself is kept as the very same object: a clean stored record costs no copy, and the record
 // storage can tell that a restored slice is still exactly what it read.
 
@@ -214,6 +245,7 @@ export function pruneJson(value: unknown, depth: number = UNREAD_DEPTH): unknown
 function prune(value: unknown, depth: number): unknown {
   switch (typeof value) {
     case 'string':
+      return wellFormed(value);
     case 'boolean':
       return value;
     case 'number':
@@ -314,7 +346,7 @@ export function withDefaults<T extends Open>(record: Open, defaults: T): T {
   return out as T;
 }
 
-export const asText: Reader = (value) => (typeof value === 'string' ? value : undefined);
+export const asText: Reader = (value) => (typeof value === 'string' ? wellFormed(value) : undefined);
 const asTextOrNull: Reader = (value) => (value === null ? null : asText(value));
 const asNumberOrNull: Reader = (value) =>
   value === null ? null : typeof value === 'number' ? finite(value) : undefined;

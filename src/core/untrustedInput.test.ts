@@ -13,6 +13,8 @@ import {
   parseArticle,
   parseArticleList,
   parseRootData,
+  repairSurrogates,
+  wellFormed,
   type Article,
   type FeedUrlEntry,
 } from './records';
@@ -213,9 +215,26 @@ function expectWritable(value: unknown) {
   expect(JSON.parse(JSON.stringify(value))).toEqual(value);
 }
 
-/** A record as read: writable, and no member named "__proto__", which any later copy would make a prototype. */
+/** Every text in a value is well-formed: no lone surrogate half reaches a screen, a link or the navigator. */
+function expectWellFormed(value: unknown) {
+  const pending = [value];
+  while (pending.length > 0) {
+    const next = pending.pop();
+    if (typeof next === 'string') {
+      if (!next.isWellFormed()) throw new Error(`lone surrogate in ${JSON.stringify(next)}`);
+    } else if (next !== null && typeof next === 'object') {
+      pending.push(...Object.values(next));
+    }
+  }
+}
+
+/**
+ * A record as read: writable, with well-formed texts only, and no member named "__proto__", which any later copy
+ * would make a prototype.
+ */
 function expectRead(value: unknown) {
   expectWritable(value);
+  expectWellFormed(value);
   expect(JSON.stringify(value)).not.toContain('"__proto__":');
 }
 
@@ -226,6 +245,24 @@ afterAll(() => {
 });
 
 // ---- The readers
+
+describe('texts', () => {
+  test('the repair of lone surrogates for engines without the native one does what the native one does', () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          text,
+          fc.array(fc.constantFrom('a', '\uD800', '\uDBFF', '\uDC00', '\uDFFF')).map((u) => u.join('')),
+        ),
+        (value) => {
+          expect(repairSurrogates(value)).toBe(value.toWellFormed());
+          expect(wellFormed(value)).toBe(value.toWellFormed());
+        },
+      ),
+      runs(1000),
+    );
+  });
+});
 
 describe('configuration documents', () => {
   test('any answer: a document with a menu of usable categories, the usable ones all kept in order, or none', () => {
@@ -238,7 +275,7 @@ describe('configuration documents', () => {
         }
         expect(document).toBeDefined();
         const categories = document!.feeds.en!;
-        expect(categories.map((c) => c.name)).toEqual(goodNames);
+        expect(categories.map((c) => c.name)).toEqual(goodNames.map((name) => wellFormed(name as string)));
         for (const c of categories) {
           expect(c.feedUrls.length).toBeGreaterThan(0);
           c.feedUrls.forEach(expectEntry);
@@ -570,7 +607,7 @@ function expectSameKeys(restored: Article[], stored: Article[]) {
     for (const member of ['title', 'guid'] as const) {
       // Only the entry's own members count: one inherited through a `__proto__` key was never stored.
       const own = Object.prototype.hasOwnProperty.call(stored[i], member) ? stored[i][member] : undefined;
-      if (typeof own === 'string') expect(article[member]).toBe(own);
+      if (typeof own === 'string') expect(article[member]).toBe(wellFormed(own));
       else expect(article[member]).toBeUndefined();
     }
   });
@@ -588,7 +625,7 @@ describe('restore of damaged records', () => {
         expectSameKeys(state.FeedShare.popup, popup);
         state.Bookmark.bookmarks.forEach(expectArticle);
         state.FeedShare.popup.forEach(expectArticle);
-        expect(state.Favourite.favFeeds.map((f) => f.url)).toEqual(favUrls);
+        expect(state.Favourite.favFeeds.map((f) => f.url)).toEqual(favUrls.map(wellFormed));
         state.Favourite.favFeeds.forEach(expectEntry);
         for (const item of [...state.Favourite.favNotifyItem, ...state.Favourite.serverNotifyItems]) {
           for (const member of ['title', 'feedId']) {
@@ -596,7 +633,7 @@ describe('restore of damaged records', () => {
           }
         }
         Object.values(state.Favourite.imageSource).forEach((name) => expect(typeof name).toBe('string'));
-        expect(state.DeviceDetails.configItem.configKey).toBe(configKey);
+        expect(state.DeviceDetails.configItem.configKey).toBe(wellFormed(configKey));
         for (const member of ['apptoken', 'email', 'endpoint'] as const) {
           expect(typeof state.DeviceDetails.configItem[member]).toBe('string');
         }

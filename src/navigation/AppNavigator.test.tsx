@@ -348,6 +348,24 @@ describe('headers', () => {
     expect(screen.getByLabelText(strings.common.back)).toBeTruthy();
   });
 
+  test('a route whose parameters hold a lone surrogate can be covered and uncovered', () => {
+    setUp();
+    go('FeedsHomeScreen');
+    go('FeedSectionScreen', { name: 'Energy \ud800 desk', img: 'local://\udc00.jpg', feed: [energy, climate] });
+    // A screen above it makes the stack describe the covered route, link text included.
+    go('FeedsOverviewScreen', { name: 'Wind \udbff', feed: [energy] });
+    go('FeedDetailsScreen', { item: { title: 'A \ud83d' }, name: 'Wind \udbff' });
+    expect(stack().map(([n]) => n)).toEqual([
+      'InitialLoaderScreen',
+      'FeedsHomeScreen',
+      'FeedSectionScreen',
+      'FeedsOverviewScreen',
+      'FeedDetailsScreen',
+    ]);
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(screen.getByTestId('header-title')).toHaveTextContent('WIND \udbff', { exact: true });
+  });
+
   test('the home route shows the logo, with no back arrow although the loader lies below; the loader has no header', () => {
     setUp({ document: rootData() });
     expect(screen.queryByTestId('header-logo')).toBeNull();

@@ -38,6 +38,10 @@ function DrawerContent(props: DrawerContentComponentProps) {
   return <Content {...props} />;
 }
 
+// No screen has an address: the stack would otherwise build a link from every covered route's parameters, and
+// `encodeURIComponent` throws on text it cannot encode.
+const NO_LINKING = { enabled: false, prefixes: [] };
+
 const renderDrawerContent = (props: DrawerContentComponentProps) => <DrawerContent {...props} />;
 const renderDrawerScene = ({ children }: { children: React.ReactElement }) => (
   <DrawerScene>{children}</DrawerScene>
@@ -49,7 +53,11 @@ const renderDrawerScene = ({ children }: { children: React.ReactElement }) => (
  */
 export function AppNavigator() {
   return (
-    <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => APP_NAME }}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={NO_LINKING}
+      documentTitle={{ formatter: () => APP_NAME }}
+    >
       <Drawer.Navigator
         initialRouteName="Root"
         defaultStatus="closed"
