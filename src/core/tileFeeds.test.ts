@@ -24,7 +24,9 @@ describe('feeds under a tile', () => {
       feed('top', { feedUrls: [feed('b'), feed('x', { feedUrls: [feed('c'), feed('b'), feed('d')] })] }),
       ['b', 'c', 'd'],
     ],
-    ['an address without a feed id: nothing', { url: 'http://demo.test/rss' }, []],
+    ['an address without a feed id: the whole address', { url: 'http://demo.test/rss' }, ['http://demo.test/rss']],
+    ['an empty feed id: the whole address', { url: 'http://demo.test/f?feed=' }, ['http://demo.test/f?feed=']],
+    ['no address: nothing', { url: '' }, []],
     [
       'entries that are not records are skipped',
       feed('a', { feedUrls: [null, 'x', feed('b'), feed('c')] }),
@@ -48,9 +50,9 @@ describe('feeds under a tile', () => {
     ],
     ['a category without feedUrls', { name: 'M' }, []],
     [
-      'a category whose one entry has no feed id',
+      'a category whose one entry has no feed id: its whole address',
       { name: 'M', feedUrls: [{ url: 'http://demo.test/rss' }] },
-      [],
+      ['http://demo.test/rss'],
     ],
   ])('%s', (_name, category, expected) => {
     expect([...categoryFeedIds(category)]).toEqual(expected);

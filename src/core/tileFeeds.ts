@@ -1,7 +1,7 @@
 import {
   feedCategoriesOf,
-  feedIdOf,
   isPlainObject,
+  listKeyOf,
   type Article,
   type FeedCategory,
   type FeedUrlEntry,
@@ -23,32 +23,31 @@ function addFeedIds(start: FeedUrlEntry[], ids: Set<string>): Set<string> {
     if (nested.length > 1) {
       for (let i = nested.length - 1; i >= 0; i -= 1) pending.push(nested[i]);
     } else {
-      const id = feedIdOf(entry.url);
-      // A list is kept under its feed id; an address without one has no list of its own to count or search.
+      const id = listKeyOf(entry.url);
       if (id !== undefined) ids.add(id);
     }
   }
   return ids;
 }
 
-/** The feed ids under a section tile (one entry of a section grid), in menu order, each once. */
+/** The list keys (feed ids, see `listKeyOf`) under a section tile (one entry of a section grid), in menu order, each once. */
 export function entryFeedIds(entry: unknown): Set<string> {
   return isPlainObject(entry) ? addFeedIds([entry as FeedUrlEntry], new Set()) : new Set();
 }
 
-/** The feed ids under a home tile, in menu order, each once. */
+/** The list keys under a home tile, in menu order, each once. */
 export function categoryFeedIds(category: unknown): Set<string> {
   if (!isPlainObject(category)) return new Set();
   const entries = entriesOf((category as FeedCategory).feedUrls);
   // A category of one entry opens that entry's own list, whatever the entry nests.
   if (entries.length === 1) {
-    const id = feedIdOf(entries[0].url);
+    const id = listKeyOf(entries[0].url);
     return id === undefined ? new Set() : new Set([id]);
   }
   return addFeedIds(entries, new Set());
 }
 
-/** Every feed id the menu of a configuration document leads to, each once. */
+/** Every list key the menu of a configuration document leads to, each once. */
 export function configurationFeedIds(rootData: unknown): Set<string> {
   const ids = new Set<string>();
   for (const category of feedCategoriesOf(rootData)) {

@@ -188,6 +188,9 @@ describe('generateImageSource', () => {
 
   test.each([
     ['no menu', { feeds: {} }, {}],
+    ['no feeds', { config: 'C' }, {}],
+    ['a menu that is no list', { feeds: { en: { 0: 'x' } } }, {}],
+    ['no document', null, {}],
     [
       'an entry with "" takes the category picture, others keep their own, one without img gives none',
       doc([

@@ -4,7 +4,6 @@ import type { SagaIterator } from 'redux-saga';
 import { ActionTypes } from '@/core/actions';
 import {
   emptyArticle,
-  feedIdOf,
   isPlainObject,
   parseArticleList,
   parseFeedUrlEntry,
@@ -15,6 +14,7 @@ import {
   type FavNotifyItem,
 } from '@/core/records';
 import { selectConfigItem } from '@/core/selectors';
+import { notifyIdOf } from '@/core/slices/Favourite';
 import { isStorageFailure, legacyKeyList, StorageKeys } from '@/device/storage';
 
 import { WORKER_CONTEXT, type WorkerContext } from './context';
@@ -132,10 +132,11 @@ function* importLegacyData(context: WorkerContext, keysToRemove: string[]): Saga
     if (Array.isArray(legacyFavourites)) {
       // An entry without a feed address cannot be opened or subscribed: it is left behind.
       const favFeedItems = readItems(legacyFavourites, (entry) => parseFeedUrlEntry(entry));
-      const notifyFavItems: FavNotifyItem[] = favFeedItems.map((entry) => ({
-        title: text(entry.title),
-        feedId: feedIdOf(entry.url) as string,
-      }));
+      // A feed without an id gets no notification entry, as the heart gives it none.
+      const notifyFavItems: FavNotifyItem[] = favFeedItems.flatMap((entry) => {
+        const feedId = notifyIdOf(entry.url);
+        return feedId === undefined ? [] : [{ title: text(entry.title), feedId }];
+      });
       yield put({ type: ActionTypes.UPDATE_EXISTING_FAVOURITE, data: { favFeedItems, notifyFavItems } });
     }
   }

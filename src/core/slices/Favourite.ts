@@ -14,6 +14,7 @@ import {
   parseFavNotifyItem,
   parseFeedUrlEntry,
   parsePictureMap,
+  text,
   type FavNotifyItem,
   type FeedUrlEntry,
   type PictureMap,
@@ -71,6 +72,11 @@ export function favouriteKey(feed: readonly FeedUrlEntry[]): string {
   return feed.map((entry) => entry.url).join(',');
 }
 
+/** The feed id a notification entry is kept under; none for an address without one or with an empty one. */
+export function notifyIdOf(url: unknown): string | undefined {
+  return feedIdOf(url) || undefined;
+}
+
 function entries(data: unknown): FeedUrlEntry[] | undefined {
   if (!Array.isArray(data) || data.length === 0) return undefined;
   return data.every(isPlainObject) ? (data as FeedUrlEntry[]) : undefined;
@@ -116,15 +122,19 @@ export const Favourite = createSliceReducer(favouriteInitialState, (builder) =>
         const data = entries(action.data);
         if (!data) return state;
         // The built item carries the values of the last entry; the lookup uses the first entry's feed id.
-        const item = { title: '', feedId: '' } as FavNotifyItem;
+        let title = '';
+        let feedId: string | undefined;
         for (const entry of data) {
-          item.title = entry.title as string;
-          item.feedId = feedIdOf(entry.url) as string;
+          title = text(entry.title);
+          feedId = notifyIdOf(entry.url);
         }
-        const firstId = feedIdOf(data[0].url);
-        const index = state.favNotifyItem.findIndex((existing) => existing.feedId === firstId);
+        const firstId = notifyIdOf(data[0].url);
+        const index =
+          firstId === undefined ? -1 : state.favNotifyItem.findIndex((existing) => existing.feedId === firstId);
         if (index >= 0) return { ...state, favNotifyItem: state.favNotifyItem.filter((_, i) => i !== index) };
-        return { ...state, favNotifyItem: [...state.favNotifyItem, item] };
+        // A feed without an id has nothing the service could notify about, and no key to be found by again.
+        if (feedId === undefined) return state;
+        return { ...state, favNotifyItem: [...state.favNotifyItem, { title, feedId }] };
       }),
     )
     .addCase(

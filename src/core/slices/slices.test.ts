@@ -119,6 +119,19 @@ describe('Favourite', () => {
     expect(Favourite(state, A.addFavNotifyAction(data)).favNotifyItem).toEqual(expected);
   });
 
+  test('two favourites without a feed id: neither gets an entry, neither takes away an entry of another', () => {
+    const kept = [{ title: 'A', feedId: '1' }];
+    const rss = { url: 'http://s/rss', title: 'Rss' };
+    const blank = { url: 'http://s/f?feed=', title: 'Blank' };
+    const state = { ...favouriteInitialState, favNotifyItem: kept };
+    const after = run(Favourite, state, A.addFavNotifyAction([rss]), A.addFavNotifyAction([blank]));
+    expect(after.favNotifyItem).toBe(kept);
+    // A list whose last entry has an id and whose first has none adds that id once, then toggles it off.
+    const once = Favourite(state, A.addFavNotifyAction([rss, b]));
+    expect(once.favNotifyItem).toEqual([...kept, { title: 'B', feedId: '2' }]);
+    expect(JSON.stringify(once.favNotifyItem)).not.toContain('undefined');
+  });
+
   test('ADD_FAVOURITE_NOTIFY ignores favFeeds', () => {
     const state = { ...withFavs(a), favNotifyItem: [] };
     expect(Favourite(state, A.addFavNotifyAction([a])).favNotifyItem).toEqual([{ title: 'A', feedId: '1' }]);

@@ -285,6 +285,29 @@ test('brought back with another feed (a favourites card), it refreshes that feed
   expect(rows()).toHaveLength(1);
 });
 
+test('two feeds without a feed parameter each keep their own list', async () => {
+  const t = storeWith();
+  const rss = (n: string) => ({ feed: [{ url: `http://demo.test/rss/${n}`, title: n }], img: '', name: n });
+  const view = renderInStack({
+    screens: { FeedsOverviewScreen },
+    initialRoute: 'FeedsOverviewScreen',
+    initialParams: rss('one'),
+    testStore: t,
+  });
+  await waitFor(() => expect(refreshes(t)).toHaveLength(1));
+  const first = refreshes(t)[0] as { id: string };
+  act(() => {
+    t.store.dispatch({ type: ActionTypes.FEEDS_PULL_TO_REFRESH_SUCCESS, data: { [first.id]: [a1] } });
+  });
+  expect(within(rows()[0]).getByText('Wind farm approved')).toBeTruthy();
+  act(() => view.navigation.navigate('Favourites'));
+  act(() => view.navigation.navigate('FeedsOverviewScreen', rss('two')));
+  await waitFor(() => expect(refreshes(t)).toHaveLength(2));
+  const second = refreshes(t)[1] as { id: string; url: string };
+  expect([first.id, second.id]).toEqual(['http://demo.test/rss/one', 'http://demo.test/rss/two']);
+  expect(screen.queryByText('Wind farm approved')).toBeNull();
+});
+
 test('pulling the rows down refreshes; the indicator follows feedsloading; an empty stored list has no pull', async () => {
   const t = open();
   await waitFor(() => expect(refreshes(t)).toHaveLength(1));

@@ -10,9 +10,14 @@ describe('the current feed', () => {
       { url: 'http://h/mobile/feed?feed=abc&x=1', id: 'abc' },
     ],
     [
-      'a URL without a feed parameter has an empty id',
+      'a URL without a feed parameter is keyed by the whole address',
       { feed: [{ url: 'http://h/mobile/feed' }] },
-      { url: 'http://h/mobile/feed', id: '' },
+      { url: 'http://h/mobile/feed', id: 'http://h/mobile/feed' },
+    ],
+    [
+      'so is one with an empty feed parameter',
+      { feed: [{ url: 'http://h/mobile/feed?feed=' }] },
+      { url: 'http://h/mobile/feed?feed=', id: 'http://h/mobile/feed?feed=' },
     ],
     ['no params at all', undefined, { url: '', id: '' }],
     ['a feed that is not a list', { feed: 'nonsense' }, { url: '', id: '' }],

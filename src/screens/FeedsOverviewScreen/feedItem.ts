@@ -1,13 +1,13 @@
-import { feedIdOf, type FeedUrlEntry } from '@/core/records';
+import { listKeyOf, type FeedUrlEntry } from '@/core/records';
 import { feedEntries, isFavouriteFeed } from '@/operations/favouriteFeed';
 
 export type FeedParams = { feed?: unknown } | undefined;
 
-/** The feed the list shows: the first `feed` entry's URL and its feed id ("" where there is none). */
+/** The feed the list shows: the first `feed` entry's URL and the key of its list ("" without an address). */
 export function getItem(params: FeedParams): { url: string; id: string } {
   const first = feedEntries(params?.feed)[0];
   const url = typeof first?.url === 'string' ? first.url : '';
-  return { url, id: feedIdOf(url) ?? '' };
+  return { url, id: listKeyOf(url) ?? '' };
 }
 
 /** Whether the list's feed is a favourite, by the rule the heart's toggle matches on. */
