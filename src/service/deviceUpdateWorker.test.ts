@@ -214,6 +214,45 @@ describe('deviceUpdateWorker', () => {
     await expect(AsyncStorage.getAllKeys()).resolves.toEqual([]);
   });
 
+  test.each([
+    ['a code with a path in it', { config: { rawData: { config: '../QVALT' } } }],
+    ['a code of 100,000 characters', { config: { rawData: { config: 'Q'.repeat(100_000) } } }],
+    ['a code that is not text', { config: { rawData: { config: ['QVALT'] } } }],
+    [
+      'a status that is the text "false"',
+      { registrationstatuskey: { rawData: { status: 'false', emailid: 'x@y.z' } } },
+    ],
+    ['a status of 1', { registrationstatuskey: { rawData: { status: 1, emailid: 'x@y.z' } } }],
+    ['a device id of 50,000 characters', { pushnotkey: { rawData: { uuid: 'u'.repeat(50_000) } } }],
+  ])('a legacy value of the wrong form is ignored, not adopted: %s', async (_case, legacy) => {
+    await storeLegacy(legacy);
+    app = storeAgainst(demo.svc.url);
+    app.store.dispatch(deviceUpdate());
+    await app.until(ActionTypes.FETCHED);
+    const state = app.store.getState();
+    expect(state.DeviceDetails.configItem.configKey).toBe('QVDEMO');
+    expect(state.DeviceDetails.deviceProperties.uniqId).toBe(testDevice.uniqId);
+    expect(state.FetchApi.registerStatus).toBe(false);
+    expect(state.FetchApi.rootData).not.toBeNull();
+    expect(app.types()).toEqual([ActionTypes.DEVICE_UPDATE, ActionTypes.RE_FETCHED, ...successfulLoad]);
+  });
+
+  test('values at the edges of their forms are taken over', async () => {
+    const code = `${C}`.padEnd(64, '_');
+    await storeLegacy({
+      pushnotkey: { rawData: { uuid: 'u'.repeat(128) } },
+      config: { rawData: { config: code } },
+      registrationstatuskey: { rawData: { status: true, emailid: 'x@y.z' } },
+    });
+    app = storeAgainst(demo.svc.url);
+    app.store.dispatch(deviceUpdate());
+    await app.until(ActionTypes.FETCHED);
+    const state = app.store.getState();
+    expect(state.DeviceDetails.configItem.configKey).toBe(code);
+    expect(state.DeviceDetails.deviceProperties.uniqId).toBe('u'.repeat(128));
+    expect(state.FetchApi).toMatchObject({ registerStatus: true, email: 'x@y.z' });
+  });
+
   test('legacy favourites are read like stored ones: odd members read as absent, runaway nesting is cut', async () => {
     const levels = 20000;
     const runaway = `${'['.repeat(levels)}${']'.repeat(levels)}`;

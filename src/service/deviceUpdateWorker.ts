@@ -36,6 +36,23 @@ function parse(value: unknown): unknown {
   }
 }
 
+/** A configuration code as the service hands them out: letters, digits, "-" and "_", at most 64 of them. */
+const CONFIG_CODE = /^[A-Za-z0-9_-]{1,64}$/;
+/** Longest device id taken over: a longer one is no id the service gave. */
+export const LEGACY_UUID_MAX = 128;
+
+/** The legacy configuration code, when it is one; anything else ("../QVALT", a page of text) is not adopted. */
+export function legacyConfigCode(value: unknown): string | undefined {
+  return typeof value === 'string' && CONFIG_CODE.test(value) ? value : undefined;
+}
+
+/** The legacy device id, when it is a text of 1 to 128 characters. */
+export function legacyDeviceId(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' && value.length <= LEGACY_UUID_MAX
+    ? text(value)
+    : undefined;
+}
+
 /** `rawData` of a legacy record, when the record has the expected form. */
 function rawData(record: unknown): unknown {
   return isPlainObject(record) ? record.rawData : undefined;
@@ -92,14 +109,16 @@ function* importLegacyData(context: WorkerContext, keysToRemove: string[]): Saga
     for (const [key, value] of pairs as [string, string | null][]) stored.set(key, parse(value));
   }
 
+  // Legacy values are read like service answers: what does not have the expected form is ignored.
   const pushNot = rawData(stored.get(StorageKeys.pushNot));
-  if (isPlainObject(pushNot) && typeof pushNot.uuid === 'string' && pushNot.uuid !== '') {
-    yield put({ type: ActionTypes.UPDATE_DEVICE_EXISTING, data: { deviceData: { uniqId: pushNot.uuid } } });
+  const uniqId = isPlainObject(pushNot) ? legacyDeviceId(pushNot.uuid) : undefined;
+  if (uniqId !== undefined) {
+    yield put({ type: ActionTypes.UPDATE_DEVICE_EXISTING, data: { deviceData: { uniqId } } });
   }
 
   const config = rawData(stored.get(StorageKeys.config));
-  if (isPlainObject(config) && typeof config.config === 'string' && config.config !== '') {
-    const code = config.config;
+  const code = isPlainObject(config) ? legacyConfigCode(config.config) : undefined;
+  if (code !== undefined) {
     const bookmarkKey = StorageKeys.bookmarkKey(code);
     const favoriteKey = StorageKeys.favoriteKey(code);
     keysToRemove.push(bookmarkKey, favoriteKey);
@@ -142,7 +161,12 @@ function* importLegacyData(context: WorkerContext, keysToRemove: string[]): Saga
   }
 
   const registration = rawData(stored.get(StorageKeys.registrationStatus));
-  if (isPlainObject(registration) && registration.status && typeof registration.emailid === 'string') {
-    yield put({ type: ActionTypes.REGISTER_EMAIL_SUCCESS, payload: registration.emailid });
+  // `status` counts only as a flag: the text "false" is no registration.
+  if (
+    isPlainObject(registration) &&
+    registration.status === true &&
+    typeof registration.emailid === 'string'
+  ) {
+    yield put({ type: ActionTypes.REGISTER_EMAIL_SUCCESS, payload: text(registration.emailid) });
   }
 }
