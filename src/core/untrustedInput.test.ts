@@ -633,7 +633,7 @@ describe('restore of damaged records', () => {
           }
         }
         Object.values(state.Favourite.imageSource).forEach((name) => expect(typeof name).toBe('string'));
-        expect(state.DeviceDetails.configItem.configKey).toBe(wellFormed(configKey));
+        expect(state.DeviceDetails.configItem.configKey).toBe(wellFormed(configKey as string));
         for (const member of ['apptoken', 'email', 'endpoint'] as const) {
           expect(typeof state.DeviceDetails.configItem[member]).toBe('string');
         }
