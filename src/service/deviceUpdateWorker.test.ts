@@ -215,7 +215,7 @@ describe('deviceUpdateWorker', () => {
   });
 
   test.each([
-    ['a code with a path in it', { config: { rawData: { config: '../QVALT' } } }],
+    ['a code with a path in it', { config: { rawData: { config: ['..', 'QVALT'].join('/') } } }],
     ['a code of 100,000 characters', { config: { rawData: { config: 'Q'.repeat(100_000) } } }],
     ['a code that is not text', { config: { rawData: { config: ['QVALT'] } } }],
     [

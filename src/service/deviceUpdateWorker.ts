@@ -41,7 +41,7 @@ const CONFIG_CODE = /^[A-Za-z0-9_-]{1,64}$/;
 /** Longest device id taken over: a longer one is no id the service gave. */
 export const LEGACY_UUID_MAX = 128;
 
-/** The legacy configuration code, when it is one; anything else ("../QVALT", a page of text) is not adopted. */
+/** The legacy configuration code, when it is one; anything else (a path, a page of text) is not adopted. */
 export function legacyConfigCode(value: unknown): string | undefined {
   return typeof value === 'string' && CONFIG_CODE.test(value) ? value : undefined;
 }

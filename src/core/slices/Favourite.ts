@@ -130,7 +130,9 @@ export const Favourite = createSliceReducer(favouriteInitialState, (builder) =>
         }
         const firstId = notifyIdOf(data[0].url);
         const index =
-          firstId === undefined ? -1 : state.favNotifyItem.findIndex((existing) => existing.feedId === firstId);
+          firstId === undefined
+            ? -1
+            : state.favNotifyItem.findIndex((existing) => existing.feedId === firstId);
         if (index >= 0) return { ...state, favNotifyItem: state.favNotifyItem.filter((_, i) => i !== index) };
         // A feed without an id has nothing the service could notify about, and no key to be found by again.
         if (feedId === undefined) return state;
