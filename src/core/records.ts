@@ -310,14 +310,22 @@ const isJsonRecord = (value: object) => {
  * A record with each member read (by its entry in `readers`, or else by `other`) and the members that read as
  * nothing left out ("__proto__" always is); the record itself when every member reads as itself.
  */
-function readMembers(value: Record<string, unknown>, readers: Record<string, Reader> | null, other: Reader): Open {
+function readMembers(
+  value: Record<string, unknown>,
+  readers: Record<string, Reader> | null,
+  other: Reader,
+): Open {
   const keys = ownKeys(value);
   let out: Open | undefined = isJsonRecord(value) ? undefined : {};
   for (let i = 0; i < keys.length; i += 1) {
     const key = keys[i];
     const member = value[key];
     const kept =
-      key === PROTO ? undefined : readers !== null && own(readers, key) ? readers[key](member) : other(member);
+      key === PROTO
+        ? undefined
+        : readers !== null && own(readers, key)
+          ? readers[key](member)
+          : other(member);
     if (out === undefined) {
       if (kept !== undefined && same(kept, member)) continue;
       out = {};
@@ -518,7 +526,10 @@ export function parseConfigItem(value: unknown): ConfigItem | undefined {
 }
 
 /** A stored description of this installation; members that are not text read as those of `running`. */
-export function parseDeviceProperties(value: unknown, running: DeviceProperties): DeviceProperties | undefined {
+export function parseDeviceProperties(
+  value: unknown,
+  running: DeviceProperties,
+): DeviceProperties | undefined {
   if (!isPlainObject(value)) return undefined;
   const properties = readRecord(value, { bundleId: asText, uniqId: asText, verison: asText });
   const { bundleId, uniqId, verison } = running;

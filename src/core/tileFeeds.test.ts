@@ -24,8 +24,16 @@ describe('feeds under a tile', () => {
       feed('top', { feedUrls: [feed('b'), feed('x', { feedUrls: [feed('c'), feed('b'), feed('d')] })] }),
       ['b', 'c', 'd'],
     ],
-    ['an address without a feed id: the whole address', { url: 'http://demo.test/rss' }, ['http://demo.test/rss']],
-    ['an empty feed id: the whole address', { url: 'http://demo.test/f?feed=' }, ['http://demo.test/f?feed=']],
+    [
+      'an address without a feed id: the whole address',
+      { url: 'http://demo.test/rss' },
+      ['http://demo.test/rss'],
+    ],
+    [
+      'an empty feed id: the whole address',
+      { url: 'http://demo.test/f?feed=' },
+      ['http://demo.test/f?feed='],
+    ],
     ['no address: nothing', { url: '' }, []],
     [
       'entries that are not records are skipped',

@@ -351,7 +351,11 @@ describe('headers', () => {
   test('a route whose parameters hold a lone surrogate can be covered and uncovered', () => {
     setUp();
     go('FeedsHomeScreen');
-    go('FeedSectionScreen', { name: 'Energy \ud800 desk', img: 'local://\udc00.jpg', feed: [energy, climate] });
+    go('FeedSectionScreen', {
+      name: 'Energy \ud800 desk',
+      img: 'local://\udc00.jpg',
+      feed: [energy, climate],
+    });
     // A screen above it makes the stack describe the covered route, link text included.
     go('FeedsOverviewScreen', { name: 'Wind \udbff', feed: [energy] });
     go('FeedDetailsScreen', { item: { title: 'A \ud83d' }, name: 'Wind \udbff' });
