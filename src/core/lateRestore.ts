@@ -1,6 +1,7 @@
 import { REHYDRATE } from 'redux-persist';
 
 import { ActionTypes, type AnyAction } from './actions';
+import { sameConfiguration } from './identity';
 import { collectionsOf, KEPT, SLICES } from './keptState';
 import { reconcileRoot } from './persistence';
 import type { ConfigItem } from './records';
@@ -22,7 +23,7 @@ export function mergeLateRecord<S extends Staged>(inbound: unknown, now: S, then
   const has = (key: string) => stored[key] !== now[key];
   const nowDevice = now.DeviceDetails as DeviceDetailsState;
   const thenDevice = then.DeviceDetails as DeviceDetailsState;
-  const switched = nowDevice?.configItem?.configKey !== thenDevice?.configItem?.configKey;
+  const switched = !sameConfiguration(nowDevice?.configItem, thenDevice?.configItem);
   // The configuration the merged state names decides what the others take: it is merged first.
   const device = has('DeviceDetails')
     ? SLICES.DeviceDetails.lateMerge({
@@ -33,7 +34,7 @@ export function mergeLateRecord<S extends Staged>(inbound: unknown, now: S, then
         sameConfiguration: true,
       })
     : nowDevice;
-  const sameConfiguration = device?.configItem?.configKey === nowDevice?.configItem?.configKey;
+  const showsLoaded = sameConfiguration(device?.configItem, nowDevice?.configItem);
 
   for (const [key, descriptor] of KEPT) {
     if (!has(key)) continue;
@@ -46,7 +47,7 @@ export function mergeLateRecord<S extends Staged>(inbound: unknown, now: S, then
       now: now[key],
       then: then[key],
       switched,
-      sameConfiguration,
+      sameConfiguration: showsLoaded,
     });
     const clears = descriptor.activation === 'kept' ? [] : descriptor.activation.clears;
     if (switched && clears.length > 0) {
@@ -63,7 +64,7 @@ export function mergeLateRecord<S extends Staged>(inbound: unknown, now: S, then
 export function configurationToReload(before: Staged, after: Staged): ConfigItem | undefined {
   const was = (before.DeviceDetails as DeviceDetailsState | undefined)?.configItem;
   const is = (after.DeviceDetails as DeviceDetailsState | undefined)?.configItem;
-  return is && is.configKey !== was?.configKey ? is : undefined;
+  return is && !sameConfiguration(is, was) ? is : undefined;
 }
 
 /**
@@ -79,7 +80,7 @@ export function subscriptionToResend(before: Staged, after: Staged): boolean {
   const is = after.DeviceDetails as DeviceDetailsState | undefined;
   const moved =
     is?.deviceProperties?.uniqId !== was?.deviceProperties?.uniqId ||
-    is?.configItem?.configKey !== was?.configItem?.configKey;
+    !sameConfiguration(is?.configItem, was?.configItem);
   const any = (list: readonly unknown[] | null | undefined) => Array.isArray(list) && list.length > 0;
   return moved && (any(favourite?.favNotifyItem) || any(favourite?.serverNotifyItems));
 }

@@ -1,3 +1,12 @@
+import {
+  hasBookmarkMarkerIn,
+  isBookmarkedIn,
+  isFavouriteCategory,
+  isFavouriteFeed,
+  isPickedIn,
+  isRead,
+} from './identity';
+import type { Article, FeedUrlEntry } from './records';
 import type { RootState } from './rootState';
 import { readSetOf } from './slices/ReadArticles';
 
@@ -32,3 +41,24 @@ export const selectIsConnected = (state: RootState) => state.network.isConnected
 export const selectReadIds = (state: RootState) => state.ReadArticles.ids;
 /** The read ids as a set, shared for as long as the list lives (see `readSetOf`). */
 export const selectReadSet = (state: RootState) => readSetOf(state.ReadArticles.ids);
+
+// ---- Whether something is in a list, by the rules of `identity.ts`: each returns a selector for one article or
+// feed (a true or false, so a component re-renders only when the answer changes).
+
+/** The article counts as bookmarked (bookmark buttons, rows): a bookmark with its guid. */
+export const selectIsBookmarked = (article: Article) => (state: RootState) =>
+  isBookmarkedIn(state.Bookmark.bookmarks, article);
+/** The row shows the bookmark marker: a bookmark with its title. */
+export const selectHasBookmarkMarker = (article: Article) => (state: RootState) =>
+  hasBookmarkMarkerIn(state.Bookmark.bookmarks, article);
+/** The article is picked for the report: an entry with its guid. */
+export const selectIsPicked = (article: Article) => (state: RootState) =>
+  isPickedIn(state.FeedShare.popup, article);
+export const selectIsRead = (article: Article) => (state: RootState) =>
+  isRead(readSetOf(state.ReadArticles.ids), article);
+/** The feed (a list of its URL entries) is a favourite. */
+export const selectIsFavouriteFeed = (feed: readonly FeedUrlEntry[]) => (state: RootState) =>
+  isFavouriteFeed(feed, state.Favourite.favFeeds);
+/** A home category is a favourite, by its name. */
+export const selectIsFavouriteCategory = (name: unknown) => (state: RootState) =>
+  isFavouriteCategory(state.Favourite.favFeeds, name);

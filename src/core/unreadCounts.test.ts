@@ -1,7 +1,8 @@
 import { strings } from '@/presentation/strings';
 
 import type { Article } from './records';
-import { readKey, readSetOf } from './slices/ReadArticles';
+import { readKey } from './identity';
+import { readSetOf } from './slices/ReadArticles';
 import { categoryUnreadCount, entryUnreadCount, showsUnread, unreadCount } from './unreadCounts';
 
 const feed = (id: string, extra: object = {}) => ({

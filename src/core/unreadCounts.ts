@@ -1,5 +1,5 @@
 import { categoryFeedIds, entryFeedIds, storedListOf } from './tileFeeds';
-import { readKey } from './slices/ReadArticles';
+import { readKey } from './identity';
 
 // Stored lists are replaced, never changed in place: their keys are hashed once, not on every count.
 const keysByList = new WeakMap<readonly unknown[], string[]>();

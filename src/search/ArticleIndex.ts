@@ -1,6 +1,6 @@
 import MiniSearch, { type SearchOptions } from 'minisearch';
 
-import { articleId } from '@/core/slices/ReadArticles';
+import { articleId } from '@/core/identity';
 import { isPlainObject, text, type Article } from '@/core/records';
 import { parsePublished } from '@/presentation/dateUtil';
 import { articleTime } from '@/screens/shared/articleText';

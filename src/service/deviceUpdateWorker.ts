@@ -14,7 +14,7 @@ import {
   type FavNotifyItem,
 } from '@/core/records';
 import { selectConfigItem } from '@/core/selectors';
-import { notifyIdOf } from '@/core/slices/Favourite';
+import { notifyIdOf } from '@/core/identity';
 import { isStorageFailure, legacyKeyList, StorageKeys } from '@/device/storage';
 
 import { WORKER_CONTEXT, type WorkerContext } from './context';

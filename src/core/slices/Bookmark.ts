@@ -4,33 +4,31 @@ import {
   type RemoveBookmarkAction,
   type UpdateExistingBookmarkAction,
 } from '@/core/actions';
+import { removedFrom, toggledIn, toggleKey } from '@/core/identity';
 import { isPlainObject, listOf, parseArticle, type Article } from '@/core/records';
 
 import { mergeList, restoreSlice, type Kept } from './keptSlice';
 import { createSliceReducer, storedRule } from './storedRule';
-import { toggledByTitle } from './toggleByTitle';
 
 export type BookmarkState = { bookmarks: Article[] };
 
 export const bookmarkInitialState: BookmarkState = { bookmarks: [] };
 
-/** Bookmarked articles, newest first. Toggled by `title`, removed by `guid`. */
+/** Bookmarked articles, newest first. Toggled by `toggleKey`, removed by `removalKey`. */
 export const Bookmark = createSliceReducer(bookmarkInitialState, (builder) =>
   builder
     .addCase(
       ActionTypes.ADD_BOOKMARK,
       storedRule((state: BookmarkState, { data }: AddBookmarkAction) => {
         return isPlainObject(data)
-          ? { ...state, bookmarks: toggledByTitle(state.bookmarks, data, 'first') }
+          ? { ...state, bookmarks: toggledIn(state.bookmarks, data, 'first') }
           : state;
       }),
     )
     .addCase(
       ActionTypes.REMOVE_BOOKMARK,
       storedRule((state: BookmarkState, { data }: RemoveBookmarkAction) =>
-        isPlainObject(data)
-          ? { ...state, bookmarks: state.bookmarks.filter((bookmark) => bookmark.guid !== data.guid) }
-          : state,
+        isPlainObject(data) ? { ...state, bookmarks: removedFrom(state.bookmarks, data) } : state,
       ),
     )
     .addCase(
@@ -63,7 +61,7 @@ export const bookmarkSlice = {
     restoreSlice<BookmarkState>(value, { bookmarks: listOf(parseArticle) }, running),
   lateMerge: ({ stored, now, then }) => ({
     ...stored,
-    bookmarks: mergeList<Article>(stored.bookmarks, then.bookmarks, now.bookmarks, (b) => b.title, true),
+    bookmarks: mergeList<Article>(stored.bookmarks, then.bookmarks, now.bookmarks, toggleKey, true),
   }),
   activation: { clears: ['bookmarks'] },
   collection: {

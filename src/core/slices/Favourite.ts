@@ -7,8 +7,8 @@ import {
   type RemoveFavouriteAction,
   type UpdateExistingFavouriteAction,
 } from '@/core/actions';
+import { favouriteKey, notificationKey, notifyIdOf, sameFeed } from '@/core/identity';
 import {
-  feedIdOf,
   isPlainObject,
   listOf,
   parseFavNotifyItem,
@@ -43,15 +43,12 @@ export const favouriteInitialState: FavouriteState = {
  */
 export function sendableFavourites(list: readonly unknown[] | null | undefined): FavNotifyItem[] {
   if (!Array.isArray(list)) return [];
-  return list.filter(
-    (item): item is FavNotifyItem =>
-      isPlainObject(item) && typeof item.feedId === 'string' && item.feedId !== '',
-  );
+  return list.filter((item): item is FavNotifyItem => notificationKey(item) !== undefined);
 }
 
 const favouriteKeys = (list: readonly unknown[] | null | undefined) =>
   sendableFavourites(list)
-    .map((item) => `${item.feedId}\u0000${typeof item.title === 'string' ? item.title : ''}`)
+    .map((item) => notificationKey(item) as string)
     .sort();
 
 /**
@@ -65,16 +62,6 @@ export function favouritesOutOfSync(favourite: {
   const ours = favouriteKeys(favourite?.favNotifyItem);
   const theirs = favouriteKeys(favourite?.serverNotifyItems);
   return ours.length !== theirs.length || ours.some((key, i) => key !== theirs[i]);
-}
-
-/** The text a favourite is known by: the URLs of the feed's entries joined with ",". */
-export function favouriteKey(feed: readonly FeedUrlEntry[]): string {
-  return feed.map((entry) => entry.url).join(',');
-}
-
-/** The feed id a notification entry is kept under; none for an address without one or with an empty one. */
-export function notifyIdOf(url: unknown): string | undefined {
-  return feedIdOf(url) || undefined;
 }
 
 function entries(data: unknown): FeedUrlEntry[] | undefined {
@@ -104,11 +91,7 @@ export const Favourite = createSliceReducer(favouriteInitialState, (builder) =>
       storedRule((state: FavouriteState, action: RemoveFavouriteAction) => {
         if (!isPlainObject(action.data)) return state;
         const url = action.data.url;
-        const feedId = feedIdOf(url);
-        // Same feed id means the same feed; an address without one can only match itself.
-        const favFeeds = state.favFeeds.filter((entry) =>
-          feedId === undefined ? entry.url !== url : feedIdOf(entry.url) !== feedId,
-        );
+        const favFeeds = state.favFeeds.filter((entry) => !sameFeed(url, entry.url));
         return favFeeds.length === state.favFeeds.length ? state : { ...state, favFeeds };
       }),
     )

@@ -1,9 +1,9 @@
 import { ActionTypes, type AddPopupAction, type EmptyPopupAction } from '@/core/actions';
+import { toggledIn, toggleKey } from '@/core/identity';
 import { isPlainObject, listOf, parseArticle, type Article } from '@/core/records';
 
 import { mergeList, restoreSlice, type Kept } from './keptSlice';
 import { createSliceReducer, storedRule } from './storedRule';
-import { toggledByTitle } from './toggleByTitle';
 
 export type FeedShareState = { popup: Article[] };
 
@@ -15,7 +15,7 @@ export const FeedShare = createSliceReducer(feedShareInitialState, (builder) =>
     .addCase(
       ActionTypes.ADD_POPUP,
       storedRule((state: FeedShareState, { data }: AddPopupAction) => {
-        return isPlainObject(data) ? { ...state, popup: toggledByTitle(state.popup, data, 'last') } : state;
+        return isPlainObject(data) ? { ...state, popup: toggledIn(state.popup, data, 'last') } : state;
       }),
     )
     .addCase(
@@ -48,7 +48,7 @@ export const feedShareSlice = {
     restoreSlice<FeedShareState>(value, { popup: listOf(parseArticle) }, running),
   lateMerge: ({ stored, now, then }) => ({
     ...stored,
-    popup: mergeList<Article>(stored.popup, then.popup, now.popup, (a) => a.title, false),
+    popup: mergeList<Article>(stored.popup, then.popup, now.popup, toggleKey, false),
   }),
   activation: 'kept',
   collection: {

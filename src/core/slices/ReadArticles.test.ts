@@ -3,14 +3,13 @@ import * as fc from 'fast-check';
 import { ActionTypes } from '@/core/actions';
 import type { Article } from '@/core/records';
 
+import { articleId, isRead, readKey } from '@/core/identity';
+
 import {
-  articleId,
-  isRead,
   markArticleRead,
   markFeedRead,
   READ_LIMIT,
   ReadArticles,
-  readKey,
   readSetOf,
   restoreReadArticles,
   type ReadArticlesState,

@@ -1,4 +1,5 @@
 import { ActionTypes as CatalogueTypes } from '@/core/actions';
+import { readKey } from '@/core/identity';
 import { isPlainObject, type Article } from '@/core/records';
 
 import type { Kept } from './keptSlice';
@@ -39,57 +40,6 @@ export const markFeedRead = (data: Article[]): MarkFeedReadAction => ({
   data,
 });
 
-// ---- Identity
-
-function nonEmpty(value: unknown): value is string {
-  return typeof value === 'string' && value.trim() !== '';
-}
-
-/**
- * The identity of an article: `guid`, else `link`, else `url`, else its title with its publication time
- * (`published`, else `pubDate`). Undefined for a record with none of these: it cannot be told apart from others.
- */
-export function articleId(article: unknown): string | undefined {
-  if (!isPlainObject(article)) return undefined;
-  if (nonEmpty(article.guid)) return article.guid;
-  if (nonEmpty(article.link)) return article.link;
-  if (nonEmpty(article.url)) return article.url;
-  if (!nonEmpty(article.title)) return undefined;
-  const time = nonEmpty(article.published)
-    ? article.published
-    : nonEmpty(article.pubDate)
-      ? article.pubDate
-      : '';
-  return `${article.title}\n${time}`;
-}
-
-/**
- * A 53-bit hash of a text (two 32-bit multiply-xor lanes, mixed at the end), in base 36. Stable across runs:
- * stored keys depend on it.
- */
-function hash53(text: string): string {
-  let h1 = 0xdeadbeef;
-  let h2 = 0x41c6ce57;
-  for (let i = 0; i < text.length; i += 1) {
-    const code = text.charCodeAt(i);
-    h1 = Math.imul(h1 ^ code, 2654435761);
-    h2 = Math.imul(h2 ^ code, 1597334677);
-  }
-  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
-  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
-  return (4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(36);
-}
-
-/**
- * The key under which an article is kept read: a hash of its identity, at most 11 characters whatever the length of
- * the `guid` or address, so 10,000 of them take about 140 kB of the root record. Two identities sharing a key
- * is a chance of about one in a hundred million for a full set.
- */
-export function readKey(article: unknown): string | undefined {
-  const id = articleId(article);
-  return id === undefined ? undefined : hash53(id);
-}
-
 // ---- Membership
 
 // One set per stored list; a list is never changed in place, so its set stays right for as long as it lives.
@@ -103,17 +53,6 @@ export function readSetOf(ids: readonly string[]): ReadonlySet<string> {
     setsByList.set(ids, set);
   }
   return set;
-}
-
-export function isRead(readSet: ReadonlySet<string>, article: unknown): boolean {
-  const key = readKey(article);
-  return key !== undefined && readSet.has(key);
-}
-
-/** Unread and able to be marked read: an article without an identity is neither read nor unread. */
-export function isUnread(readSet: ReadonlySet<string>, article: unknown): boolean {
-  const key = readKey(article);
-  return key !== undefined && !readSet.has(key);
 }
 
 // ---- Update rule

@@ -5,7 +5,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useAppSelector } from '@/core/hooks';
 import type { Article } from '@/core/records';
 import { selectBookmarks, selectReadSet, selectTheme } from '@/core/selectors';
-import { isRead } from '@/core/slices/ReadArticles';
+import { isRead } from '@/core/identity';
 import { FooterBar } from '@/navigation/FooterBar';
 import type { MainStackParamList } from '@/navigation/routes';
 import { removeBookmark } from '@/operations/removeBookmark';

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type Vie
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
-import { selectBookmarks } from '@/core/selectors';
+import { selectIsBookmarked } from '@/core/selectors';
 import { markArticleRead } from '@/core/slices/ReadArticles';
 import { isTablet } from '@/device/deviceInfo';
 import { FooterBar } from '@/navigation/FooterBar';
@@ -18,7 +18,7 @@ import { strings } from '@/presentation/strings';
 import { colors, PRESSED_OPACITY } from '@/presentation/theme';
 import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
 import { loadInBrowser, shareSocialMedia } from '@/screens/shared/articleActions';
-import { articleTime, cutSource, hasGuid } from '@/screens/shared/articleText';
+import { articleTime, cutSource } from '@/screens/shared/articleText';
 import { rowPictures } from '@/screens/shared/rowPictures';
 import { ScreenFrame } from '@/screens/shared/ScreenFrame';
 
@@ -83,7 +83,6 @@ function DetailsAction(props: {
 
 export default function FeedDetailsScreen({ route }: Props) {
   const article = articleOf(route.params?.item);
-  const bookmarks = useAppSelector(selectBookmarks);
   const dispatch = useAppDispatch();
   const store = useOperationStore();
 
@@ -93,7 +92,7 @@ export default function FeedDetailsScreen({ route }: Props) {
     if (item !== undefined) dispatch(markArticleRead(articleOf(item)));
   }, [dispatch, item]);
 
-  const bookmarked = hasGuid(bookmarks, article.guid);
+  const bookmarked = useAppSelector(selectIsBookmarked(article));
   const title = typeof article.title === 'string' ? article.title : '';
   const source = typeof article.sourcetitle === 'string' ? article.sourcetitle : '';
   const description = detailsDescription(article.description);

@@ -1,6 +1,6 @@
 import type { FeedCategory } from '@/core/records';
 
-import { buildTileRows, isFavouriteCategory } from './menuRows';
+import { buildTileRows } from './menuRows';
 
 const cat = (name: string, isfullWidth?: boolean): FeedCategory => ({ name, isfullWidth, feedUrls: [] });
 const names = (rows: FeedCategory[][]) => rows.map((row) => row.map((c) => c.name));
@@ -22,22 +22,5 @@ describe('home tile rows', () => {
   test('any true value of isfullWidth counts', () => {
     const odd = { name: 'A', isfullWidth: 1, feedUrls: [] } as unknown as FeedCategory;
     expect(names(buildTileRows([odd, cat('B'), cat('C')]))).toEqual([['A'], ['B', 'C']]);
-  });
-});
-
-describe('favourite category by title', () => {
-  test.each([
-    ['a favourite titled with one trailing "."', 'Energy.', 'Energy', true],
-    ['a category whose name ends in "."', 'Energy', 'Energy.', true],
-    ['two trailing dots against none', 'Energy..', 'Energy', false],
-    ['letter case matters', 'energy', 'Energy', false],
-    ['the same text', 'Energy', 'Energy', true],
-  ])('%s', (_case, favTitle, name, expected) => {
-    expect(isFavouriteCategory([{ url: 'u', title: favTitle }], name)).toBe(expected);
-  });
-
-  test('no favourites (or a damaged list) matches nothing', () => {
-    expect(isFavouriteCategory([], 'Energy')).toBe(false);
-    expect(isFavouriteCategory(null, 'Energy')).toBe(false);
   });
 });

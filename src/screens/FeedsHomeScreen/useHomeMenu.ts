@@ -4,6 +4,7 @@ import { BackHandler, Platform } from 'react-native';
 
 import { fetchApiData } from '@/core/actions';
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
+import { isFavouriteCategory } from '@/core/identity';
 import { feedCategoriesOf, type FeedCategory } from '@/core/records';
 import type { RootState } from '@/core/rootState';
 import { selectConfigFailed, selectConfigItem, selectFavFeeds, selectIsConnected } from '@/core/selectors';
@@ -14,7 +15,7 @@ import { useOperationStore } from '@/operations/store';
 import { triggerFavNotification } from '@/operations/triggerFavNotification';
 import { useLatest, useOnChange } from '@/presentation/hooks';
 
-import { buildTileRows, isFavouriteCategory } from './menuRows';
+import { buildTileRows } from './menuRows';
 
 type Navigation = NavigationProp<MainStackParamList, 'FeedsHomeScreen'>;
 

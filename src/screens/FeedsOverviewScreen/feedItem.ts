@@ -1,5 +1,6 @@
+import { isFavouriteFeed } from '@/core/identity';
 import { listKeyOf, type FeedUrlEntry } from '@/core/records';
-import { feedEntries, isFavouriteFeed } from '@/operations/favouriteFeed';
+import { feedEntries } from '@/operations/favouriteFeed';
 
 export type FeedParams = { feed?: unknown } | undefined;
 

@@ -3,14 +3,13 @@ import React, { useCallback } from 'react';
 import { Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Article } from '@/core/records';
-import { isRead } from '@/core/slices/ReadArticles';
+import { hasBookmarkMarkerIn, isBookmarkedIn, isPickedIn, isRead } from '@/core/identity';
 import { isTablet } from '@/device/deviceInfo';
 import { FooterBar } from '@/navigation/FooterBar';
 import type { MainStackParamList } from '@/navigation/routes';
 import { imageSource } from '@/presentation/pictures';
 import { strings } from '@/presentation/strings';
 import { ScreenFrame } from '@/screens/shared/ScreenFrame';
-import { hasGuid, hasTitle } from '@/screens/shared/articleText';
 import { rowPictures } from '@/screens/shared/rowPictures';
 import { EmptyMessage, OfflineMessage, StateMessage } from '@/screens/shared/StateMessage';
 
@@ -47,9 +46,9 @@ export default function FeedsOverviewScreen({ navigation, route }: Props) {
       <ArticleRow
         rowKey={keys[index]}
         article={item}
-        picked={hasGuid(popup, item.guid)}
-        marked={hasTitle(bookmarks, item.title)}
-        bookmarked={hasGuid(bookmarks, item.guid)}
+        picked={isPickedIn(popup, item)}
+        marked={hasBookmarkMarkerIn(bookmarks, item)}
+        bookmarked={isBookmarkedIn(bookmarks, item)}
         theme={theme}
         controller={controller}
         handlers={handlers}

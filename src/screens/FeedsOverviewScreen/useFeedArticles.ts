@@ -16,7 +16,8 @@ import {
   selectReadSet,
   selectRootData,
 } from '@/core/selectors';
-import { isUnread, markFeedRead } from '@/core/slices/ReadArticles';
+import { isPickedIn, isUnread } from '@/core/identity';
+import { markFeedRead } from '@/core/slices/ReadArticles';
 import { storedListOf } from '@/core/tileFeeds';
 import { AnalyticsService } from '@/device/analytics';
 import type { MainStackParamList } from '@/navigation/routes';
@@ -25,7 +26,7 @@ import { useLatest, useOnChange } from '@/presentation/hooks';
 import { handleFailureSnackbar } from '@/presentation/snackbar';
 import { strings } from '@/presentation/strings';
 import { loadInBrowser, shareSocialMedia, ShareMessageSwipping } from '@/screens/shared/articleActions';
-import { hasGuid, reportItems, reportShareContent } from '@/screens/shared/articleText';
+import { reportItems, reportShareContent } from '@/screens/shared/articleText';
 import { rowKeys } from '@/screens/shared/rowKeys';
 import { useOpenRow } from '@/screens/shared/SwipeRow';
 import { useRowBookmark } from '@/screens/shared/useRowBookmark';
@@ -134,7 +135,7 @@ export function useFeedArticles(navigation: Navigation, params: Params) {
       },
       reportPress(article) {
         // The row has been drawn again since touch-down: open the dialog only when the tap picked the article.
-        if (hasGuid(selectPopup(store.getState()), article.guid)) setIsVisible((visible) => !visible);
+        if (isPickedIn(selectPopup(store.getState()), article)) setIsVisible((visible) => !visible);
       },
       share: ShareMessageSwipping,
       bookmark,

@@ -6,7 +6,7 @@ import { useStore } from 'react-redux';
 import { addPopupItems } from '@/core/actions';
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
 import { selectBookmarks, selectPopup, selectReadSet, selectRootData } from '@/core/selectors';
-import { isRead } from '@/core/slices/ReadArticles';
+import { hasBookmarkMarkerIn, isBookmarkedIn, isPickedIn, isRead } from '@/core/identity';
 import type { RootState } from '@/core/rootState';
 import { AnalyticsService } from '@/device/analytics';
 import { FooterBar } from '@/navigation/FooterBar';
@@ -18,7 +18,6 @@ import { queryTerms, type SearchHit } from '@/search/ArticleIndex';
 import { useArticleSearch } from '@/search/useArticleSearch';
 import { ArticleRow, rowStyles, type ArticleRowHandlers } from '@/screens/FeedsOverviewScreen/ArticleRow';
 import { loadInBrowser, ShareMessageSwipping } from '@/screens/shared/articleActions';
-import { hasGuid, hasTitle } from '@/screens/shared/articleText';
 import { ScreenFrame } from '@/screens/shared/ScreenFrame';
 import { EmptyMessage } from '@/screens/shared/StateMessage';
 import { useOpenRow } from '@/screens/shared/SwipeRow';
@@ -71,9 +70,9 @@ export default function SearchScreen({ navigation }: Props) {
       <ArticleRow
         rowKey={item.id}
         article={item.article}
-        picked={hasGuid(popup, item.article.guid)}
-        marked={hasTitle(bookmarks, item.article.title)}
-        bookmarked={hasGuid(bookmarks, item.article.guid)}
+        picked={isPickedIn(popup, item.article)}
+        marked={hasBookmarkMarkerIn(bookmarks, item.article)}
+        bookmarked={isBookmarkedIn(bookmarks, item.article)}
         theme={theme}
         controller={controller}
         handlers={handlers}

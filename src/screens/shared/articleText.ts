@@ -64,13 +64,3 @@ export function reportItems(list: readonly Article[]): string[] {
 export function reportShareContent(items: readonly string[]): ShareContent {
   return { title: strings.share.reportTitle, message: items.join(','), subject: strings.share.subject };
 }
-
-/** Whether a list holds an entry with the given `guid` (how rows tell bookmarked / picked). */
-export function hasGuid(list: readonly Article[] | null | undefined, guid: unknown): boolean {
-  return Array.isArray(list) && list.some((entry) => entry?.guid === guid);
-}
-
-/** Whether a list holds an entry with the given `title` (how rows show the bookmarked marker). */
-export function hasTitle(list: readonly Article[] | null | undefined, title: unknown): boolean {
-  return Array.isArray(list) && list.some((entry) => entry?.title === title);
-}
