@@ -8,10 +8,10 @@ import {
 } from '@react-navigation/drawer';
 
 import { APP_NAME } from '@/core/config';
+import { useWindowLayout } from '@/presentation/windowLayout';
 
 import { DrawerScene } from './DrawerScene';
 import { MainStack } from './MainStack';
-import { DRAWER_WIDTH } from './metrics';
 import { navigationRef } from './NavigationService';
 import { screenGetters } from './screenModules';
 
@@ -19,13 +19,13 @@ type DrawerParamList = { Root: undefined };
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
-const drawerOptions: DrawerNavigationOptions = {
+const drawerOptions = (drawerWidth: number): DrawerNavigationOptions => ({
   drawerType: 'slide',
-  drawerStyle: { width: DRAWER_WIDTH },
+  drawerStyle: { width: drawerWidth },
   headerShown: false,
   // The footer's settings button opens and closes the drawer; an edge swipe would fight the stack's swipe-back.
   swipeEnabled: false,
-};
+});
 
 function DrawerContent(props: DrawerContentComponentProps) {
   // A closed drawer is out of sight: its content is first drawn when the drawer first opens, not during start-up.
@@ -52,6 +52,8 @@ const renderDrawerScene = ({ children }: { children: React.ReactElement }) => (
  * not the navigator's business (start-up routes activation links), and on web the page address stays as loaded.
  */
 export function AppNavigator() {
+  const { drawerWidth } = useWindowLayout();
+  const screenOptions = React.useMemo(() => drawerOptions(drawerWidth), [drawerWidth]);
   return (
     <NavigationContainer
       ref={navigationRef}
@@ -61,7 +63,7 @@ export function AppNavigator() {
       <Drawer.Navigator
         initialRouteName="Root"
         defaultStatus="closed"
-        screenOptions={drawerOptions}
+        screenOptions={screenOptions}
         drawerContent={renderDrawerContent}
         screenLayout={renderDrawerScene}
       >

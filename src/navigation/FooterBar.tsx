@@ -4,10 +4,11 @@ import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-nat
 import { touchTargetAround } from '@/presentation/accessibility';
 import { strings } from '@/presentation/strings';
 import { colors, PRESSED_OPACITY } from '@/presentation/theme';
+import { useWindowLayout } from '@/presentation/windowLayout';
 
 import { AssetIcon } from './AssetIcon';
 import { rememberDrawerOpener } from './drawerFocus';
-import { FOOTER_ICON_SIZE, FOOTER_STRIP_HEIGHT } from './metrics';
+import { FOOTER_ICON_SIZE } from './metrics';
 import { navigate, toggleDrawer } from './NavigationService';
 
 type FooterButton = {
@@ -54,6 +55,7 @@ const BUTTONS: readonly FooterButton[] = [
  * through `NavigationService`, so a screen places it without handing it anything.
  */
 export function FooterBar() {
+  const { footerStripHeight } = useWindowLayout();
   return (
     <View style={styles.bar} testID="footer-bar">
       <View style={styles.row}>
@@ -70,7 +72,7 @@ export function FooterBar() {
           </Pressable>
         ))}
       </View>
-      {FOOTER_STRIP_HEIGHT > 0 ? <View style={styles.strip} testID="footer-strip" /> : null}
+      {footerStripHeight > 0 ? <View style={{ height: footerStripHeight }} testID="footer-strip" /> : null}
     </View>
   );
 }
@@ -83,6 +85,5 @@ const styles = StyleSheet.create({
   icon: { width: FOOTER_ICON_SIZE, height: FOOTER_ICON_SIZE },
   // The pressable area around each icon is at least a finger wide; the bar and the icons keep their size.
   target: touchTargetAround(FOOTER_ICON_SIZE, FOOTER_ICON_SIZE),
-  strip: { height: FOOTER_STRIP_HEIGHT },
   pressed: { opacity: PRESSED_OPACITY },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
+import { useWindowLayout } from '@/presentation/windowLayout';
 import InitialLoaderScreen from '@/screens/InitialLoaderScreen';
 
 import { HeaderLogo } from './HeaderLogo';
@@ -48,11 +49,14 @@ const homeListeners = {
     ]),
 };
 
-const optionsByHeader = {
-  none: loaderOptions,
-  logo: homeOptions,
-  screen: screenHeaderOptions,
-} satisfies Record<HeaderKind, StackNavigationOptions | typeof screenHeaderOptions>;
+type HeaderSizes = Parameters<typeof screenHeaderOptions>[1];
+
+/** Each header kind's options; the screen header's height comes from the current window. */
+function optionsFor(kind: HeaderKind, sizes: HeaderSizes) {
+  if (kind === 'none') return loaderOptions;
+  if (kind === 'logo') return homeOptions;
+  return (args: Parameters<typeof screenHeaderOptions>[0]) => screenHeaderOptions(args, sizes);
+}
 
 /** The loader is the start route and is drawn at once; every other screen's code loads when it is first shown. */
 const screenOf = (name: RouteName): (() => React.ComponentType<any>) =>
@@ -60,6 +64,8 @@ const screenOf = (name: RouteName): (() => React.ComponentType<any>) =>
 
 /** The screen stack: the routes of the routes table, in its order, each with the header its row names. */
 export function MainStack() {
+  const { headerHeight } = useWindowLayout();
+  const sizes = React.useMemo(() => ({ headerHeight }), [headerHeight]);
   return (
     <Stack.Navigator
       initialRouteName="InitialLoaderScreen"
@@ -71,7 +77,7 @@ export function MainStack() {
           key={name}
           name={name}
           getComponent={screenOf(name)}
-          options={optionsByHeader[ROUTES[name].header]}
+          options={optionsFor(ROUTES[name].header, sizes)}
           listeners={name === 'FeedsHomeScreen' ? homeListeners : undefined}
         />
       ))}

@@ -7,7 +7,6 @@ import { colors } from '@/presentation/theme';
 import { HeaderActions } from './HeaderActions';
 import { HeaderBackButton } from './HeaderBackButton';
 import { HeaderTitle } from './HeaderTitle';
-import { HEADER_HEIGHT } from './metrics';
 import { screenHeaderOf, type MainStackParamList } from './routes';
 
 type Args = {
@@ -15,12 +14,17 @@ type Args = {
   route: RouteProp<MainStackParamList>;
 };
 
+type Sizes = {
+  /** A tenth of the current window's height. */
+  headerHeight: number;
+};
+
 /** The common header of every route after the home screen: white, a light rule below, a tenth of the window tall. */
-export function screenHeaderOptions({ navigation, route }: Args): StackNavigationOptions {
+export function screenHeaderOptions({ navigation, route }: Args, { headerHeight }: Sizes): StackNavigationOptions {
   return {
     headerShown: true,
     headerStyle: {
-      height: HEADER_HEIGHT,
+      height: headerHeight,
       backgroundColor: colors.white,
       borderBottomWidth: 1,
       borderBottomColor: colors.headerRule,

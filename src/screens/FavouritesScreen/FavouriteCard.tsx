@@ -3,15 +3,15 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FeedUrlEntry } from '@/core/records';
-import { isTablet, windowSize } from '@/device/deviceInfo';
+import { isTablet } from '@/device/deviceInfo';
 import { DECORATIVE_PICTURE, touchTargetAround } from '@/presentation/accessibility';
 import { HeaderIcon } from '@/presentation/icons';
 import { imageSource } from '@/presentation/pictures';
 import { strings } from '@/presentation/strings';
 import { colors, PRESSED_OPACITY } from '@/presentation/theme';
 import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
+import { useWindowLayout } from '@/presentation/windowLayout';
 
-export const CARD_HEIGHT = windowSize.height / (isTablet ? 5 : 6);
 const BLUR_OVERHANG = 12;
 const HEART_SIZE = FONT_SIZE.size30;
 const HEART_TOP = isTablet ? 16 : 10;
@@ -30,9 +30,13 @@ export function FavouriteCard({ entry, pictureName, onOpen, onUnFavourite }: Pro
   const title = typeof entry.title === 'string' ? entry.title : '';
   const source = imageSource(pictureName);
   const [pressed, setPressed] = useState(false);
+  const { pane, favouriteCardHeight } = useWindowLayout();
   // The card's press area lies under the picture's texts; the heart is its neighbour, not a button inside it.
   return (
-    <View style={[styles.card, pressed && styles.pressed]} testID="favourite-card-frame">
+    <View
+      style={[styles.card, { width: pane.width, height: favouriteCardHeight }, pressed && styles.pressed]}
+      testID="favourite-card-frame"
+    >
       {source ? (
         <Image
           source={source}
@@ -71,8 +75,6 @@ export function FavouriteCard({ entry, pictureName, onOpen, onUnFavourite }: Pro
 
 const styles = StyleSheet.create({
   card: {
-    width: windowSize.width,
-    height: CARD_HEIGHT,
     overflow: 'hidden',
     justifyContent: 'flex-end',
     backgroundColor: colors.favouriteCard,

@@ -6,7 +6,6 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useAppSelector } from '@/core/hooks';
 import type { FeedUrlEntry } from '@/core/records';
 import { selectFavFeeds, selectImageSourceMap } from '@/core/selectors';
-import { windowSize } from '@/device/deviceInfo';
 import { FooterBar } from '@/navigation/FooterBar';
 import type { MainStackParamList } from '@/navigation/routes';
 import { removeFavourite } from '@/operations/removeFavourite';
@@ -15,6 +14,7 @@ import { DECORATIVE_PICTURE } from '@/presentation/accessibility';
 import { strings } from '@/presentation/strings';
 import { colors } from '@/presentation/theme';
 import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
+import { useWindowLayout } from '@/presentation/windowLayout';
 import { rowKeys } from '@/screens/shared/rowKeys';
 import { ScreenFrame } from '@/screens/shared/ScreenFrame';
 
@@ -23,8 +23,6 @@ import { favouritePictureName } from './favouritePicture';
 
 const emptyPicture = require('../../../assets/images/empty_fav_icon.jpg');
 
-const EMPTY_HEIGHT = windowSize.width / 4;
-
 type Props = StackScreenProps<MainStackParamList, 'Favourites'>;
 
 /** Route `Favourites`: the favourite feeds as picture cards that open their article lists. */
@@ -32,6 +30,7 @@ export default function FavouritesScreen({ navigation }: Props) {
   const stored = useAppSelector(selectFavFeeds);
   const pictures = useAppSelector(selectImageSourceMap);
   const store = useOperationStore();
+  const emptyHeight = useWindowLayout().pane.width / 4;
 
   const favourites = useMemo(() => (Array.isArray(stored) ? stored : []), [stored]);
   const keys = useMemo(() => rowKeys(favourites, 'title'), [favourites]);
@@ -71,7 +70,7 @@ export default function FavouritesScreen({ navigation }: Props) {
         <View style={styles.empty} testID="favourites-empty">
           <Image
             source={emptyPicture}
-            style={{ height: EMPTY_HEIGHT, width: (EMPTY_HEIGHT * 31) / 17 }}
+            style={{ height: emptyHeight, width: (emptyHeight * 31) / 17 }}
             contentFit="cover"
             {...DECORATIVE_PICTURE}
           />

@@ -6,18 +6,16 @@ import { useAppSelector } from '@/core/hooks';
 import type { FeedUrlEntry } from '@/core/records';
 import { selectFavFeeds, selectRootData } from '@/core/selectors';
 import { AnalyticsService } from '@/device/analytics';
-import { windowSize } from '@/device/deviceInfo';
 import { FooterBar } from '@/navigation/FooterBar';
 import type { MainStackParamList } from '@/navigation/routes';
 import { ScreenFrame } from '@/screens/shared/ScreenFrame';
 import { PictureCover, PictureTile } from '@/screens/shared/PictureTile';
 import { useEntryUnread } from '@/screens/shared/UnreadBadge';
+import { useWindowLayout } from '@/presentation/windowLayout';
 
 import { entryLabel, feedCount, isFullWidthEntry, tileKeys } from './sectionGrid';
 
 type Props = StackScreenProps<MainStackParamList, 'FeedSectionScreen'>;
-
-const TILE_HEIGHT = windowSize.height / 4.2;
 
 export default function FeedSectionScreen({ navigation, route }: Props) {
   const favFeeds = useAppSelector(selectFavFeeds);
@@ -28,6 +26,7 @@ export default function FeedSectionScreen({ navigation, route }: Props) {
   const img = route.params?.img ?? '';
   const name = typeof route.params?.name === 'string' ? route.params.name : '';
   const keys = tileKeys(feed);
+  const { pane, sectionTileHeight } = useWindowLayout();
 
   const openEntry = useCallback(
     (entry: FeedUrlEntry) => {
@@ -58,8 +57,8 @@ export default function FeedSectionScreen({ navigation, route }: Props) {
         <PictureCover
           img={img}
           label={name}
-          width={windowSize.width}
-          height={TILE_HEIGHT}
+          width={pane.width}
+          height={sectionTileHeight}
           testID="section-cover"
         />
         <View style={styles.grid}>
@@ -90,6 +89,7 @@ function SectionTile({
 }) {
   const unread = useEntryUnread(entry);
   const label = entryLabel(entry);
+  const { pane, sectionTileHeight } = useWindowLayout();
   return (
     <PictureTile
       look="section"
@@ -97,8 +97,8 @@ function SectionTile({
       label={label}
       name={label}
       unread={unread}
-      width={fullWidth ? windowSize.width : windowSize.width / 2}
-      height={TILE_HEIGHT}
+      width={fullWidth ? pane.width : pane.width / 2}
+      height={sectionTileHeight}
       onPress={() => onPress(entry)}
       testID="section-tile"
     />

@@ -1,17 +1,16 @@
 import React from 'react';
 
 import type { FeedCategory } from '@/core/records';
-import { isTablet, windowSize } from '@/device/deviceInfo';
 import { PictureTile } from '@/screens/shared/PictureTile';
 import { useCategoryUnread } from '@/screens/shared/UnreadBadge';
-
-const TILE_HEIGHT = windowSize.height / (isTablet ? 3.8 : 4.2);
+import { useWindowLayout } from '@/presentation/windowLayout';
 
 type Props = { category: FeedCategory; width: number; onPress: (category: FeedCategory) => void };
 
 /** One category of the home menu: its picture under a dark layer, the name in capitals at the bottom. */
 export function HomeTile({ category, width, onPress }: Props) {
   const unread = useCategoryUnread(category);
+  const { homeTileHeight } = useWindowLayout();
   return (
     <PictureTile
       look="home"
@@ -20,7 +19,7 @@ export function HomeTile({ category, width, onPress }: Props) {
       name={category.name}
       unread={unread}
       width={width}
-      height={TILE_HEIGHT}
+      height={homeTileHeight}
       onPress={() => onPress(category)}
       testID="home-tile"
     />

@@ -3,12 +3,12 @@ import React, { useCallback } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FeedCategory } from '@/core/records';
-import { windowSize } from '@/device/deviceInfo';
 import { FooterBar } from '@/navigation/FooterBar';
 import type { MainStackParamList } from '@/navigation/routes';
 import { strings } from '@/presentation/strings';
 import { colors, radius, spacing } from '@/presentation/theme';
 import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
+import { useWindowLayout } from '@/presentation/windowLayout';
 import { ScreenFrame } from '@/screens/shared/ScreenFrame';
 import { rowPictures } from '@/screens/shared/rowPictures';
 import { OfflineMessage, StateMessage } from '@/screens/shared/StateMessage';
@@ -22,6 +22,7 @@ type Props = StackScreenProps<MainStackParamList, 'FeedsHomeScreen'>;
 
 export default function FeedsHomeScreen({ navigation }: Props) {
   const { tileMenus, setRoute, tryAgain, offline, failed } = useHomeMenu(navigation);
+  const { width } = useWindowLayout().pane;
 
   const tiles = useCallback(
     ({ item, index }: { item: FeedCategory[]; index: number }) => (
@@ -30,13 +31,13 @@ export default function FeedsHomeScreen({ navigation }: Props) {
           <HomeTile
             key={i}
             category={category}
-            width={item.length === 2 ? windowSize.width / 2 : windowSize.width}
+            width={item.length === 2 ? width / 2 : width}
             onPress={setRoute}
           />
         ))}
       </View>
     ),
-    [setRoute],
+    [setRoute, width],
   );
 
   return (

@@ -13,13 +13,13 @@ import {
 } from 'react-native';
 
 import type { Article } from '@/core/records';
-import { windowSize } from '@/device/deviceInfo';
 import { Icon } from '@/presentation/icons';
 import type { PictureSource } from '@/presentation/pictures';
 import { DECORATIVE_PICTURE, MIN_TOUCH_TARGET } from '@/presentation/accessibility';
 import { strings } from '@/presentation/strings';
 import { colors } from '@/presentation/theme';
 import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
+import { useWindowLayout } from '@/presentation/windowLayout';
 
 import { rowStyles } from './ArticleRow';
 
@@ -58,6 +58,7 @@ export function ParallaxFeedList({
   listHead,
 }: Props) {
   const [scrollY] = useState(() => new Animated.Value(0));
+  const { width } = useWindowLayout().pane;
   const onScroll = useMemo(
     () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: !WEB }),
     [scrollY],
@@ -81,7 +82,7 @@ export function ParallaxFeedList({
 
   const header = (
     <>
-      <View style={[styles.header, { height: headerHeight }]} testID="feed-header">
+      <View style={[styles.header, { width, height: headerHeight }]} testID="feed-header">
         {headerHeight > 0 && (
           <Animated.View style={[StyleSheet.absoluteFill, pictureMotion]}>
             <Image
@@ -170,7 +171,7 @@ function WebRefresh({ refreshing, onRefresh }: { refreshing: boolean; onRefresh:
 
 const styles = StyleSheet.create({
   box: { flex: 1 },
-  header: { width: windowSize.width, overflow: 'hidden', backgroundColor: colors.grey200 },
+  header: { overflow: 'hidden', backgroundColor: colors.grey200 },
   refreshOverPicture: { position: 'absolute', top: 12, left: 0, right: 0, alignItems: 'center' },
   refreshRow: { alignItems: 'center', paddingVertical: 10 },
   indicator: {

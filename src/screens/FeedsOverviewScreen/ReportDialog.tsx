@@ -3,12 +3,13 @@ import React from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Article } from '@/core/records';
-import { isTablet, windowSize } from '@/device/deviceInfo';
+import { isTablet } from '@/device/deviceInfo';
 import { Icon } from '@/presentation/icons';
 import { colors } from '@/presentation/theme';
 import { DECORATIVE_PICTURE } from '@/presentation/accessibility';
 import { strings } from '@/presentation/strings';
 import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
+import { useWindowLayout } from '@/presentation/windowLayout';
 import { rowKeys } from '@/screens/shared/rowKeys';
 import { rowPictures } from '@/screens/shared/rowPictures';
 
@@ -22,8 +23,6 @@ type Props = {
   onShare: () => void;
 };
 
-const DIALOG_WIDTH = windowSize.width - 40;
-const DIALOG_HEIGHT = windowSize.height - 200;
 /** The dialog is named by its title. */
 const TITLE_ID = 'report-dialog-title';
 
@@ -31,6 +30,7 @@ const TITLE_ID = 'report-dialog-title';
 export function ReportDialog({ visible, list, onRequestClose, onNotNow, onRemove, onShare }: Props) {
   const empty = list.length === 0;
   const keys = rowKeys(list, 'guid');
+  const { reportDialog } = useWindowLayout();
   return (
     <Modal
       visible={visible}
@@ -41,7 +41,7 @@ export function ReportDialog({ visible, list, onRequestClose, onNotNow, onRemove
       aria-labelledby={TITLE_ID}
     >
       <View style={styles.backdrop}>
-        <View style={styles.dialog} testID="report-dialog" accessibilityViewIsModal>
+        <View style={[styles.dialog, reportDialog]} testID="report-dialog" accessibilityViewIsModal>
           {renderDialogTitle()}
           <View style={styles.content}>
             {empty ? (
@@ -141,8 +141,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dialog: {
-    width: DIALOG_WIDTH,
-    height: DIALOG_HEIGHT,
     backgroundColor: colors.white,
     borderRadius: 16,
     overflow: 'hidden',

@@ -4,11 +4,11 @@ import { Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Article } from '@/core/records';
 import { hasBookmarkMarkerIn, isBookmarkedIn, isPickedIn, isRead } from '@/core/identity';
-import { isTablet } from '@/device/deviceInfo';
 import { FooterBar } from '@/navigation/FooterBar';
 import type { MainStackParamList } from '@/navigation/routes';
 import { imageSource } from '@/presentation/pictures';
 import { strings } from '@/presentation/strings';
+import { useWindowLayout } from '@/presentation/windowLayout';
 import { ScreenFrame } from '@/screens/shared/ScreenFrame';
 import { rowPictures } from '@/screens/shared/rowPictures';
 import { EmptyMessage, OfflineMessage, StateMessage } from '@/screens/shared/StateMessage';
@@ -23,11 +23,11 @@ export { REPORT_CLEAR_DELAY_MS } from './useFeedArticles';
 
 type Props = StackScreenProps<MainStackParamList, 'FeedsOverviewScreen'>;
 
-export const HEADER_PICTURE_HEIGHT = isTablet ? 375 : 250;
 /** A feed never loaded whose refresh failed. */
 
 export default function FeedsOverviewScreen({ navigation, route }: Props) {
   const feed = useFeedArticles(navigation, route.params);
+  const { listPictureHeight } = useWindowLayout();
   const {
     keys,
     popup,
@@ -80,7 +80,7 @@ export default function FeedsOverviewScreen({ navigation, route }: Props) {
               ))}
             <ParallaxFeedList
               picture={imageSource(feed.img)}
-              headerHeight={neverLoaded && (offline || refreshFailed) ? 0 : HEADER_PICTURE_HEIGHT}
+              headerHeight={neverLoaded && (offline || refreshFailed) ? 0 : listPictureHeight}
               rows={feed.rows}
               keys={keys}
               renderItem={renderItem}

@@ -4,6 +4,7 @@ import { ActionTypes } from '@/core/actions';
 import { PushService } from '@/device/push';
 import { strings } from '@/presentation/strings';
 import { makeTestStore, renderInStack } from '@/screens/shared/testing/renderInStack';
+import { setWindowSize } from '@/presentation/testing/windowSize';
 
 import InitialLoaderScreen from './index';
 
@@ -56,44 +57,33 @@ test('a loader shown with loading already false stays until the flag rises and f
   expect(view.stackNames()).toEqual(['InitialLoaderScreen', 'FeedsHomeScreen']);
 });
 
-// The layout is fixed from the window size when the screen's code loads, so each size loads it afresh.
+// The layout follows the window: each size is drawn on one window, then again after a turn to another.
 describe.each([
   // width, height, strip space, slide side
   [360, 640, 30, 360],
   [320, 580, 5, 320],
 ])('on a %d x %d window', (width, height, stripSpace, slideSide) => {
   test('the slide show is a window-wide square, the logo 350 x 48 and the strip spaced by the height', () => {
-    jest.resetModules();
-    jest.doMock('@/device/deviceInfo', () => ({
-      ...jest.requireActual('@/device/deviceInfo'),
-      windowSize: { width, height },
-    }));
-    /* eslint-disable @typescript-eslint/no-require-imports */
-    // The pure entry: this copy must not register cleanup hooks from inside a test.
-    const { render } = require('@testing-library/react-native/pure');
-    const { Provider } = require('react-redux');
-    const { createAppStore } = require('@/app/createAppStore');
-    const Screen = require('./index').default;
-    /* eslint-enable @typescript-eslint/no-require-imports */
-    const { store } = createAppStore({ persist: false, runWorkers: false });
-    const view = render(
-      <Provider store={store}>
-        <Screen navigation={{ navigate: jest.fn() }} route={{ key: 'loader', name: 'InitialLoaderScreen' }} />
-      </Provider>,
-    );
+    const restore = setWindowSize({ width: 390, height: 844 });
     try {
-      expect(view.getByTestId('loader-slides', { includeHiddenElements: true })).toHaveStyle({
+      renderInStack({ screens: { InitialLoaderScreen }, initialRoute: 'InitialLoaderScreen' });
+      setWindowSize({ width, height });
+      expect(screen.getByTestId('loader-slides', { includeHiddenElements: true })).toHaveStyle({
         width,
         height: slideSide,
       });
-      expect(view.getByTestId('loading-strip')).toHaveStyle({ width: 155, height: 7, marginTop: stripSpace });
-      expect(view.getByLabelText(strings.common.appName)).toHaveStyle({
+      expect(screen.getByTestId('loading-strip')).toHaveStyle({
+        width: 155,
+        height: 7,
+        marginTop: stripSpace,
+      });
+      expect(screen.getByLabelText(strings.common.appName)).toHaveStyle({
         width: 350,
         height: 48,
         maxWidth: width,
       });
     } finally {
-      view.unmount();
+      restore();
     }
   });
 });

@@ -5,12 +5,12 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '@/core/hooks';
 import { selectLoading } from '@/core/selectors';
-import { windowSize } from '@/device/deviceInfo';
 import { PushService } from '@/device/push';
 import type { MainStackParamList } from '@/navigation/routes';
 import { DEFAULT_LOGO } from '@/presentation/builtInPictures';
 import { useOnChange } from '@/presentation/hooks';
 import { colors } from '@/presentation/theme';
+import { useWindowLayout } from '@/presentation/windowLayout';
 import { LoaderScreen } from '@/screens/info/LoaderScreen';
 import { preloadScreens } from '@/navigation/screenModules';
 import { strings } from '@/presentation/strings';
@@ -27,15 +27,22 @@ const SLIDES = [
 ];
 const LOADING_STRIP = require('../../../assets/images/loader.gif');
 
-const { width: WINDOW_WIDTH, height: WINDOW_HEIGHT } = windowSize;
-// A window-wide square on portrait windows; on a window wider than tall the show keeps the lower block room
-// for the logo, tagline and strip.
-const SLIDE_HEIGHT = WINDOW_HEIGHT - WINDOW_WIDTH >= 260 ? WINDOW_WIDTH : Math.max(0, WINDOW_HEIGHT - 260);
-const STRIP_SPACE = WINDOW_HEIGHT > 600 ? 30 : 5;
+/**
+ * A window-wide square on portrait windows; on a window wider than tall the show keeps the lower block room
+ * for the logo, tagline and strip.
+ */
+export function loaderSizes(width: number, height: number) {
+  return {
+    slideHeight: height - width >= 260 ? width : Math.max(0, height - 260),
+    stripSpace: height > 600 ? 30 : 5,
+  };
+}
 export const SLIDE_INTERVAL_MS = 3500;
 
 export default function InitialLoaderScreen({ navigation }: Props) {
   const loading = useAppSelector(selectLoading);
+  const { width, height } = useWindowLayout().window;
+  const { slideHeight, stripSpace } = loaderSizes(width, height);
 
   // The home screen's code comes in while the configuration loads.
   useEffect(() => preloadScreens(['FeedsHomeScreen']), []);
@@ -50,11 +57,11 @@ export default function InitialLoaderScreen({ navigation }: Props) {
 
   return (
     <View style={styles.screen} testID="loader-screen">
-      {SLIDE_HEIGHT > 0 && (
+      {slideHeight > 0 && (
         <SlideShow
           slides={SLIDES}
-          width={WINDOW_WIDTH}
-          height={SLIDE_HEIGHT}
+          width={width}
+          height={slideHeight}
           intervalMs={SLIDE_INTERVAL_MS}
           testID="loader-slides"
         />
@@ -62,7 +69,7 @@ export default function InitialLoaderScreen({ navigation }: Props) {
       <View style={styles.lower}>
         <Image
           source={DEFAULT_LOGO}
-          style={styles.logo}
+          style={[styles.logo, { maxWidth: width }]}
           contentFit="contain"
           accessibilityLabel={strings.common.appName}
         />
@@ -71,7 +78,7 @@ export default function InitialLoaderScreen({ navigation }: Props) {
         </View>
         <Image
           source={LOADING_STRIP}
-          style={[styles.strip, { marginTop: STRIP_SPACE }]}
+          style={[styles.strip, { marginTop: stripSpace }]}
           contentFit="fill"
           testID="loading-strip"
           accessibilityLabel={strings.common.loading}
@@ -85,7 +92,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   lower: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   // 350 wide wherever it fits; only a window narrower than that shrinks it.
-  logo: { width: 350, height: 48, maxWidth: WINDOW_WIDTH },
+  logo: { width: 350, height: 48 },
   tagline: { alignSelf: 'stretch' },
   strip: { width: 155, height: 7 },
 });

@@ -2,11 +2,11 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { windowSize } from '@/device/deviceInfo';
 import { DECORATIVE_PICTURE } from '@/presentation/accessibility';
 import { strings } from '@/presentation/strings';
 import { colors } from '@/presentation/theme';
 import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
+import { useWindowLayout } from '@/presentation/windowLayout';
 
 import { rowPictures } from './rowPictures';
 
@@ -19,9 +19,9 @@ type Props = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** A centred picture, a quarter of the window width square, above a short grey message. */
+/** A centred picture, a quarter of the window (or pane) width square, above a short grey message. */
 export function StateMessage({ picture, text, tone = 'muted', testID, style }: Props) {
-  const side = windowSize.width / 4;
+  const side = useWindowLayout().pane.width / 4;
   return (
     <View style={[styles.box, style]} testID={testID}>
       <Image
