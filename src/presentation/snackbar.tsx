@@ -83,14 +83,23 @@ const toastConfig: ToastConfig = {
   warning: (params) => <Snackbar {...params} kind="warning" />,
 };
 
-/** The snackbar host: mount once, above all screens. */
+/**
+ * The snackbar host: mount once, above all screens. A hidden snackbar waits below the window's bottom edge; the
+ * layer clips it, so it never makes the page taller than the window (where anything that scrolls into view
+ * would shift the whole app up).
+ */
 export function SnackbarHost() {
-  return <Toast config={toastConfig} position="bottom" bottomOffset={SNACKBAR_BOTTOM_OFFSET} />;
+  return (
+    <View style={styles.layer} pointerEvents="box-none">
+      <Toast config={toastConfig} position="bottom" bottomOffset={SNACKBAR_BOTTOM_OFFSET} />
+    </View>
+  );
 }
 
 export default SnackbarHost;
 
 const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
