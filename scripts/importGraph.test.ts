@@ -127,6 +127,15 @@ describe('the app', () => {
     expect(table?.[1]).toEqual([]);
   });
 
+  // What a press changes goes through an operation, so a screen or the header never builds an action itself.
+  test('screens and navigation import no action, types included', () => {
+    const edges = [...graph.entries()]
+      .filter(([file]) => /^(screens|navigation)\//.test(rel(file)))
+      .flatMap(([file, targets]) => targets.map((target) => `${rel(file)} -> ${rel(target)}`))
+      .filter((edge) => edge.endsWith(' -> core/actions.ts'));
+    expect(edges).toEqual([]);
+  });
+
   test.each([
     ['core', /^(?!core\/)/],
     ['every folder but app', /^app\//, (from: string) => !from.startsWith('app/')],

@@ -1,4 +1,4 @@
-import type { Dispatch, ThunkDispatch } from '@reduxjs/toolkit';
+import type { Dispatch, ThunkAction, ThunkDispatch } from '@reduxjs/toolkit';
 
 import type { AnyAction } from './actions';
 import type { SLICES } from './keptState';
@@ -13,3 +13,6 @@ export type RootState = { [K in keyof typeof SLICES]: StateOf<(typeof SLICES)[K]
 
 /** The store's dispatch, as the default middleware makes it. */
 export type AppDispatch = ThunkDispatch<RootState, undefined, AnyAction> & Dispatch<AnyAction>;
+
+/** A user operation: `dispatch(toggleBookmark(article))` runs it against the state as the press finds it. */
+export type AppThunk<ReturnType = void> = ThunkAction<ReturnType, RootState, undefined, AnyAction>;

@@ -8,9 +8,9 @@ import Toast from 'react-native-toast-message';
 
 import { ActionTypes, addBookmark, addToFavourite } from '@/core/actions';
 import type { Article, FeedUrlEntry, RootData } from '@/core/records';
-import { createAppStore } from '@/app/createAppStore';
 import { AnalyticsService } from '@/device/analytics';
 import { strings } from '@/presentation/strings';
+import { makeTestStore } from '@/screens/shared/testing/renderInStack';
 
 import { AppNavigator } from './AppNavigator';
 import { navigate, navigationRef, toggleDrawer } from './NavigationService';
@@ -74,24 +74,17 @@ const SCREEN_HEADERS = [
 ] as const;
 
 function setUp({ document }: { document?: RootData } = {}) {
-  const { store } = createAppStore({
-    persist: false,
-    runWorkers: false,
+  const { store, typeLog, forget } = makeTestStore({
     deviceProperties: { bundleId: 'b', uniqId: 'u', verison: '1' },
   });
   if (document) store.dispatch({ type: ActionTypes.FETCH_DATA_SUCCESS, data: document });
-  const dispatched: string[] = [];
-  const dispatch = store.dispatch;
-  jest.spyOn(store, 'dispatch').mockImplementation(((action: { type: string }) => {
-    dispatched.push(action.type);
-    return dispatch(action as never);
-  }) as typeof store.dispatch);
+  forget();
   render(
     <Provider store={store}>
       <AppNavigator />
     </Provider>,
   );
-  return { store, dispatched };
+  return { store, dispatched: typeLog };
 }
 
 // Covered cards stay mounted but are hidden from accessibility, so queries see the top card and its header only.

@@ -1,11 +1,12 @@
 import { emptyBookMark } from '@/core/actions';
+import type { AppThunk } from '@/core/rootState';
 import { selectBookmarks } from '@/core/selectors';
 
-import type { OperationStore } from './store';
-
 /** Clears every bookmark. Returns how many went. */
-export function clearBookmarks(store: OperationStore): number {
-  const count = selectBookmarks(store.getState())?.length ?? 0;
-  store.dispatch(emptyBookMark());
-  return count;
+export function clearBookmarks(): AppThunk<number> {
+  return (dispatch, getState) => {
+    const count = selectBookmarks(getState())?.length ?? 0;
+    dispatch(emptyBookMark());
+    return count;
+  };
 }

@@ -1,12 +1,13 @@
 import { emptyFavourite, sendFavNotifyAction } from '@/core/actions';
+import type { AppThunk } from '@/core/rootState';
 import { selectFavFeeds } from '@/core/selectors';
 
-import type { OperationStore } from './store';
-
 /** Clears every favourite, then tells the service that none remain. Returns how many went. */
-export function clearFavourites(store: OperationStore): number {
-  const count = selectFavFeeds(store.getState())?.length ?? 0;
-  store.dispatch(emptyFavourite());
-  store.dispatch(sendFavNotifyAction());
-  return count;
+export function clearFavourites(): AppThunk<number> {
+  return (dispatch, getState) => {
+    const count = selectFavFeeds(getState())?.length ?? 0;
+    dispatch(emptyFavourite());
+    dispatch(sendFavNotifyAction());
+    return count;
+  };
 }

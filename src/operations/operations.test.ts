@@ -1,5 +1,6 @@
 import { ActionTypes, addBookmark, addFavNotifyAction, addToFavourite, type AnyAction } from '@/core/actions';
 import type { Article, FeedUrlEntry } from '@/core/records';
+import type { AppDispatch, RootState } from '@/core/rootState';
 import { memoryStorage } from '@/core/testing/memoryStorage';
 import { createAppStore } from '@/app/createAppStore';
 import { AnalyticsService } from '@/device/analytics';
@@ -8,15 +9,29 @@ import { strings } from '@/presentation/strings';
 
 import { clearBookmarks } from './clearBookmarks';
 import { clearFavourites } from './clearFavourites';
+import { articleOpened } from './openArticle';
+import { refreshFeed, reloadConfiguration } from './refresh';
+import { registerEmail } from './registerEmail';
 import { removeBookmark } from './removeBookmark';
+import {
+  clearReportAfterSharing,
+  pickForReport,
+  REPORT_CLEAR_DELAY_MS,
+  removeFromReport,
+  reportHolds,
+} from './report';
 import { removeFavourite } from './removeFavourite';
-import type { OperationStore } from './store';
 import { toggleBookmark } from './toggleBookmark';
 import { toggleFeedFavourite } from './toggleFeedFavourite';
 import { triggerFavNotification } from './triggerFavNotification';
 
 jest.mock('@/device/analytics', () => {
-  const service = { favouriteOpened: jest.fn(), bookmarkOpened: jest.fn() };
+  const service = {
+    favouriteOpened: jest.fn(),
+    bookmarkOpened: jest.fn(),
+    emailRegistered: jest.fn(),
+    articleOpened: jest.fn(),
+  };
   return { __esModule: true, default: service, AnalyticsService: service };
 });
 jest.mock('@/presentation/snackbar', () => ({ handleSuccessSnackbar: jest.fn() }));
@@ -33,16 +48,21 @@ beforeEach(() => {
     .mocked(AnalyticsService.bookmarkOpened)
     .mockImplementation((p) => void log.push(`analytics ${p?.title}`));
   jest.mocked(handleSuccessSnackbar).mockImplementation((text) => void log.push(`snackbar ${text}`));
+  jest
+    .mocked(AnalyticsService.emailRegistered)
+    .mockImplementation((p) => void log.push(`analytics ${JSON.stringify(p)}`));
 });
 
-function logged(store: OperationStore): OperationStore {
-  return {
-    getState: store.getState,
-    dispatch: (action: AnyAction) => {
-      log.push(action.type);
-      return store.dispatch(action);
-    },
-  };
+type Store = { dispatch: AppDispatch; getState: () => RootState };
+
+/** The store with every action logged as it is handed over; an operation gets this dispatch, as the thunk middleware does. */
+function logged(store: Store): Store {
+  const dispatch = ((action: AnyAction | ((d: AppDispatch, g: () => RootState, x: undefined) => unknown)) => {
+    if (typeof action === 'function') return action(dispatch, store.getState, undefined);
+    log.push(action.type);
+    return store.dispatch(action);
+  }) as AppDispatch;
+  return { getState: store.getState, dispatch };
 }
 
 function testStore(options: Partial<Parameters<typeof createAppStore>[0]> = {}) {
@@ -67,7 +87,7 @@ describe('toggleFeedFavourite', () => {
         store.dispatch(addToFavourite([energy]));
         log.length = 0;
       }
-      expect(toggleFeedFavourite(store, { feed: [energy], name: 'Energy', fav })).toBe(change);
+      expect(store.dispatch(toggleFeedFavourite({ feed: [energy], name: 'Energy', fav }))).toBe(change);
       expect(log).toEqual([
         'analytics Energy',
         ActionTypes.ADD_FAVOURITE_NOTIFY,
@@ -83,14 +103,14 @@ describe('toggleFeedFavourite', () => {
   test('the snackbar goes by the heart as shown, not by the store, when the two disagree', () => {
     const store = testStore();
     // The heart still shows the feed filled (its `fav` not yet updated) although it is no favourite.
-    expect(toggleFeedFavourite(store, { feed: [energy], name: 'Energy', fav: true })).toBe('added');
+    expect(store.dispatch(toggleFeedFavourite({ feed: [energy], name: 'Energy', fav: true }))).toBe('added');
     expect(handleSuccessSnackbar).toHaveBeenCalledWith(strings.snackbar.favouriteRemoved);
   });
 
   test('without a published `fav` the store decides what the heart showed', () => {
     const store = testStore();
     store.dispatch(addToFavourite([energy]));
-    expect(toggleFeedFavourite(store, { feed: [energy] })).toBe('removed');
+    expect(store.dispatch(toggleFeedFavourite({ feed: [energy] }))).toBe('removed');
     expect(handleSuccessSnackbar).toHaveBeenCalledWith(strings.snackbar.favouriteRemoved);
   });
 
@@ -101,7 +121,7 @@ describe('toggleFeedFavourite', () => {
     ['a feed that is not a list', { feed: 'http://s/mobile/feed?feed=f1' }],
   ])('%s: nothing is logged, dispatched or said', (_name, params) => {
     const store = testStore();
-    expect(toggleFeedFavourite(store, params)).toBeUndefined();
+    expect(store.dispatch(toggleFeedFavourite(params))).toBeUndefined();
     expect(log).toEqual([]);
   });
 
@@ -114,7 +134,9 @@ describe('toggleFeedFavourite', () => {
       onStorageNotice: (notice) => notices.push(notice),
     });
     log.length = 0;
-    expect(toggleFeedFavourite(store, { feed: [energy], name: 'Energy', fav: false })).toBe('unchanged');
+    expect(store.dispatch(toggleFeedFavourite({ feed: [energy], name: 'Energy', fav: false }))).toBe(
+      'unchanged',
+    );
     expect(notices).toContain('favouriteRefused');
     expect(handleSuccessSnackbar).not.toHaveBeenCalled();
     expect(store.getState().Favourite).toMatchObject({ favFeeds: [], favNotifyItem: [] });
@@ -135,7 +157,7 @@ describe('clearing a whole list', () => {
       store.dispatch(addToFavourite([feed]));
     }
     log.length = 0;
-    expect(clearFavourites(store)).toBe(2);
+    expect(store.dispatch(clearFavourites())).toBe(2);
     expect(log).toEqual([ActionTypes.EMPTY_FAVOURITE, ActionTypes.SEND_FAVOURITE_NOTIFY]);
     expect(store.getState().Favourite).toMatchObject({ favFeeds: [], favNotifyItem: [] });
   });
@@ -145,7 +167,7 @@ describe('clearing a whole list', () => {
     store.dispatch(addBookmark(wind));
     store.dispatch(addToFavourite([energy]));
     log.length = 0;
-    expect(clearBookmarks(store)).toBe(1);
+    expect(store.dispatch(clearBookmarks())).toBe(1);
     expect(log).toEqual([ActionTypes.EMPTY_BOOKMARK]);
     expect(store.getState().Bookmark.bookmarks).toEqual([]);
     expect(store.getState().Favourite.favFeeds).toEqual([energy]);
@@ -155,9 +177,9 @@ describe('clearing a whole list', () => {
 describe('toggleBookmark', () => {
   test('adds, then removes, logging each press before the list changes', () => {
     const store = testStore();
-    expect(toggleBookmark(store, wind)).toBe('added');
+    expect(store.dispatch(toggleBookmark(wind))).toBe('added');
     expect(store.getState().Bookmark.bookmarks).toEqual([wind]);
-    expect(toggleBookmark(store, wind)).toBe('removed');
+    expect(store.dispatch(toggleBookmark(wind))).toBe('removed');
     expect(store.getState().Bookmark.bookmarks).toEqual([]);
     expect(log).toEqual([
       `analytics ${wind.title}`,
@@ -172,14 +194,14 @@ describe('toggleBookmark', () => {
   test('an article sharing its title with a bookmark removes that one, and says so', () => {
     const store = testStore();
     store.dispatch(addBookmark(wind));
-    expect(toggleBookmark(store, { ...wind, guid: 'g2' })).toBe('removed');
+    expect(store.dispatch(toggleBookmark({ ...wind, guid: 'g2' }))).toBe('removed');
     expect(store.getState().Bookmark.bookmarks).toEqual([]);
     expect(handleSuccessSnackbar).toHaveBeenCalledWith(strings.snackbar.bookmarkRemoved);
   });
 
   test('a bookmark that storage refuses: no success message', () => {
     const store = testStore({ persist: true, storage: memoryStorage(), records: { rootLimit: 1 } });
-    expect(toggleBookmark(store, wind)).toBe('unchanged');
+    expect(store.dispatch(toggleBookmark(wind))).toBe('unchanged');
     expect(store.getState().Bookmark.bookmarks).toEqual([]);
     expect(handleSuccessSnackbar).not.toHaveBeenCalled();
   });
@@ -194,7 +216,7 @@ describe('removing one entry', () => {
     store.dispatch(addToFavourite([sameFeed]));
     store.dispatch(addToFavourite([markets]));
     log.length = 0;
-    expect(removeFavourite(store, energy)).toBe(2);
+    expect(store.dispatch(removeFavourite(energy))).toBe(2);
     expect(log).toEqual([
       ActionTypes.REMOVE_FAVOURITE,
       ActionTypes.ADD_FAVOURITE_NOTIFY,
@@ -208,7 +230,7 @@ describe('removing one entry', () => {
   test('removeBookmark: every bookmark with that guid goes', () => {
     const store = testStore();
     store.dispatch({ type: ActionTypes.UPDATE_EXISTING_BOOKMARK, data: [wind, { ...wind, title: 'Again' }] });
-    expect(removeBookmark(store, wind)).toBe(2);
+    expect(store.dispatch(removeBookmark(wind))).toBe(2);
     expect(store.getState().Bookmark.bookmarks).toEqual([]);
     expect(handleSuccessSnackbar).toHaveBeenCalledWith(strings.snackbar.bookmarkRemoved);
   });
@@ -228,14 +250,107 @@ describe('triggerFavNotification', () => {
   ])('%s: sends %s', (_name, sends, favNotifyItem, serverNotifyItems) => {
     const dispatched: AnyAction[] = [];
     const base = testStore();
-    const store: OperationStore = {
-      getState: () => ({
-        ...base.getState(),
-        Favourite: { ...base.getState().Favourite, favNotifyItem, serverNotifyItems },
-      }),
-      dispatch: (action) => dispatched.push(action),
-    };
-    expect(triggerFavNotification(store)).toBe(sends);
+    const getState = () => ({
+      ...base.getState(),
+      Favourite: { ...base.getState().Favourite, favNotifyItem, serverNotifyItems },
+    });
+    const dispatch = ((action: AnyAction) => dispatched.push(action)) as AppDispatch;
+    expect(triggerFavNotification()(dispatch, getState, undefined)).toBe(sends);
     expect(dispatched).toEqual(sends ? [{ type: ActionTypes.SEND_FAVOURITE_NOTIFY }] : []);
+  });
+});
+
+describe('the report', () => {
+  const solar: Article = { guid: 'g2', title: 'Solar tariff cut', link: 'https://news.test/2' };
+
+  test('a pick adds, a second pick of the title takes it back; the remove button takes that very entry', () => {
+    const store = testStore();
+    store.dispatch(pickForReport(wind));
+    store.dispatch(pickForReport(solar));
+    expect(store.dispatch(reportHolds(wind))).toBe(true);
+    store.dispatch(pickForReport({ ...wind, guid: 'other' }));
+    expect(store.dispatch(reportHolds(wind))).toBe(false);
+    store.dispatch(removeFromReport({ ...solar }));
+    expect(store.getState().FeedShare.popup).toEqual([solar]);
+    store.dispatch(removeFromReport(store.getState().FeedShare.popup[0]));
+    expect(store.getState().FeedShare.popup).toEqual([]);
+    expect(log).toEqual([
+      ActionTypes.ADD_POPUP,
+      ActionTypes.ADD_POPUP,
+      ActionTypes.ADD_POPUP,
+      ActionTypes.EMPTY_POPUP,
+      ActionTypes.EMPTY_POPUP,
+    ]);
+  });
+
+  test(`after sharing, the list empties ${REPORT_CLEAR_DELAY_MS} ms later and not before`, () => {
+    jest.useFakeTimers();
+    try {
+      const store = testStore();
+      store.dispatch(pickForReport(wind));
+      store.dispatch(clearReportAfterSharing());
+      jest.advanceTimersByTime(REPORT_CLEAR_DELAY_MS - 1);
+      expect(store.getState().FeedShare.popup).toEqual([wind]);
+      jest.advanceTimersByTime(1);
+      expect(store.getState().FeedShare.popup).toEqual([]);
+      expect(log).toEqual([ActionTypes.ADD_POPUP, ActionTypes.CLEAR_All_POPUP]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('loading again', () => {
+  test.each([
+    [
+      'a feed with an address',
+      'f1',
+      'http://s/mobile/feed?feed=f1',
+      true,
+      [ActionTypes.FEEDS_PULL_TO_REFRESH],
+    ],
+    ['a feed without one', 'f1', '', false, []],
+  ])('refreshFeed, %s', (_name, id, url, started, actions) => {
+    const store = testStore();
+    expect(store.dispatch(refreshFeed(id, url))).toBe(started);
+    expect(log).toEqual(actions);
+  });
+
+  test('reloadConfiguration asks for the active configuration as the press finds it', () => {
+    const dispatched: AnyAction[] = [];
+    const store = testStore();
+    const configItem = { ...store.getState().DeviceDetails.configItem, configKey: 'OTHER1' };
+    const getState = () => ({
+      ...store.getState(),
+      DeviceDetails: { ...store.getState().DeviceDetails, configItem },
+    });
+    reloadConfiguration()(
+      ((action: AnyAction) => dispatched.push(action)) as AppDispatch,
+      getState,
+      undefined,
+    );
+    expect(dispatched).toEqual([{ type: ActionTypes.FETCH_DATA, item: configItem }]);
+  });
+});
+
+describe('one-off presses', () => {
+  test('registerEmail logs the address with the configuration, then asks the worker with the device', () => {
+    const store = testStore({ deviceProperties: { bundleId: 'b', uniqId: 'u', verison: '1' } });
+    store.dispatch({ type: ActionTypes.FETCH_DATA_SUCCESS, data: { feeds: { en: [] }, config: 'QVDEMO' } });
+    log.length = 0;
+    store.dispatch(registerEmail('jane@example.com'));
+    expect(log).toEqual([
+      'analytics {"email":"jane@example.com","config":"QVDEMO"}',
+      ActionTypes.REGISTER_EMAIL,
+    ]);
+  });
+
+  test('articleOpened logs the title with the active configuration and dispatches nothing', () => {
+    const store = testStore();
+    store.dispatch({ type: ActionTypes.FETCH_DATA_SUCCESS, data: { feeds: { en: [] }, config: 'QVDEMO' } });
+    log.length = 0;
+    store.dispatch(articleOpened(wind));
+    expect(AnalyticsService.articleOpened).toHaveBeenCalledWith({ title: wind.title, config: 'QVDEMO' });
+    expect(log).toEqual([]);
   });
 });

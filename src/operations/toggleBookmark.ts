@@ -1,11 +1,10 @@
 import { addBookmark } from '@/core/actions';
 import { text, type Article } from '@/core/records';
+import type { AppThunk } from '@/core/rootState';
 import { selectBookmarks, selectRootData } from '@/core/selectors';
 import { AnalyticsService } from '@/device/analytics';
 import { handleSuccessSnackbar } from '@/presentation/snackbar';
 import { strings } from '@/presentation/strings';
-
-import type { OperationStore } from './store';
 
 /** What a bookmark press did to the bookmarks; `unchanged` when storage refused the new bookmark. */
 export type BookmarkToggle = 'added' | 'removed' | 'unchanged';
@@ -15,14 +14,16 @@ export type BookmarkToggle = 'added' | 'removed' | 'unchanged';
  * The toggle matches by title while the buttons tell bookmarks by guid, so with two articles sharing a title a guess
  * from the button would be wrong: the message says what the list did.
  */
-export function toggleBookmark(store: OperationStore, article: Article): BookmarkToggle {
-  const before = store.getState();
-  const bookmarksBefore = selectBookmarks(before);
-  AnalyticsService.bookmarkOpened({ title: text(article.title), config: selectRootData(before)?.config });
-  store.dispatch(addBookmark(article));
-  const bookmarksAfter = selectBookmarks(store.getState());
-  if (bookmarksAfter === bookmarksBefore) return 'unchanged';
-  const added = (bookmarksAfter?.length ?? 0) > (bookmarksBefore?.length ?? 0);
-  handleSuccessSnackbar(added ? strings.snackbar.bookmarkAdded : strings.snackbar.bookmarkRemoved);
-  return added ? 'added' : 'removed';
+export function toggleBookmark(article: Article): AppThunk<BookmarkToggle> {
+  return (dispatch, getState) => {
+    const before = getState();
+    const bookmarksBefore = selectBookmarks(before);
+    AnalyticsService.bookmarkOpened({ title: text(article.title), config: selectRootData(before)?.config });
+    dispatch(addBookmark(article));
+    const bookmarksAfter = selectBookmarks(getState());
+    if (bookmarksAfter === bookmarksBefore) return 'unchanged';
+    const added = (bookmarksAfter?.length ?? 0) > (bookmarksBefore?.length ?? 0);
+    handleSuccessSnackbar(added ? strings.snackbar.bookmarkAdded : strings.snackbar.bookmarkRemoved);
+    return added ? 'added' : 'removed';
+  };
 }

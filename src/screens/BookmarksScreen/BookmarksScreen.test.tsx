@@ -138,7 +138,7 @@ describe('BookmarksScreen', () => {
     const { store, navigation } = renderBookmarks([newer, older]);
     expect(navigation.setParams).not.toHaveBeenCalled();
     act(() => {
-      clearBookmarks(store);
+      store.dispatch(clearBookmarks());
     });
     expect(store.getState().Bookmark.bookmarks).toEqual([]);
     expect(screen.getByTestId('bookmarks-empty')).toBeTruthy();

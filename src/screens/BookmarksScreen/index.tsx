@@ -2,14 +2,13 @@ import React, { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import { useAppSelector } from '@/core/hooks';
+import { useAppDispatch, useAppSelector } from '@/core/hooks';
 import type { Article } from '@/core/records';
 import { selectBookmarks, selectReadSet, selectTheme } from '@/core/selectors';
 import { isRead } from '@/core/identity';
 import { FooterBar } from '@/navigation/FooterBar';
 import type { MainStackParamList } from '@/navigation/routes';
 import { removeBookmark } from '@/operations/removeBookmark';
-import { useOperationStore } from '@/operations/store';
 import { strings } from '@/presentation/strings';
 import { ScreenFrame } from '@/screens/shared/ScreenFrame';
 import { EmptyMessage } from '@/screens/shared/StateMessage';
@@ -25,7 +24,7 @@ export default function BookmarksScreen({ navigation }: Props) {
   const stored = useAppSelector(selectBookmarks);
   const theme = useAppSelector(selectTheme);
   const readSet = useAppSelector(selectReadSet);
-  const store = useOperationStore();
+  const dispatch = useAppDispatch();
   const controller = useOpenRow();
 
   const bookmarks = useMemo(() => (Array.isArray(stored) ? stored : []), [stored]);
@@ -36,7 +35,7 @@ export default function BookmarksScreen({ navigation }: Props) {
     (article: Article) => navigation.navigate('FeedDetailsScreen', { item: article, name: undefined }),
     [navigation],
   );
-  const onRemove = useCallback((article: Article) => removeBookmark(store, article), [store]);
+  const onRemove = useCallback((article: Article) => dispatch(removeBookmark(article)), [dispatch]);
 
   return (
     <ScreenFrame testID="bookmarks-screen">

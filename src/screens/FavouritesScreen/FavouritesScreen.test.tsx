@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { ActionTypes } from '@/core/actions';
 import type { FeedUrlEntry } from '@/core/records';
-import { createAppStore } from '@/app/createAppStore';
+import { makeTestStore } from '@/screens/shared/testing/renderInStack';
 import { clearFavourites } from '@/operations/clearFavourites';
 import { handleSuccessSnackbar } from '@/presentation/snackbar';
 import { strings } from '@/presentation/strings';
@@ -31,25 +31,20 @@ const grid: FeedUrlEntry = { title: 'Power Grid', url: 'http://h/mobile/feed?fee
 const pictures = { 'en-grid': 'local://power_grid.jpg', 'en-wind': 'local://wind_power.jpg' };
 
 function renderFavourites(favourites: FeedUrlEntry[]) {
-  const { store } = createAppStore({ persist: false, runWorkers: false });
+  const { store, types, forget } = makeTestStore();
   store.dispatch({ type: ActionTypes.FEED_IMAGE_SOURCE, data: pictures });
   favourites.forEach((entry) => {
     store.dispatch({ type: ActionTypes.ADD_FAVOURITE_NOTIFY, data: [entry] });
     store.dispatch({ type: ActionTypes.ADD_FAVOURITE, data: [entry] });
   });
-  const seen: string[] = [];
-  const dispatch = store.dispatch;
-  jest.spyOn(store, 'dispatch').mockImplementation((action: { type: string }) => {
-    seen.push(action.type);
-    return dispatch(action as never);
-  });
+  forget();
   const navigation = { setParams: jest.fn(), navigate: jest.fn() };
   render(
     <Provider store={store}>
       <FavouritesScreen route={{ key: 'f', name: 'Favourites' } as never} navigation={navigation as never} />
     </Provider>,
   );
-  return { store, navigation, seen };
+  return { store, navigation, seen: types };
 }
 
 /** The route and params of a navigate call, whichever of its call forms the stack rule uses. */
@@ -118,7 +113,7 @@ describe('FavouritesScreen', () => {
   test('the heart un-favourites in order, keeps the lists in step and confirms; the last one leaves the empty state', () => {
     const { store, seen, navigation } = renderFavourites([wind, grid]);
     fireEvent.press(screen.getAllByTestId('favourite-heart')[0]);
-    expect(seen).toEqual([
+    expect(seen()).toEqual([
       ActionTypes.REMOVE_FAVOURITE,
       ActionTypes.ADD_FAVOURITE_NOTIFY,
       ActionTypes.SEND_FAVOURITE_NOTIFY,
@@ -138,9 +133,9 @@ describe('FavouritesScreen', () => {
     const { store, navigation, seen } = renderFavourites([wind]);
     expect(navigation.setParams).not.toHaveBeenCalled();
     act(() => {
-      clearFavourites(store);
+      store.dispatch(clearFavourites());
     });
-    expect(seen).toEqual([ActionTypes.EMPTY_FAVOURITE, ActionTypes.SEND_FAVOURITE_NOTIFY]);
+    expect(seen()).toEqual([ActionTypes.EMPTY_FAVOURITE, ActionTypes.SEND_FAVOURITE_NOTIFY]);
     expect(store.getState().Favourite.favFeeds).toEqual([]);
     expect(screen.getByTestId('favourites-empty')).toBeTruthy();
     // The picture map stays for feeds favourited later.

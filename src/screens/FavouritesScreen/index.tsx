@@ -3,13 +3,12 @@ import React, { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import { useAppSelector } from '@/core/hooks';
+import { useAppDispatch, useAppSelector } from '@/core/hooks';
 import type { FeedUrlEntry } from '@/core/records';
 import { selectFavFeeds, selectImageSourceMap } from '@/core/selectors';
 import { FooterBar } from '@/navigation/FooterBar';
 import type { MainStackParamList } from '@/navigation/routes';
 import { removeFavourite } from '@/operations/removeFavourite';
-import { useOperationStore } from '@/operations/store';
 import { DECORATIVE_PICTURE } from '@/presentation/accessibility';
 import { strings } from '@/presentation/strings';
 import { colors } from '@/presentation/theme';
@@ -29,13 +28,13 @@ type Props = StackScreenProps<MainStackParamList, 'Favourites'>;
 export default function FavouritesScreen({ navigation }: Props) {
   const stored = useAppSelector(selectFavFeeds);
   const pictures = useAppSelector(selectImageSourceMap);
-  const store = useOperationStore();
+  const dispatch = useAppDispatch();
   const emptyHeight = useWindowLayout().pane.width / 4;
 
   const favourites = useMemo(() => (Array.isArray(stored) ? stored : []), [stored]);
   const keys = useMemo(() => rowKeys(favourites, 'title'), [favourites]);
 
-  const doUnFavourite = useCallback((entry: FeedUrlEntry) => removeFavourite(store, entry), [store]);
+  const doUnFavourite = useCallback((entry: FeedUrlEntry) => dispatch(removeFavourite(entry)), [dispatch]);
 
   const open = useCallback(
     (entry: FeedUrlEntry, pictureName: string) =>

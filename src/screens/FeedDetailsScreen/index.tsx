@@ -5,12 +5,11 @@ import type { StackScreenProps } from '@react-navigation/stack';
 
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
 import { selectIsBookmarked } from '@/core/selectors';
-import { markArticleRead } from '@/core/slices/ReadArticles';
 import { isTablet } from '@/device/deviceInfo';
 import { FooterBar } from '@/navigation/FooterBar';
 import { META_ICON_SIZE } from '@/navigation/metrics';
 import type { MainStackParamList } from '@/navigation/routes';
-import { useOperationStore } from '@/operations/store';
+import { markRead } from '@/operations/markRead';
 import { toggleBookmark } from '@/operations/toggleBookmark';
 import { DateLabel } from '@/presentation/DateLabel';
 import { DECORATIVE_PICTURE, touchTargetAround } from '@/presentation/accessibility';
@@ -84,12 +83,11 @@ function DetailsAction(props: {
 export default function FeedDetailsScreen({ route }: Props) {
   const article = articleOf(route.params?.item);
   const dispatch = useAppDispatch();
-  const store = useOperationStore();
 
   // Opening an article is what reads it, from a list, a bookmark, a search or a push message alike.
   const item = route.params?.item;
   useEffect(() => {
-    if (item !== undefined) dispatch(markArticleRead(articleOf(item)));
+    if (item !== undefined) dispatch(markRead(articleOf(item)));
   }, [dispatch, item]);
 
   const bookmarked = useAppSelector(selectIsBookmarked(article));
@@ -100,7 +98,7 @@ export default function FeedDetailsScreen({ route }: Props) {
 
   const onShare = () => shareSocialMedia(detailsShareContent(article));
   const onBrowser = () => loadInBrowser(articleAddress(article));
-  const onBookmark = () => toggleBookmark(store, article);
+  const onBookmark = () => dispatch(toggleBookmark(article));
 
   return (
     <ScreenFrame testID="feed-details">

@@ -2,16 +2,15 @@ import type { NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
-import { fetchApiData } from '@/core/actions';
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
 import { isFavouriteCategory } from '@/core/identity';
 import { feedCategoriesOf, type FeedCategory } from '@/core/records';
 import type { RootState } from '@/core/rootState';
-import { selectConfigFailed, selectConfigItem, selectFavFeeds, selectIsConnected } from '@/core/selectors';
+import { selectConfigFailed, selectFavFeeds, selectIsConnected } from '@/core/selectors';
 import { AnalyticsService } from '@/device/analytics';
 import { PushService } from '@/device/push';
 import type { MainStackParamList } from '@/navigation/routes';
-import { useOperationStore } from '@/operations/store';
+import { reloadConfiguration } from '@/operations/refresh';
 import { triggerFavNotification } from '@/operations/triggerFavNotification';
 import { useLatest, useOnChange } from '@/presentation/hooks';
 
@@ -27,18 +26,16 @@ const selectFetchApi = (state: RootState) => state.FetchApi;
  */
 export function useHomeMenu(navigation: Navigation) {
   const dispatch = useAppDispatch();
-  const store = useOperationStore();
   const fetchApi = useAppSelector(selectFetchApi);
   const favFeeds = useAppSelector(selectFavFeeds);
   const isConnected = useAppSelector(selectIsConnected);
-  const configItem = useAppSelector(selectConfigItem);
   const configFailed = useAppSelector(selectConfigFailed);
   const rootData = fetchApi.rootData;
 
   const [tileMenus, setTileMenus] = useState<FeedCategory[][]>([]);
 
   // Handlers read the latest store values, so they never act on a stale render.
-  const latestRef = useLatest({ fetchApi, favFeeds, configItem });
+  const latestRef = useLatest({ fetchApi, favFeeds });
   const listenersRegistered = useRef(false);
 
   const setMenuData = useCallback(() => {
@@ -65,7 +62,7 @@ export function useHomeMenu(navigation: Navigation) {
     AnalyticsService.appOpened({ user: email, config: root?.config });
     if (Platform.OS === 'ios') PushService.notificationConfigIos();
     setMenuData();
-    triggerFavNotification(store);
+    dispatch(triggerFavNotification());
     const subscription = BackHandler.addEventListener('hardwareBackPress', handleBackButton);
     return () => subscription.remove();
     // Runs once per screen: later changes are handled by the reactions below.
@@ -77,7 +74,7 @@ export function useHomeMenu(navigation: Navigation) {
 
   // A returning connection reloads the document, also while other screens cover this one.
   useOnChange(isConnected, (connected) => {
-    if (connected === true) dispatch(fetchApiData(latestRef.current.configItem));
+    if (connected === true) dispatch(reloadConfiguration());
   });
 
   const setRoute = useCallback(
@@ -99,10 +96,7 @@ export function useHomeMenu(navigation: Navigation) {
     [navigation, latestRef],
   );
 
-  const tryAgain = useCallback(
-    () => dispatch(fetchApiData(latestRef.current.configItem)),
-    [dispatch, latestRef],
-  );
+  const tryAgain = useCallback(() => dispatch(reloadConfiguration()), [dispatch]);
 
   return {
     tileMenus,

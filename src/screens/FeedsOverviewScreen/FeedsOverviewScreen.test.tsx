@@ -18,7 +18,9 @@ import {
   rowActions,
 } from '@/screens/shared/testing/swipeRows';
 
-import FeedsOverviewScreen, { REPORT_CLEAR_DELAY_MS } from './index';
+import { REPORT_CLEAR_DELAY_MS } from '@/operations/report';
+
+import FeedsOverviewScreen from './index';
 
 jest.mock('@/device/analytics', () => {
   const service = {

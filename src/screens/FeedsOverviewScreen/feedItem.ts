@@ -1,6 +1,6 @@
 import { isFavouriteFeed } from '@/core/identity';
 import { listKeyOf, type FeedUrlEntry } from '@/core/records';
-import { feedEntries } from '@/operations/favouriteFeed';
+import { feedEntries } from '@/core/favouriteFeed';
 
 export type FeedParams = { feed?: unknown } | undefined;
 

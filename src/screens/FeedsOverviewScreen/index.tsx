@@ -19,8 +19,6 @@ import { ParallaxFeedList } from './ParallaxFeedList';
 import { ReportDialog } from './ReportDialog';
 import { useFeedArticles } from './useFeedArticles';
 
-export { REPORT_CLEAR_DELAY_MS } from './useFeedArticles';
-
 type Props = StackScreenProps<MainStackParamList, 'FeedsOverviewScreen'>;
 
 /** A feed never loaded whose refresh failed. */

@@ -2,7 +2,6 @@ import { useFocusEffect, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { BackHandler } from 'react-native';
 
-import { addPopupItems, clearPopupList, emptyPopupItems, pulltoRefresh } from '@/core/actions';
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
 import type { Article } from '@/core/records';
 import {
@@ -16,12 +15,13 @@ import {
   selectReadSet,
   selectRootData,
 } from '@/core/selectors';
-import { isPickedIn, isUnread } from '@/core/identity';
-import { markFeedRead } from '@/core/slices/ReadArticles';
+import { isUnread } from '@/core/identity';
 import { storedListOf } from '@/core/tileFeeds';
-import { AnalyticsService } from '@/device/analytics';
 import type { MainStackParamList } from '@/navigation/routes';
-import { useOperationStore } from '@/operations/store';
+import { markAllRead as markAllReadOperation } from '@/operations/markRead';
+import { refreshFeed } from '@/operations/refresh';
+import { articleOpened } from '@/operations/openArticle';
+import { clearReportAfterSharing, pickForReport, removeFromReport, reportHolds } from '@/operations/report';
 import { useLatest, useOnChange } from '@/presentation/hooks';
 import { handleFailureSnackbar } from '@/presentation/snackbar';
 import { strings } from '@/presentation/strings';
@@ -39,10 +39,6 @@ type Navigation = Pick<
   NavigationProp<MainStackParamList, 'FeedsOverviewScreen'>,
   'navigate' | 'setParams' | 'isFocused'
 >;
-
-/** A refresh that failed while stored rows show. */
-/** Time between handing a report to the share sheet and emptying the report list. */
-export const REPORT_CLEAR_DELAY_MS = 2000;
 
 const NO_ROWS: Article[] = [];
 
@@ -64,7 +60,6 @@ function afterNextFrame(task: () => void): () => void {
  */
 export function useFeedArticles(navigation: Navigation, params: Params) {
   const dispatch = useAppDispatch();
-  const store = useOperationStore();
   const nestedFeeds = useAppSelector(selectNestedFeeds);
   const feedsloading = useAppSelector(selectFeedsLoading);
   const favFeeds = useAppSelector(selectFavFeeds);
@@ -83,12 +78,11 @@ export function useFeedArticles(navigation: Navigation, params: Params) {
   const name = typeof params?.name === 'string' ? params.name : '';
 
   // Focus handlers and timers read the current values, not those of the render that set them up.
-  const latestRef = useLatest({ params, favFeeds, rootData, name, popup });
+  const latestRef = useLatest({ params, favFeeds, name, popup });
 
   const onRefresh = useCallback(() => {
     const current = getItem(latestRef.current.params);
-    // Without an address there is nothing to fetch (a request to "" would load the page itself).
-    if (current.url !== '') dispatch(pulltoRefresh(current.id, current.url));
+    dispatch(refreshFeed(current.id, current.url));
   }, [dispatch, latestRef]);
 
   const publishFav = useCallback(() => {
@@ -127,15 +121,15 @@ export function useFeedArticles(navigation: Navigation, params: Params) {
   const handlers = useMemo<ArticleRowHandlers>(
     () => ({
       openArticle(article) {
-        AnalyticsService.articleOpened({ title: article.title, config: latestRef.current.rootData?.config });
+        dispatch(articleOpened(article));
         navigation.navigate('FeedDetailsScreen', { item: article, name: latestRef.current.name });
       },
       reportPressIn(article) {
-        dispatch(addPopupItems(article));
+        dispatch(pickForReport(article));
       },
       reportPress(article) {
         // The row has been drawn again since touch-down: open the dialog only when the tap picked the article.
-        if (isPickedIn(selectPopup(store.getState()), article)) setIsVisible((visible) => !visible);
+        if (dispatch(reportHolds(article))) setIsVisible((visible) => !visible);
       },
       share: ShareMessageSwipping,
       bookmark,
@@ -143,21 +137,20 @@ export function useFeedArticles(navigation: Navigation, params: Params) {
         loadInBrowser(article.link);
       },
     }),
-    [bookmark, dispatch, navigation, store, latestRef],
+    [bookmark, dispatch, navigation, latestRef],
   );
 
   const shareReport = useCallback(() => {
     setIsVisible(false);
     shareSocialMedia(reportShareContent(reportItems(latestRef.current.popup)));
-    // Cleared whatever happens in the share sheet, and even when this screen is gone by then.
-    setTimeout(() => dispatch(clearPopupList()), REPORT_CLEAR_DELAY_MS);
+    dispatch(clearReportAfterSharing());
   }, [dispatch, latestRef]);
 
   const list = useMemo(() => storedListOf(nestedFeeds, id), [nestedFeeds, id]);
   const rows = list ?? NO_ROWS;
   const keys = useMemo(() => rowKeys(rows, 'guid'), [rows]);
   const anyUnread = useMemo(() => rows.some((article) => isUnread(readSet, article)), [rows, readSet]);
-  const markAllRead = useCallback(() => dispatch(markFeedRead(rows)), [dispatch, rows]);
+  const markAllRead = useCallback(() => dispatch(markAllReadOperation(rows)), [dispatch, rows]);
 
   const refreshFailed = Object.prototype.hasOwnProperty.call(failedFeeds, id);
   const neverLoaded = list === undefined;
@@ -188,7 +181,7 @@ export function useFeedArticles(navigation: Navigation, params: Params) {
     dialog: {
       visible: isVisible,
       hide: hideDialog,
-      remove: (entry: Article) => dispatch(emptyPopupItems(entry)),
+      remove: (entry: Article) => dispatch(removeFromReport(entry)),
       share: shareReport,
     },
   };

@@ -1,16 +1,14 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
-import { useStore } from 'react-redux';
 
-import { addPopupItems } from '@/core/actions';
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
 import { selectBookmarks, selectPopup, selectReadSet, selectRootData } from '@/core/selectors';
 import { hasBookmarkMarkerIn, isBookmarkedIn, isPickedIn, isRead } from '@/core/identity';
-import type { RootState } from '@/core/rootState';
-import { AnalyticsService } from '@/device/analytics';
 import { FooterBar } from '@/navigation/FooterBar';
 import type { MainStackParamList } from '@/navigation/routes';
+import { articleOpened } from '@/operations/openArticle';
+import { pickForReport } from '@/operations/report';
 import { strings } from '@/presentation/strings';
 import { colors } from '@/presentation/theme';
 import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
@@ -30,7 +28,6 @@ const Separator = () => <View style={rowStyles.separator} />;
 /** Every stored article of the active configuration and the bookmarks, found as the user types; works offline. */
 export default function SearchScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
   const bookmarks = useAppSelector(selectBookmarks);
   const popup = useAppSelector(selectPopup);
   const theme = useAppSelector(selectRootData)?.theme;
@@ -44,15 +41,12 @@ export default function SearchScreen({ navigation }: Props) {
   const handlers = useMemo<ArticleRowHandlers>(
     () => ({
       openArticle(article) {
-        AnalyticsService.articleOpened({
-          title: article.title,
-          config: selectRootData(store.getState())?.config,
-        });
+        dispatch(articleOpened(article));
         // `name: undefined`: a result may come from several feeds, so the details route keeps no feed title.
         navigation.navigate('FeedDetailsScreen', { item: article, name: undefined });
       },
       reportPressIn(article) {
-        dispatch(addPopupItems(article));
+        dispatch(pickForReport(article));
       },
       // The report is shared from an article list; here the icon only picks and un-picks.
       reportPress() {},
@@ -62,7 +56,7 @@ export default function SearchScreen({ navigation }: Props) {
         loadInBrowser(article.link);
       },
     }),
-    [bookmark, dispatch, navigation, store],
+    [bookmark, dispatch, navigation],
   );
 
   const renderItem = useCallback<ListRenderItem<SearchHit>>(

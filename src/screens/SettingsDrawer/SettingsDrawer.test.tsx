@@ -3,7 +3,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { ActionTypes, networkChanged } from '@/core/actions';
-import { createAppStore } from '@/app/createAppStore';
+import { makeTestStore } from '@/screens/shared/testing/renderInStack';
 import { AnalyticsService } from '@/device/analytics';
 import { navigate } from '@/navigation/NavigationService';
 import { strings } from '@/presentation/strings';
@@ -29,14 +29,9 @@ jest.mock('@/presentation/icons', () => {
 const device = { bundleId: 'com.quorvi.quorvix', uniqId: 'dev-1', verison: '2.4.0' };
 
 function renderDrawer() {
-  const { store } = createAppStore({ persist: false, runWorkers: false, deviceProperties: device });
+  const { store, dispatched: seen, forget } = makeTestStore({ deviceProperties: device });
   store.dispatch({ type: ActionTypes.FETCH_DATA_SUCCESS, data: { feeds: { en: [] }, config: 'QVDEMO' } });
-  const seen: { type: string; [key: string]: unknown }[] = [];
-  const dispatch = store.dispatch;
-  jest.spyOn(store, 'dispatch').mockImplementation((action: { type: string }) => {
-    seen.push(action);
-    return dispatch(action as never);
-  });
+  forget();
   const navigation = { closeDrawer: jest.fn() };
   render(
     <Provider store={store}>

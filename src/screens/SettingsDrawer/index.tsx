@@ -13,17 +13,14 @@ import {
 } from 'react-native';
 import { DrawerStatusContext, type DrawerContentComponentProps } from '@react-navigation/drawer';
 
-import { registerEmail } from '@/core/actions';
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
 import {
-  selectDeviceProperties,
   selectIsConnected,
   selectRegisterLoader,
   selectRegisterStatus,
   selectRegisteredEmail,
   selectRootData,
 } from '@/core/selectors';
-import { AnalyticsService } from '@/device/analytics';
 import { getAppVersion, getBuildNumber, isTablet } from '@/device/deviceInfo';
 import { currentFocus, moveFocus } from '@/device/focus';
 import { hasDrawerOpener, rememberDrawerOpener, takeDrawerOpener } from '@/navigation/drawerFocus';
@@ -35,6 +32,7 @@ import { useOnChange } from '@/presentation/hooks';
 import { installFocusRing } from '@/presentation/focusRing';
 import { useInert } from '@/presentation/inert';
 import type { RouteName } from '@/navigation/routes';
+import { registerEmail } from '@/operations/registerEmail';
 import { Icon } from '@/presentation/icons';
 import { logoImageSource } from '@/presentation/pictures';
 import { strings } from '@/presentation/strings';
@@ -85,7 +83,6 @@ export default function SettingsDrawer({ navigation }: DrawerContentComponentPro
   const registered = useAppSelector(selectRegisterStatus);
   const registeredEmail = useAppSelector(selectRegisteredEmail);
   const registering = useAppSelector(selectRegisterLoader);
-  const deviceProperties = useAppSelector(selectDeviceProperties);
   const online = useAppSelector(selectIsConnected) !== false;
   const dispatch = useAppDispatch();
 
@@ -103,11 +100,8 @@ export default function SettingsDrawer({ navigation }: DrawerContentComponentPro
       return;
     }
     setStatus(false);
-    const params: Record<string, string> = { email };
-    if (typeof rootData?.config === 'string') params.config = rootData.config;
-    AnalyticsService.emailRegistered(params);
-    dispatch(registerEmail(deviceProperties, email));
-  }, [deviceProperties, dispatch, email, rootData]);
+    dispatch(registerEmail(email));
+  }, [dispatch, email]);
 
   const logo = logoImageSource(typeof rootData?.logo?.en === 'string' ? rootData.logo.en : null);
 

@@ -1,15 +1,9 @@
 import type { Article } from '@/core/records';
 import { openInBrowser } from '@/device/browser';
-import { shareText, type ShareOutcome } from '@/device/share';
-import { handleSuccessSnackbar } from '@/presentation/snackbar';
-import { strings } from '@/presentation/strings';
+import { shareText } from '@/device/share';
+import { tellShareOutcome } from '@/operations/share';
 
 import { articleShareContent, type ShareContent } from './articleText';
-
-/** Tells the user where a shared text went when it was not the share sheet (the web's clipboard fallback). */
-export function tellShareOutcome(outcome: ShareOutcome | void): void {
-  if (outcome === 'copied') handleSuccessSnackbar(strings.common.copiedToClipboard);
-}
 
 /** Hands a text to the share sheet; what the user does there is ignored, the adapter logs a failure. */
 export function shareSocialMedia(content: ShareContent): void {

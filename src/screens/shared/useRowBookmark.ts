@@ -1,17 +1,17 @@
 import { useCallback } from 'react';
 
+import { useAppDispatch } from '@/core/hooks';
 import type { Article } from '@/core/records';
-import { useOperationStore } from '@/operations/store';
 import { toggleBookmark } from '@/operations/toggleBookmark';
 
 /** The bookmark button of a swipe row (article list and search results alike): toggles, then closes the row. */
 export function useRowBookmark(): (article: Article, close: () => void) => void {
-  const store = useOperationStore();
+  const dispatch = useAppDispatch();
   return useCallback(
     (article, close) => {
-      toggleBookmark(store, article);
+      dispatch(toggleBookmark(article));
       close();
     },
-    [store],
+    [dispatch],
   );
 }

@@ -1,6 +1,7 @@
 // Test harness for the reading screens: a real stack navigator around the screen under test, stub screens on
 // the other routes, and a store without persistence or workers whose dispatches are recorded.
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import type { Middleware } from '@reduxjs/toolkit';
 import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
 import React from 'react';
@@ -8,7 +9,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { AnyAction } from '@/core/actions';
-import { createAppStore } from '@/app/createAppStore';
+import { createAppStore, type CreateAppStoreOptions } from '@/app/createAppStore';
 import { ROUTE_NAMES, type MainStackParamList, type RouteName } from '@/navigation/routes';
 import { stackRuleRouter } from '@/navigation/stackRule';
 
@@ -18,15 +19,30 @@ function Stub({ route }: { route: { name: string } }) {
   return <Text testID={`stub-${route.name}`}>{route.name}</Text>;
 }
 
-export function makeTestStore() {
-  const { store } = createAppStore({ persist: false, runWorkers: false });
+/**
+ * A store without persistence or workers that records every action it is handed, those of operations included
+ * (`forget` drops what the set-up dispatched).
+ */
+export function makeTestStore(options: CreateAppStoreOptions = {}) {
   const dispatched: AnyAction[] = [];
-  const original = store.dispatch;
-  store.dispatch = ((action: AnyAction) => {
-    dispatched.push(action);
-    return original(action as never);
-  }) as typeof store.dispatch;
-  return { store, dispatched, types: () => dispatched.map((a) => a.type) };
+  const typeLog: string[] = [];
+  const record: Middleware = () => (next) => (action) => {
+    dispatched.push(action as AnyAction);
+    typeLog.push((action as AnyAction).type);
+    return next(action);
+  };
+  const { store } = createAppStore({ persist: false, runWorkers: false, ...options, middleware: [record] });
+  return {
+    store,
+    dispatched,
+    /** The types of `dispatched`, as a list of their own. */
+    typeLog,
+    types: () => dispatched.map((a) => a.type),
+    forget: () => {
+      dispatched.splice(0);
+      typeLog.splice(0);
+    },
+  };
 }
 
 export type TestStore = ReturnType<typeof makeTestStore>;

@@ -1,5 +1,7 @@
-import type { FeedUrlEntry } from '@/core/records';
-import { isFavouriteFeed } from '@/core/identity';
+import { isFavouriteFeed } from './identity';
+import type { FeedUrlEntry } from './records';
+
+// Readers of the feed a route carries, for the favourite heart.
 
 /** The entries of a `feed` route parameter; anything else counts as none. */
 export function feedEntries(feed: unknown): FeedUrlEntry[] {
