@@ -22,6 +22,35 @@ module.exports = defineConfig([
     },
   },
   {
+    // Workers put the catalogue's actions through `putAction` (src/service/putAction.ts), made by their creators in
+    // src/core/actions.ts, so the compiler checks what each carries.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/service/putAction.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          // put({ … }), dispatch({ … }), store.dispatch({ … })
+          selector:
+            "CallExpression[callee.name=/^(put|putAction|dispatch)$/] > ObjectExpression, CallExpression[callee.property.name='dispatch'] > ObjectExpression",
+          message: 'Make the action with its creator in src/core/actions.ts.',
+        },
+      ],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'redux-saga/effects',
+              importNames: ['put', 'putResolve'],
+              message: 'Workers put actions through putAction (src/service/putAction.ts).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     ignores: ['dist/**', 'dist-*/**', 'android/**', 'ios/**', 'node_modules/**', '.expo/**', 'coverage/**'],
   },
 ]);

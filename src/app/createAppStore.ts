@@ -22,7 +22,13 @@ import {
 } from '@/service/context';
 import { rootWorker } from '@/service/rootWorker';
 
-import { ActionTypes, fetchApiData, sendFavNotifyAction, type AnyAction } from '@/core/actions';
+import {
+  collectionsNotKept,
+  fetchApiData,
+  restoredLate,
+  sendFavNotifyAction,
+  type AnyAction,
+} from '@/core/actions';
 import { DEFAULT_CONFIG } from '@/core/config';
 import { collectionsLimit, type StorageNotice } from '@/core/collectionsLimit';
 import { configurationToReload, subscriptionToResend, withLateRestore } from '@/core/lateRestore';
@@ -153,7 +159,7 @@ export function createAppStore(options: CreateAppStoreOptions = {}) {
   if (records) {
     records.onLateRecord((_key, state) => {
       const before = store.getState() as unknown as Record<string, unknown>;
-      store.dispatch({ type: ActionTypes.RESTORED_LATE, payload: state });
+      store.dispatch(restoredLate(state));
       records.release(ROOT_KEY);
       const after = store.getState() as unknown as Record<string, unknown>;
       const reload = configurationToReload(before, after);
@@ -165,7 +171,7 @@ export function createAppStore(options: CreateAppStoreOptions = {}) {
       // The screens show what storage really holds, not what it refused.
       const now = store.getState() as unknown as Collections;
       const differs = stored && COLLECTIONS.some(([key]) => stored[key] !== now[key]);
-      if (differs) store.dispatch({ type: ActionTypes.COLLECTIONS_NOT_KEPT, data: stored });
+      if (differs) store.dispatch(collectionsNotKept(stored));
     });
   }
 

@@ -43,6 +43,8 @@ export const ActionTypes = {
   ADD_POPUP: 'ADD_POPUP',
   EMPTY_POPUP: 'EMPTY_POPUP',
   CLEAR_All_POPUP: 'CLEAR_All_POPUP',
+  MARK_ARTICLE_READ: 'MARK_ARTICLE_READ',
+  MARK_FEED_READ: 'MARK_FEED_READ',
   /** The connectivity monitor's own change action; only `network` answers it. */
   NETWORK_CHANGED: 'network/CONNECTIVITY_CHANGED',
   /** The root record, read only after its time limit, merged with what this run changed (`payload`: the record). */
@@ -103,7 +105,12 @@ export type EmptyBookmarkAction = { type: T['EMPTY_BOOKMARK'] };
 export type AddPopupAction = { type: T['ADD_POPUP']; data: Article };
 export type EmptyPopupAction = { type: T['EMPTY_POPUP']; data: Article };
 export type ClearAllPopupAction = { type: T['CLEAR_All_POPUP'] };
+export type MarkArticleReadAction = { type: T['MARK_ARTICLE_READ']; data: Article };
+/** `data`: every article of the list shown ("Mark all as read"). */
+export type MarkFeedReadAction = { type: T['MARK_FEED_READ']; data: Article[] };
 export type NetworkChangedAction = { type: T['NETWORK_CHANGED']; isConnected: boolean };
+export type RestoredLateAction = { type: T['RESTORED_LATE']; payload: Record<string, unknown> };
+export type CollectionsNotKeptAction = { type: T['COLLECTIONS_NOT_KEPT']; data: Record<string, unknown> };
 
 export type AppAction =
   | FetchDataAction
@@ -138,12 +145,17 @@ export type AppAction =
   | AddPopupAction
   | EmptyPopupAction
   | ClearAllPopupAction
-  | NetworkChangedAction;
+  | MarkArticleReadAction
+  | MarkFeedReadAction
+  | NetworkChangedAction
+  | RestoredLateAction
+  | CollectionsNotKeptAction;
 
 /** Any action a slice may be handed: ours, and others' (persistence, devtools) that every slice ignores. */
 export type AnyAction = AppAction | { type: string; [key: string]: unknown };
 
-// Creators of the actions that screens and the app root dispatch; argument orders are part of the contract.
+// One creator per action: screens, operations and the app root dispatch them, workers put them (`putAction`).
+// Argument orders are part of the contract.
 
 export const fetchApiData = (item: FetchDataAction['item']): FetchDataAction => ({
   type: ActionTypes.FETCH_DATA,
@@ -207,4 +219,106 @@ export const clearPopupList = (): ClearAllPopupAction => ({ type: ActionTypes.CL
 export const networkChanged = (isConnected: boolean): NetworkChangedAction => ({
   type: ActionTypes.NETWORK_CHANGED,
   isConnected,
+});
+
+export const markArticleRead = (data: Article): MarkArticleReadAction => ({
+  type: ActionTypes.MARK_ARTICLE_READ,
+  data,
+});
+
+export const markFeedRead = (data: Article[]): MarkFeedReadAction => ({
+  type: ActionTypes.MARK_FEED_READ,
+  data,
+});
+
+// ---- What the workers put
+
+export const fetchDataSuccess = (data: RootData): FetchDataSuccessAction => ({
+  type: ActionTypes.FETCH_DATA_SUCCESS,
+  data,
+});
+
+export const fetchDataFailed = (): FetchDataFailedAction => ({
+  type: ActionTypes.FETCH_DATA_FAILED,
+  data: null,
+});
+
+export const feedImageSource = (data: PictureMap): FeedImageSourceAction => ({
+  type: ActionTypes.FEED_IMAGE_SOURCE,
+  data,
+});
+
+/** The configuration load has ended: the loader may go. */
+export const fetched = (): FetchedAction => ({ type: ActionTypes.FETCHED });
+
+/** A configuration load is starting again: the loader comes back. */
+export const reFetched = (): ReFetchedAction => ({ type: ActionTypes.RE_FETCHED });
+
+export const pullToRefreshSuccess = (data: { [feedId: string]: Article[] }): PullToRefreshSuccessAction => ({
+  type: ActionTypes.FEEDS_PULL_TO_REFRESH_SUCCESS,
+  data,
+});
+
+/** Without `id` when a worker broke off before it knew the feed. */
+export const pullToRefreshFailure = (id?: string): PullToRefreshFailureAction =>
+  id === undefined
+    ? { type: ActionTypes.FEEDS_PULL_TO_REFRESH_FALIURE }
+    : { type: ActionTypes.FEEDS_PULL_TO_REFRESH_FALIURE, id };
+
+export const configCodeSuccess = (data: Partial<ConfigItem>): ConfigCodeSuccessAction => ({
+  type: ActionTypes.CONFIG_CODE_SUCCESS,
+  data,
+});
+
+export const configCodeFailure = (): ConfigCodeFailureAction => ({ type: ActionTypes.CONFIG_CODE_FAILURE });
+
+export const updateDeviceExisting = (deviceData: Partial<DeviceProperties>): UpdateDeviceExistingAction => ({
+  type: ActionTypes.UPDATE_DEVICE_EXISTING,
+  data: { deviceData },
+});
+
+export const updateConfigExisting = (configData: Partial<ConfigItem>): UpdateConfigExistingAction => ({
+  type: ActionTypes.UPDATE_CONFIG_EXISTING,
+  data: { configData },
+});
+
+export const updateExistingBookmark = (data: Article[]): UpdateExistingBookmarkAction => ({
+  type: ActionTypes.UPDATE_EXISTING_BOOKMARK,
+  data,
+});
+
+export const updateExistingFavourite = (
+  favFeedItems: FeedUrlEntry[],
+  notifyFavItems: FavNotifyItem[],
+): UpdateExistingFavouriteAction => ({
+  type: ActionTypes.UPDATE_EXISTING_FAVOURITE,
+  data: { favFeedItems, notifyFavItems },
+});
+
+export const registerEmailSuccess = (email: string): RegisterEmailSuccessAction => ({
+  type: ActionTypes.REGISTER_EMAIL_SUCCESS,
+  payload: email,
+});
+
+export const registerEmailFailure = (): RegisterEmailFailureAction => ({
+  type: ActionTypes.REGISTER_EMAIL_FAILURE,
+});
+
+export const favouriteNotificationSuccess = (
+  payload: FavNotifyItem[],
+): FavouriteNotificationSuccessAction => ({
+  type: ActionTypes.FAVOURITE_NOTIFICATION_SUCCESS,
+  payload,
+});
+
+// ---- What the store's persistence dispatches
+
+export const restoredLate = (payload: Record<string, unknown>): RestoredLateAction => ({
+  type: ActionTypes.RESTORED_LATE,
+  payload,
+});
+
+export const collectionsNotKept = (data: Record<string, unknown>): CollectionsNotKeptAction => ({
+  type: ActionTypes.COLLECTIONS_NOT_KEPT,
+  data,
 });

@@ -1,10 +1,16 @@
 import { combineReducers } from '@reduxjs/toolkit';
 
-import { ActionTypes, addBookmark, addFavNotifyAction, addPopupItems, addToFavourite } from './actions';
+import {
+  ActionTypes,
+  addBookmark,
+  addFavNotifyAction,
+  addPopupItems,
+  addToFavourite,
+  markArticleRead,
+} from './actions';
 import { KEPT, NEVER_KEPT, SHEDDING, SLICES, sliceReducers } from './keptState';
 import { NEVER_PERSISTED, PERSISTED_SLICES } from './persistence';
 import type { RootState } from './rootState';
-import { markArticleRead } from './slices/ReadArticles';
 
 const setup = { deviceProperties: { bundleId: 'b', uniqId: 'u', verison: '1' }, configKey: 'QVDEMO' };
 const reducer = combineReducers(sliceReducers(setup));

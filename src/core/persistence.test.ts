@@ -1,13 +1,20 @@
 import type { Persistor } from 'redux-persist';
 
-import { ActionTypes, addBookmark, addPopupItems, addToFavourite, addFavNotifyAction } from './actions';
+import {
+  ActionTypes,
+  addBookmark,
+  addPopupItems,
+  addToFavourite,
+  addFavNotifyAction,
+  markArticleRead,
+  markFeedRead,
+} from './actions';
 import { NESTED_FEEDS_BUDGET, ROOT_RECORD_LIMIT, utf8Length } from './cacheBudget';
 import { createRecordStorage, FETCH_API_KEY, ROOT_KEY, type KeyValueStorage } from './persistence';
 import type { Article } from './records';
 import { createAppStore } from '@/app/createAppStore';
 import type { RootState } from './rootState';
 import { mergeLateRecord, subscriptionToResend } from './lateRestore';
-import { markArticleRead, markFeedRead } from './slices/ReadArticles';
 import { memoryStorage, rootRecord } from './testing/memoryStorage';
 
 const device = { bundleId: 'com.quorvi.quorvix', uniqId: 'first-id', verison: '1.0.0' };

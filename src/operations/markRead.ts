@@ -1,6 +1,6 @@
 import type { Article } from '@/core/records';
 import type { AppThunk } from '@/core/rootState';
-import { markArticleRead, markFeedRead } from '@/core/slices/ReadArticles';
+import { markArticleRead, markFeedRead } from '@/core/actions';
 
 /** Opening an article marks it read. */
 export function markRead(article: Article): AppThunk {

@@ -1,13 +1,23 @@
-import { call, getContext, put, select } from 'redux-saga/effects';
+import { call, getContext, select } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
-import { ActionTypes, type ConfigCodeRequestAction } from '@/core/actions';
+import {
+  configCodeFailure,
+  type ConfigCodeRequestAction,
+  configCodeSuccess,
+  emptyBookMark,
+  emptyFavourite,
+  fetchApiData,
+  fetched,
+  reFetched,
+} from '@/core/actions';
 import { isPlainObject, type ActivationReply, type ConfigItem, type DeviceProperties } from '@/core/records';
 import { selectConfigItem, selectDeviceProperties, selectRootData } from '@/core/selectors';
 import { strings } from '@/presentation/strings';
 
 import type { ApiResult } from './api';
 import { WORKER_CONTEXT, type WorkerContext } from './context';
+import { putAction } from './putAction';
 import { pushSubscriptionWorker } from './pushSubscriptionWorker';
 import { logger } from '@/device/logger';
 
@@ -29,14 +39,14 @@ export function activationPayload(link: string, bundleId: string): string | null
  * load ends the waiting.
  */
 function* refuse(): SagaIterator {
-  yield put({ type: ActionTypes.CONFIG_CODE_FAILURE });
+  yield putAction(configCodeFailure());
   const rootData: unknown = yield select(selectRootData);
   if (rootData) {
-    yield put({ type: ActionTypes.FETCHED });
+    yield putAction(fetched());
     return;
   }
   const configItem: ConfigItem = yield select(selectConfigItem);
-  yield put({ type: ActionTypes.FETCH_DATA, item: configItem });
+  yield putAction(fetchApiData(configItem));
 }
 
 /** Resolves an activation link with the service and, when accepted, switches to the configuration it names. */
@@ -74,10 +84,13 @@ export function* activationLinkWorker(action: ConfigCodeRequestAction): SagaIter
     // Before the navigator is attached there is nowhere to go; the loader is showing anyway.
     logger.debug('Loader not shown: no navigator yet', error);
   }
-  yield put({ type: ActionTypes.EMPTY_FAVOURITE });
-  yield put({ type: ActionTypes.CONFIG_CODE_SUCCESS, data: answer });
-  yield put({ type: ActionTypes.EMPTY_BOOKMARK });
-  yield put({ type: ActionTypes.RE_FETCHED });
-  yield put({ type: ActionTypes.FETCH_DATA, item: answer });
+  // What an activation empties (see the slices' `activation`), around the switch itself.
+  yield putAction(emptyFavourite());
+  yield putAction(configCodeSuccess(answer));
+  yield putAction(emptyBookMark());
+  yield putAction(reFetched());
+  // The configuration now active, which the answer's members went into: the load needs a configuration item.
+  const configuration: ConfigItem = yield select(selectConfigItem);
+  yield putAction(fetchApiData(configuration));
   yield call(pushSubscriptionWorker);
 }

@@ -1,35 +1,46 @@
-import { call, getContext, put, select } from 'redux-saga/effects';
+import { call, getContext, select } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
-import { ActionTypes, type FetchDataAction, type PullToRefreshAction } from '@/core/actions';
+import {
+  feedImageSource,
+  type FetchDataAction,
+  fetchDataFailed,
+  fetchDataSuccess,
+  fetched,
+  type PullToRefreshAction,
+  pullToRefreshFailure,
+  pullToRefreshSuccess,
+} from '@/core/actions';
 import type { Article, ConfigItem, RootData } from '@/core/records';
 import { selectConfigItem } from '@/core/selectors';
 
 import type { ApiResult } from './api';
 import { WORKER_CONTEXT, type WorkerContext } from './context';
+import { putAction } from './putAction';
 import { generateImageSource } from './documents';
 
 export { generateImageSource } from './documents';
 
-// Bookkeeping per store (its worker context), by configuration code or feed id: requests under way and the
-// newest request sent. Kept outside the state: it describes requests, not what the app shows.
-const loadsUnderWay = new WeakMap<WorkerContext, Map<string, number>>();
-const newestLoad = new WeakMap<WorkerContext, Map<string, number>>();
-const newestRefresh = new WeakMap<WorkerContext, Map<string, number>>();
-let requestCount = 0;
+/**
+ * What the content workers keep about their requests, by configuration code or feed id: requests under way and
+ * the newest request sent (latest wins). The watcher makes one for its store; it describes requests, not what the
+ * app shows, so it is not state.
+ */
+export type RequestBook = {
+  loadsUnderWay: Map<string, number>;
+  newestLoad: Map<string, number>;
+  newestRefresh: Map<string, number>;
+  /** Numbers the requests in the order they are sent. */
+  sent: number;
+};
 
-function tableOf(tables: WeakMap<WorkerContext, Map<string, number>>, context: WorkerContext) {
-  let table = tables.get(context);
-  if (!table) {
-    table = new Map();
-    tables.set(context, table);
-  }
-  return table;
+export function createRequestBook(): RequestBook {
+  return { loadsUnderWay: new Map(), newestLoad: new Map(), newestRefresh: new Map(), sent: 0 };
 }
 
 function* failLoad(): SagaIterator {
-  yield put({ type: ActionTypes.FETCH_DATA_FAILED, data: null });
-  yield put({ type: ActionTypes.FETCHED });
+  yield putAction(fetchDataFailed());
+  yield putAction(fetched());
 }
 
 /**
@@ -38,17 +49,16 @@ function* failLoad(): SagaIterator {
  * dropped; the active one is then loaded instead, unless it has been asked for since (that load ends the wait),
  * so a switch of configuration during a request never leaves the loader up.
  */
-export function* loadConfigurationWorker(action: FetchDataAction): SagaIterator {
+export function* loadConfigurationWorker(book: RequestBook, action: FetchDataAction): SagaIterator {
   const context: WorkerContext = yield getContext(WORKER_CONTEXT);
-  const underWay = tableOf(loadsUnderWay, context);
-  const newest = tableOf(newestLoad, context);
+  const { loadsUnderWay: underWay, newestLoad: newest } = book;
   let configKey = action.item?.configKey;
   for (;;) {
     if (!configKey) {
       yield call(failLoad);
       return;
     }
-    const mine = ++requestCount;
+    const mine = ++book.sent;
     newest.set(configKey, mine);
     underWay.set(configKey, (underWay.get(configKey) ?? 0) + 1);
     let result: ApiResult<RootData>;
@@ -63,9 +73,9 @@ export function* loadConfigurationWorker(action: FetchDataAction): SagaIterator 
         yield call(failLoad);
         return;
       }
-      yield put({ type: ActionTypes.FETCH_DATA_SUCCESS, data: result.data });
-      yield put({ type: ActionTypes.FEED_IMAGE_SOURCE, data: generateImageSource(result.data) });
-      yield put({ type: ActionTypes.FETCHED });
+      yield putAction(fetchDataSuccess(result.data));
+      yield putAction(feedImageSource(generateImageSource(result.data)));
+      yield putAction(fetched());
       return;
     }
     const askedSince = (newest.get(active.configKey) ?? 0) > mine;
@@ -79,22 +89,22 @@ export function* loadConfigurationWorker(action: FetchDataAction): SagaIterator 
  * the failure action (naming the feed), so `feedsloading` always falls. Only the newest refresh of a feed counts:
  * an older one that answers late is dropped.
  */
-export function* refreshFeedWorker(action: PullToRefreshAction): SagaIterator {
+export function* refreshFeedWorker(book: RequestBook, action: PullToRefreshAction): SagaIterator {
   const context: WorkerContext = yield getContext(WORKER_CONTEXT);
   const { id, url } = action;
   if (!url) {
-    yield put({ type: ActionTypes.FEEDS_PULL_TO_REFRESH_FALIURE, id });
+    yield putAction(pullToRefreshFailure(id));
     return;
   }
-  const newest = tableOf(newestRefresh, context);
-  const mine = ++requestCount;
+  const newest = book.newestRefresh;
+  const mine = ++book.sent;
   newest.set(id, mine);
   const result: ApiResult<Article[]> = yield call([context.api, context.api.getFeed], url);
   if (newest.get(id) !== mine) return;
   newest.delete(id);
   if (result.ok && result.status === 200) {
-    yield put({ type: ActionTypes.FEEDS_PULL_TO_REFRESH_SUCCESS, data: { [id]: result.data } });
+    yield putAction(pullToRefreshSuccess({ [id]: result.data }));
   } else {
-    yield put({ type: ActionTypes.FEEDS_PULL_TO_REFRESH_FALIURE, id });
+    yield putAction(pullToRefreshFailure(id));
   }
 }

@@ -1,7 +1,15 @@
-import { call, delay, getContext, put, select } from 'redux-saga/effects';
+import { call, delay, getContext, select } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
-import { ActionTypes } from '@/core/actions';
+import {
+  fetchApiData,
+  reFetched,
+  registerEmailSuccess,
+  updateConfigExisting,
+  updateDeviceExisting,
+  updateExistingBookmark,
+  updateExistingFavourite,
+} from '@/core/actions';
 import {
   emptyArticle,
   isPlainObject,
@@ -18,6 +26,7 @@ import { notifyIdOf } from '@/core/identity';
 import { isStorageFailure, legacyKeyList, StorageKeys } from '@/device/storage';
 
 import { WORKER_CONTEXT, type WorkerContext } from './context';
+import { putAction } from './putAction';
 import { logger } from '@/device/logger';
 
 /** Wait between the import and the removal of the legacy keys. */
@@ -87,9 +96,9 @@ export function* deviceUpdateWorker(): SagaIterator {
   }
   yield delay(LEGACY_IMPORT_DELAY_MS);
   yield call(removeLegacyKeys, context, keysToRemove);
-  yield put({ type: ActionTypes.RE_FETCHED });
+  yield putAction(reFetched());
   const configItem: ConfigItem = yield select(selectConfigItem);
-  yield put({ type: ActionTypes.FETCH_DATA, item: configItem });
+  yield putAction(fetchApiData(configItem));
 }
 
 /** Removes the legacy keys in one request; a failed removal is ignored (the storage hands it back, never throws). */
@@ -113,7 +122,7 @@ function* importLegacyData(context: WorkerContext, keysToRemove: string[]): Saga
   const pushNot = rawData(stored.get(StorageKeys.pushNot));
   const uniqId = isPlainObject(pushNot) ? legacyDeviceId(pushNot.uuid) : undefined;
   if (uniqId !== undefined) {
-    yield put({ type: ActionTypes.UPDATE_DEVICE_EXISTING, data: { deviceData: { uniqId } } });
+    yield putAction(updateDeviceExisting({ uniqId }));
   }
 
   const config = rawData(stored.get(StorageKeys.config));
@@ -136,15 +145,12 @@ function* importLegacyData(context: WorkerContext, keysToRemove: string[]): Saga
       keysToRemove.splice(0, keysToRemove.length, ...rest);
     }
 
-    yield put({ type: ActionTypes.UPDATE_CONFIG_EXISTING, data: { configData: { configKey: code } } });
+    yield putAction(updateConfigExisting({ configKey: code }));
 
     // Legacy lists are read like stored ones: entries that are not records go, odd members read as absent.
     const legacyBookmarks = parseArticleList(isStorageFailure(bookmarks) ? undefined : rawData(bookmarks));
     if (legacyBookmarks) {
-      yield put({
-        type: ActionTypes.UPDATE_EXISTING_BOOKMARK,
-        data: legacyBookmarks.map(legacyBookmarkToArticle),
-      });
+      yield putAction(updateExistingBookmark(legacyBookmarks.map(legacyBookmarkToArticle)));
     }
 
     const legacyFavourites = isStorageFailure(favourites) ? undefined : rawData(favourites);
@@ -156,7 +162,7 @@ function* importLegacyData(context: WorkerContext, keysToRemove: string[]): Saga
         const feedId = notifyIdOf(entry.url);
         return feedId === undefined ? [] : [{ title: text(entry.title), feedId }];
       });
-      yield put({ type: ActionTypes.UPDATE_EXISTING_FAVOURITE, data: { favFeedItems, notifyFavItems } });
+      yield putAction(updateExistingFavourite(favFeedItems, notifyFavItems));
     }
   }
 
@@ -167,6 +173,6 @@ function* importLegacyData(context: WorkerContext, keysToRemove: string[]): Saga
     registration.status === true &&
     typeof registration.emailid === 'string'
   ) {
-    yield put({ type: ActionTypes.REGISTER_EMAIL_SUCCESS, payload: text(registration.emailid) });
+    yield putAction(registerEmailSuccess(text(registration.emailid)));
   }
 }

@@ -1,7 +1,7 @@
-import { call, getContext, put, select } from 'redux-saga/effects';
+import { call, getContext, select } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
-import { ActionTypes } from '@/core/actions';
+import { favouriteNotificationSuccess } from '@/core/actions';
 import type { ConfigItem, DeviceProperties, FavNotifyItem } from '@/core/records';
 import { selectConfigItem, selectDeviceProperties, selectFavNotifyItem } from '@/core/selectors';
 import { sendableFavourites } from '@/core/slices/Favourite';
@@ -9,6 +9,7 @@ import { StorageKeys } from '@/device/storage';
 
 import type { ApiResult } from './api';
 import { WORKER_CONTEXT, type WorkerContext } from './context';
+import { putAction } from './putAction';
 import { logger } from '@/device/logger';
 
 /** Sends the whole favourite-notification list with the push token and the device's identity. */
@@ -35,7 +36,7 @@ export function* pushSubscriptionWorker(): SagaIterator {
   });
   if (result.ok) {
     if (result.status === 200) {
-      yield put({ type: ActionTypes.FAVOURITE_NOTIFICATION_SUCCESS, payload: list });
+      yield putAction(favouriteNotificationSuccess(list));
     }
     return;
   }

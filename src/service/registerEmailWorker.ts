@@ -1,11 +1,12 @@
-import { call, getContext, put } from 'redux-saga/effects';
+import { call, getContext } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
-import { ActionTypes, type RegisterEmailAction } from '@/core/actions';
+import { type RegisterEmailAction, registerEmailFailure, registerEmailSuccess } from '@/core/actions';
 import { isPlainObject } from '@/core/records';
 
 import { configCode, type ApiResult, type RegisterReply } from './api';
 import { WORKER_CONTEXT, type WorkerContext } from './context';
+import { putAction } from './putAction';
 
 /** Registers an e-mail address; only status 200 with `data` "success" counts. */
 export function* registerEmailWorker(action: RegisterEmailAction): SagaIterator {
@@ -21,8 +22,8 @@ export function* registerEmailWorker(action: RegisterEmailAction): SagaIterator 
   });
   // The service client has read the answer into a record.
   if (result.ok && result.status === 200 && result.data.data === 'success') {
-    yield put({ type: ActionTypes.REGISTER_EMAIL_SUCCESS, payload: action.id });
+    yield putAction(registerEmailSuccess(action.id));
   } else {
-    yield put({ type: ActionTypes.REGISTER_EMAIL_FAILURE });
+    yield putAction(registerEmailFailure());
   }
 }

@@ -1,17 +1,26 @@
-import { all, call, getContext, put, takeEvery } from 'redux-saga/effects';
+import { all, call, getContext, takeEvery } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
-import { ActionTypes, type AnyAction } from '@/core/actions';
+import {
+  ActionTypes,
+  configCodeFailure,
+  fetchDataFailed,
+  fetched,
+  pullToRefreshFailure,
+  registerEmailFailure,
+  type AppAction,
+} from '@/core/actions';
 
 import { activationLinkWorker } from './activationLinkWorker';
 import { WORKER_CONTEXT, type WorkerContext } from './context';
-import { loadConfigurationWorker, refreshFeedWorker } from './contentWorkers';
+import { createRequestBook, loadConfigurationWorker, refreshFeedWorker } from './contentWorkers';
 import { deviceUpdateWorker } from './deviceUpdateWorker';
 import { pushSubscriptionWorker } from './pushSubscriptionWorker';
+import { putAction } from './putAction';
 import { registerEmailWorker } from './registerEmailWorker';
 import { logger } from '@/device/logger';
 
-type Worker = (action: never) => SagaIterator;
+type Worker = (...args: never[]) => SagaIterator;
 
 /**
  * Waits until the stored state is back (or its read gave up at the limit). Workers read and write slices that the
@@ -28,16 +37,17 @@ export function* waitForRestore(): SagaIterator {
  * Runs one worker instance so that a failure ends that instance only (an uncaught error would otherwise take
  * the watchers down with it), and dispatches what its waiting screen needs to move on.
  */
-function guarded(worker: Worker, onFailure: AnyAction[]) {
-  return function* guardedWorker(action: AnyAction): SagaIterator {
+function guarded(worker: Worker, onFailure: AppAction[]) {
+  // The watcher's own arguments come first, the action last (as `takeEvery` hands them over).
+  return function* guardedWorker(...args: unknown[]): SagaIterator {
     try {
       yield call(waitForRestore);
-      yield call(worker as (action: AnyAction) => SagaIterator, action);
+      yield call(worker as (...args: unknown[]) => SagaIterator, ...args);
     } catch (error) {
       logger.error('Worker failed', worker.name, error instanceof Error ? error.message : error);
       for (const next of onFailure) {
         try {
-          yield put(next);
+          yield putAction(next);
         } catch (error) {
           // Nothing else to do for this instance.
           logger.error('Worker failure action not dispatched', error);
@@ -52,27 +62,25 @@ function guarded(worker: Worker, onFailure: AnyAction[]) {
  * first waits for the restore, so actions dispatched before it are answered after it, in their order.
  */
 export function* watchActions(): SagaIterator {
+  // Latest wins among the loads and refreshes of this store: their bookkeeping lives as long as the watcher.
+  const requests = createRequestBook();
   yield takeEvery(
     ActionTypes.FETCH_DATA,
-    guarded(loadConfigurationWorker, [
-      { type: ActionTypes.FETCH_DATA_FAILED, data: null },
-      { type: ActionTypes.FETCHED },
-    ]),
+    guarded(loadConfigurationWorker, [fetchDataFailed(), fetched()]),
+    requests,
   );
   yield takeEvery(
     ActionTypes.FEEDS_PULL_TO_REFRESH,
-    guarded(refreshFeedWorker, [{ type: ActionTypes.FEEDS_PULL_TO_REFRESH_FALIURE }]),
+    guarded(refreshFeedWorker, [pullToRefreshFailure()]),
+    requests,
   );
-  yield takeEvery(
-    ActionTypes.REGISTER_EMAIL,
-    guarded(registerEmailWorker, [{ type: ActionTypes.REGISTER_EMAIL_FAILURE }]),
-  );
+  yield takeEvery(ActionTypes.REGISTER_EMAIL, guarded(registerEmailWorker, [registerEmailFailure()]));
   yield takeEvery(
     ActionTypes.CONFIG_CODE_REQUEST,
-    guarded(activationLinkWorker, [{ type: ActionTypes.CONFIG_CODE_FAILURE }, { type: ActionTypes.FETCHED }]),
+    guarded(activationLinkWorker, [configCodeFailure(), fetched()]),
   );
   yield takeEvery(ActionTypes.SEND_FAVOURITE_NOTIFY, guarded(pushSubscriptionWorker, []));
-  yield takeEvery(ActionTypes.DEVICE_UPDATE, guarded(deviceUpdateWorker, [{ type: ActionTypes.FETCHED }]));
+  yield takeEvery(ActionTypes.DEVICE_UPDATE, guarded(deviceUpdateWorker, [fetched()]));
 }
 
 /** Started once with the store; never ends. */

@@ -1,13 +1,10 @@
 import * as fc from 'fast-check';
 
-import { ActionTypes } from '@/core/actions';
+import { ActionTypes, markArticleRead, markFeedRead } from '@/core/actions';
+import { articleId, isRead, readKey } from '@/core/identity';
 import type { Article } from '@/core/records';
 
-import { articleId, isRead, readKey } from '@/core/identity';
-
 import {
-  markArticleRead,
-  markFeedRead,
   READ_LIMIT,
   ReadArticles,
   readSetOf,

@@ -1,6 +1,6 @@
-import { ActionTypes as CatalogueTypes } from '@/core/actions';
+import { ActionTypes, type MarkArticleReadAction, type MarkFeedReadAction } from '@/core/actions';
 import { readKey } from '@/core/identity';
-import { isPlainObject, type Article } from '@/core/records';
+import { isPlainObject } from '@/core/records';
 
 import type { Kept } from './keptSlice';
 import { createSliceReducer, storedRule } from './storedRule';
@@ -18,27 +18,6 @@ export type ReadArticlesState = {
 };
 
 export const readArticlesInitialState: ReadArticlesState = { ids: [] };
-
-// ---- Actions
-
-export const ReadActionTypes = {
-  MARK_ARTICLE_READ: 'MARK_ARTICLE_READ',
-  MARK_FEED_READ: 'MARK_FEED_READ',
-} as const;
-
-export type MarkArticleReadAction = { type: typeof ReadActionTypes.MARK_ARTICLE_READ; data: Article };
-/** `data`: every article of the list shown ("Mark all as read"). */
-export type MarkFeedReadAction = { type: typeof ReadActionTypes.MARK_FEED_READ; data: Article[] };
-
-export const markArticleRead = (data: Article): MarkArticleReadAction => ({
-  type: ReadActionTypes.MARK_ARTICLE_READ,
-  data,
-});
-
-export const markFeedRead = (data: Article[]): MarkFeedReadAction => ({
-  type: ReadActionTypes.MARK_FEED_READ,
-  data,
-});
 
 // ---- Membership
 
@@ -83,16 +62,16 @@ function withRead(state: ReadArticlesState, articles: readonly unknown[]): ReadA
 export const ReadArticles = createSliceReducer(readArticlesInitialState, (builder) =>
   builder
     .addCase(
-      ReadActionTypes.MARK_ARTICLE_READ,
+      ActionTypes.MARK_ARTICLE_READ,
       storedRule((state: ReadArticlesState, action: MarkArticleReadAction) => withRead(state, [action.data])),
     )
     .addCase(
-      ReadActionTypes.MARK_FEED_READ,
+      ActionTypes.MARK_FEED_READ,
       storedRule((state: ReadArticlesState, action: MarkFeedReadAction) =>
         Array.isArray(action.data) ? withRead(state, action.data) : state,
       ),
     )
-    .addCase(CatalogueTypes.CONFIG_CODE_SUCCESS, (state) =>
+    .addCase(ActionTypes.CONFIG_CODE_SUCCESS, (state) =>
       state.ids.length === 0 ? state : readArticlesInitialState,
     ),
 );

@@ -1,7 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { ActionTypes } from '@/core/actions';
-import { markFeedRead } from '@/core/slices/ReadArticles';
+import { ActionTypes, markFeedRead } from '@/core/actions';
 import type { FeedUrlEntry } from '@/core/records';
 import { AnalyticsService } from '@/device/analytics';
 import { makeTestStore, renderInStack } from '@/screens/shared/testing/renderInStack';

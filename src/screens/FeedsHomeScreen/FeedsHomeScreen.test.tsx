@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { ActionTypes, networkChanged } from '@/core/actions';
-import { markArticleRead } from '@/core/slices/ReadArticles';
+import { ActionTypes, networkChanged, markArticleRead } from '@/core/actions';
 import type { FeedCategory, RootData } from '@/core/records';
 import { AnalyticsService } from '@/device/analytics';
 import { PushService } from '@/device/push';

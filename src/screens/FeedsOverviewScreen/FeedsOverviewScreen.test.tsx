@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
-import { ActionTypes, addToFavourite, networkChanged } from '@/core/actions';
-import { markArticleRead } from '@/core/slices/ReadArticles';
+import { ActionTypes, addToFavourite, networkChanged, markArticleRead } from '@/core/actions';
 import { colors } from '@/presentation/theme';
 import { FONT_FAMILY } from '@/presentation/typography';
 import type { Article } from '@/core/records';
