@@ -20,8 +20,7 @@ import { strings } from '@/presentation/strings';
 import { colors } from '@/presentation/theme';
 import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
 import { useWindowLayout } from '@/presentation/windowLayout';
-
-import { rowStyles } from './ArticleRow';
+import { rowStyles } from '@/screens/shared/ArticleRow';
 
 type Props = {
   picture: PictureSource;

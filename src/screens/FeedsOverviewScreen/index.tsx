@@ -3,57 +3,65 @@ import React, { useCallback } from 'react';
 import { Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Article } from '@/core/records';
-import { hasBookmarkMarkerIn, isBookmarkedIn, isPickedIn, isRead } from '@/core/identity';
 import { FooterBar } from '@/navigation/FooterBar';
 import type { MainStackParamList } from '@/navigation/routes';
 import { imageSource } from '@/presentation/pictures';
 import { strings } from '@/presentation/strings';
 import { useWindowLayout } from '@/presentation/windowLayout';
+import { useArticleMarks } from '@/screens/shared/articleMarks';
+import { ArticleRow } from '@/screens/shared/ArticleRow';
 import { ScreenFrame } from '@/screens/shared/ScreenFrame';
 import { rowPictures } from '@/screens/shared/rowPictures';
 import { EmptyMessage, OfflineMessage, StateMessage } from '@/screens/shared/StateMessage';
+import { useOpenRow } from '@/screens/shared/SwipeRow';
+import { useArticleRowHandlers } from '@/screens/shared/useArticleRowHandlers';
 
-import { ArticleRow } from './ArticleRow';
 import { MarkAllRead } from './MarkAllRead';
 import { ParallaxFeedList } from './ParallaxFeedList';
 import { ReportDialog } from './ReportDialog';
-import { useFeedArticles } from './useFeedArticles';
+import { useFeedRefresh, usePublishedFavourite } from './useFeedRefresh';
+import { useFeedRows } from './useFeedRows';
+import { useReportDialog } from './useReportDialog';
 
 type Props = StackScreenProps<MainStackParamList, 'FeedsOverviewScreen'>;
 
-/** A feed never loaded whose refresh failed. */
-
+/**
+ * Route `FeedsOverviewScreen`: a feed's articles under its picture, refreshed on every focus, with the report
+ * dialog. Each concern is a hook of its own; the screen draws.
+ */
 export default function FeedsOverviewScreen({ navigation, route }: Props) {
-  const feed = useFeedArticles(navigation, route.params);
+  const params = route.params;
+  const feed = useFeedRows(params);
+  usePublishedFavourite(navigation, params);
+  const { refreshing, onRefresh, offline, refreshFailed } = useFeedRefresh(
+    navigation,
+    params,
+    feed.neverLoaded,
+  );
+  const dialog = useReportDialog();
+  const { marksOf, theme } = useArticleMarks();
+  const controller = useOpenRow();
+  const handlers = useArticleRowHandlers({
+    navigation,
+    feedName: typeof params?.name === 'string' ? params.name : '',
+    onReportPicked: dialog.toggle,
+  });
   const { listPictureHeight } = useWindowLayout();
-  const {
-    keys,
-    popup,
-    bookmarks,
-    theme,
-    controller,
-    handlers,
-    readSet,
-    neverLoaded,
-    offline,
-    refreshFailed,
-  } = feed;
+  const { keys, neverLoaded } = feed;
+  const img = typeof params?.img === 'string' ? params.img : '';
 
   const renderItem = useCallback<ListRenderItem<Article>>(
     ({ item, index }) => (
       <ArticleRow
         rowKey={keys[index]}
         article={item}
-        picked={isPickedIn(popup, item)}
-        marked={hasBookmarkMarkerIn(bookmarks, item)}
-        bookmarked={isBookmarkedIn(bookmarks, item)}
+        {...marksOf(item)}
         theme={theme}
         controller={controller}
         handlers={handlers}
-        read={isRead(readSet, item)}
       />
     ),
-    [bookmarks, controller, handlers, keys, popup, readSet, theme],
+    [controller, handlers, keys, marksOf, theme],
   );
 
   return (
@@ -77,14 +85,14 @@ export default function FeedsOverviewScreen({ navigation, route }: Props) {
                 )
               ))}
             <ParallaxFeedList
-              picture={imageSource(feed.img)}
+              picture={imageSource(img)}
               headerHeight={neverLoaded && (offline || refreshFailed) ? 0 : listPictureHeight}
               rows={feed.rows}
               keys={keys}
               renderItem={renderItem}
               extraData={renderItem}
-              refreshing={feed.refreshing}
-              onRefresh={feed.onRefresh}
+              refreshing={refreshing}
+              onRefresh={onRefresh}
               listHead={
                 feed.rows.length > 0 && <MarkAllRead enabled={feed.anyUnread} onPress={feed.markAllRead} />
               }
@@ -93,16 +101,16 @@ export default function FeedsOverviewScreen({ navigation, route }: Props) {
         )}
       </View>
       <ReportDialog
-        visible={feed.dialog.visible}
-        list={popup}
+        visible={dialog.visible}
+        list={dialog.list}
         onRequestClose={() => {
-          feed.dialog.hide();
+          dialog.hide();
           // On Android the open dialog takes the back press itself; it still leaves the screen.
           if (Platform.OS === 'android' && navigation.canGoBack()) navigation.goBack();
         }}
-        onNotNow={feed.dialog.hide}
-        onRemove={feed.dialog.remove}
-        onShare={feed.dialog.share}
+        onNotNow={dialog.hide}
+        onRemove={dialog.remove}
+        onShare={dialog.share}
       />
       <FooterBar />
     </ScreenFrame>

@@ -1,25 +1,20 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '@/core/hooks';
-import { selectBookmarks, selectPopup, selectReadSet, selectRootData } from '@/core/selectors';
-import { hasBookmarkMarkerIn, isBookmarkedIn, isPickedIn, isRead } from '@/core/identity';
 import { FooterBar } from '@/navigation/FooterBar';
 import type { MainStackParamList } from '@/navigation/routes';
-import { articleOpened } from '@/operations/openArticle';
-import { pickForReport } from '@/operations/report';
 import { strings } from '@/presentation/strings';
 import { colors } from '@/presentation/theme';
 import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
 import { queryTerms, type SearchHit } from '@/search/ArticleIndex';
 import { useArticleSearch } from '@/search/useArticleSearch';
-import { ArticleRow, rowStyles, type ArticleRowHandlers } from '@/screens/FeedsOverviewScreen/ArticleRow';
-import { loadInBrowser, ShareMessageSwipping } from '@/screens/shared/articleActions';
+import { useArticleMarks } from '@/screens/shared/articleMarks';
+import { ArticleRow, rowStyles } from '@/screens/shared/ArticleRow';
 import { ScreenFrame } from '@/screens/shared/ScreenFrame';
 import { EmptyMessage } from '@/screens/shared/StateMessage';
 import { useOpenRow } from '@/screens/shared/SwipeRow';
-import { useRowBookmark } from '@/screens/shared/useRowBookmark';
+import { useArticleRowHandlers } from '@/screens/shared/useArticleRowHandlers';
 
 type Props = { navigation: StackNavigationProp<MainStackParamList> };
 
@@ -27,54 +22,28 @@ const Separator = () => <View style={rowStyles.separator} />;
 
 /** Every stored article of the active configuration and the bookmarks, found as the user types; works offline. */
 export default function SearchScreen({ navigation }: Props) {
-  const dispatch = useAppDispatch();
-  const bookmarks = useAppSelector(selectBookmarks);
-  const popup = useAppSelector(selectPopup);
-  const theme = useAppSelector(selectRootData)?.theme;
+  const { marksOf, theme } = useArticleMarks();
   const controller = useOpenRow();
   const [query, setQuery] = useState('');
   const { hits, ready } = useArticleSearch(query);
   const searching = queryTerms(query).length > 0;
-
-  const bookmark = useRowBookmark();
-  const readSet = useAppSelector(selectReadSet);
-  const handlers = useMemo<ArticleRowHandlers>(
-    () => ({
-      openArticle(article) {
-        dispatch(articleOpened(article));
-        // `name: undefined`: a result may come from several feeds, so the details route keeps no feed title.
-        navigation.navigate('FeedDetailsScreen', { item: article, name: undefined });
-      },
-      reportPressIn(article) {
-        dispatch(pickForReport(article));
-      },
-      // The report is shared from an article list; here the icon only picks and un-picks.
-      reportPress() {},
-      share: ShareMessageSwipping,
-      bookmark,
-      browse(article) {
-        loadInBrowser(article.link);
-      },
-    }),
-    [bookmark, dispatch, navigation],
-  );
+  // `feedName: undefined`: a result may come from several feeds, so the details route keeps no feed title. The
+  // report is shared from an article list; here the icon only picks and un-picks.
+  const handlers = useArticleRowHandlers({ navigation, feedName: undefined });
 
   const renderItem = useCallback<ListRenderItem<SearchHit>>(
     ({ item }) => (
       <ArticleRow
         rowKey={item.id}
         article={item.article}
-        picked={isPickedIn(popup, item.article)}
-        marked={hasBookmarkMarkerIn(bookmarks, item.article)}
-        bookmarked={isBookmarkedIn(bookmarks, item.article)}
+        {...marksOf(item.article)}
         theme={theme}
         controller={controller}
         handlers={handlers}
-        read={isRead(readSet, item.article)}
         boldTerms={item.terms}
       />
     ),
-    [bookmarks, controller, handlers, popup, readSet, theme],
+    [controller, handlers, marksOf, theme],
   );
 
   let body: React.ReactNode = null;

@@ -7,10 +7,12 @@ import { isTablet } from '@/device/deviceInfo';
 import { DECORATIVE_PICTURE, touchTargetAround } from '@/presentation/accessibility';
 import { strings } from '@/presentation/strings';
 import { colors } from '@/presentation/theme';
-import { ArticleCard, BookmarkedMarker } from '@/screens/shared/ArticleCard';
-import { articleSwipeButtons } from '@/screens/shared/articleSwipeButtons';
-import { rowPictures } from '@/screens/shared/rowPictures';
-import { SwipeRow, useSwipeRowPress, type OpenRowController } from '@/screens/shared/SwipeRow';
+
+import { ArticleCard, BookmarkedMarker } from './ArticleCard';
+import type { ArticleMarks } from './articleMarks';
+import { articleSwipeButtons } from './articleSwipeButtons';
+import { rowPictures } from './rowPictures';
+import { SwipeRow, useSwipeRowPress, type OpenRowController } from './SwipeRow';
 
 const SOURCE_LIMIT = isTablet ? 30 : 15;
 const REPORT_ICON = isTablet ? { width: 30, height: 20 } : { width: 24, height: 16 };
@@ -26,25 +28,17 @@ export type ArticleRowHandlers = {
   browse: (article: Article) => void;
 };
 
-type Props = {
+type Props = ArticleMarks & {
   rowKey: string;
   article: Article;
-  /** The report list holds an entry with this `guid`. */
-  picked: boolean;
-  /** A bookmark has this `title` (the marker). */
-  marked: boolean;
-  /** A bookmark has this `guid` (the swipe button's state). */
-  bookmarked: boolean;
   theme: ThemeColours | undefined;
   controller: OpenRowController;
   handlers: ArticleRowHandlers;
-  /** Opened before: drawn so that unread rows stand out. */
-  read?: boolean;
   /** Words of the title to draw bold (a search's matched terms). */
   boldTerms?: readonly string[];
 };
 
-/** One article of the list (`singleTile`) inside its swipe row (`rightButtons`). */
+/** One article of a list (`singleTile`) inside its swipe row (`rightButtons`): the feed's list and search results. */
 function ArticleRowView({
   rowKey,
   article,
