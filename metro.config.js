@@ -1,5 +1,5 @@
 // Metro configuration.
-// The build settings (API_URL, DEFAULT_CONFIG, AUTHTOKEN, analytics keys) are inlined into expo-constants when
+// The build settings (API_URL, DEFAULT_CONFIG, AUTHTOKEN, analytics keys and the others below) are inlined into expo-constants when
 // that module is transformed, and Metro's transform cache does not see a change of them. So the cache lives
 // inside this checkout (never shared with another one on the machine) and its version is a hash of the settings:
 // a build with other settings never reuses a transform made with the old ones.
@@ -11,7 +11,17 @@ const { FileStore } = require('metro-cache');
 
 const { withWebShims } = require('./scripts/metro-web-shims');
 
-const BUILD_SETTINGS = ['API_URL', 'DEFAULT_CONFIG', 'AUTHTOKEN', 'FLURRY_KEY_ANDROID', 'FLURRY_KEY_IOS'];
+const BUILD_SETTINGS = [
+  'API_URL',
+  'DEFAULT_CONFIG',
+  'AUTHTOKEN',
+  'FLURRY_KEY_ANDROID',
+  'FLURRY_KEY_IOS',
+  'PRIVACY_URL',
+  'SENTRY_DSN',
+  'LINK_HOST',
+  'APP_VARIANT',
+];
 
 function settingsHash(env = process.env) {
   const values = BUILD_SETTINGS.map((k) => [k, env[k] ?? null]);

@@ -96,7 +96,8 @@ function inputHash(settings, analytics) {
   const files = [];
   for (const i of inputs) walk(path.join(root, i), files);
   const h = crypto.createHash('sha256');
-  h.update(JSON.stringify({ settings, analytics }));
+  // The privacy page's policy link reaches the export through the environment too.
+  h.update(JSON.stringify({ settings, analytics, PRIVACY_URL: process.env.PRIVACY_URL ?? '' }));
   for (const f of files) {
     h.update(path.relative(root, f));
     h.update(fs.readFileSync(f));

@@ -58,6 +58,16 @@ function faviconSvg() {
       markAt(300, 230, { ring: '#FFFFFF', accent: '#5FE3D5' }),
   );
 }
+function notificationIconSvg() {
+  // Android draws a notification's small icon from its alpha alone and tints it: the mark in white, nothing else.
+  return svg(96, 96, markAt(96, 64, { ring: '#FFFFFF', accent: '#FFFFFF' }));
+}
+function androidSplashSvg() {
+  // Android 12 and later mask the splash icon to a circle two thirds as wide as its box. The mark's farthest
+  // point (the tail's end) is 189 of its 300 units from the centre of what is seen: at 480 of 1024 it stays inside
+  // that circle with room to spare. The wordmark of the other splash could not.
+  return svg(1024, 1024, markAt(1024, 480, {}));
+}
 function splashSvg() {
   return svg(
     1400,
@@ -343,6 +353,13 @@ function sparkles(list) {
     .join('');
 }
 
+/** The notification icon and the Android splash mark (app.config.ts names both). */
+function generateReleaseIcons() {
+  writePng(notificationIconSvg(), 96, 96, asset('images', 'notification-icon.png'), { quantise: false });
+  writePng(androidSplashSvg(), 1024, 1024, asset('images', 'splash-android.png'));
+  return ['images/notification-icon.png', 'images/splash-android.png'];
+}
+
 function generateBrand() {
   const out = [];
   writeFitted(logoSvg(), 2000, 400, 275, 50, asset('images', 'logo.png'), { pad: 1, scales: [1, 2, 3] });
@@ -352,6 +369,7 @@ function generateBrand() {
   writeFitted(splashSvg(), 1400, 1000, 600, 600, asset('images', 'splash.png'), { pad: 20 });
   writePng(faviconSvg(), 48, 48, asset('images', 'favicon.png'), { quantise: false });
   out.push('images/icon.png', 'images/adaptive-icon.png', 'images/splash.png', 'images/favicon.png');
+  out.push(...generateReleaseIcons());
 
   [slide1, slide2, slide3].forEach((draw, i) => {
     writeJpeg(draw(), 1080, 1080, asset('slider', `slider${i + 1}.jpg`), 76);
@@ -367,4 +385,4 @@ function generateBrand() {
   return out;
 }
 
-module.exports = { generateBrand, svgToPng };
+module.exports = { generateBrand, generateReleaseIcons, svgToPng };

@@ -41,6 +41,9 @@ describe('activationPayload', () => {
     ['com.quorvi.quorvix://activate?', null],
     ['com.quorvi.quorvix://x?ac=a&b=c', 'a&b=c'],
     ['http://127.0.0.1:8080/?ac=WEB', 'WEB'],
+    // A verified link (LINK_HOST) carries the same query as the scheme link and gives the same payload.
+    ['https://links.example.org/activate?ac=PAYLOAD', 'PAYLOAD'],
+    ['https://links.example.org/activate', null],
     ['', null],
   ])('%s', (text, payload) => {
     expect(activationPayload(text, 'com.quorvi.quorvix')).toBe(payload);
