@@ -119,7 +119,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
             {
               action: 'VIEW',
               autoVerify: true,
-              data: [{ scheme: 'https', host: linkHost, pathPrefix: '/activate' }],
+              data: [{ scheme: 'https', host: linkHost, path: '/activate' }],
               category: ['BROWSABLE', 'DEFAULT'],
             },
           ],
