@@ -113,10 +113,13 @@ async function walk(s: AppSession, windowName: string): Promise<Record<string, F
   await inScreen(page, 'about-page', 'footer-settings').click();
   await visible(page, 'drawer-menu-Disclaimer').click();
   await audit('disclaimer', visible(page, 'disclaimer-page'));
+  await inScreen(page, 'disclaimer-page', 'footer-settings').click();
+  await visible(page, 'drawer-menu-Privacy').click();
+  await audit('privacy', visible(page, 'privacy-page'));
 
   // Offline: a feed never fetched shows the offline message, the registration its warning.
   await s.context.setOffline(true);
-  await inScreen(page, 'disclaimer-page', 'footer-home').click();
+  await inScreen(page, 'privacy-page', 'footer-home').click();
   await visible(page, 'home-screen')
     .getByRole('button', { name: tileName('Trade & Ports') })
     .click();

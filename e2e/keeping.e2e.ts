@@ -345,6 +345,7 @@ describe('settings drawer and e-mail registration', () => {
   test.each([
     ['About', 'about-page', 'The app also lets you gather'],
     ['Disclaimer', 'disclaimer-page', 'These terms are governed by the law'],
+    ['Privacy', 'privacy-page', 'Everything the app sends travels encrypted'],
   ])('the %s page scrolls through its text with the footer beneath', async (entry, pageId, lastText) => {
     const { page } = s;
     await openApp(page, s.svc.url);

@@ -126,8 +126,13 @@ async function walk(page, baseUrl, shot) {
   await settle(page, 'disclaimer-page');
   await shot('disclaimer');
 
+  await openDrawer(page, 'disclaimer-page');
+  await visible(page, 'settings-drawer').getByTestId('drawer-menu-Privacy').click();
+  await settle(page, 'privacy-page');
+  await shot('privacy');
+
   // Tiles over the lists fetched above show their unread counts; two articles of one were read.
-  await tapFooter(page, 'disclaimer-page', 'home');
+  await tapFooter(page, 'privacy-page', 'home');
   await settle(page, 'home-screen');
   await visible(page, 'home-screen').getByTestId('unread-badge').first().waitFor(WAIT);
   await shot('home-unread');

@@ -7,6 +7,8 @@ type Extra = {
   AUTHTOKEN?: string;
   FLURRY_KEY_ANDROID?: string;
   FLURRY_KEY_IOS?: string;
+  PRIVACY_URL?: string;
+  SENTRY_DSN?: string;
   bundleId?: string;
 };
 
@@ -22,6 +24,10 @@ export const DEFAULT_CONFIG: string = text(extra.DEFAULT_CONFIG, '');
 export const AUTHTOKEN: string = text(extra.AUTHTOKEN, '');
 export const FLURRY_KEY_ANDROID: string = text(extra.FLURRY_KEY_ANDROID, '');
 export const FLURRY_KEY_IOS: string = text(extra.FLURRY_KEY_IOS, '');
+/** The organisation's privacy policy (https), linked from the privacy page; empty when the build names none. */
+export const PRIVACY_URL: string = text(extra.PRIVACY_URL, '');
+/** Crash reporting on Android and iOS; empty: off. */
+export const SENTRY_DSN: string = text(extra.SENTRY_DSN, '');
 export const BUNDLE_ID: string = text(extra.bundleId, 'com.quorvi.quorvix');
 export const APP_NAME = 'QuorviX';
 export const APP_VERSION: string = text(Constants.expoConfig?.version, '1.0.0');

@@ -40,6 +40,7 @@ jest.mock('@/screens/FeedsOverviewScreen', () =>
 );
 jest.mock('@/screens/AboutPage', () => require('./testing/probeScreens').probeScreen('About'));
 jest.mock('@/screens/DisclaimerPage', () => require('./testing/probeScreens').probeScreen('Disclaimer'));
+jest.mock('@/screens/PrivacyPage', () => require('./testing/probeScreens').probeScreen('Privacy'));
 jest.mock('@/screens/BookmarksScreen', () => require('./testing/probeScreens').probeScreen('Bookmarks'));
 jest.mock('@/screens/FavouritesScreen', () => require('./testing/probeScreens').probeScreen('Favourites'));
 jest.mock('@/screens/SettingsDrawer', () =>
@@ -68,6 +69,7 @@ const SCREEN_HEADERS = [
   ['FeedsOverviewScreen', { name: 'Energy & climate', feed: [energy] }, 'ENERGY & CLIMATE'],
   ['About', undefined, 'ABOUT'],
   ['Disclaimer', undefined, 'DISCLAIMER'],
+  ['Privacy', undefined, 'PRIVACY'],
   ['Bookmarks', undefined, 'BOOKMARKS'],
   ['Favourites', undefined, 'FAVOURITES'],
   ['SearchScreen', undefined, 'SEARCH'],
@@ -149,7 +151,7 @@ describe('the shell', () => {
     expect(drawerState().routes.map((r) => r.name)).toEqual(['Root']);
   });
 
-  test('the stack holds the ten routes in order', () => {
+  test('the stack holds its routes in order', () => {
     setUp();
     expect(stackState().routeNames).toEqual([
       'InitialLoaderScreen',

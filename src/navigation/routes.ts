@@ -17,6 +17,7 @@ export type MainStackParamList = {
     | undefined;
   About: undefined;
   Disclaimer: undefined;
+  Privacy: undefined;
   Bookmarks: undefined;
   Favourites: undefined;
   SearchScreen: undefined;
@@ -53,6 +54,7 @@ export const ROUTES = {
   FeedsOverviewScreen: { header: 'screen', title: 'name param', actions: true, back: true },
   About: { header: 'screen', title: 'route name', actions: false, back: true },
   Disclaimer: { header: 'screen', title: 'route name', actions: false, back: true },
+  Privacy: { header: 'screen', title: 'route name', actions: false, back: true },
   Bookmarks: { header: 'screen', title: 'route name', actions: true, back: true },
   Favourites: { header: 'screen', title: 'route name', actions: true, back: true },
   SearchScreen: { header: 'screen', title: { text: strings.header.searchTitle }, actions: false, back: true },

@@ -17,6 +17,7 @@ export const screenGetters = {
   FeedsOverviewScreen: (): Screen => require('@/screens/FeedsOverviewScreen').default,
   About: (): Screen => require('@/screens/AboutPage').default,
   Disclaimer: (): Screen => require('@/screens/DisclaimerPage').default,
+  Privacy: (): Screen => require('@/screens/PrivacyPage').default,
   Bookmarks: (): Screen => require('@/screens/BookmarksScreen').default,
   Favourites: (): Screen => require('@/screens/FavouritesScreen').default,
   SearchScreen: (): Screen => require('@/screens/SearchScreen').default,

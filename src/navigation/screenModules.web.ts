@@ -19,6 +19,7 @@ const loaders: Record<NativeTwin.LazyScreenName, Loader> = {
   FeedsOverviewScreen: () => swipeLists().then((m) => ({ default: m.FeedsOverviewScreen })),
   About: () => infoPages().then((m) => ({ default: m.AboutPage })),
   Disclaimer: () => infoPages().then((m) => ({ default: m.DisclaimerPage })),
+  Privacy: () => infoPages().then((m) => ({ default: m.PrivacyPage })),
   Bookmarks: () => swipeLists().then((m) => ({ default: m.BookmarksScreen })),
   Favourites: () => import('@/screens/FavouritesScreen'),
   SearchScreen: () => swipeLists().then((m) => ({ default: m.SearchScreen })),

@@ -213,6 +213,7 @@ export const strings = {
     bookmarks: 'Bookmarks',
     favourites: 'Favourites',
     disclaimer: 'Disclaimer',
+    privacy: 'Privacy',
     version: (version: string, build: string) => `Version: ${version}(${build})`,
     settingsHeading: 'SETTINGS',
     registerHeading: 'REGISTER EMAIL',
@@ -234,6 +235,11 @@ export const strings = {
   /** The activation link exchange. */
   activation: {
     refused: 'This activation link could not be used.',
+  },
+
+  /** The privacy page. */
+  privacy: {
+    policyLink: "Read the organisation's privacy policy",
   },
 
   /** Push notifications. */

@@ -47,11 +47,11 @@ const submit = () => fireEvent.press(screen.getByTestId('drawer-email-submit'));
 beforeEach(() => jest.clearAllMocks());
 
 describe('SettingsDrawer', () => {
-  test('shows the version line, the heading and the four pages, which it opens', () => {
+  test('shows the version line, the heading and the pages, Privacy after Disclaimer, which it opens', () => {
     renderDrawer();
     expect(screen.getByText('Version: 2.4.0(17)')).toBeTruthy();
     expect(screen.getByText(strings.drawer.settingsHeading)).toBeTruthy();
-    const entries = ['About', 'Bookmarks', 'Favourites', 'Disclaimer'];
+    const entries = ['About', 'Bookmarks', 'Favourites', 'Disclaimer', 'Privacy'];
     entries.forEach((text) => fireEvent.press(screen.getByText(text)));
     // Each goes to the stack as it is; the stack's rule closes the drawer (the navigator's tests show it).
     expect(jest.mocked(navigate).mock.calls).toEqual(entries.map((name) => [name]));

@@ -48,6 +48,7 @@ export const MENU_ENTRIES: readonly { text: string; route: RouteName }[] = [
   { text: strings.drawer.bookmarks, route: 'Bookmarks' },
   { text: strings.drawer.favourites, route: 'Favourites' },
   { text: strings.drawer.disclaimer, route: 'Disclaimer' },
+  { text: strings.drawer.privacy, route: 'Privacy' },
 ];
 
 /**

@@ -10,7 +10,16 @@ import { ScreenFrame } from '@/screens/shared/ScreenFrame';
 const PAGE_PADDING = 20;
 
 /** A fixed HTML text in a white scrolling area, with the footer bar beneath it. */
-export function InfoPage({ html, testID }: { html: string; testID?: string }) {
+export function InfoPage({
+  html,
+  testID,
+  children,
+}: {
+  html: string;
+  testID?: string;
+  /** Drawn after the text, inside the scrolling area. */
+  children?: React.ReactNode;
+}) {
   const { width } = useWindowDimensions();
   return (
     <ScreenFrame testID={testID}>
@@ -26,6 +35,7 @@ export function InfoPage({ html, testID }: { html: string; testID?: string }) {
           contentWidth={Math.max(width - 2 * PAGE_PADDING, 0)}
           tagsStyles={RenderHtmlStyles.CUSTOM_TAGSSTYLE}
         />
+        {children}
       </ScrollView>
       <FooterBar />
     </ScreenFrame>
