@@ -169,6 +169,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         android: { image: './assets/images/splash-android.png', imageWidth: 200 },
       },
     ],
+    // Crash reporting's native part, only in builds that report crashes. It uploads source maps when the build has
+    // SENTRY_AUTH_TOKEN (and SENTRY_ORG, SENTRY_PROJECT); SENTRY_DISABLE_AUTO_UPLOAD=true builds without that.
+    ...(settings.SENTRY_DSN
+      ? [
+          [
+            '@sentry/react-native/expo',
+            { organization: process.env.SENTRY_ORG, project: process.env.SENTRY_PROJECT },
+          ] as [string, object],
+        ]
+      : []),
     [
       './scripts/release/withReleaseGate.js',
       { variant: settings.variant, googleServicesFile: settings.GOOGLE_SERVICES_FILE },

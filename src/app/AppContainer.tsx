@@ -4,6 +4,9 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { Provider } from 'react-redux';
 
 import { AlertHost } from '@/device/alert';
+import { APP_VARIANT, SENTRY_DSN } from '@/core/config';
+import { createCrashReporter } from '@/device/crashReporter';
+import { startCrashReports } from '@/device/crashReports';
 import { logger } from '@/device/logger';
 import { keepSplashScreen } from '@/device/splash';
 import { loadAppFonts } from '@/presentation/fonts';
@@ -15,6 +18,8 @@ import { GestureRoot } from './GestureRoot';
 import type { AppStore } from './createAppStore';
 import { store as appStore } from './store';
 
+// Crash reports first, so that whatever fails during start-up is reported (native builds with SENTRY_DSN only).
+startCrashReports(SENTRY_DSN, createCrashReporter(SENTRY_DSN, APP_VARIANT));
 // Before the root is first shown: no in-app warning overlay, and the splash stays until the root hides it.
 LogBox.ignoreAllLogs();
 keepSplashScreen();

@@ -9,6 +9,7 @@ type Extra = {
   FLURRY_KEY_IOS?: string;
   PRIVACY_URL?: string;
   SENTRY_DSN?: string;
+  APP_VARIANT?: string;
   bundleId?: string;
 };
 
@@ -28,6 +29,8 @@ export const FLURRY_KEY_IOS: string = text(extra.FLURRY_KEY_IOS, '');
 export const PRIVACY_URL: string = text(extra.PRIVACY_URL, '');
 /** Crash reporting on Android and iOS; empty: off. */
 export const SENTRY_DSN: string = text(extra.SENTRY_DSN, '');
+/** development, preview or production: the build profile, reported with crashes. */
+export const APP_VARIANT: string = text(extra.APP_VARIANT, 'development');
 export const BUNDLE_ID: string = text(extra.bundleId, 'com.quorvi.quorvix');
 export const APP_NAME = 'QuorviX';
 export const APP_VERSION: string = text(Constants.expoConfig?.version, '1.0.0');
