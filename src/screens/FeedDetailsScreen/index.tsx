@@ -1,104 +1,32 @@
-import { Image, type ImageProps } from 'expo-image';
-import React, { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image } from 'expo-image';
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import { useAppDispatch, useAppSelector } from '@/core/hooks';
-import { selectIsBookmarked } from '@/core/selectors';
 import { isTablet } from '@/device/deviceInfo';
 import { FooterBar } from '@/navigation/FooterBar';
 import { META_ICON_SIZE } from '@/navigation/metrics';
 import type { MainStackParamList } from '@/navigation/routes';
-import { markRead } from '@/operations/markRead';
-import { toggleBookmark } from '@/operations/toggleBookmark';
 import { DateLabel } from '@/presentation/DateLabel';
-import { DECORATIVE_PICTURE, touchTargetAround } from '@/presentation/accessibility';
-import { strings } from '@/presentation/strings';
-import { colors, PRESSED_OPACITY } from '@/presentation/theme';
+import { DECORATIVE_PICTURE } from '@/presentation/accessibility';
+import { colors } from '@/presentation/theme';
 import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
-import { loadInBrowser, shareSocialMedia } from '@/screens/shared/articleActions';
-import { articleTime, cutSource } from '@/screens/shared/articleText';
+import { cutSource } from '@/screens/shared/articleText';
 import { rowPictures } from '@/screens/shared/rowPictures';
 import { ScreenFrame } from '@/screens/shared/ScreenFrame';
 
-import { articleAddress, articleOf, detailsDescription, detailsShareContent } from './detailsText';
-
-const bookmarkPicture = require('../../../assets/images/icons/bookmark.png');
-const bookmarkMinusPicture = require('../../../assets/images/icons/bookmark-minus.png');
+import { DetailsActions } from './DetailsActions';
+import { useArticleDetails } from './useArticleDetails';
 
 export const SOURCE_LIMIT = 30;
-const ACTION_BUTTON = isTablet ? { width: 36, height: 42 } : { width: 26, height: 30 };
-const BROWSER_BUTTON = isTablet ? 40 : 30;
-const BROWSER_PICTURE = { width: BROWSER_BUTTON, height: BROWSER_BUTTON };
-const ACTION_GAP = isTablet ? 28 : 20;
-
-/** The pressable area around a drawing grows to the minimum target; the drawings keep their size and places. */
-function around(width: number, height: number) {
-  const target = touchTargetAround(width, height);
-  return {
-    paddingHorizontal: target.paddingHorizontal,
-    paddingVertical: target.paddingVertical,
-    marginLeft: ACTION_GAP - target.paddingHorizontal,
-    marginRight: -target.paddingHorizontal,
-    marginVertical: -target.paddingVertical,
-  };
-}
 
 type Props = StackScreenProps<MainStackParamList, 'FeedDetailsScreen'>;
 
 /** One article in full, from a list, a bookmark or a push message alike. */
-/** One button of the row under the title: a picture in a touch target, named for screen readers. */
-function DetailsAction(props: {
-  label: string;
-  testID: string;
-  onPress: () => void;
-  target: StyleProp<ViewStyle>;
-  picture: ImageProps['source'];
-  pictureStyle: ImageProps['style'];
-  tint?: string;
-  selected?: boolean;
-  pictureTestID?: string;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      accessibilityState={props.selected === undefined ? undefined : { selected: props.selected }}
-      testID={props.testID}
-      onPress={props.onPress}
-      style={({ pressed }) => [styles.action, props.target, pressed && styles.pressed]}
-    >
-      <Image
-        source={props.picture}
-        style={props.pictureStyle}
-        contentFit="contain"
-        tintColor={props.tint}
-        testID={props.pictureTestID}
-        {...DECORATIVE_PICTURE}
-      />
-    </Pressable>
-  );
-}
-
 export default function FeedDetailsScreen({ route }: Props) {
-  const article = articleOf(route.params?.item);
-  const dispatch = useAppDispatch();
-
-  // Opening an article is what reads it, from a list, a bookmark, a search or a push message alike.
-  const item = route.params?.item;
-  useEffect(() => {
-    if (item !== undefined) dispatch(markRead(articleOf(item)));
-  }, [dispatch, item]);
-
-  const bookmarked = useAppSelector(selectIsBookmarked(article));
-  const title = typeof article.title === 'string' ? article.title : '';
-  const source = typeof article.sourcetitle === 'string' ? article.sourcetitle : '';
-  const description = detailsDescription(article.description);
-  const time = articleTime(article);
-
-  const onShare = () => shareSocialMedia(detailsShareContent(article));
-  const onBrowser = () => loadInBrowser(articleAddress(article));
-  const onBookmark = () => dispatch(toggleBookmark(article));
+  const { title, source, description, time, bookmarked, onShare, onBrowser, onBookmark } = useArticleDetails(
+    route.params?.item,
+  );
 
   return (
     <ScreenFrame testID="feed-details">
@@ -135,33 +63,11 @@ export default function FeedDetailsScreen({ route }: Props) {
               />
             )}
           </View>
-          <DetailsAction
-            label={strings.details.share}
-            testID="details-share"
-            onPress={onShare}
-            target={styles.actionTarget}
-            picture={rowPictures.shareDetail}
-            pictureStyle={ACTION_BUTTON}
-            tint={colors.shareIcon}
-          />
-          <DetailsAction
-            label={bookmarked ? strings.details.removeBookmark : strings.details.addBookmark}
-            selected={bookmarked}
-            testID="details-bookmark"
-            onPress={onBookmark}
-            target={styles.actionTarget}
-            picture={bookmarked ? bookmarkMinusPicture : bookmarkPicture}
-            pictureStyle={ACTION_BUTTON}
-            pictureTestID={bookmarked ? 'details-bookmark-minus' : 'details-bookmark-plus'}
-          />
-          {/* A button, not a link: a link without an address of its own ignores Enter and Space in a browser. */}
-          <DetailsAction
-            label={strings.details.openInBrowser}
-            testID="details-browser"
-            onPress={onBrowser}
-            target={styles.browserTarget}
-            picture={rowPictures.globe}
-            pictureStyle={BROWSER_PICTURE}
+          <DetailsActions
+            bookmarked={bookmarked}
+            onShare={onShare}
+            onBookmark={onBookmark}
+            onBrowser={onBrowser}
           />
         </View>
         <View style={styles.rule} />
@@ -206,10 +112,6 @@ const styles = StyleSheet.create({
     paddingVertical: isTablet ? 14 : 10,
   },
   dateSlot: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto', minHeight: META_ICON_SIZE },
-  action: { alignItems: 'center', justifyContent: 'center' },
-  actionTarget: around(ACTION_BUTTON.width, ACTION_BUTTON.height),
-  browserTarget: around(BROWSER_BUTTON, BROWSER_BUTTON),
-  pressed: { opacity: PRESSED_OPACITY },
   description: {
     color: colors.text,
     fontFamily: FONT_FAMILY.regular,

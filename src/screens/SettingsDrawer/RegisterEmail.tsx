@@ -1,0 +1,129 @@
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { MIN_TOUCH_TARGET } from '@/presentation/accessibility';
+import { Icon } from '@/presentation/icons';
+import { strings } from '@/presentation/strings';
+import { colors, PRESSED_OPACITY } from '@/presentation/theme';
+import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
+
+import { drawerStyles } from './drawerStyles';
+import { useEmailRegistration } from './useEmailRegistration';
+
+/** The drawer's e-mail registration: the form, or the registered address once the service has taken it. */
+export function RegisterEmail() {
+  const { registered, registeredEmail, registering, online, email, setEmail, invalid, submit } =
+    useEmailRegistration();
+  return (
+    <View style={styles.register} testID="drawer-register">
+      {registered ? (
+        <Text style={styles.registered} testID="drawer-registered">
+          {strings.drawer.registeredEmail(registeredEmail)}
+          <Text style={styles.success}>{strings.drawer.registered}</Text>
+        </Text>
+      ) : (
+        <>
+          <Text style={drawerStyles.heading} accessibilityRole="header">
+            {strings.drawer.registerHeading}
+          </Text>
+          {!online && (
+            <Text style={styles.offline} testID="drawer-offline">
+              {strings.drawer.offline}
+            </Text>
+          )}
+          <View style={styles.form}>
+            <TextInput
+              style={[styles.input, !online && styles.inputOffline]}
+              value={online ? email : ''}
+              editable={online}
+              onChangeText={setEmail}
+              placeholder={strings.drawer.emailPlaceholder}
+              placeholderTextColor={colors.inputPlaceholder}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="email"
+              inputMode="email"
+              multiline={false}
+              returnKeyType="send"
+              onSubmitEditing={online && !registering ? submit : undefined}
+              accessibilityLabel={strings.drawer.emailLabel}
+              testID="drawer-email-input"
+            />
+            {registering ? (
+              <ActivityIndicator style={styles.arrow} color={colors.primary} testID="drawer-registering" />
+            ) : (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={strings.drawer.register}
+                accessibilityState={{ disabled: !online }}
+                disabled={!online}
+                onPress={submit}
+                hitSlop={8}
+                testID="drawer-email-submit"
+                style={({ pressed }) => [styles.arrow, pressed && online && styles.arrowPressed]}
+              >
+                <Icon name="arrow-right" size={26} color={online ? colors.primary : colors.subdued} />
+              </Pressable>
+            )}
+          </View>
+          {invalid && (
+            <Text style={styles.error} testID="drawer-email-error">
+              {strings.drawer.invalidEmail}
+            </Text>
+          )}
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  register: { marginTop: 12 },
+  registered: {
+    marginTop: 28,
+    color: colors.drawerText,
+    fontFamily: FONT_FAMILY.regular,
+    fontSize: FONT_SIZE.size15,
+    lineHeight: 24,
+  },
+  success: { color: colors.registered, fontFamily: FONT_FAMILY.medium },
+  offline: {
+    marginTop: 10,
+    color: colors.formError,
+    fontFamily: FONT_FAMILY.regular,
+    fontSize: FONT_SIZE.size14,
+  },
+  form: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
+  input: {
+    // A web text input has an intrinsic width; let the row decide it.
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    minWidth: 0,
+    height: MIN_TOUCH_TARGET,
+    borderWidth: 1,
+    borderColor: colors.rule,
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    color: colors.inputText,
+    fontFamily: FONT_FAMILY.regular,
+    fontSize: FONT_SIZE.size15,
+    backgroundColor: colors.white,
+  },
+  inputOffline: { backgroundColor: colors.inputDisabled },
+  arrow: {
+    width: MIN_TOUCH_TARGET,
+    height: MIN_TOUCH_TARGET,
+    marginLeft: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  arrowPressed: { opacity: PRESSED_OPACITY },
+  error: {
+    marginTop: 10,
+    color: colors.formError,
+    fontFamily: FONT_FAMILY.regular,
+    fontSize: FONT_SIZE.size18,
+  },
+});
