@@ -945,11 +945,11 @@ describe('serving the web app', () => {
       expect(plain.headers['content-encoding']).toBeUndefined();
       expect([gz.headers['content-encoding'], br.headers['content-encoding']]).toEqual(['gzip', 'br']);
       expect(br.headers['cache-control']).toBe('no-store');
-      // Publication times are made per request: compare everything else.
+      // Publication times are made per request (and may fall on either side of a second, or of midnight):
+      // compare everything else.
+      const TIMES = new Set(['published', 'pubDate', 'weekDay']);
       const timeless = (bytes: Buffer) =>
-        JSON.stringify(JSON.parse(bytes.toString('utf8')), (k, v) =>
-          k === 'published' || k === 'weekDay' ? undefined : v,
-        );
+        JSON.stringify(JSON.parse(bytes.toString('utf8')), (k, v) => (TIMES.has(k) ? undefined : v));
       for (const r of [gz, br]) {
         expect(r.headers.vary).toBe('Accept-Encoding');
         expect(r.bytes.length).toBeLessThan(plain.bytes.length / 2);

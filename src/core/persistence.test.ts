@@ -455,6 +455,58 @@ describe('when storage is short', () => {
   });
 });
 
+describe('shedding, step by step', () => {
+  test('lists go oldest first, half of what is left each step, then the document, then the read marks by half', async () => {
+    const attempts: string[] = [];
+    const refusing: KeyValueStorage = {
+      getItem: async () => null,
+      setItem: async (_key, value) => {
+        attempts.push(value);
+        throw new Error('The quota has been exceeded.');
+      },
+      removeItem: async () => undefined,
+    };
+    const records = createRecordStorage(refusing);
+    const list = [article(1)];
+    await records.setItem(ROOT_KEY, {
+      FetchApi: { rootData: document, registerLoader: false, registerStatus: false, email: '' },
+      // "x" has no bookkeeping, so it counts as the oldest; then f1 to f4 in refresh order.
+      FeedSectionsApi: {
+        nestedFeeds: { f2: list, x: list, f1: list, f4: list, f3: list },
+        feedsloading: false,
+        refreshOrder: ['f1', 'f2', 'f3', 'f4'].map((id) => ({ id, size: 1 })),
+      },
+      Bookmark: { bookmarks: [article(9)] },
+      ReadArticles: { ids: ['a', 'b', 'c', 'd', 'e'] },
+    });
+    records.flush();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const steps = attempts.map((text) => {
+      const record = JSON.parse(text);
+      const sections = JSON.parse(record.FeedSectionsApi);
+      return [
+        sections.nestedFeeds === null ? null : Object.keys(sections.nestedFeeds).sort().join(','),
+        sections.refreshOrder.map((entry: { id: string }) => entry.id).join(','),
+        JSON.parse(record.FetchApi).rootData === null ? 'no document' : 'document',
+        JSON.parse(record.ReadArticles).ids.join(','),
+        JSON.parse(record.Bookmark).bookmarks.length,
+      ];
+    });
+    expect(steps).toEqual([
+      ['f1,f2,f3,f4,x', 'f1,f2,f3,f4', 'document', 'a,b,c,d,e', 1],
+      ['f3,f4', 'f3,f4', 'document', 'a,b,c,d,e', 1],
+      ['f4', 'f4', 'document', 'a,b,c,d,e', 1],
+      [null, '', 'document', 'a,b,c,d,e', 1],
+      [null, '', 'no document', 'a,b,c,d,e', 1],
+      [null, '', 'no document', 'd,e', 1],
+      [null, '', 'no document', 'e', 1],
+      [null, '', 'no document', '', 1],
+      // With the FetchApi record gone, the lightest once more.
+      [null, '', 'no document', '', 1],
+    ]);
+  });
+});
+
 describe('the size a record can be read back at', () => {
   const limit = 20_000;
 
@@ -517,6 +569,40 @@ describe('the size a record can be read back at', () => {
     app.store.dispatch(addToFavourite(small));
     expect(app.store.getState().Favourite.favFeeds).toEqual(small);
     expect(app.store.getState().Favourite.favNotifyItem).toEqual([{ title: 'Small', feedId: 'small' }]);
+  });
+
+  test.each([
+    ['an add that changes nothing', () => [addBookmark(null as never)], 0],
+    [
+      'a heart that swaps a lone notification entry for a favourite entry',
+      () => {
+        // The heart hands the same list to both.
+        const feed = [{ url: 'http://s/f?feed=s', title: 'S' }];
+        return [addFavNotifyAction(feed), addToFavourite(feed)];
+      },
+      1,
+    ],
+  ])('over the limit already (an older record), %s is not refused', async (_name, actions, favourites) => {
+    const storage = memoryStorage();
+    storage.data.set(
+      ROOT_KEY,
+      rootRecord({
+        Bookmark: { bookmarks: Array.from({ length: 10 }, (_, i) => article(i, 3000)) },
+        Favourite: {
+          favFeeds: [],
+          favNotifyItem: [{ title: 'S', feedId: 's' }],
+          imageSource: {},
+          serverNotifyItems: [],
+        },
+      }),
+    );
+    const notices: string[] = [];
+    const app = start(storage, { records: { rootLimit: limit }, onStorageNotice: (n) => notices.push(n) });
+    await restored(app.persistor);
+    expect(app.store.getState().Bookmark.bookmarks).toHaveLength(10);
+    for (const action of actions()) app.store.dispatch(action);
+    expect(notices).toEqual([]);
+    expect(app.store.getState().Favourite.favFeeds).toHaveLength(favourites);
   });
 
   test('a document too big to be read back is kept for the run only; the collections are written', async () => {

@@ -172,6 +172,24 @@ describe('loadConfigurationWorker', () => {
     ]);
   });
 
+  test('a stale answer while the active load is still under way starts no second load', async () => {
+    const slow = (address: string) => (address.endsWith(DEMO.otherConfig) ? 300 : 0);
+    app = storeAgainst(demo.svc.url, { context: { api: delayedClient(slow) } });
+    useConfig(app, DEMO.otherConfig);
+    // The active load is asked first; a load of another code, sent after it, answers first.
+    app.store.dispatch(fetchApiData({ configKey: DEMO.otherConfig }));
+    app.store.dispatch(fetchApiData({ configKey: DEMO.defaultConfig }));
+    await app.until(ActionTypes.FETCHED);
+    await sleep(400);
+    expect(demo.svc.requests.map((r) => r.path).sort()).toEqual(
+      [`/mobile/configuration/${DEMO.defaultConfig}`, `/mobile/configuration/${DEMO.otherConfig}`].sort(),
+    );
+    expect(app.types().filter((t) => t === ActionTypes.FETCH_DATA_SUCCESS)).toHaveLength(1);
+    expect(app.store.getState().FetchApi.rootData).toEqual(
+      configurationDocument(DEMO.otherConfig, demo.svc.url),
+    );
+  });
+
   test('an unknown configuration code (404) and an item without a code both end the load', async () => {
     app = storeAgainst(demo.svc.url);
     useConfig(app, DEMO.unknownConfig);
