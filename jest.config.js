@@ -16,12 +16,7 @@ module.exports = {
   testTimeout: 30000,
   projects: [
     { ...shared, displayName: 'ios', preset: 'jest-expo/ios' },
-    // Platform adapters differ per platform: run them on Android too.
-    {
-      ...shared,
-      displayName: 'android',
-      preset: 'jest-expo/android',
-      testMatch: ['<rootDir>/src/device/**/*.test.{ts,tsx}'],
-    },
+    // The whole suite again as Android sees it: platform branches run on the platform they serve.
+    { ...shared, displayName: 'android', preset: 'jest-expo/android' },
   ],
 };

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, Platform } from 'react-native';
 
 import { ActionTypes, networkChanged, markArticleRead } from '@/core/actions';
 import type { FeedCategory, RootData } from '@/core/records';
@@ -252,10 +252,30 @@ test('the back button closes the app only while the home screen is on top', () =
   }
 });
 
-test('on iOS the push configuration is set up on first show; Android listeners are not registered here', () => {
-  open(storeWith(document()));
-  expect(PushService.notificationConfigIos).toHaveBeenCalledTimes(1);
-  expect(PushService.notificationListener).not.toHaveBeenCalled();
+// The suite runs under the iOS and the Android preset: each checks its own platform's push set-up.
+const PUSH_SET_UP = {
+  ios: { iosConfig: 1, androidListeners: 0 },
+  android: { iosConfig: 0, androidListeners: 1 },
+}[Platform.OS as 'ios' | 'android'];
+
+test(`on ${Platform.OS} the home screen sets up its platform's push handling once, also when the document changes`, () => {
+  const t = storeWith(document());
+  const view = open(t);
+  act(
+    () =>
+      void t.store.dispatch({
+        type: ActionTypes.FETCH_DATA_SUCCESS,
+        data: document({ email: 'x@example.org' }),
+      }),
+  );
+  expect(PushService.notificationConfigIos).toHaveBeenCalledTimes(PUSH_SET_UP.iosConfig);
+  expect(PushService.notificationListener).toHaveBeenCalledTimes(PUSH_SET_UP.androidListeners);
+  // Android's listeners get the screen's navigation, through which an opened notification shows its article.
+  if (PUSH_SET_UP.androidListeners) {
+    const given = jest.mocked(PushService.notificationListener).mock.calls[0][0] as { navigate: unknown };
+    expect(typeof given.navigate).toBe('function');
+  }
+  view.unmount();
 });
 
 describe('unread counts on the tiles', () => {

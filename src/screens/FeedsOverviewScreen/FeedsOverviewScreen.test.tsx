@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { RefreshControl, StyleSheet } from 'react-native';
+import { Modal, Platform, RefreshControl, StyleSheet } from 'react-native';
 
 import { ActionTypes, addToFavourite, networkChanged, markArticleRead } from '@/core/actions';
 import { colors } from '@/presentation/theme';
@@ -176,6 +176,25 @@ test('picking with the report icon opens the dialog; removing inside keeps it op
   } finally {
     jest.useRealTimers();
   }
+});
+
+// Runs under both presets: Android's back press while the dialog is open also leaves the list; iOS has no back press.
+test(`on ${Platform.OS} closing the report dialog from the system ${Platform.OS === 'android' ? 'leaves the list too' : 'keeps the list'}`, () => {
+  const view = renderInStack({
+    screens: { FeedsOverviewScreen },
+    initialRoute: 'FeedsHomeScreen',
+    testStore: storeWith([a1, a2]),
+  });
+  act(() => view.navigation.navigate('FeedsOverviewScreen', params));
+  const icon = within(rows()[0]).getByLabelText(/report/);
+  fireEvent(icon, 'pressIn');
+  fireEvent.press(icon);
+  expect(screen.getByTestId('report-dialog')).toBeTruthy();
+  fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+  expect(screen.queryByTestId('report-dialog')).toBeNull();
+  expect(view.stackNames()).toEqual(
+    Platform.OS === 'android' ? ['FeedsHomeScreen'] : ['FeedsHomeScreen', 'FeedsOverviewScreen'],
+  );
 });
 
 test('un-picking an article removes it without opening the dialog', () => {

@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { ActionTypes } from '@/core/actions';
 import { PushService } from '@/device/push';
@@ -39,8 +40,9 @@ test('waits for loading to fall, moves home once, and again after an activation 
   expect(view.stackNames()).toEqual(['InitialLoaderScreen']);
   act(() => void view.store.dispatch(fetched()));
   expect(view.stackNames()).toEqual(['InitialLoaderScreen', 'FeedsHomeScreen']);
-  // Launch notifications are Android's; this runs as iOS.
-  expect(PushService.initialNotification).not.toHaveBeenCalled();
+  // Launch notifications are Android's: there, each fall of the flag opens the launching one (the adapter opens it
+  // once); iOS hands its launching notification to the home screen's set-up instead.
+  expect(PushService.initialNotification).toHaveBeenCalledTimes(Platform.OS === 'android' ? 2 : 0);
 });
 
 test('a loader shown with loading already false stays until the flag rises and falls', () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { KeyboardAvoidingView, Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { ActionTypes, networkChanged } from '@/core/actions';
@@ -55,6 +56,14 @@ describe('SettingsDrawer', () => {
     entries.forEach((text) => fireEvent.press(screen.getByText(text)));
     // Each goes to the stack as it is; the stack's rule closes the drawer (the navigator's tests show it).
     expect(jest.mocked(navigate).mock.calls).toEqual(entries.map((name) => [name]));
+  });
+
+  test(`on ${Platform.OS} the column moves out of the keyboard's way as the platform does it`, () => {
+    renderDrawer();
+    // iOS pads the column by the keyboard's height; Android shrinks it (the window does not resize under it).
+    expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props.behavior).toBe(
+      Platform.OS === 'ios' ? 'padding' : 'height',
+    );
   });
 
   test.each([[''], ['jane@example.c'], [' jane@example.com'], ['jane+x@example.com']])(
