@@ -69,8 +69,14 @@ async function walk(s: AppSession, windowName: string): Promise<Record<string, F
 
   await rows.first().getByTestId('report-icon').click();
   await audit('report-dialog', visible(page, 'report-dialog'));
-  await visible(page, 'report-not-now').click();
+  // The briefing of the one picked article, then empty once it is removed there.
+  await visible(page, 'report-briefing').click();
   await visible(page, 'report-dialog').waitFor({ state: 'detached' });
+  await audit('briefing', visible(page, 'briefing-entry'));
+  await visible(page, 'briefing-remove').click();
+  await audit('briefing-empty', visible(page, 'briefing-empty'));
+  await page.locator('[data-testid="header-back"]').last().click();
+  await visible(page, 'overview-screen').waitFor(WAIT);
 
   // A favourite and a bookmark, so their lists are not empty.
   await visible(page, 'header-heart').click();

@@ -143,6 +143,11 @@ describe('the app', () => {
     ['service', /^(navigation|screens|app|operations)\/|^presentation\/(?!strings\.ts$)/],
     // User operations sit above the store, adapters and presentation, below the screens and the header.
     ['operations', /^(navigation|screens|app)\//],
+    // The briefing's writing is pure: records, the draft, the address rule, dates and colours; no store, no adapter.
+    [
+      'briefing',
+      /^(navigation|screens|app|service|operations|search)\/|^device\/(?!browserAddress\.ts$)|^presentation\/(?!(dateUtil|theme)\.ts$)/,
+    ],
   ] as const)(
     '%s imports nothing it must not',
     (folder, forbidden, applies = (from: string) => from.startsWith(`${folder}/`)) => {

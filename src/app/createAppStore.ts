@@ -48,6 +48,7 @@ import {
 import type { DeviceProperties } from '@/core/records';
 import { COLLECTIONS, sliceReducers, type SliceReducers } from '@/core/keptState';
 import type { RootState } from '@/core/rootState';
+import { briefingFollowsReport } from '@/core/slices/Briefing';
 
 export type CreateAppStoreOptions = {
   /** The key-value store of the persisted records; the platform's by default. */
@@ -81,16 +82,19 @@ function readDeviceProperties(): DeviceProperties {
 type Persistence = { records: RecordStorage; base: KeyValueStorage; timeoutMs: number; retryMs: number };
 
 function buildReducer(reducers: SliceReducers, persistence?: Persistence) {
-  const combined: Reducer<RootState, AnyAction, Partial<RootState>> = combineReducers({
-    ...reducers,
-    // The FetchApi slice has a record of its own, which holds the document again.
-    FetchApi: persistence
-      ? (persistReducer(
-          fetchApiPersistConfig(persistence.records, persistence.base, persistence.timeoutMs),
-          reducers.FetchApi,
-        ) as typeof reducers.FetchApi)
-      : reducers.FetchApi,
-  });
+  // The briefing's draft follows the report list, whatever action changed it.
+  const combined: Reducer<RootState, AnyAction, Partial<RootState>> = briefingFollowsReport(
+    combineReducers({
+      ...reducers,
+      // The FetchApi slice has a record of its own, which holds the document again.
+      FetchApi: persistence
+        ? (persistReducer(
+            fetchApiPersistConfig(persistence.records, persistence.base, persistence.timeoutMs),
+            reducers.FetchApi,
+          ) as typeof reducers.FetchApi)
+        : reducers.FetchApi,
+    }) as (state: RootState | undefined, action: AnyAction) => RootState,
+  ) as Reducer<RootState, AnyAction, Partial<RootState>>;
   if (!persistence) return combined;
   const { records, base, timeoutMs, retryMs } = persistence;
   const persisted = persistReducer(

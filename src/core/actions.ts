@@ -45,6 +45,13 @@ export const ActionTypes = {
   CLEAR_All_POPUP: 'CLEAR_All_POPUP',
   MARK_ARTICLE_READ: 'MARK_ARTICLE_READ',
   MARK_FEED_READ: 'MARK_FEED_READ',
+  /** Moves a report entry one place up or down (`data`: the entry itself, `payload`: -1 or 1). */
+  MOVE_POPUP: 'MOVE_POPUP',
+  /** The briefing's draft: its title, introduction, a note on one report entry, the last e-mail recipients. */
+  BRIEFING_TITLE: 'BRIEFING_TITLE',
+  BRIEFING_INTRODUCTION: 'BRIEFING_INTRODUCTION',
+  BRIEFING_NOTE: 'BRIEFING_NOTE',
+  BRIEFING_RECIPIENTS: 'BRIEFING_RECIPIENTS',
   /** The connectivity monitor's own change action; only `network` answers it. */
   NETWORK_CHANGED: 'network/CONNECTIVITY_CHANGED',
   /** The root record, read only after its time limit, merged with what this run changed (`payload`: the record). */
@@ -108,6 +115,12 @@ export type ClearAllPopupAction = { type: T['CLEAR_All_POPUP'] };
 export type MarkArticleReadAction = { type: T['MARK_ARTICLE_READ']; data: Article };
 /** `data`: every article of the list shown ("Mark all as read"). */
 export type MarkFeedReadAction = { type: T['MARK_FEED_READ']; data: Article[] };
+export type MovePopupAction = { type: T['MOVE_POPUP']; data: Article; payload: -1 | 1 };
+export type BriefingTitleAction = { type: T['BRIEFING_TITLE']; data: string };
+export type BriefingIntroductionAction = { type: T['BRIEFING_INTRODUCTION']; data: string };
+/** `id`: the report entry's key (`reportEntryKey`), `data`: its note. */
+export type BriefingNoteAction = { type: T['BRIEFING_NOTE']; id: string; data: string };
+export type BriefingRecipientsAction = { type: T['BRIEFING_RECIPIENTS']; data: string };
 export type NetworkChangedAction = { type: T['NETWORK_CHANGED']; isConnected: boolean };
 export type RestoredLateAction = { type: T['RESTORED_LATE']; payload: Record<string, unknown> };
 export type CollectionsNotKeptAction = { type: T['COLLECTIONS_NOT_KEPT']; data: Record<string, unknown> };
@@ -149,7 +162,12 @@ export type AppAction =
   | MarkFeedReadAction
   | NetworkChangedAction
   | RestoredLateAction
-  | CollectionsNotKeptAction;
+  | CollectionsNotKeptAction
+  | MovePopupAction
+  | BriefingTitleAction
+  | BriefingIntroductionAction
+  | BriefingNoteAction
+  | BriefingRecipientsAction;
 
 /** Any action a slice may be handed: ours, and others' (persistence, devtools) that every slice ignores. */
 export type AnyAction = AppAction | { type: string; [key: string]: unknown };
@@ -214,6 +232,33 @@ export const addPopupItems = (data: Article): AddPopupAction => ({ type: ActionT
 export const emptyPopupItems = (data: Article): EmptyPopupAction => ({ type: ActionTypes.EMPTY_POPUP, data });
 
 export const clearPopupList = (): ClearAllPopupAction => ({ type: ActionTypes.CLEAR_All_POPUP });
+
+export const movePopupItem = (data: Article, payload: -1 | 1): MovePopupAction => ({
+  type: ActionTypes.MOVE_POPUP,
+  data,
+  payload,
+});
+
+export const setBriefingTitle = (data: string): BriefingTitleAction => ({
+  type: ActionTypes.BRIEFING_TITLE,
+  data,
+});
+
+export const setBriefingIntroduction = (data: string): BriefingIntroductionAction => ({
+  type: ActionTypes.BRIEFING_INTRODUCTION,
+  data,
+});
+
+export const setBriefingNote = (id: string, data: string): BriefingNoteAction => ({
+  type: ActionTypes.BRIEFING_NOTE,
+  id,
+  data,
+});
+
+export const setBriefingRecipients = (data: string): BriefingRecipientsAction => ({
+  type: ActionTypes.BRIEFING_RECIPIENTS,
+  data,
+});
 
 /** Dispatched by the connectivity monitor only. */
 export const networkChanged = (isConnected: boolean): NetworkChangedAction => ({

@@ -1,4 +1,5 @@
 import { bookmarkSlice } from './slices/Bookmark';
+import { briefingSlice } from './slices/Briefing';
 import { deviceDetailsSlice } from './slices/DeviceDetails';
 import { favouriteSlice } from './slices/Favourite';
 import { feedSectionsApiSlice } from './slices/FeedSectionsApi';
@@ -27,6 +28,7 @@ export const SLICES = {
   Loader: loaderSlice,
   network: networkSlice,
   ReadArticles: readArticlesSlice,
+  Briefing: briefingSlice,
 } satisfies Record<string, SliceDescriptor<any>>;
 
 type Table = typeof SLICES;

@@ -328,6 +328,7 @@ describe('writing', () => {
         FeedShare: state.FeedShare,
         DeviceDetails: state.DeviceDetails,
         ReadArticles: state.ReadArticles,
+        Briefing: state.Briefing,
         _persist: state._persist,
       }),
     );
@@ -660,6 +661,7 @@ describe('a root record read only after its limit', () => {
     Loader: { loading: false, configFailed: false, failedFeeds: {} },
     network: { isConnected: true },
     ReadArticles: { ids: [] },
+    Briefing: { title: null, introduction: '', notes: [], recipients: '' },
   };
   const stored = {
     ReadArticles: { ids: ['s1', 's2'] },

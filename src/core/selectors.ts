@@ -29,6 +29,7 @@ export const selectImageSourceMap = (state: RootState) => state.Favourite.imageS
 
 export const selectBookmarks = (state: RootState) => state.Bookmark.bookmarks;
 export const selectPopup = (state: RootState) => state.FeedShare.popup;
+export const selectBriefing = (state: RootState) => state.Briefing;
 
 export const selectDeviceProperties = (state: RootState) => state.DeviceDetails.deviceProperties;
 export const selectConfigItem = (state: RootState) => state.DeviceDetails.configItem;

@@ -19,6 +19,7 @@ import {
   type FeedUrlEntry,
 } from './records';
 import { Bookmark } from './slices/Bookmark';
+import { Briefing, BRIEFING_NOTE_LIMIT } from './slices/Briefing';
 import { createDeviceDetailsReducer, deviceDetailsInitialState } from './slices/DeviceDetails';
 import { Favourite } from './slices/Favourite';
 import { FeedSectionsApi } from './slices/FeedSectionsApi';
@@ -424,6 +425,7 @@ const reducer = combineReducers({
   Loader,
   network,
   ReadArticles,
+  Briefing,
 });
 type State = ReturnType<typeof reducer>;
 
@@ -510,6 +512,16 @@ const storedSlices = fc.record(
     ),
     Bookmark: maybe(loose({ bookmarks: maybe(articleItems) })),
     FeedShare: maybe(loose({ popup: maybe(articleItems) })),
+    Briefing: maybe(
+      loose({
+        title: maybe(fc.oneof(text, fc.constant(null))),
+        introduction: maybe(text),
+        notes: maybe(
+          fc.array(fc.oneof(loose({ key: maybe(text), note: maybe(text) }), junk), { maxLength: 4 }),
+        ),
+        recipients: maybe(text),
+      }),
+    ),
     DeviceDetails: maybe(
       loose({ deviceProperties: maybe(json), configItem: maybe(loose({ configKey: maybe(text) })) }),
     ),
@@ -531,6 +543,13 @@ describe('restore', () => {
           expect(state.Favourite.favFeeds.every(isPlainObject)).toBe(true);
           expect(typeof state.DeviceDetails.configItem.configKey).toBe('string');
           expect(typeof state.FetchApi.registerStatus).toBe('boolean');
+          expect(state.Briefing.title === null || typeof state.Briefing.title === 'string').toBe(true);
+          expect(typeof state.Briefing.introduction).toBe('string');
+          expect(
+            state.Briefing.notes.every(
+              (n) => typeof n.key === 'string' && n.note.length <= BRIEFING_NOTE_LIMIT,
+            ),
+          ).toBe(true);
           expect(Object.keys(state).sort()).toEqual(Object.keys(initial()).sort());
           const fetchApi = reconcileFetchApi(
             isPlainObject(inbound) ? inbound.FetchApi : inbound,

@@ -73,6 +73,7 @@ const SCREEN_HEADERS = [
   ['Bookmarks', undefined, 'BOOKMARKS'],
   ['Favourites', undefined, 'FAVOURITES'],
   ['SearchScreen', undefined, 'SEARCH'],
+  ['Briefing', undefined, 'BRIEFING'],
 ] as const;
 
 function setUp({ document }: { document?: RootData } = {}) {

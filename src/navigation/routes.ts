@@ -21,6 +21,7 @@ export type MainStackParamList = {
   Bookmarks: undefined;
   Favourites: undefined;
   SearchScreen: undefined;
+  Briefing: undefined;
 };
 
 export type RouteName = keyof MainStackParamList;
@@ -58,6 +59,7 @@ export const ROUTES = {
   Bookmarks: { header: 'screen', title: 'route name', actions: true, back: true },
   Favourites: { header: 'screen', title: 'route name', actions: true, back: true },
   SearchScreen: { header: 'screen', title: { text: strings.header.searchTitle }, actions: false, back: true },
+  Briefing: { header: 'screen', title: 'route name', actions: false, back: true },
 } satisfies Record<RouteName, RouteHeader>;
 
 export const ROUTE_NAMES = Object.keys(ROUTES) as readonly RouteName[];

@@ -21,6 +21,7 @@ export const screenGetters = {
   Bookmarks: (): Screen => require('@/screens/BookmarksScreen').default,
   Favourites: (): Screen => require('@/screens/FavouritesScreen').default,
   SearchScreen: (): Screen => require('@/screens/SearchScreen').default,
+  Briefing: (): Screen => require('@/screens/BriefingScreen').default,
   SettingsDrawer: (): Screen => require('@/screens/SettingsDrawer').default,
   // Every route but the start route, under its route name, and the drawer's content.
 } satisfies Record<Exclude<RouteName, 'InitialLoaderScreen'> | 'SettingsDrawer', () => Screen>;

@@ -23,6 +23,7 @@ const loaders: Record<NativeTwin.LazyScreenName, Loader> = {
   Bookmarks: () => swipeLists().then((m) => ({ default: m.BookmarksScreen })),
   Favourites: () => import('@/screens/FavouritesScreen'),
   SearchScreen: () => swipeLists().then((m) => ({ default: m.SearchScreen })),
+  Briefing: () => import('@/screens/BriefingScreen'),
   SettingsDrawer: () => import('@/screens/SettingsDrawer'),
 };
 

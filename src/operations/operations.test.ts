@@ -14,11 +14,15 @@ import { refreshFeed, reloadConfiguration } from './refresh';
 import { registerEmail } from './registerEmail';
 import { removeBookmark } from './removeBookmark';
 import {
+  clearReport,
   clearReportAfterSharing,
+  moveReportEntry,
   pickForReport,
   REPORT_CLEAR_DELAY_MS,
   removeFromReport,
+  removeReportEntry,
   reportHolds,
+  toggleReport,
 } from './report';
 import { removeFavourite } from './removeFavourite';
 import { toggleBookmark } from './toggleBookmark';
@@ -297,6 +301,41 @@ describe('the report', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  test('toggleReport (search results, bookmarks) picks and un-picks, and says which', () => {
+    const store = testStore();
+    expect(store.dispatch(toggleReport(wind))).toBe('added');
+    expect(store.dispatch(toggleReport({ ...wind, guid: 'other' }))).toBe('removed');
+    expect(store.getState().FeedShare.popup).toEqual([]);
+    expect(log).toEqual([
+      ActionTypes.ADD_POPUP,
+      `snackbar ${strings.briefing.addedToReport}`,
+      ActionTypes.ADD_POPUP,
+      `snackbar ${strings.briefing.removedFromReport}`,
+    ]);
+  });
+
+  test('a pick that storage refuses: no success message', () => {
+    const store = testStore({ persist: true, storage: memoryStorage(), records: { rootLimit: 1 } });
+    expect(store.dispatch(toggleReport(wind))).toBe('unchanged');
+    expect(handleSuccessSnackbar).not.toHaveBeenCalled();
+  });
+
+  test('the briefing moves, removes (saying so) and clears entries', () => {
+    const store = testStore();
+    store.dispatch(pickForReport(wind));
+    store.dispatch(pickForReport(solar));
+    const [first, second] = store.getState().FeedShare.popup;
+    expect(store.dispatch(moveReportEntry(second, -1))).toBe(0);
+    expect(store.dispatch(moveReportEntry(second, -1))).toBeUndefined();
+    expect(store.getState().FeedShare.popup).toEqual([second, first]);
+    expect(store.dispatch(removeReportEntry({ ...first }))).toBe(false);
+    expect(handleSuccessSnackbar).not.toHaveBeenCalled();
+    expect(store.dispatch(removeReportEntry(first))).toBe(true);
+    expect(handleSuccessSnackbar).toHaveBeenCalledWith(strings.briefing.removedFromReport);
+    expect(store.dispatch(clearReport())).toBe(1);
+    expect(store.getState().FeedShare.popup).toEqual([]);
   });
 });
 

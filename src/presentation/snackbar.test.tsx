@@ -1,9 +1,9 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { handleSuccessSnackbar, handleWarningSnackbar, SnackbarHost } from './snackbar';
+import { handleActionSnackbar, handleSuccessSnackbar, handleWarningSnackbar, SnackbarHost } from './snackbar';
 import { strings } from './strings';
 
 jest.mock('@/device/deviceInfo', () => ({ isTablet: false, windowSize: { width: 390, height: 844 } }));
@@ -88,5 +88,27 @@ describe('SnackbarHost', () => {
         .queryAllByText(/./)
         .map((node) => node.props.children),
     ).toEqual([strings.snackbar.bookmarkAdded]);
+  });
+
+  test('a question with a button: what happened above it, the button does its work only when pressed', async () => {
+    render(<SnackbarHost />);
+    const onPress = jest.fn();
+    await act(async () =>
+      handleActionSnackbar(
+        'Clear the report?',
+        { label: 'Clear', onPress },
+        strings.common.copiedToClipboard,
+      ),
+    );
+    expect(show.mock.calls.at(-1)?.[0]).toMatchObject({ type: 'action', visibilityTime: 8000 });
+    const bar = screen.getByTestId('snackbar-action');
+    expect(
+      within(bar)
+        .queryAllByText(/./)
+        .map((node) => node.props.children),
+    ).toEqual(['Copied to clipboard', 'Clear the report?', 'Clear']);
+    expect(onPress).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(within(bar).getByRole('button', { name: 'Clear' })));
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

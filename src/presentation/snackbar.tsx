@@ -1,5 +1,13 @@
 import React from 'react';
-import { StyleSheet, Text, View, useWindowDimensions, type StyleProp, type TextStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import { Icon } from './icons';
@@ -11,15 +19,28 @@ export const SNACKBAR_DURATION = 2;
 /** Distance from the bottom of the screen, clear of the footer bar. */
 export const SNACKBAR_BOTTOM_OFFSET = 100;
 
-type SnackbarKind = 'success' | 'failure' | 'warning';
+/** A snackbar that offers a choice stays long enough to be read and reached. */
+export const ACTION_SNACKBAR_DURATION = 8;
+
+type SnackbarKind = 'success' | 'failure' | 'warning' | 'action';
+
+/** The button of a snackbar that asks (`handleActionSnackbar`). */
+type SnackbarAction = { label: string; onPress: () => void };
 
 // Set while the current turn has shown a warning.
 let warningThisTurn = false;
 
-function show(type: SnackbarKind, content: string, seconds = SNACKBAR_DURATION): void {
+function show(
+  type: SnackbarKind,
+  content: string,
+  seconds = SNACKBAR_DURATION,
+  extra?: { action: SnackbarAction; note?: string },
+): void {
   Toast.show({
     type,
     text1: content,
+    text2: extra?.note,
+    props: extra ? { action: extra.action } : undefined,
     position: 'bottom',
     bottomOffset: SNACKBAR_BOTTOM_OFFSET,
     visibilityTime: seconds * 1000,
@@ -54,8 +75,25 @@ export function handleWarningSnackbar(content: string): void {
   show('warning', content, 2 * SNACKBAR_DURATION);
 }
 
-function Snackbar({ text1, text1Style, kind }: ToastConfigParams<unknown> & { kind: SnackbarKind }) {
-  const ok = kind === 'success';
+/**
+ * Asks the user something after an action ("Clear the report?") with one button; nothing happens unless it is
+ * pressed. It stays longer than a message and is not dropped for a warning. `note` says above it what just
+ * happened ("Copied to clipboard"), so one snackbar does not cover the other.
+ */
+export function handleActionSnackbar(content: string, action: SnackbarAction, note?: string): void {
+  show('action', content, ACTION_SNACKBAR_DURATION, { action, note });
+}
+
+function Snackbar({
+  text1,
+  text2,
+  text1Style,
+  kind,
+  props,
+  hide,
+}: ToastConfigParams<{ action?: SnackbarAction } | undefined> & { kind: SnackbarKind }) {
+  const ok = kind === 'success' || kind === 'action';
+  const action = props?.action;
   const accent = ok ? colors.snackbarAccent : colors.snackbarFailureAccent;
   const { width } = useWindowDimensions();
   return (
@@ -70,9 +108,29 @@ function Snackbar({ text1, text1Style, kind }: ToastConfigParams<unknown> & { ki
     >
       <View style={[styles.accent, { backgroundColor: accent }]} />
       <Icon name={ok ? 'checkmark-circle' : 'alert-circle'} size={22} color={accent} style={styles.icon} />
-      <Text style={[styles.text, text1Style as StyleProp<TextStyle>]} numberOfLines={3}>
-        {text1}
-      </Text>
+      <View style={styles.texts}>
+        {text2 ? (
+          <Text style={styles.note} numberOfLines={2}>
+            {text2}
+          </Text>
+        ) : null}
+        <Text style={[styles.text, text1Style as StyleProp<TextStyle>]} numberOfLines={3}>
+          {text1}
+        </Text>
+      </View>
+      {action && (
+        <Pressable
+          onPress={() => {
+            hide();
+            action.onPress();
+          }}
+          accessibilityRole="button"
+          testID="snackbar-button"
+          style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
+        >
+          <Text style={styles.actionText}>{action.label}</Text>
+        </Pressable>
+      )}
     </View>
   );
 }
@@ -81,6 +139,7 @@ const toastConfig: ToastConfig = {
   success: (params) => <Snackbar {...params} kind="success" />,
   failure: (params) => <Snackbar {...params} kind="failure" />,
   warning: (params) => <Snackbar {...params} kind="warning" />,
+  action: (params) => <Snackbar {...params} kind="action" />,
 };
 
 /**
@@ -125,11 +184,35 @@ const styles = StyleSheet.create({
     backgroundColor: colors.snackbarAccent,
   },
   icon: { marginRight: spacing.md },
+  texts: { flex: 1 },
+  note: {
+    color: colors.snackbarText,
+    fontSize: FONT_SIZE.size13,
+    fontFamily: FONT_FAMILY.regular,
+    marginBottom: 2,
+  },
   text: {
-    flex: 1,
     color: colors.snackbarText,
     fontSize: FONT_SIZE.size16,
     fontFamily: FONT_FAMILY.medium,
     lineHeight: Math.round(FONT_SIZE.size16 * 1.4),
+  },
+  action: {
+    marginLeft: spacing.md,
+    marginVertical: -spacing.sm,
+    minHeight: 44,
+    minWidth: 64,
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  actionPressed: { backgroundColor: colors.snackbarActionPressed },
+  actionText: {
+    color: colors.snackbarAction,
+    fontSize: FONT_SIZE.size15,
+    fontFamily: FONT_FAMILY.semibold,
+    textTransform: 'uppercase',
+    letterSpacing: 0.5,
   },
 });

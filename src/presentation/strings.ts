@@ -95,6 +95,7 @@ export const strings = {
     bookmarkRefused: 'No room for more bookmarks on this device. Remove some and try again.',
     favouriteRefused: 'No room for more favourites on this device. Remove some and try again.',
     reportRefused: 'No room for more articles in the report on this device.',
+    briefingRefused: 'No room for a longer briefing on this device.',
     notKept: 'Storage is full: your latest changes could not be saved.',
   },
 
@@ -178,7 +179,50 @@ export const strings = {
     empty: 'List is Empty',
     removeEntry: (title: string) => `Remove ${title} from the report`,
     share: 'Share',
+    briefing: 'Briefing',
     notNow: 'Not Now',
+  },
+
+  /** The briefing screen, and the ways into it. */
+  briefing: {
+    defaultTitle: (date: string) => `Media briefing, ${date}`,
+    untitled: 'Untitled article',
+    titleLabel: 'Title',
+    introductionLabel: 'Introduction (optional)',
+    introductionPlaceholder: 'A few words before the articles',
+    articleCount: (count: number) => `${count} ${plural(count, { one: 'article', other: 'articles' })}`,
+    noteLabel: 'Why it matters',
+    noteLength: (length: number, limit: number) => `${length}/${limit}`,
+    moveUp: 'Move up',
+    moveDown: 'Move down',
+    remove: 'Remove',
+    /** A button's spoken name: what it does, to which article. */
+    entryButton: (action: string, title: string) => `${action}: ${title}`,
+    entryLabel: (place: number, title: string) => `${place}. ${title}`,
+    recipientsLabel: 'E-mail recipients',
+    recipientsHint: 'Separate addresses with commas',
+    recipientsPlaceholder: 'name@example.org',
+    share: 'Share briefing',
+    email: 'E-mail',
+    pdf: 'PDF',
+    copy: 'Copy',
+    tooLongForMailLink: 'Too long for an e-mail link: copied to clipboard',
+    noMailApp: 'No e-mail app is set up: shared instead',
+    clearQuestion: 'Clear the report?',
+    clear: 'Clear',
+    empty:
+      'The report is empty.\nPick articles with the report icon on article lists, search results and bookmarks.',
+    shareFailed: 'The briefing could not be shared.',
+    mailFailed: 'The e-mail could not be prepared.',
+    pdfFailed: 'The PDF could not be made.',
+    pdfUnavailable: 'Sharing files is not available on this device.',
+    copyFailed: 'The briefing could not be copied.',
+    badRecipients: (addresses: string) => `Check the e-mail recipients: ${addresses}`,
+    addedToReport: 'Added to the report',
+    removedFromReport: 'Removed from the report',
+    inReport: (count: number) =>
+      `${count} ${plural(count, { one: 'article', other: 'articles' })} in the report`,
+    openBriefing: 'Open briefing',
   },
 
   /** Feed details screen. */

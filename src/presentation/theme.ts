@@ -97,6 +97,9 @@ export const colors = {
   snackbarAccent: '#4caf50',
   /** Accent of a snackbar that reports something that did not work. */
   snackbarFailureAccent: '#ef5350',
+  /** The button of a snackbar that asks something ("Clear"): light on the dark surface. */
+  snackbarAction: '#8fd3ff',
+  snackbarActionPressed: 'rgba(255, 255, 255, 0.12)',
 
   // ---- Picture tiles, article and bookmark rows, swipe panels, report dialog
   /** Dark veils over tile and cover pictures, so white text reads on any picture. */

@@ -1,4 +1,9 @@
-import { ActionTypes, type AddPopupAction, type EmptyPopupAction } from '@/core/actions';
+import {
+  ActionTypes,
+  type AddPopupAction,
+  type EmptyPopupAction,
+  type MovePopupAction,
+} from '@/core/actions';
 import { toggledIn, toggleKey } from '@/core/identity';
 import { isPlainObject, listOf, parseArticle, type Article } from '@/core/records';
 
@@ -24,6 +29,19 @@ export const FeedShare = createSliceReducer(feedShareInitialState, (builder) =>
         // By identity: only the very element handed over goes, never an equal copy.
         const popup = state.popup.filter((entry) => entry !== data);
         return popup.length === state.popup.length ? state : { ...state, popup };
+      }),
+    )
+    .addCase(
+      ActionTypes.MOVE_POPUP,
+      storedRule((state: FeedShareState, { data, payload }: MovePopupAction) => {
+        // By identity, like the removal: the briefing hands over the element it shows.
+        const from = state.popup.indexOf(data);
+        const to = from + (payload === -1 ? -1 : payload === 1 ? 1 : 0);
+        if (from < 0 || to === from || to < 0 || to >= state.popup.length) return state;
+        const popup = [...state.popup];
+        popup[from] = state.popup[to];
+        popup[to] = data;
+        return { ...state, popup };
       }),
     )
     .addCase(

@@ -11,7 +11,8 @@ export type StoreSetup = { deviceProperties: DeviceProperties; configKey: string
 export type SliceReducer<S> = (state: S | undefined, action: AnyAction) => S;
 
 /** What the user is told about when storage cannot keep something (its texts: `strings.storage`). */
-export type StorageNotice = 'bookmarkRefused' | 'favouriteRefused' | 'reportRefused' | 'notKept';
+export type StorageNotice =
+  'bookmarkRefused' | 'favouriteRefused' | 'reportRefused' | 'briefingRefused' | 'notKept';
 
 /** A late root record's slice beside what the run holds; see `mergeLateRecord`. */
 export type LateMerge<S> = {

@@ -7,6 +7,7 @@ import { colors } from '@/presentation/theme';
 import { ArticleCard, BookmarkedMarker } from '@/screens/shared/ArticleCard';
 import { ShareMessageSwipping, loadInBrowser } from '@/screens/shared/articleActions';
 import { articleSwipeButtons } from '@/screens/shared/articleSwipeButtons';
+import { ReportButton } from '@/screens/shared/ReportButton';
 import { SwipeRow, type OpenRowController } from '@/screens/shared/SwipeRow';
 
 export const BOOKMARK_SOURCE_LIMIT = 20;
@@ -19,12 +20,25 @@ type Props = {
   theme: ThemeColours | undefined;
   onOpen: (article: Article) => void;
   onRemove: (article: Article) => void;
+  /** The report list holds the article. */
+  picked: boolean;
+  onReport: (article: Article) => void;
   /** Opened before: drawn so that unread ones stand out. */
   read?: boolean;
 };
 
 /** `singleTile`: one bookmark, whole title, cut summary, date, source and the bookmarked marker, then a rule. */
-export function BookmarkRow({ article, rowKey, controller, theme, onOpen, onRemove, read }: Props) {
+export function BookmarkRow({
+  article,
+  rowKey,
+  controller,
+  theme,
+  onOpen,
+  onRemove,
+  picked,
+  onReport,
+  read,
+}: Props) {
   // `rightButtons`: share, remove, open in the browser (no toggle: the row is a bookmark).
   const rightButtons = useCallback(
     () =>
@@ -54,6 +68,7 @@ export function BookmarkRow({ article, rowKey, controller, theme, onOpen, onRemo
           minHeight={BOOKMARK_ROW_MIN_HEIGHT}
           read={read}
           onPress={() => onOpen(article)}
+          metaItems={<ReportButton picked={picked} onPress={() => onReport(article)} />}
           metaEnd={<BookmarkedMarker />}
           testID="bookmark-card"
         />

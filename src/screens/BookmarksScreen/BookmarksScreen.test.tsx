@@ -185,3 +185,20 @@ describe('a bookmark row without the swipe', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 });
+
+test('a bookmark goes into the report with its row’s report button, and says so; the bar then leads to the briefing', () => {
+  const { store, navigation } = renderBookmarks([newer, older]);
+  expect(screen.queryByTestId('bookmarks-report-bar')).toBeNull();
+  fireEvent.press(within(screen.getAllByTestId('bookmark-row')[1]).getByLabelText('Add to report'));
+  expect(store.getState().FeedShare.popup).toEqual([older]);
+  expect(handleSuccessSnackbar).toHaveBeenLastCalledWith('Added to the report');
+  expect(
+    within(screen.getByTestId('bookmarks-report-bar')).getByText('1 article in the report'),
+  ).toBeTruthy();
+  fireEvent.press(screen.getByText('Open briefing'));
+  expect(navigation.navigate).toHaveBeenCalledWith('Briefing');
+  fireEvent.press(within(screen.getAllByTestId('bookmark-row')[1]).getByLabelText('Remove from report'));
+  expect(store.getState().FeedShare.popup).toEqual([]);
+  expect(handleSuccessSnackbar).toHaveBeenLastCalledWith('Removed from the report');
+  expect(screen.queryByTestId('bookmarks-report-bar')).toBeNull();
+});

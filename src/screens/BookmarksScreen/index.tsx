@@ -1,15 +1,19 @@
 import React, { useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
 import type { Article } from '@/core/records';
-import { selectBookmarks, selectReadSet, selectTheme } from '@/core/selectors';
-import { isRead } from '@/core/identity';
+import { selectBookmarks, selectPopup, selectReadSet, selectTheme } from '@/core/selectors';
+import { isPickedIn, isRead } from '@/core/identity';
 import { FooterBar } from '@/navigation/FooterBar';
 import type { MainStackParamList } from '@/navigation/routes';
 import { removeBookmark } from '@/operations/removeBookmark';
+import { toggleReport } from '@/operations/report';
+import { Icon } from '@/presentation/icons';
 import { strings } from '@/presentation/strings';
+import { colors, spacing } from '@/presentation/theme';
+import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
 import { ScreenFrame } from '@/screens/shared/ScreenFrame';
 import { EmptyMessage } from '@/screens/shared/StateMessage';
 import { rowKeys } from '@/screens/shared/rowKeys';
@@ -24,6 +28,7 @@ export default function BookmarksScreen({ navigation }: Props) {
   const stored = useAppSelector(selectBookmarks);
   const theme = useAppSelector(selectTheme);
   const readSet = useAppSelector(selectReadSet);
+  const popup = useAppSelector(selectPopup);
   const dispatch = useAppDispatch();
   const controller = useOpenRow();
 
@@ -36,9 +41,11 @@ export default function BookmarksScreen({ navigation }: Props) {
     [navigation],
   );
   const onRemove = useCallback((article: Article) => dispatch(removeBookmark(article)), [dispatch]);
+  const onReport = useCallback((article: Article) => dispatch(toggleReport(article)), [dispatch]);
 
   return (
     <ScreenFrame testID="bookmarks-screen">
+      {popup.length > 0 && <ReportBar count={popup.length} onOpen={() => navigation.navigate('Briefing')} />}
       {bookmarks.length > 0 ? (
         <FlatList
           style={styles.list}
@@ -52,6 +59,8 @@ export default function BookmarksScreen({ navigation }: Props) {
               theme={theme}
               onOpen={onOpen}
               onRemove={onRemove}
+              picked={isPickedIn(popup, item)}
+              onReport={onReport}
               read={isRead(readSet, item)}
             />
           )}
@@ -64,7 +73,45 @@ export default function BookmarksScreen({ navigation }: Props) {
   );
 }
 
+/** Under the header while the report list holds articles: how many, and the way to their briefing. */
+function ReportBar({ count, onOpen }: { count: number; onOpen: () => void }) {
+  return (
+    <View style={styles.bar} testID="bookmarks-report-bar">
+      <Text style={styles.barText}>{strings.briefing.inReport(count)}</Text>
+      <Pressable
+        onPress={onOpen}
+        accessibilityRole="button"
+        testID="bookmarks-open-briefing"
+        style={({ pressed }) => [styles.barButton, pressed && styles.barButtonPressed]}
+      >
+        <Text style={styles.barButtonText}>{strings.briefing.openBriefing}</Text>
+        <Icon name="right" size={14} color={colors.primary} />
+      </Pressable>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   list: { flex: 1 },
   empty: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: spacing.lg,
+    paddingRight: spacing.sm,
+    backgroundColor: colors.primaryLight,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.rule,
+  },
+  barText: { flexShrink: 1, color: colors.text, fontFamily: FONT_FAMILY.regular, fontSize: FONT_SIZE.size14 },
+  barButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    paddingHorizontal: spacing.sm,
+    columnGap: spacing.xs,
+  },
+  barButtonPressed: { opacity: 0.6 },
+  barButtonText: { color: colors.primary, fontFamily: FONT_FAMILY.semibold, fontSize: FONT_SIZE.size14 },
 });

@@ -223,6 +223,32 @@ test('the last entry removed in the dialog shows "LIST IS EMPTY" and disables Sh
   expect(popupTitles(t)).toEqual([]);
 });
 
+test("the dialog's Briefing button, disabled while the list is empty, closes the dialog and opens the briefing", () => {
+  const t = open();
+  const icon = within(rows()[0]).getByLabelText(/report/);
+  fireEvent(icon, 'pressIn');
+  fireEvent.press(icon);
+  // Share, Briefing, Not Now, in this order.
+  const footer = ['report-share', 'report-briefing', 'report-not-now'];
+  const order = screen
+    .getAllByRole('button')
+    .map((b) => b.props.testID)
+    .filter((id) => footer.includes(id));
+  expect(order).toEqual(footer);
+  fireEvent.press(screen.getByTestId('report-entry'));
+  fireEvent.press(screen.getByText('Briefing'));
+  expect(screen.getByTestId('report-dialog')).toBeTruthy();
+  expect(screen.queryByTestId('stub-Briefing')).toBeNull();
+  fireEvent.press(screen.getByText(strings.report.notNow));
+  const again = within(rows()[0]).getByLabelText(/report/);
+  fireEvent(again, 'pressIn');
+  fireEvent.press(again);
+  fireEvent.press(screen.getByText('Briefing'));
+  expect(screen.queryByTestId('report-dialog')).toBeNull();
+  expect(screen.getByTestId('stub-Briefing')).toBeTruthy();
+  expect(popupTitles(t)).toEqual([a1.title]);
+});
+
 test('the swipe bookmark button logs, toggles, closes its row and says what it did', () => {
   const t = open();
   revealSwipeButtons(rows()[0]);

@@ -21,13 +21,23 @@ type Props = {
   onNotNow: () => void;
   onRemove: (entry: Article) => void;
   onShare: () => void;
+  /** Closes the dialog and opens the briefing of the list. */
+  onBriefing: () => void;
 };
 
 /** The dialog is named by its title. */
 const TITLE_ID = 'report-dialog-title';
 
 /** The report list in a dialog that slides up from the bottom; the dimmed screen around it ignores touches. */
-export function ReportDialog({ visible, list, onRequestClose, onNotNow, onRemove, onShare }: Props) {
+export function ReportDialog({
+  visible,
+  list,
+  onRequestClose,
+  onNotNow,
+  onRemove,
+  onShare,
+  onBriefing,
+}: Props) {
   const empty = list.length === 0;
   const keys = rowKeys(list, 'guid');
   const { reportDialog } = useWindowLayout();
@@ -57,7 +67,7 @@ export function ReportDialog({ visible, list, onRequestClose, onNotNow, onRemove
               />
             )}
           </View>
-          {renderDialogFooter(empty, onShare, onNotNow)}
+          {renderDialogFooter(empty, onShare, onBriefing, onNotNow)}
         </View>
       </View>
     </Modal>
@@ -99,7 +109,12 @@ function dialogContent(entry: Article, onRemove: (entry: Article) => void) {
   );
 }
 
-function renderDialogFooter(empty: boolean, onShare: () => void, onNotNow: () => void) {
+function renderDialogFooter(
+  empty: boolean,
+  onShare: () => void,
+  onBriefing: () => void,
+  onNotNow: () => void,
+) {
   return (
     <View style={styles.footer}>
       <Pressable
@@ -116,6 +131,23 @@ function renderDialogFooter(empty: boolean, onShare: () => void, onNotNow: () =>
         ]}
       >
         <Text style={[styles.buttonText, styles.primaryText]}>{strings.report.share}</Text>
+      </Pressable>
+      <Pressable
+        onPress={onBriefing}
+        disabled={empty}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: empty }}
+        testID="report-briefing"
+        style={({ pressed }) => [
+          styles.button,
+          styles.secondary,
+          empty && styles.disabledSecondary,
+          pressed && styles.buttonPressed,
+        ]}
+      >
+        <Text style={[styles.buttonText, empty ? styles.disabledText : styles.briefingText]}>
+          {strings.report.briefing}
+        </Text>
       </Pressable>
       <Pressable
         onPress={onNotNow}
@@ -174,7 +206,7 @@ const styles = StyleSheet.create({
   footer: {
     flexDirection: 'row',
     padding: 14,
-    columnGap: 12,
+    columnGap: 10,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.grey300,
   },
@@ -187,6 +219,9 @@ const styles = StyleSheet.create({
     borderColor: colors.grey300,
   },
   disabled: { backgroundColor: colors.grey400 },
+  disabledSecondary: { opacity: 0.6 },
+  briefingText: { color: colors.primary },
+  disabledText: { color: colors.grey600 },
   buttonText: { fontFamily: FONT_FAMILY.medium, fontSize: FONT_SIZE.size15 },
   primaryText: { color: colors.white },
   secondaryText: { color: colors.text },

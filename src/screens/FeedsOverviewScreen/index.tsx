@@ -111,6 +111,10 @@ export default function FeedsOverviewScreen({ navigation, route }: Props) {
         onNotNow={dialog.hide}
         onRemove={dialog.remove}
         onShare={dialog.share}
+        onBriefing={() => {
+          dialog.hide();
+          navigation.navigate('Briefing');
+        }}
       />
       <FooterBar />
     </ScreenFrame>

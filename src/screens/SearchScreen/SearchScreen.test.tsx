@@ -128,7 +128,14 @@ describe('on fake time', () => {
     fireEvent(icon, 'pressIn');
     fireEvent.press(icon);
     expect(t.store.getState().FeedShare.popup).toEqual([rally]);
+    expect(handleSuccessSnackbar).toHaveBeenLastCalledWith(strings.briefing.addedToReport);
     expect(t.currentRoute()?.name).toBe('SearchScreen');
+    const picked = within(screen.getByTestId('article-row')).getByLabelText(
+      strings.articles.removeFromReport,
+    );
+    fireEvent.press(picked);
+    expect(t.store.getState().FeedShare.popup).toEqual([]);
+    expect(handleSuccessSnackbar).toHaveBeenLastCalledWith(strings.briefing.removedFromReport);
   });
 });
 

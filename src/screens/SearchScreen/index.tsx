@@ -28,8 +28,8 @@ export default function SearchScreen({ navigation }: Props) {
   const { hits, ready } = useArticleSearch(query);
   const searching = queryTerms(query).length > 0;
   // `feedName: undefined`: a result may come from several feeds, so the details route keeps no feed title. The
-  // report is shared from an article list; here the icon only picks and un-picks.
-  const handlers = useArticleRowHandlers({ navigation, feedName: undefined });
+  // report is shared from an article list or the briefing; here the icon picks and un-picks, and says which.
+  const handlers = useArticleRowHandlers({ navigation, feedName: undefined, announceReport: true });
 
   const renderItem = useCallback<ListRenderItem<SearchHit>>(
     ({ item }) => (

@@ -1,23 +1,17 @@
-import { Image } from 'expo-image';
 import React, { memo, useCallback } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { Article, ThemeColours } from '@/core/records';
 import { isTablet } from '@/device/deviceInfo';
-import { DECORATIVE_PICTURE, touchTargetAround } from '@/presentation/accessibility';
-import { strings } from '@/presentation/strings';
 import { colors } from '@/presentation/theme';
 
 import { ArticleCard, BookmarkedMarker } from './ArticleCard';
 import type { ArticleMarks } from './articleMarks';
 import { articleSwipeButtons } from './articleSwipeButtons';
-import { rowPictures } from './rowPictures';
-import { SwipeRow, useSwipeRowPress, type OpenRowController } from './SwipeRow';
+import { ReportButton } from './ReportButton';
+import { SwipeRow, type OpenRowController } from './SwipeRow';
 
 const SOURCE_LIMIT = isTablet ? 30 : 15;
-const REPORT_ICON = isTablet ? { width: 30, height: 20 } : { width: 24, height: 16 };
-// A target a finger (and axe) can hit, around the drawing and without moving it.
-const REPORT_TARGET = touchTargetAround(REPORT_ICON.width, REPORT_ICON.height);
 
 export type ArticleRowHandlers = {
   openArticle: (article: Article) => void;
@@ -103,24 +97,12 @@ function ReportIcon({
   picked: boolean;
   handlers: ArticleRowHandlers;
 }) {
-  const onPress = useSwipeRowPress(() => handlers.reportPress(article));
   return (
-    <Pressable
+    <ReportButton
+      picked={picked}
       onPressIn={() => handlers.reportPressIn(article)}
-      onPress={onPress}
-      style={REPORT_TARGET}
-      accessibilityRole="button"
-      accessibilityLabel={picked ? strings.articles.removeFromReport : strings.articles.addToReport}
-      accessibilityState={{ selected: picked }}
-      testID={picked ? 'report-icon-active' : 'report-icon'}
-    >
-      <Image
-        source={picked ? rowPictures.shareActive : rowPictures.share}
-        style={REPORT_ICON}
-        contentFit="contain"
-        {...DECORATIVE_PICTURE}
-      />
-    </Pressable>
+      onPress={() => handlers.reportPress(article)}
+    />
   );
 }
 

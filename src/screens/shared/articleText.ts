@@ -1,26 +1,11 @@
+import { withoutLineBreaks } from '@/core/articleText';
 import { text, type Article } from '@/core/records';
 import type { ShareContent } from '@/device/shareTypes';
 import { strings } from '@/presentation/strings';
 
 // Text rules for article cards and the texts handed to the share sheet.
 
-const LINE_BREAKS = /[\r\n]+/g;
-const SPACE = /\s/;
-
-/**
- * A text on one line: line feeds and carriage returns go. Where a break is all that stands between two words
- * ("forecasts.\nChief", "rally\r\non") it becomes one space, so they do not run together; next to a space, or
- * at either end, it just goes.
- */
-export function withoutLineBreaks(value: unknown): string {
-  return text(value).replace(LINE_BREAKS, (run: string, at: number, whole: string) => {
-    const before = whole[at - 1];
-    const after = whole[at + run.length];
-    return before !== undefined && after !== undefined && !SPACE.test(before) && !SPACE.test(after)
-      ? ' '
-      : '';
-  });
-}
+export { articleTime, withoutLineBreaks } from '@/core/articleText';
 
 /** Card headline, on one line. */
 export function cardTitle(title: unknown): string {
@@ -36,11 +21,6 @@ export function cardDescription(description: unknown): string {
 export function cutSource(source: unknown, limit: number): string {
   const value = text(source);
   return value.length > limit ? `${value.slice(0, limit)}...` : value;
-}
-
-/** The publication time of an article: `published`, else `pubDate`; "" when it has neither. */
-export function articleTime(article: Article): string {
-  return text(article.published) || text(article.pubDate);
 }
 
 export type { ShareContent } from '@/device/shareTypes';

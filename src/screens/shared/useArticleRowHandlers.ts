@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { useAppDispatch } from '@/core/hooks';
 import type { Article } from '@/core/records';
 import { articleOpened } from '@/operations/openArticle';
-import { pickForReport, reportHolds } from '@/operations/report';
+import { pickForReport, reportHolds, toggleReport } from '@/operations/report';
 import { toggleBookmark } from '@/operations/toggleBookmark';
 import { useLatest } from '@/presentation/hooks';
 
@@ -18,6 +18,8 @@ type Options = {
   feedName: string | undefined;
   /** A completed tap on the report icon that left the article in the report (the article list opens its dialog). */
   onReportPicked?: (article: Article) => void;
+  /** Where no dialog follows (search results): the completed tap picks or un-picks, and a snackbar says which. */
+  announceReport?: boolean;
 };
 
 /**
@@ -37,9 +39,13 @@ export function useArticleRowHandlers(options: Options): ArticleRowHandlers {
         });
       },
       reportPressIn(article) {
-        dispatch(pickForReport(article));
+        if (!latest.current.announceReport) dispatch(pickForReport(article));
       },
       reportPress(article) {
+        if (latest.current.announceReport) {
+          dispatch(toggleReport(article));
+          return;
+        }
         const onPicked = latest.current.onReportPicked;
         // The row has been drawn again since touch-down: only a tap that picked the article counts.
         if (onPicked && dispatch(reportHolds(article))) onPicked(article);
