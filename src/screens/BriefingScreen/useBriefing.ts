@@ -8,20 +8,19 @@ import {
   BRIEFING_PAGE_CSS,
 } from '@/briefing/format';
 import { readRecipients } from '@/briefing/recipients';
-import {
-  setBriefingIntroduction,
-  setBriefingNote,
-  setBriefingRecipients,
-  setBriefingTitle,
-} from '@/core/actions';
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
 import type { Article } from '@/core/records';
 import { selectBriefing, selectPopup } from '@/core/selectors';
-import { reportEntryKey } from '@/core/slices/Briefing';
 import { composeMail } from '@/device/mail';
 import { printPdf } from '@/device/printPdf';
 import { copyRichText } from '@/device/richClipboard';
 import { shareText } from '@/device/share';
+import {
+  editBriefingIntroduction,
+  editBriefingNote,
+  editBriefingRecipients,
+  editBriefingTitle,
+} from '@/operations/briefing';
 import { clearReport, moveReportEntry, removeReportEntry } from '@/operations/report';
 import { strings } from '@/presentation/strings';
 import { useLatest } from '@/presentation/hooks';
@@ -123,10 +122,10 @@ export function useBriefing() {
 
   const edits = useMemo(
     () => ({
-      title: (value: string) => dispatch(setBriefingTitle(value)),
-      introduction: (value: string) => dispatch(setBriefingIntroduction(value)),
-      recipients: (value: string) => dispatch(setBriefingRecipients(value)),
-      note: (entry: Article, value: string) => dispatch(setBriefingNote(reportEntryKey(entry), value)),
+      title: (value: string) => dispatch(editBriefingTitle(value)),
+      introduction: (value: string) => dispatch(editBriefingIntroduction(value)),
+      recipients: (value: string) => dispatch(editBriefingRecipients(value)),
+      note: (entry: Article, value: string) => dispatch(editBriefingNote(entry, value)),
       move: (entry: Article, by: -1 | 1) => dispatch(moveReportEntry(entry, by)),
       remove: (entry: Article) => dispatch(removeReportEntry(entry)),
     }),
