@@ -150,6 +150,53 @@ async function walk(page, baseUrl, shot) {
   await shot('search');
 }
 
+/** A4 at 96 dpi, and the PDF's page margins (18 mm, 16 mm) in CSS pixels. */
+const A4 = { width: 794, height: 1123 };
+const PAGE_MARGINS = '68px 60px';
+
+/**
+ * The briefing of two articles of two feeds with an introduction and a note, then the first page of what its PDF
+ * prints: the web's print style sheet in Chromium (print media on an A4 window, the margins drawn as padding).
+ */
+async function briefingWalk(page, baseUrl, shot, viewport) {
+  await page.goto(baseUrl);
+  await settle(page, 'home-screen');
+  const tile = (name) => visible(page, 'home-screen').getByRole('button', { name: new RegExp(`^${name}`) });
+  const rows = () => visible(page, 'overview-screen').getByTestId('article-row');
+  await tile('Halvorsen in the News').click();
+  await rows().first().waitFor(WAIT);
+  await rows().nth(0).getByTestId('report-icon').click();
+  await visible(page, 'report-not-now').click();
+  await page.locator('[data-testid="header-back"]').last().click();
+  await settle(page, 'home-screen');
+  await tile('Trade & Ports').click();
+  await rows().first().waitFor(WAIT);
+  await rows().nth(0).getByTestId('report-icon').click();
+  await visible(page, 'report-briefing').click();
+  await settle(page, 'briefing-screen');
+  await visible(page, 'briefing-introduction').fill('Two items for the communications team this morning.');
+  await visible(page, 'briefing-note')
+    .nth(0)
+    .fill('Confirms the offshore extension; expect follow-up calls.');
+  await visible(page, 'briefing-note').nth(1).fill('Port jobs story: our site manager is quoted.');
+  await page.locator('body').click({ position: { x: 5, y: viewport.height / 2 } });
+  await page.waitForTimeout(300);
+  await shot('briefing');
+
+  // The print dialog is left out; what it would print stays on the page.
+  await page.evaluate(() => {
+    window.print = () => undefined;
+  });
+  await visible(page, 'briefing-pdf').click();
+  await page.setViewportSize(A4);
+  await page.emulateMedia({ media: 'print' });
+  await page.addStyleTag({ content: `#quorvi-print { padding: ${PAGE_MARGINS}; }` });
+  await page.waitForTimeout(300);
+  await shot('briefing-pdf');
+  await page.emulateMedia({ media: 'screen' });
+  await page.setViewportSize(viewport);
+}
+
 async function main() {
   if (!webRoot) {
     const build = spawnSync(process.execPath, [path.join(__dirname, 'build-web.js'), '--demo'], {
@@ -178,6 +225,22 @@ async function main() {
       };
       await walk(page, svc.url, shot);
       await context.close();
+
+      // The briefing in British English, as a press office in London would see it.
+      const british = await browser.newContext({ viewport: win.viewport, locale: 'en-GB' });
+      const briefingPage = await british.newPage();
+      briefingPage.on('pageerror', (err) => problems.push(`${win.name} briefing: ${err}`));
+      const briefingShot = async (name) => {
+        if (name === 'briefing-pdf' && win.name !== 'phone') return;
+        const file = path.join(
+          outDir,
+          name === 'briefing-pdf' ? 'briefing-pdf.png' : `${win.name}-${name}.png`,
+        );
+        await briefingPage.screenshot({ path: file });
+        console.log(path.relative(root, file));
+      };
+      await briefingWalk(briefingPage, svc.url, briefingShot, win.viewport);
+      await british.close();
     }
   } finally {
     await browser.close();
