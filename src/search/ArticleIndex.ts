@@ -1,10 +1,11 @@
-import MiniSearch, { type SearchOptions } from 'minisearch';
+import MiniSearch from 'minisearch';
 
 import { articleId } from '@/core/identity';
 import { isPlainObject, text, type Article } from '@/core/records';
 import { parsePublished } from '@/presentation/dateUtil';
 import { articleTime } from '@/screens/shared/articleText';
 
+import { indexQuery, INDEX_SEARCH_OPTIONS, queryTerms, SEARCHED_FIELDS } from './matchRule';
 import { normaliseTerm, tokenize } from './text';
 
 // Full-text search over the stored articles. Each article is one document, by its identity, however many lists
@@ -29,25 +30,6 @@ export type IndexedLists = {
   bookmarks: readonly unknown[];
 };
 
-/** Words shorter than this must be typed exactly (or as a prefix); longer ones may carry one typo. */
-export const TYPO_MIN_LENGTH = 5;
-/**
- * Shorter query words are left out: one letter, as the start of a word, matches nearly every article and costs
- * the most to look up, so it would only slow typing down without narrowing anything.
- */
-export const QUERY_WORD_MIN_LENGTH = 2;
-
-/** The words of a query that are searched for, normalised. */
-export function queryTerms(query: string): string[] {
-  if (typeof query !== 'string') return [];
-  const terms: string[] = [];
-  for (const word of tokenize(query)) {
-    const term = normaliseTerm(word);
-    if (term !== null && term.length >= QUERY_WORD_MIN_LENGTH) terms.push(term);
-  }
-  return terms;
-}
-
 const BOOKMARKS = 'bookmarks';
 const feedSource = (feedId: string) => `feed:${feedId}`;
 
@@ -63,20 +45,9 @@ function docOf(id: string, article: Article): Doc {
 const sameDoc = (a: Doc, b: Doc) =>
   a.title === b.title && a.description === b.description && a.sourcetitle === b.sourcetitle;
 
-const SEARCH_OPTIONS: SearchOptions = {
-  // Every word narrows the results; each may still be the start of a longer word while it is being typed.
-  combineWith: 'AND',
-  prefix: true,
-  fuzzy: (term) => (term.length >= TYPO_MIN_LENGTH ? 1 : false),
-  boost: { title: 2 },
-  // Without length normalisation, articles that match the same words in the same fields score alike, and the
-  // newer one comes first; a short headline is no more relevant than a long one.
-  bm25: { k: 1.2, b: 0, d: 0.5 },
-};
-
 export class ArticleIndex {
   private readonly mini = new MiniSearch<Doc>({
-    fields: ['title', 'description', 'sourcetitle'],
+    fields: [...SEARCHED_FIELDS],
     tokenize,
     processTerm: normaliseTerm,
   });
@@ -137,9 +108,8 @@ export class ArticleIndex {
   }
 
   /**
-   * The articles matching every word of the query, best first: relevance (title counting double), then newest
-   * first. Case and accents are ignored, each word may be the start of a longer one, and words of five letters
-   * or more may carry one typo. Words of one letter are left out; a query of nothing else matches nothing.
+   * The articles matching every word of the query (the rule of `matchRule`), best first: relevance (title counting
+   * double), then newest first. Words of one letter are left out; a query of nothing else matches nothing.
    */
   search(query: string): SearchHit[] {
     if (this.last?.query === query) return this.last.hits;
@@ -152,7 +122,7 @@ export class ArticleIndex {
     const terms = queryTerms(query);
     if (terms.length === 0) return [];
     const hits: SearchHit[] = [];
-    for (const result of this.mini.search(terms.join(' '), SEARCH_OPTIONS)) {
+    for (const result of this.mini.search(indexQuery(terms), INDEX_SEARCH_OPTIONS)) {
       const id = result.id as string;
       const article = this.articles.get(id);
       if (article === undefined) continue;
