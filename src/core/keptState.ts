@@ -9,6 +9,8 @@ import type { Kept, SliceDescriptor, SliceReducer, StoreSetup } from './slices/k
 import { loaderSlice } from './slices/Loader';
 import { networkSlice } from './slices/network';
 import { readArticlesSlice } from './slices/ReadArticles';
+import { watchSlice } from './slices/Watch';
+import { watchNewsSlice } from './slices/WatchNews';
 
 export type { StorageNotice, StoreSetup } from './slices/keptSlice';
 
@@ -29,6 +31,8 @@ export const SLICES = {
   network: networkSlice,
   ReadArticles: readArticlesSlice,
   Briefing: briefingSlice,
+  Watch: watchSlice,
+  WatchNews: watchNewsSlice,
 } satisfies Record<string, SliceDescriptor<any>>;
 
 type Table = typeof SLICES;

@@ -662,6 +662,8 @@ describe('a root record read only after its limit', () => {
     network: { isConnected: true },
     ReadArticles: { ids: [] },
     Briefing: { title: null, introduction: '', notes: [], recipients: '' },
+    Watch: { terms: [] },
+    WatchNews: { latest: null },
   };
   const stored = {
     ReadArticles: { ids: ['s1', 's2'] },

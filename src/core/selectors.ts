@@ -63,3 +63,6 @@ export const selectIsFavouriteFeed = (feed: readonly FeedUrlEntry[]) => (state: 
 /** A home category is a favourite, by its name. */
 export const selectIsFavouriteCategory = (name: unknown) => (state: RootState) =>
   isFavouriteCategory(state.Favourite.favFeeds, name);
+
+export const selectWatchTerms = (state: RootState) => state.Watch.terms;
+export const selectWatchNews = (state: RootState) => state.WatchNews.latest;

@@ -28,6 +28,8 @@ import { FetchApi } from './slices/FetchApi';
 import { Loader } from './slices/Loader';
 import { network } from './slices/network';
 import { ReadArticles } from './slices/ReadArticles';
+import { Watch, WATCH_LIMIT } from './slices/Watch';
+import { WatchNews } from './slices/WatchNews';
 
 // Random input from outside (service answers, push data, stored records) through the readers, the update rules
 // and the restore: nothing may throw, what comes out has the types the screens trust and can always be written
@@ -426,6 +428,8 @@ const reducer = combineReducers({
   network,
   ReadArticles,
   Briefing,
+  Watch,
+  WatchNews,
 });
 type State = ReturnType<typeof reducer>;
 
@@ -525,6 +529,13 @@ const storedSlices = fc.record(
     DeviceDetails: maybe(
       loose({ deviceProperties: maybe(json), configItem: maybe(loose({ configKey: maybe(text) })) }),
     ),
+    Watch: maybe(
+      loose({
+        terms: maybe(
+          fc.array(fc.oneof(junk, loose({ text: maybe(text), key: maybe(text) })), { maxLength: 40 }),
+        ),
+      }),
+    ),
   },
   { requiredKeys: [] },
 );
@@ -550,6 +561,10 @@ describe('restore', () => {
               (n) => typeof n.key === 'string' && n.note.length <= BRIEFING_NOTE_LIMIT,
             ),
           ).toBe(true);
+          const { terms } = state.Watch;
+          expect(terms.length).toBeLessThanOrEqual(WATCH_LIMIT);
+          expect(new Set(terms.map((term) => term.key)).size).toBe(terms.length);
+          expect(terms.every((term) => typeof term.text === 'string' && term.text.trim() !== '')).toBe(true);
           expect(Object.keys(state).sort()).toEqual(Object.keys(initial()).sort());
           const fetchApi = reconcileFetchApi(
             isPlainObject(inbound) ? inbound.FetchApi : inbound,
