@@ -249,6 +249,33 @@ export const strings = {
   search: {
     placeholder: 'Search articles',
     noMatch: 'No articles match',
+    /** What search covers, on the empty screen when nothing is watched. */
+    covers: 'Searches the articles of the feeds you have opened and your bookmarks, offline too.',
+  },
+
+  /** Watch terms: the searches kept on the search screen, their marks and their news. */
+  watch: {
+    watch: 'Watch',
+    watching: 'Watching',
+    watchLabel: 'Watch this search',
+    unwatchLabel: 'Stop watching this search',
+    watched: (term: string) => `Watching “${term}”`,
+    unwatched: (term: string) => `No longer watching “${term}”`,
+    tooManyWords: 'A watched search has at most five words.',
+    tooLong: 'A watched search has at most 60 characters.',
+    full: 'You are watching 30 searches already. Stop watching one first.',
+    heading: 'Watched',
+    /** One entry of the watched list, as a screen reader hears it ("Zürich, 4 articles, 2 unread"). */
+    entryLabel: (term: string, count: number, unread: number) =>
+      `${term}, ${count} ${plural(count, { one: 'article', other: 'articles' })}, ${unread} unread`,
+    entryCounts: (count: number, unread: number) =>
+      `${count} ${plural(count, { one: 'article', other: 'articles' })}, ${unread} unread`,
+    /** The row hint of an article that mentions watch terms ("Mentions Zürich", "Mentions Zürich and Halvorsen"). */
+    mentions: (terms: readonly string[]) =>
+      `Mentions ${terms.length > 1 ? `${terms.slice(0, -1).join(', ')} and ${terms[terms.length - 1]}` : (terms[0] ?? '')}`,
+    newCoverage: (count: number, term: string) =>
+      `${count} new ${plural(count, { one: 'article mentions', other: 'articles mention' })} “${term}”`,
+    show: 'Show',
   },
 
   /** Settings drawer. */

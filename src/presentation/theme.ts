@@ -20,6 +20,8 @@ export const colors = {
   caption: '#8a8a8a',
   /** Titles of articles already read: softer than unread ones, still well above contrast minimums. */
   readTitle: '#5f6368',
+  /** The underline of words that match a watch term (with a heavier weight: never colour alone). */
+  watchMark: '#c2410c',
   /** Titles of article rows and of the article details. */
   articleTitle: '#1d1d1f',
   /** Source and date beside their icons, on rows and on the article details. */

@@ -18,6 +18,7 @@ import type { ApiResult } from './api';
 import { WORKER_CONTEXT, type WorkerContext } from './context';
 import { putAction } from './putAction';
 import { generateImageSource } from './documents';
+import { announceCoverage, newCoverageOf } from './watchWorker';
 
 export { generateImageSource } from './documents';
 
@@ -103,7 +104,10 @@ export function* refreshFeedWorker(book: RequestBook, action: PullToRefreshActio
   if (newest.get(id) !== mine) return;
   newest.delete(id);
   if (result.ok && result.status === 200) {
+    // What is new is told against the lists as stored before this one.
+    const news = yield call(newCoverageOf, id, result.data);
     yield putAction(pullToRefreshSuccess({ [id]: result.data }));
+    yield call(announceCoverage, news);
   } else {
     yield putAction(pullToRefreshFailure(id));
   }

@@ -19,6 +19,7 @@ import { pushSubscriptionWorker } from './pushSubscriptionWorker';
 import { putAction } from './putAction';
 import { registerEmailWorker } from './registerEmailWorker';
 import { logger } from '@/device/logger';
+import { watchMatchWorker } from './watchWorker';
 
 type Worker = (...args: never[]) => SagaIterator;
 
@@ -83,7 +84,13 @@ export function* watchActions(): SagaIterator {
   yield takeEvery(ActionTypes.DEVICE_UPDATE, guarded(deviceUpdateWorker, [fetched()]));
 }
 
+/** A worker that runs for the whole run, once the stored state is back. */
+function* afterRestore(worker: () => SagaIterator): SagaIterator {
+  yield call(waitForRestore);
+  yield call(worker);
+}
+
 /** Started once with the store; never ends. */
 export function* rootWorker(): SagaIterator {
-  yield all([call(watchActions)]);
+  yield all([call(watchActions), call(afterRestore, watchMatchWorker)]);
 }

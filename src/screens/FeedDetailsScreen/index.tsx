@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import { isTablet } from '@/device/deviceInfo';
@@ -11,7 +11,9 @@ import { DateLabel } from '@/presentation/DateLabel';
 import { DECORATIVE_PICTURE } from '@/presentation/accessibility';
 import { colors } from '@/presentation/theme';
 import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
+import { useWatchMarks } from '@/search/useWatchMarks';
 import { cutSource } from '@/screens/shared/articleText';
+import { MarkedText } from '@/screens/shared/MarkedText';
 import { rowPictures } from '@/screens/shared/rowPictures';
 import { ScreenFrame } from '@/screens/shared/ScreenFrame';
 
@@ -27,15 +29,20 @@ export default function FeedDetailsScreen({ route }: Props) {
   const { title, source, description, time, bookmarked, onShare, onBrowser, onBookmark } = useArticleDetails(
     route.params?.item,
   );
+  const marks = useWatchMarks(route.params?.item);
 
   return (
     <ScreenFrame testID="feed-details">
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <View style={styles.titleBlock}>
           {title !== '' && (
-            <Text style={styles.title} testID="details-title" accessibilityRole="header">
-              {title}
-            </Text>
+            <MarkedText
+              text={title}
+              style={styles.title}
+              testID="details-title"
+              accessibilityRole="header"
+              watchWords={marks?.words}
+            />
           )}
           {source !== '' && (
             <View style={[styles.metaItem, title !== '' && styles.sourceGap]} testID="details-source">
@@ -45,7 +52,11 @@ export default function FeedDetailsScreen({ route }: Props) {
                 contentFit="contain"
                 {...DECORATIVE_PICTURE}
               />
-              <Text style={styles.metaText}>{cutSource(source, SOURCE_LIMIT)}</Text>
+              <MarkedText
+                text={cutSource(source, SOURCE_LIMIT)}
+                style={styles.metaText}
+                watchWords={marks?.words}
+              />
             </View>
           )}
         </View>
@@ -72,9 +83,12 @@ export default function FeedDetailsScreen({ route }: Props) {
         </View>
         <View style={styles.rule} />
         {description !== '' && (
-          <Text style={styles.description} testID="details-description">
-            {description}
-          </Text>
+          <MarkedText
+            text={description}
+            style={styles.description}
+            testID="details-description"
+            watchWords={marks?.words}
+          />
         )}
       </ScrollView>
       <FooterBar />

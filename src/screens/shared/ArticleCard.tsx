@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Article } from '@/core/records';
 import { isTablet } from '@/device/deviceInfo';
@@ -10,9 +10,10 @@ import { DECORATIVE_PICTURE } from '@/presentation/accessibility';
 import { strings } from '@/presentation/strings';
 import { colors } from '@/presentation/theme';
 import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
-import { highlightSegments } from '@/search/text';
+import { useWatchMarks } from '@/search/useWatchMarks';
 
 import { articleTime, cardDescription, cardTitle, cutSource } from './articleText';
+import { MarkedText, useHiddenDescription } from './MarkedText';
 import { rowPictures } from './rowPictures';
 import { useSwipeRowAccessibility, useSwipeRowPress } from './SwipeRow';
 
@@ -58,6 +59,10 @@ export function ArticleCard({
   const hasDescription = typeof article.description === 'string' && article.description !== '';
   const time = articleTime(article);
   const source = typeof article.sourcetitle === 'string' ? article.sourcetitle : '';
+  const marks = useWatchMarks(article);
+  const mentions = marks ? strings.watch.mentions(marks.terms.map((term) => term.text)) : undefined;
+  const hidden = useHiddenDescription(mentions);
+  const opensHint = read ? strings.articles.readOpensHint : strings.articles.opensHint;
   // The press area lies under the texts (which let touches through to it), so the extra items of the meta line
   // (the report icon) sit beside it rather than inside it: no button inside a button.
   return (
@@ -68,33 +73,30 @@ export function ArticleCard({
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={title || strings.articles.untitled}
-        accessibilityHint={read ? strings.articles.readOpensHint : strings.articles.opensHint}
+        accessibilityHint={mentions ? `${mentions}. ${opensHint}` : opensHint}
+        aria-describedby={hidden.describedBy}
         style={({ pressed }) => [StyleSheet.absoluteFill, pressed && styles.pressed]}
       />
+      {hidden.element}
       <View pointerEvents="none">
         {title !== '' && (
-          <Text
+          <MarkedText
+            text={title}
             style={[styles.title, read && styles.readTitle]}
             numberOfLines={titleLines}
             testID="article-title"
-          >
-            {boldTerms && boldTerms.length > 0
-              ? highlightSegments(title, boldTerms).map((segment, i) =>
-                  segment.bold ? (
-                    <Text key={i} style={styles.matched} testID="article-title-match">
-                      {segment.text}
-                    </Text>
-                  ) : (
-                    segment.text
-                  ),
-                )
-              : title}
-          </Text>
+            boldTerms={boldTerms}
+            watchWords={marks?.words}
+            matchTestID="article-title-match"
+          />
         )}
         {hasDescription && (
-          <Text style={styles.description} testID="article-description">
-            {cardDescription(article.description)}
-          </Text>
+          <MarkedText
+            text={cardDescription(article.description)}
+            style={styles.description}
+            testID="article-description"
+            watchWords={marks?.words}
+          />
         )}
       </View>
       <View style={styles.meta} pointerEvents="box-none">
@@ -117,9 +119,12 @@ export function ArticleCard({
               contentFit="contain"
               {...DECORATIVE_PICTURE}
             />
-            <Text style={styles.metaText} numberOfLines={1}>
-              {cutSource(source, sourceLimit)}
-            </Text>
+            <MarkedText
+              text={cutSource(source, sourceLimit)}
+              style={styles.metaText}
+              numberOfLines={1}
+              watchWords={marks?.words}
+            />
           </View>
         )}
         {metaItems}
@@ -163,7 +168,6 @@ const styles = StyleSheet.create({
     lineHeight: FONT_SIZE.size16 * 1.2,
   },
   readTitle: { color: colors.readTitle, fontFamily: FONT_FAMILY.regular },
-  matched: { fontFamily: FONT_FAMILY.semibold },
   description: {
     marginTop: 6,
     color: colors.articleSummary,

@@ -1,0 +1,99 @@
+import { call, delay, put, select, take } from 'redux-saga/effects';
+import type { SagaIterator } from 'redux-saga';
+
+import { ActionTypes } from '@/core/actions';
+import type { Article } from '@/core/records';
+import type { RootState } from '@/core/rootState';
+import { selectBookmarks, selectNestedFeeds, selectRootData, selectWatchTerms } from '@/core/selectors';
+import { WatchActionTypes, type WatchTerm } from '@/core/slices/Watch';
+import { watchNewCoverage } from '@/core/slices/WatchNews';
+import { configurationFeedIds, storedListOf } from '@/core/tileFeeds';
+import { logger } from '@/device/logger';
+import { listsMatched, matchList, newCoverage, type NewCoverage } from '@/search/watch';
+
+// The watch terms' side of the arriving lists: new coverage is found in the refresh that stores a list (against
+// what was stored before it), and what the stored lists match is worked out here between frames, so the search
+// screen's counts and the rows' marks are ready when drawn.
+
+/** Longest stretch of matching between two pauses. */
+export const MATCH_SLICE_MS = 8;
+
+/**
+ * The new coverage a feed's arriving list brings, read before the list is stored. A feed with no stored list yet
+ * is seen for the first time: its articles set the ground, and nothing in them is announced.
+ */
+export function* newCoverageOf(feedId: string, list: readonly unknown[]): SagaIterator {
+  try {
+    const terms: WatchTerm[] = yield select(selectWatchTerms);
+    if (terms.length === 0) return null;
+    const nested: RootState['FeedSectionsApi']['nestedFeeds'] = yield select(selectNestedFeeds);
+    if (storedListOf(nested, feedId) === undefined) return null;
+    const bookmarks: unknown = yield select(selectBookmarks);
+    const stored: (readonly unknown[])[] = Object.values(nested ?? {}).filter(Array.isArray);
+    if (Array.isArray(bookmarks)) stored.push(bookmarks);
+    const found: NewCoverage | null = newCoverage(list, stored, terms);
+    return found;
+  } catch (error) {
+    // The list is stored all the same; only its announcement is lost.
+    logger.warn('New coverage not worked out', error instanceof Error ? error.message : error);
+    return null;
+  }
+}
+
+/** Says what a refresh brought: at most one announcement per refresh. */
+export function* announceCoverage(found: NewCoverage | null): SagaIterator {
+  if (found) yield put(watchNewCoverage(found.term.text, found.count));
+}
+
+/** The lists the terms are counted over: the active menu's stored lists and the bookmarks, as search covers. */
+function countedLists(state: RootState): (readonly unknown[])[] {
+  const lists: (readonly unknown[])[] = [];
+  const nested = selectNestedFeeds(state);
+  for (const feedId of configurationFeedIds(selectRootData(state))) {
+    const list = storedListOf(nested, feedId);
+    if (list !== undefined) lists.push(list as readonly Article[]);
+  }
+  const bookmarks = selectBookmarks(state);
+  if (Array.isArray(bookmarks)) lists.push(bookmarks);
+  return lists;
+}
+
+/** Matches the counted lists against the terms, in slices with a pause between them, until none is left. */
+function* matchStoredLists(): SagaIterator {
+  for (;;) {
+    const state: RootState = yield select();
+    const terms = selectWatchTerms(state);
+    const lists = countedLists(state);
+    if (terms.length === 0 || listsMatched(lists, terms)) return;
+    const started = Date.now();
+    for (const list of lists) {
+      matchList(list, terms);
+      if (Date.now() - started >= MATCH_SLICE_MS) break;
+    }
+    yield delay(0);
+  }
+}
+
+/** What changes the lists or the terms. */
+const CHANGES = [
+  WatchActionTypes.WATCH_TERM,
+  ActionTypes.FEEDS_PULL_TO_REFRESH_SUCCESS,
+  ActionTypes.FETCH_DATA_SUCCESS,
+  ActionTypes.ADD_BOOKMARK,
+  ActionTypes.REMOVE_BOOKMARK,
+  ActionTypes.UPDATE_EXISTING_BOOKMARK,
+  ActionTypes.RESTORED_LATE,
+  ActionTypes.COLLECTIONS_NOT_KEPT,
+];
+
+/** Started once (after the restore); keeps the stored lists matched against the terms. */
+export function* watchMatchWorker(): SagaIterator {
+  for (;;) {
+    try {
+      yield call(matchStoredLists);
+    } catch (error) {
+      logger.warn('Watch terms not matched', error instanceof Error ? error.message : error);
+    }
+    yield take(CHANGES);
+  }
+}
