@@ -13,6 +13,7 @@ import { useAppDispatch } from '@/core/hooks';
 import type { LinkRecord } from '@/core/records';
 
 import { AppErrorBoundary } from './AppErrorBoundary';
+import { NewCoverageSnackbar } from './NewCoverageSnackbar';
 
 export type AppRootProps = {
   deviceUpdate: () => void;
@@ -66,6 +67,7 @@ export function AppRootView({ deviceUpdate, changeConfig }: AppRootProps) {
       <AppErrorBoundary>
         <AppNavigator />
       </AppErrorBoundary>
+      <NewCoverageSnackbar />
     </View>
   );
 }

@@ -20,7 +20,8 @@ export type MainStackParamList = {
   Privacy: undefined;
   Bookmarks: undefined;
   Favourites: undefined;
-  SearchScreen: undefined;
+  /** `query`: fills the field (a watched term, the new coverage's "Show"). */
+  SearchScreen: { query?: string } | undefined;
   Briefing: undefined;
 };
 

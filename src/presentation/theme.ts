@@ -99,7 +99,7 @@ export const colors = {
   snackbarAccent: '#4caf50',
   /** Accent of a snackbar that reports something that did not work. */
   snackbarFailureAccent: '#ef5350',
-  /** The button of a snackbar that asks something ("Clear"): light on the dark surface. */
+  /** The button of a snackbar that asks something or offers a step ("Clear", "Show"): light on the dark surface. */
   snackbarAction: '#8fd3ff',
   snackbarActionPressed: 'rgba(255, 255, 255, 0.12)',
 
