@@ -63,6 +63,13 @@ export interface DemoService {
   /** Replaces all faults (`setFaults({})` clears them). Throws on an unknown endpoint or fault. */
   setFaults(faults: DemoFaults): void;
   setLatency(ms: number): void;
+  /**
+   * Puts articles at the top of a known feed's answer from now on (the newest added first), as if the service had
+   * just found them. Throws on an unknown feed id.
+   */
+  addArticles(feedId: string, articles: Record<string, unknown>[]): void;
+  /** Takes every added article away again. */
+  clearArticles(): void;
   /** Stops listening and drops open connections, hanging ones included. */
   close(): Promise<void>;
 }

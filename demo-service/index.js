@@ -321,6 +321,8 @@ async function startDemoService(options = {}) {
   }
 
   const requests = [];
+  // Articles a test added to feeds: each feed's answer starts with them.
+  const added = new Map();
   const sockets = new Set();
   const timers = new Set();
   const pictureCache = new Map();
@@ -479,7 +481,7 @@ async function startDemoService(options = {}) {
       }
       const list = data.feedArticles(id, { baseUrl: base, count });
       if (!list) throw new RequestError(404, `Unknown feed "${shorten(id, 40)}"`);
-      sendJson(res, 200, list);
+      sendJson(res, 200, [...(added.get(id) ?? []), ...list]);
     },
 
     decrypt(req, res, { entry }) {
@@ -712,6 +714,15 @@ ${li(`${base}/mobile/feed?feed=${DEMO.feedIds.singleFeed}`, 'A feed')}
     },
     setLatency(ms) {
       latencyMs = checkLatency(ms);
+    },
+    addArticles(feedId, articles) {
+      if (!data.FEED_IDS.includes(feedId)) throw new TypeError(`Unknown feed "${feedId}"`);
+      if (!Array.isArray(articles) || !articles.every(isObject))
+        throw new TypeError('articles must be a list of objects');
+      added.set(feedId, [...articles.map((a) => ({ ...a })), ...(added.get(feedId) ?? [])]);
+    },
+    clearArticles() {
+      added.clear();
     },
     close() {
       if (closing) return closing;

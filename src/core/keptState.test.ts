@@ -11,13 +11,14 @@ import {
 import { KEPT, NEVER_KEPT, SHEDDING, SLICES, sliceReducers } from './keptState';
 import { NEVER_PERSISTED, PERSISTED_SLICES } from './persistence';
 import type { RootState } from './rootState';
+import { watchTerm } from './slices/Watch';
 
 const setup = { deviceProperties: { bundleId: 'b', uniqId: 'u', verison: '1' }, configKey: 'QVDEMO' };
 const reducer = combineReducers(sliceReducers(setup));
 const article = { title: 'A', guid: 'g-a', link: 'https://news.example/a' };
 const feed = [{ url: 'http://s/f?feed=1', title: 'F' }];
 
-/** A state with something in every collection and a read mark. */
+/** A state with something in every collection, a read mark and a watch term. */
 function filled(): RootState {
   return [
     addBookmark(article),
@@ -26,12 +27,13 @@ function filled(): RootState {
     addToFavourite(feed),
     { type: ActionTypes.FAVOURITE_NOTIFICATION_SUCCESS, payload: [{ title: 'F', feedId: '1' }] },
     markArticleRead(article),
+    watchTerm({ text: 'Zürich', key: 'zurich' }),
   ].reduce(reducer, reducer(undefined, { type: '@@init' }));
 }
 
 test('every slice is kept or never kept, and the records name them so', () => {
   expect([...PERSISTED_SLICES, ...NEVER_PERSISTED].sort()).toEqual(Object.keys(SLICES).sort());
-  expect(NEVER_KEPT).toEqual(['Loader', 'network']);
+  expect(NEVER_KEPT).toEqual(['Loader', 'network', 'WatchNews']);
 });
 
 test('the store holds the slices in the order of the table, which is the order of the stored record', () => {

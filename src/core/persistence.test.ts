@@ -329,6 +329,7 @@ describe('writing', () => {
         DeviceDetails: state.DeviceDetails,
         ReadArticles: state.ReadArticles,
         Briefing: state.Briefing,
+        Watch: state.Watch,
         _persist: state._persist,
       }),
     );

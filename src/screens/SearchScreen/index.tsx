@@ -1,15 +1,30 @@
-import type { StackNavigationProp } from '@react-navigation/stack';
+import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
+import { useAppDispatch, useAppSelector } from '@/core/hooks';
+import { selectWatchTerms } from '@/core/selectors';
 import { FooterBar } from '@/navigation/FooterBar';
 import type { MainStackParamList } from '@/navigation/routes';
+import { toggleWatchTerm } from '@/operations/toggleWatchTerm';
+import { useOnChange } from '@/presentation/hooks';
 import { strings } from '@/presentation/strings';
-import { colors } from '@/presentation/theme';
+import { colors, PRESSED_OPACITY } from '@/presentation/theme';
 import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
 import type { SearchHit } from '@/search/ArticleIndex';
 import { queryTerms } from '@/search/matchRule';
 import { useArticleSearch } from '@/search/useArticleSearch';
+import { useWatchCounts } from '@/search/useWatchCounts';
+import { findTerm } from '@/search/watch';
 import { useArticleMarks } from '@/screens/shared/articleMarks';
 import { ArticleRow, rowStyles } from '@/screens/shared/ArticleRow';
 import { ScreenFrame } from '@/screens/shared/ScreenFrame';
@@ -17,17 +32,28 @@ import { EmptyMessage } from '@/screens/shared/StateMessage';
 import { useOpenRow } from '@/screens/shared/SwipeRow';
 import { useArticleRowHandlers } from '@/screens/shared/useArticleRowHandlers';
 
-type Props = { navigation: StackNavigationProp<MainStackParamList> };
+import { WatchedList } from './WatchedList';
+
+type Props = StackScreenProps<MainStackParamList, 'SearchScreen'>;
 
 const Separator = () => <View style={rowStyles.separator} />;
 
 /** Every stored article of the active configuration and the bookmarks, found as the user types; works offline. */
-export default function SearchScreen({ navigation }: Props) {
+export default function SearchScreen({ navigation, route }: Props) {
   const { marksOf, theme } = useArticleMarks();
   const controller = useOpenRow();
-  const [query, setQuery] = useState('');
+  const asked = route.params?.query;
+  const [query, setQuery] = useState(typeof asked === 'string' ? asked : '');
+  // "Show" of a new-coverage snackbar, with search already open: the field takes the term.
+  useOnChange(asked, (next) => {
+    if (typeof next === 'string') setQuery(next);
+  });
   const { hits, ready } = useArticleSearch(query);
   const searching = queryTerms(query).length > 0;
+  const dispatch = useAppDispatch();
+  const terms = useAppSelector(selectWatchTerms);
+  const watching = searching && findTerm(terms, query) !== undefined;
+  const counts = useWatchCounts();
   // `feedName: undefined`: a result may come from several feeds, so the details route keeps no feed title. The
   // report is shared from an article list or the briefing; here the icon picks and un-picks, and says which.
   const handlers = useArticleRowHandlers({ navigation, feedName: undefined, announceReport: true });
@@ -66,6 +92,14 @@ export default function SearchScreen({ navigation }: Props) {
     body = <ActivityIndicator style={styles.fill} color={colors.primary} testID="search-indexing" />;
   } else if (searching) {
     body = <EmptyMessage text={strings.search.noMatch} testID="search-no-match" style={styles.fill} />;
+  } else if (counts.length > 0) {
+    body = <WatchedList counts={counts} onChoose={setQuery} />;
+  } else {
+    body = (
+      <Text style={styles.covers} testID="search-covers">
+        {strings.search.covers}
+      </Text>
+    );
   }
 
   return (
@@ -85,6 +119,19 @@ export default function SearchScreen({ navigation }: Props) {
           style={styles.input}
           testID="search-input"
         />
+        {searching && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={watching ? strings.watch.unwatchLabel : strings.watch.watchLabel}
+            onPress={() => dispatch(toggleWatchTerm(query))}
+            style={({ pressed }) => [styles.watch, watching && styles.watchOn, pressed && styles.watchPressed]}
+            testID={watching ? 'unwatch-button' : 'watch-button'}
+          >
+            <Text style={[styles.watchText, watching && styles.watchTextOn]}>
+              {watching ? strings.watch.watching : strings.watch.watch}
+            </Text>
+          </Pressable>
+        )}
       </View>
       <View style={styles.fill}>{body}</View>
       <FooterBar />
@@ -94,6 +141,9 @@ export default function SearchScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: 10,
     paddingHorizontal: 16,
     paddingVertical: 10,
     backgroundColor: colors.surface,
@@ -101,6 +151,8 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   input: {
+    flex: 1,
+    minWidth: 0,
     height: 40,
     paddingHorizontal: 12,
     borderRadius: 8,
@@ -112,4 +164,28 @@ const styles = StyleSheet.create({
     fontSize: FONT_SIZE.size15,
   },
   fill: { flex: 1 },
+  watch: {
+    minHeight: 44,
+    minWidth: 44,
+    paddingHorizontal: 14,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.primary,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  watchOn: { backgroundColor: colors.primary },
+  watchPressed: { opacity: PRESSED_OPACITY },
+  watchText: { color: colors.primary, fontFamily: FONT_FAMILY.semibold, fontSize: FONT_SIZE.size14 },
+  watchTextOn: { color: colors.white },
+  covers: {
+    paddingHorizontal: 32,
+    paddingTop: 40,
+    textAlign: 'center',
+    color: colors.grey600,
+    fontFamily: FONT_FAMILY.regular,
+    fontSize: FONT_SIZE.size15,
+    lineHeight: FONT_SIZE.size15 * 1.5,
+  },
 });

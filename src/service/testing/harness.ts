@@ -97,6 +97,7 @@ export function demoServiceForTests(options: { clearStorage?: boolean } = {}): {
   beforeEach(async () => {
     started().clearRequests();
     started().setFaults({});
+    started().clearArticles();
     if (options.clearStorage) await AsyncStorage.clear();
   });
   afterEach(() => {
