@@ -2,10 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { ActionTypes, markArticleRead } from '@/core/actions';
+import { watchTerm } from '@/core/slices/Watch';
 import { colors } from '@/presentation/theme';
 import type { Article, RootData } from '@/core/records';
 import { AnalyticsService } from '@/device/analytics';
-import { handleSuccessSnackbar } from '@/presentation/snackbar';
+import { handleFailureSnackbar, handleSuccessSnackbar } from '@/presentation/snackbar';
 import { strings } from '@/presentation/strings';
 import { makeTestStore, renderInStack, type TestStore } from '@/screens/shared/testing/renderInStack';
 import { revealSwipeButtons } from '@/screens/shared/testing/swipeRows';
@@ -18,7 +19,10 @@ jest.mock('@/device/analytics', () => {
 });
 jest.mock('@/device/share', () => ({ shareText: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/device/browser', () => ({ openInBrowser: jest.fn(() => Promise.resolve()) }));
-jest.mock('@/presentation/snackbar', () => ({ handleSuccessSnackbar: jest.fn() }));
+jest.mock('@/presentation/snackbar', () => ({
+  handleSuccessSnackbar: jest.fn(),
+  handleFailureSnackbar: jest.fn(),
+}));
 
 const feed = (id: string) => ({ url: `http://demo.test/mobile/feed?feed=${id}`, title: id, img: '' });
 const rootData: RootData = {
@@ -55,8 +59,13 @@ function storeWithArticles(): TestStore {
   return t;
 }
 
-function open(testStore = storeWithArticles()) {
-  return renderInStack({ screens: { SearchScreen }, initialRoute: 'SearchScreen', testStore });
+function open(testStore = storeWithArticles(), query?: string) {
+  return renderInStack({
+    screens: { SearchScreen },
+    initialRoute: 'SearchScreen',
+    testStore,
+    initialParams: query === undefined ? undefined : { query },
+  });
 }
 
 const type = (text: string) =>
@@ -168,4 +177,70 @@ test('matched words of a title are bold, accents and case aside; a read result i
   expect(StyleSheet.flatten(screen.getByTestId('article-title').props.style).color).not.toBe(
     colors.readTitle,
   );
+});
+
+describe('watch terms', () => {
+  test('with nothing watched, the empty screen says what search covers', () => {
+    open();
+    expect(screen.getByText(strings.search.covers)).toBeTruthy();
+    expect(screen.queryByText(strings.watch.heading)).toBeNull();
+  });
+
+  test('"Watch" keeps the search; it then reads "Watching"; the empty screen lists it with its counts', async () => {
+    const t = storeWithArticles();
+    t.store.dispatch(markArticleRead(energy));
+    open(t);
+    type('Wind');
+    await waitFor(() => expect(titles()).toEqual(['Wind farm approved']));
+    fireEvent.press(screen.getByLabelText(strings.watch.watchLabel));
+    expect(t.store.getState().Watch.terms).toEqual([{ text: 'Wind', key: 'wind' }]);
+    expect(handleSuccessSnackbar).toHaveBeenCalledWith(strings.watch.watched('Wind'));
+    expect(
+      within(screen.getByLabelText(strings.watch.unwatchLabel)).getByText(strings.watch.watching),
+    ).toBeTruthy();
+
+    // Another term, one of whose two articles is read; the copies of "wind" in two lists count once.
+    type('bourse');
+    await waitFor(() => expect(titles()).toHaveLength(1));
+    fireEvent.press(screen.getByLabelText(strings.watch.watchLabel));
+    type('');
+    expect(screen.getByText(strings.watch.heading)).toBeTruthy();
+    expect(screen.getAllByTestId('watched-term').map((entry) => entry.props.accessibilityLabel)).toEqual([
+      'Wind, 1 article, 1 unread',
+      'bourse, 1 article, 0 unread',
+    ]);
+
+    fireEvent.press(screen.getByLabelText('Wind, 1 article, 1 unread'));
+    expect(screen.getByPlaceholderText(strings.search.placeholder).props.value).toBe('Wind');
+    await waitFor(() => expect(titles()).toEqual(['Wind farm approved']));
+    fireEvent.press(screen.getByLabelText(strings.watch.unwatchLabel));
+    expect(t.store.getState().Watch.terms.map((term) => term.text)).toEqual(['bourse']);
+  });
+
+  test('a search of more than five words is not kept, and the reader is told why', async () => {
+    const t = open();
+    type('wind farm approved by the regulator');
+    fireEvent.press(await screen.findByLabelText(strings.watch.watchLabel));
+    expect(t.store.getState().Watch.terms).toEqual([]);
+    expect(handleFailureSnackbar).toHaveBeenCalledWith(strings.watch.tooManyWords);
+  });
+
+  test('a query in the route fills the field, as "Show" of a new-coverage snackbar asks', async () => {
+    open(storeWithArticles(), 'rally');
+    expect(screen.getByPlaceholderText(strings.search.placeholder).props.value).toBe('rally');
+    await waitFor(() => expect(titles()).toEqual(['Markets rally']));
+  });
+
+  test('a watched word is marked in a result without changing its text, and the row hint names the term', async () => {
+    const t = storeWithArticles();
+    t.store.dispatch(watchTerm({ text: 'Bourse', key: 'bourse' }));
+    open(t);
+    type('energie');
+    await waitFor(() => expect(titles()).toEqual(['Énergie : la Bourse recule']));
+    expect(screen.getAllByTestId('watch-mark').map(textOf)).toEqual(['Bourse']);
+    expect(screen.getByTestId('article-card').props.accessibilityHint).toBe(
+      `${strings.watch.mentions(['Bourse'])}. ${strings.articles.opensHint}`,
+    );
+    expect(strings.watch.mentions(['Bourse'])).toBe('Mentions Bourse');
+  });
 });
