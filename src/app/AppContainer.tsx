@@ -14,6 +14,7 @@ import { SnackbarHost } from '@/presentation/snackbar';
 
 import AppRoot from './AppRoot';
 import { ConnectivityMonitor } from './ConnectivityMonitor';
+import { NewCoverageSnackbar } from './NewCoverageSnackbar';
 import { GestureRoot } from './GestureRoot';
 import type { AppStore } from './createAppStore';
 import { store as appStore } from './store';
@@ -37,6 +38,7 @@ export function AppContainerWith({ store }: { store: AppStore }) {
               <AppRoot />
             </View>
             <SnackbarHost />
+            <NewCoverageSnackbar />
             <AlertHost />
           </ConnectivityMonitor>
         </Provider>

@@ -13,7 +13,6 @@ import { useAppDispatch } from '@/core/hooks';
 import type { LinkRecord } from '@/core/records';
 
 import { AppErrorBoundary } from './AppErrorBoundary';
-import { NewCoverageSnackbar } from './NewCoverageSnackbar';
 
 export type AppRootProps = {
   deviceUpdate: () => void;
@@ -67,7 +66,6 @@ export function AppRootView({ deviceUpdate, changeConfig }: AppRootProps) {
       <AppErrorBoundary>
         <AppNavigator />
       </AppErrorBoundary>
-      <NewCoverageSnackbar />
     </View>
   );
 }

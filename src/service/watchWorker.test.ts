@@ -30,7 +30,9 @@ function story(title: string) {
 }
 
 const news = (app: Harness) =>
-  app.actions.filter((a) => a.type === WatchNewsActionTypes.WATCH_NEW_COVERAGE).map((a) => a.data);
+  app.actions
+    .filter((a) => a.type === WatchNewsActionTypes.WATCH_NEW_COVERAGE)
+    .map((a) => (a as { data?: unknown }).data);
 
 async function refresh(app: Harness) {
   const before = app.types().filter((t) => t === ActionTypes.FEEDS_PULL_TO_REFRESH_SUCCESS).length;
