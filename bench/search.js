@@ -9,29 +9,10 @@
 // cheapest possible "search": one pass of a lower-case substring test over the titles, on the same articles
 // and queries; its ratio says how much dearer the real search is, whatever the machine's speed today.
 'use strict';
-const fs = require('node:fs');
-const path = require('node:path');
-const Module = require('node:module');
-const ts = require('typescript');
+const requireApp = require('./tsRequire');
 
-// The search core is TypeScript: compile it on require, as plain CommonJS.
-const compile = (module, filename) => {
-  const source = fs.readFileSync(filename, 'utf8');
-  const { outputText } = ts.transpileModule(source, {
-    compilerOptions: {
-      module: ts.ModuleKind.CommonJS,
-      target: ts.ScriptTarget.ES2020,
-      esModuleInterop: true,
-    },
-    fileName: filename,
-  });
-  module._compile(outputText, filename);
-};
-Module._extensions['.ts'] = compile;
-
-const root = path.resolve(__dirname, '..');
-const { ArticleIndex } = require(path.join(root, 'src', 'search', 'ArticleIndex.ts'));
-const { highlightSegments } = require(path.join(root, 'src', 'search', 'text.ts'));
+const { ArticleIndex } = requireApp('search/ArticleIndex.ts');
+const { highlightSegments } = requireApp('search/text.ts');
 
 const args = process.argv.slice(2);
 const runsArg = args.indexOf('--runs');

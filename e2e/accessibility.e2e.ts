@@ -103,6 +103,11 @@ async function walk(s: AppSession, windowName: string): Promise<Record<string, F
   await audit('search', search);
   await search.fill('wind');
   await audit('search-results', visible(page, 'search-screen').getByTestId('article-row').first());
+  // Watched: the results carry the term's marks, and the empty field lists the term with its counts.
+  await visible(page, 'watch-button').click();
+  await audit('search-watching', visible(page, 'search-screen').getByTestId('watch-mark').first());
+  await search.fill('');
+  await audit('search-watched', visible(page, 'watched-term').first());
   await search.fill('zebracorn');
   await audit('search-no-match', visible(page, 'search-no-match'));
   await inScreen(page, 'search-screen', 'footer-heart').click();

@@ -191,24 +191,22 @@ export function newCoverage(
   terms: readonly WatchTerm[],
 ): NewCoverage | null {
   if (terms.length === 0 || !Array.isArray(arriving)) return null;
-  const storedIds = stored.filter(Array.isArray).map(idsOf);
-  const fresh: unknown[] = [];
-  const taken = new Set<string>();
+  const storedIds = stored.filter((list) => list !== arriving && Array.isArray(list)).map(idsOf);
+  const fresh = new Set<string>();
   for (const article of arriving) {
     const id = articleId(article);
-    if (id === undefined || taken.has(id) || storedIds.some((ids) => ids.has(id))) continue;
-    taken.add(id);
-    fresh.push(article);
+    if (id !== undefined && !storedIds.some((ids) => ids.has(id))) fresh.add(id);
   }
-  if (fresh.length === 0) return null;
-  const split = termWords(terms);
-  const counts = terms.map(() => 0);
-  for (const article of fresh) {
-    const words = articleWords(article);
-    split.forEach((words_, i) => {
-      if (matchedWords(words_, words) !== null) counts[i] += 1;
-    });
-  }
+  if (fresh.size === 0) return null;
+  // The arriving list is matched once, for its counts as well: it is the list that will be stored.
+  matchList(arriving, terms);
+  const table = matchesByList.get(arriving);
+  const counts = terms.map((term) => {
+    const ids = new Set(table?.get(term.key)?.ids);
+    let count = 0;
+    for (const id of ids) if (fresh.has(id)) count += 1;
+    return count;
+  });
   let best = -1;
   counts.forEach((count, i) => {
     if (count > 0 && (best < 0 || count > counts[best])) best = i;

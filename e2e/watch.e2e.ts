@@ -1,0 +1,195 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { DEMO } from '../demo-service';
+import { type AppSession, eventually, PHONE, screenshot, startSession, TABLET, tileName } from './support';
+
+// Watch terms as a reader meets them: a search kept with "Watch", an article mentioning it arriving in a refresh,
+// the snackbar that says so and its "Show", the watched list with its counts and the mark in the row; with a
+// pointer on a phone and a tablet, and with a keyboard alone.
+
+const WAIT = { timeout: 20000 };
+const TILE = 'Halvorsen in the News';
+const TERM = 'zurich';
+const NEWS = '1 new article mentions “zurich”';
+const ENTRY = 'zurich, 1 article, 1 unread';
+
+const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
+const homeTile = (page: Page) => visible(page, 'home-screen').getByRole('button', { name: tileName(TILE) });
+const rows = (page: Page, screen: string) => visible(page, screen).getByTestId('article-row');
+
+let added = 0;
+/** Puts a fresh article mentioning Zürich at the top of the tile's feed. */
+function addZurichArticle(s: AppSession): string {
+  added += 1;
+  const title = `Halvorsen opens an office in Zürich (${added})`;
+  s.svc.addArticles(DEMO.feedIds.singleFeed, [
+    {
+      guid: `watch-e2e-${added}-${Date.now()}`,
+      title,
+      description: 'The new office by the lake will employ forty people.',
+      sourcetitle: 'Alpine Wire',
+      link: `https://news.example/zurich-${added}`,
+      published: new Date().toISOString(),
+    },
+  ]);
+  return title;
+}
+
+/** The description a screen reader hears after an element's name (the row hint). */
+const describedAs = (target: Locator) =>
+  target.evaluate((el) =>
+    (el.getAttribute('aria-describedby') ?? '')
+      .split(' ')
+      .map((id) => document.getElementById(id)?.textContent ?? '')
+      .join(' ')
+      .trim(),
+  );
+
+function session(viewport: { width: number; height: number }): () => AppSession {
+  let s: AppSession;
+  beforeAll(async () => {
+    s = await startSession({ viewport });
+    await s.page.goto(s.svc.url);
+    await visible(s.page, 'home-tile').first().waitFor(WAIT);
+  });
+  afterAll(async () => {
+    await s?.close();
+  });
+  return () => s;
+}
+
+describe.each([
+  ['phone', PHONE],
+  ['tablet', TABLET],
+])('with a pointer on a %s', (windowName, viewport) => {
+  const current = session(viewport);
+
+  test('watch a search, see new coverage announced, follow "Show", find the term counted and marked', async () => {
+    const s = current();
+    const { page } = s;
+    // The list is stored once, so what a later refresh brings can be told apart as new.
+    await homeTile(page).click();
+    await rows(page, 'overview-screen').first().waitFor(WAIT);
+    await visible(page, 'header-back').last().click();
+
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    const search = visible(page, 'search-screen');
+    await search
+      .getByText('Searches the articles of the feeds you have opened and your bookmarks, offline too.')
+      .waitFor(WAIT);
+    await visible(page, 'search-input').fill(TERM);
+    await search.getByRole('button', { name: 'Watch this search' }).click();
+    const watching = search.getByRole('button', { name: 'Stop watching this search' });
+    await expect(watching.innerText()).resolves.toBe('Watching');
+    await visible(page, 'header-back').last().click();
+
+    const title = addZurichArticle(s);
+    await homeTile(page).click();
+    const snackbar = visible(page, 'snackbar-news');
+    await snackbar.getByText(NEWS).waitFor(WAIT);
+    const row = rows(page, 'overview-screen').filter({ hasText: title });
+    await row.waitFor(WAIT);
+    await expect(row.getByTestId('watch-mark').first().innerText()).resolves.toBe('Zürich');
+    // The mark is a heavier face and an underline, and leaves the title's text as it was.
+    const mark = await row
+      .getByTestId('watch-mark')
+      .first()
+      .evaluate((el) => ({
+        line: getComputedStyle(el).textDecorationLine,
+        face: getComputedStyle(el).fontFamily,
+      }));
+    expect(mark.line).toBe('underline');
+    expect(mark.face).toContain('SemiBold');
+    await expect(row.getByTestId('article-title').innerText()).resolves.toBe(title);
+    await expect(describedAs(row.getByTestId('article-card'))).resolves.toBe('Mentions zurich');
+    await screenshot(page, `watch-${windowName}-new-coverage`);
+
+    await snackbar.getByRole('button', { name: 'Show' }).click();
+    await eventually(() => visible(page, 'search-input').inputValue(), TERM);
+    const result = rows(page, 'search-screen').first();
+    await result.waitFor(WAIT);
+    await expect(result.getByTestId('article-title').innerText()).resolves.toBe(title);
+    await screenshot(page, `watch-${windowName}-marked-row`);
+
+    await visible(page, 'search-input').fill('');
+    await visible(page, 'watched-heading').waitFor(WAIT);
+    await expect(search.getByRole('button', { name: ENTRY }).count()).resolves.toBe(1);
+    await screenshot(page, `watch-${windowName}-watched-list`);
+
+    // A refresh that brings nothing new says nothing.
+    await visible(page, 'header-back').last().click();
+    await homeTile(page).click();
+    await rows(page, 'overview-screen').first().waitFor(WAIT);
+    await page.waitForTimeout(1500);
+    await expect(visible(page, 'snackbar-news').count()).resolves.toBe(0);
+    expect(s.errors).toEqual([]);
+  });
+});
+
+type Focused = { label: string; testID: string };
+
+function focused(page: Page): Promise<Focused> {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    return {
+      label: el?.getAttribute('aria-label') ?? el?.innerText?.trim() ?? '',
+      testID: el?.getAttribute('data-testid') ?? '',
+    };
+  });
+}
+
+/** Presses Tab (Shift+Tab with `back`) until the focus is on an element whose name `matches`. */
+async function tabTo(page: Page, matches: (label: string) => boolean, back = false): Promise<Focused> {
+  const stops: string[] = [];
+  for (let i = 0; i < 100; i++) {
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+    const now = await focused(page);
+    stops.push(now.label);
+    if (matches(now.label)) return now;
+  }
+  throw new Error(`never reached; stops: ${stops.join(' | ')}`);
+}
+
+describe('with a keyboard alone', () => {
+  const current = session(PHONE);
+
+  test('watch, hear of new coverage, "Show" it, and choose the term from the watched list', async () => {
+    const s = current();
+    const { page } = s;
+    await tabTo(page, (label) => tileName(TILE).test(label));
+    await page.keyboard.press('Enter');
+    await rows(page, 'overview-screen').first().waitFor(WAIT);
+    await tabTo(page, (label) => label === 'Home');
+    await page.keyboard.press('Enter');
+    await visible(page, 'home-screen').waitFor(WAIT);
+
+    await tabTo(page, (label) => label === 'Search', true);
+    await page.keyboard.press('Enter');
+    await eventually(async () => (await focused(page)).testID, 'search-input');
+    await page.keyboard.type(TERM);
+    await tabTo(page, (label) => label === 'Watch this search');
+    await page.keyboard.press('Enter');
+    await eventually(async () => (await focused(page)).label, 'Stop watching this search');
+    await tabTo(page, (label) => label === 'Home');
+    await page.keyboard.press('Enter');
+    await visible(page, 'home-screen').waitFor(WAIT);
+
+    const title = addZurichArticle(s);
+    await tabTo(page, (label) => tileName(TILE).test(label));
+    await page.keyboard.press('Enter');
+    await visible(page, 'snackbar-news').getByText(NEWS).waitFor(WAIT);
+    // The snackbar is the last stop of the page: one step back from its start.
+    await tabTo(page, (label) => label === 'Show', true);
+    await page.keyboard.press('Enter');
+    await eventually(() => visible(page, 'search-input').inputValue(), TERM);
+    await rows(page, 'search-screen').filter({ hasText: title }).waitFor(WAIT);
+
+    await tabTo(page, (label) => label === 'Search articles', true);
+    await page.keyboard.press('ControlOrMeta+a');
+    await page.keyboard.press('Backspace');
+    await tabTo(page, (label) => label === ENTRY);
+    await page.keyboard.press('Enter');
+    await eventually(() => visible(page, 'search-input').inputValue(), TERM);
+    await tabTo(page, (label) => label === 'Stop watching this search', true);
+  });
+});
