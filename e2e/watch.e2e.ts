@@ -116,9 +116,8 @@ describe.each([
     await expect(search.getByRole('button', { name: ENTRY }).count()).resolves.toBe(1);
     await screenshot(page, `watch-${windowName}-watched-list`);
 
-    // A refresh that brings nothing new says nothing.
+    // Back on the list, which refreshes as it comes into view: nothing new, so nothing is said.
     await visible(page, 'header-back').last().click();
-    await homeTile(page).click();
     await rows(page, 'overview-screen').first().waitFor(WAIT);
     await page.waitForTimeout(1500);
     await expect(visible(page, 'snackbar-news').count()).resolves.toBe(0);

@@ -12,7 +12,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { launchBrowser } = require('./browser');
 
-const { startDemoService } = require('../demo-service');
+const { startDemoService, DEMO } = require('../demo-service');
 
 const root = path.resolve(__dirname, '..');
 const args = process.argv.slice(2);
@@ -60,7 +60,8 @@ async function openDrawer(page, screenId) {
   await page.waitForTimeout(700);
 }
 
-async function walk(page, baseUrl, shot) {
+async function walk(page, svc, shot) {
+  const baseUrl = svc.url;
   // The loader stays up while the configuration loads; a slow answer keeps it in view.
   await page.goto(baseUrl);
   await visible(page, 'loader-screen').waitFor(WAIT);
@@ -148,6 +149,36 @@ async function walk(page, baseUrl, shot) {
   await visible(page, 'search-screen').getByTestId('article-row').first().waitFor(WAIT);
   await settle(page, 'search-screen');
   await shot('search');
+
+  // Watch terms: the search kept (its words marked in the results), the watched list on the empty field, then a
+  // refresh that brings a new article mentioning it.
+  await visible(page, 'watch-button').click();
+  await page.waitForTimeout(2600);
+  await shot('search-watching');
+  await visible(page, 'search-input').fill('');
+  await visible(page, 'watched-term').first().waitFor(WAIT);
+  await page.waitForTimeout(300);
+  await shot('search-watched');
+  await visible(page, 'header-back').click();
+  await settle(page, 'home-screen');
+  await visible(page, 'home-screen').getByTestId('home-tile').first().click();
+  await settle(page, 'overview-screen');
+  await visible(page, 'header-back').click();
+  await settle(page, 'home-screen');
+  svc.addArticles(DEMO.feedIds.singleFeed, [
+    {
+      guid: `screenshot-bank-${Date.now()}`,
+      title: 'Halvorsen signs a bank guarantee for the Sable Sea extension',
+      description: 'Three banks back the offshore project with a guarantee of 400 million.',
+      sourcetitle: 'Northfield Business Daily',
+      link: 'https://news.example/bank-guarantee',
+      published: new Date().toISOString(),
+    },
+  ]);
+  await visible(page, 'home-screen').getByTestId('home-tile').first().click();
+  await visible(page, 'snackbar-news').waitFor(WAIT);
+  await settle(page, 'overview-screen');
+  await shot('watch-new-coverage');
 }
 
 /** A4 at 96 dpi, and the PDF's page margins (18 mm, 16 mm) in CSS pixels. */
@@ -223,7 +254,7 @@ async function main() {
         await page.screenshot({ path: file });
         console.log(path.relative(root, file));
       };
-      await walk(page, svc.url, shot);
+      await walk(page, svc, shot);
       await context.close();
 
       // The briefing in British English, as a press office in London would see it.

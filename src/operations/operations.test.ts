@@ -1,10 +1,18 @@
-import { ActionTypes, addBookmark, addFavNotifyAction, addToFavourite, type AnyAction } from '@/core/actions';
+import {
+  ActionTypes,
+  addBookmark,
+  addFavNotifyAction,
+  addToFavourite,
+  watchTerm,
+  type AnyAction,
+} from '@/core/actions';
 import type { Article, FeedUrlEntry } from '@/core/records';
+import { WATCH_LIMIT } from '@/core/slices/Watch';
 import type { AppDispatch, RootState } from '@/core/rootState';
 import { memoryStorage } from '@/core/testing/memoryStorage';
 import { createAppStore } from '@/app/createAppStore';
 import { AnalyticsService } from '@/device/analytics';
-import { handleSuccessSnackbar } from '@/presentation/snackbar';
+import { handleFailureSnackbar, handleSuccessSnackbar } from '@/presentation/snackbar';
 import { strings } from '@/presentation/strings';
 
 import { clearBookmarks } from './clearBookmarks';
@@ -27,6 +35,7 @@ import {
 import { removeFavourite } from './removeFavourite';
 import { toggleBookmark } from './toggleBookmark';
 import { toggleFeedFavourite } from './toggleFeedFavourite';
+import { toggleWatchTerm } from './toggleWatchTerm';
 import { triggerFavNotification } from './triggerFavNotification';
 
 jest.mock('@/device/analytics', () => {
@@ -38,7 +47,10 @@ jest.mock('@/device/analytics', () => {
   };
   return { __esModule: true, default: service, AnalyticsService: service };
 });
-jest.mock('@/presentation/snackbar', () => ({ handleSuccessSnackbar: jest.fn() }));
+jest.mock('@/presentation/snackbar', () => ({
+  handleSuccessSnackbar: jest.fn(),
+  handleFailureSnackbar: jest.fn(),
+}));
 
 // Actions, analytics events and snackbars in one log, to check the order an operation keeps.
 let log: string[];
@@ -52,6 +64,7 @@ beforeEach(() => {
     .mocked(AnalyticsService.bookmarkOpened)
     .mockImplementation((p) => void log.push(`analytics ${p?.title}`));
   jest.mocked(handleSuccessSnackbar).mockImplementation((text) => void log.push(`snackbar ${text}`));
+  jest.mocked(handleFailureSnackbar).mockImplementation((text) => void log.push(`failure ${text}`));
   jest
     .mocked(AnalyticsService.emailRegistered)
     .mockImplementation((p) => void log.push(`analytics ${JSON.stringify(p)}`));
@@ -391,5 +404,45 @@ describe('one-off presses', () => {
     store.dispatch(articleOpened(wind));
     expect(AnalyticsService.articleOpened).toHaveBeenCalledWith({ title: wind.title, config: 'QVDEMO' });
     expect(log).toEqual([]);
+  });
+});
+
+describe('toggleWatchTerm', () => {
+  const many = Array.from({ length: WATCH_LIMIT }, (_, i) => `term${i}`);
+  test.each<[string, string[], string, string, string[], string[]]>([
+    [
+      'a new search is kept',
+      [],
+      '  Zürich ',
+      'added',
+      ['Zürich'],
+      ['WATCH_TERM', 'snackbar Watching “Zürich”'],
+    ],
+    [
+      'the same words typed otherwise stop the watch',
+      ['Zürich'],
+      'ZURICH',
+      'removed',
+      [],
+      ['UNWATCH_TERM', 'snackbar No longer watching “Zürich”'],
+    ],
+    [
+      'six words are too many',
+      [],
+      'one two three four five six',
+      'words',
+      [],
+      [`failure ${strings.watch.tooManyWords}`],
+    ],
+    ['61 characters are too many', [], 'x'.repeat(61), 'length', [], [`failure ${strings.watch.tooLong}`]],
+    ['a full list takes no more', many, 'Zürich', 'full', many, [`failure ${strings.watch.full}`]],
+    ['nothing searchable does nothing', [], ' ? ', 'empty', [], []],
+  ])('%s', (_name, kept, query, outcome, after, steps) => {
+    const store = testStore();
+    for (const text of kept) store.dispatch(watchTerm({ text, key: text.toLowerCase().replace('ü', 'u') }));
+    log = [];
+    expect(store.dispatch(toggleWatchTerm(query))).toBe(outcome);
+    expect(store.getState().Watch.terms.map((term) => term.text)).toEqual(after);
+    expect(log).toEqual(steps);
   });
 });
