@@ -37,7 +37,8 @@ export function WatchedList({ counts, onChoose }: Props) {
             {term.text}
           </Text>
           <View style={styles.counts}>
-            <Text style={styles.countText}>{strings.watch.entryCounts(count, unread)}</Text>
+            {/* The space keeps the term and its counts two words in the text a screen reader checks the name against. */}
+            <Text style={styles.countText}>{` ${strings.watch.entryCounts(count, unread)}`}</Text>
           </View>
         </Pressable>
       ))}
