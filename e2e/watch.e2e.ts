@@ -35,6 +35,15 @@ function addZurichArticle(s: AppSession): string {
   return title;
 }
 
+/** Whether a new-coverage snackbar is in the window (a hidden one stays in the page, below it). */
+const newsOnScreen = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="snackbar-news"]')].some((el) => {
+      const box = el.getBoundingClientRect();
+      return box.height > 0 && box.top < innerHeight && box.bottom > 0;
+    }),
+  );
+
 /** The description a screen reader hears after an element's name (the row hint). */
 const describedAs = (target: Locator) =>
   target.evaluate((el) =>
@@ -87,6 +96,7 @@ describe.each([
     await homeTile(page).click();
     const snackbar = visible(page, 'snackbar-news');
     await snackbar.getByText(NEWS).waitFor(WAIT);
+    await eventually(() => newsOnScreen(page), true);
     const row = rows(page, 'overview-screen').filter({ hasText: title });
     await row.waitFor(WAIT);
     await expect(row.getByTestId('watch-mark').first().innerText()).resolves.toBe('Zürich');
@@ -120,7 +130,7 @@ describe.each([
     await visible(page, 'header-back').last().click();
     await rows(page, 'overview-screen').first().waitFor(WAIT);
     await page.waitForTimeout(1500);
-    await expect(visible(page, 'snackbar-news').count()).resolves.toBe(0);
+    await expect(newsOnScreen(page)).resolves.toBe(false);
     expect(s.errors).toEqual([]);
   });
 });
