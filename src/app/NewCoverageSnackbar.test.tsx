@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { watchNewCoverage } from '@/core/slices/WatchNews';
+import { watchNewCoverage } from '@/core/actions';
 import { navigate } from '@/navigation/NavigationService';
 import { handleActionSnackbar } from '@/presentation/snackbar';
 import { strings } from '@/presentation/strings';

@@ -7,6 +7,7 @@ import type {
   LinkRecord,
   PictureMap,
   RootData,
+  WatchTerm,
 } from './records';
 
 // The action catalogue. Type texts are exact, odd spellings included (FALIURE, CLEAR_All_POPUP).
@@ -52,6 +53,10 @@ export const ActionTypes = {
   BRIEFING_INTRODUCTION: 'BRIEFING_INTRODUCTION',
   BRIEFING_NOTE: 'BRIEFING_NOTE',
   BRIEFING_RECIPIENTS: 'BRIEFING_RECIPIENTS',
+  WATCH_TERM: 'WATCH_TERM',
+  UNWATCH_TERM: 'UNWATCH_TERM',
+  /** A refresh brought articles that no stored list held and that a watch term matches. */
+  WATCH_NEW_COVERAGE: 'WATCH_NEW_COVERAGE',
   /** The connectivity monitor's own change action; only `network` answers it. */
   NETWORK_CHANGED: 'network/CONNECTIVITY_CHANGED',
   /** The root record, read only after its time limit, merged with what this run changed (`payload`: the record). */
@@ -121,6 +126,11 @@ export type BriefingIntroductionAction = { type: T['BRIEFING_INTRODUCTION']; dat
 /** `id`: the report entry's key (`reportEntryKey`), `data`: its note. */
 export type BriefingNoteAction = { type: T['BRIEFING_NOTE']; id: string; data: string };
 export type BriefingRecipientsAction = { type: T['BRIEFING_RECIPIENTS']; data: string };
+export type WatchTermAction = { type: T['WATCH_TERM']; data: WatchTerm };
+/** `data`: the key of the term. */
+export type UnwatchTermAction = { type: T['UNWATCH_TERM']; data: string };
+/** `data`: the term's text and how many new articles of the refresh mention it. */
+export type WatchNewCoverageAction = { type: T['WATCH_NEW_COVERAGE']; data: { text: string; count: number } };
 export type NetworkChangedAction = { type: T['NETWORK_CHANGED']; isConnected: boolean };
 export type RestoredLateAction = { type: T['RESTORED_LATE']; payload: Record<string, unknown> };
 export type CollectionsNotKeptAction = { type: T['COLLECTIONS_NOT_KEPT']; data: Record<string, unknown> };
@@ -160,6 +170,9 @@ export type AppAction =
   | ClearAllPopupAction
   | MarkArticleReadAction
   | MarkFeedReadAction
+  | WatchTermAction
+  | UnwatchTermAction
+  | WatchNewCoverageAction
   | NetworkChangedAction
   | RestoredLateAction
   | CollectionsNotKeptAction
@@ -276,7 +289,16 @@ export const markFeedRead = (data: Article[]): MarkFeedReadAction => ({
   data,
 });
 
+export const watchTerm = (data: WatchTerm): WatchTermAction => ({ type: ActionTypes.WATCH_TERM, data });
+
+export const unwatchTerm = (key: string): UnwatchTermAction => ({ type: ActionTypes.UNWATCH_TERM, data: key });
+
 // ---- What the workers put
+
+export const watchNewCoverage = (text: string, count: number): WatchNewCoverageAction => ({
+  type: ActionTypes.WATCH_NEW_COVERAGE,
+  data: { text, count },
+});
 
 export const fetchDataSuccess = (data: RootData): FetchDataSuccessAction => ({
   type: ActionTypes.FETCH_DATA_SUCCESS,

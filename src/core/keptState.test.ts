@@ -7,11 +7,11 @@ import {
   addPopupItems,
   addToFavourite,
   markArticleRead,
+  watchTerm,
 } from './actions';
 import { KEPT, NEVER_KEPT, SHEDDING, SLICES, sliceReducers } from './keptState';
 import { NEVER_PERSISTED, PERSISTED_SLICES } from './persistence';
 import type { RootState } from './rootState';
-import { watchTerm } from './slices/Watch';
 
 const setup = { deviceProperties: { bundleId: 'b', uniqId: 'u', verison: '1' }, configKey: 'QVDEMO' };
 const reducer = combineReducers(sliceReducers(setup));

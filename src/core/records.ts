@@ -99,6 +99,9 @@ export type FavNotifyItem = Open & {
 /** Feed id -> picture name ("local://..." or an http address). */
 export type PictureMap = { [feedId: string]: string };
 
+/** A watch term of the reader's: as typed (tidied), and its searched words normalised and joined by one space. */
+export type WatchTerm = { text: string; key: string };
+
 /** What the platform delivers for a link: `url` holds the link text (absent or empty for a launch without one). */
 export type LinkRecord = { url?: string | null };
 

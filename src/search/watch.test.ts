@@ -1,5 +1,5 @@
 import type { Article } from '@/core/records';
-import { readKey } from '@/core/slices/ReadArticles';
+import { readKey } from '@/core/identity';
 import { TERM_MAX_LENGTH, WATCH_LIMIT, type WatchTerm } from '@/core/slices/Watch';
 
 import { findTerm, newCoverage, termOf, termProblem, watchCounts, watchMarks } from './watch';

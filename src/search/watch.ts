@@ -1,4 +1,4 @@
-import { articleId, readKey } from '@/core/slices/ReadArticles';
+import { articleId, readKey } from '@/core/identity';
 import { TERM_MAX_LENGTH, WATCH_LIMIT, type WatchTerm } from '@/core/slices/Watch';
 
 import { articleWords, matchedWords, queryTerms } from './matchRule';

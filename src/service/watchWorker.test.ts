@@ -1,8 +1,6 @@
 import { DEMO } from '../../demo-service';
-import { ActionTypes, fetchApiData, pulltoRefresh } from '@/core/actions';
+import { ActionTypes, fetchApiData, pulltoRefresh, watchTerm } from '@/core/actions';
 import { memoryStorage } from '@/core/testing/memoryStorage';
-import { watchTerm } from '@/core/slices/Watch';
-import { WatchNewsActionTypes } from '@/core/slices/WatchNews';
 import { activeLists } from '@/search/activeLists';
 import { listsMatched, termOf } from '@/search/watch';
 
@@ -31,7 +29,7 @@ function story(title: string) {
 
 const news = (app: Harness) =>
   app.actions
-    .filter((a) => a.type === WatchNewsActionTypes.WATCH_NEW_COVERAGE)
+    .filter((a) => a.type === ActionTypes.WATCH_NEW_COVERAGE)
     .map((a) => (a as { data?: unknown }).data);
 
 async function refresh(app: Harness) {

@@ -1,15 +1,15 @@
-import { call, delay, put, select, take } from 'redux-saga/effects';
+import { call, delay, select, take } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
-import { ActionTypes } from '@/core/actions';
-import type { Article } from '@/core/records';
+import { ActionTypes, watchNewCoverage } from '@/core/actions';
 import type { RootState } from '@/core/rootState';
 import { selectBookmarks, selectNestedFeeds, selectRootData, selectWatchTerms } from '@/core/selectors';
-import { WatchActionTypes, type WatchTerm } from '@/core/slices/Watch';
-import { watchNewCoverage } from '@/core/slices/WatchNews';
+import type { Article, WatchTerm } from '@/core/records';
 import { configurationFeedIds, storedListOf } from '@/core/tileFeeds';
 import { logger } from '@/device/logger';
 import { listsMatched, matchList, newCoverage, type NewCoverage } from '@/search/watch';
+
+import { putAction } from './putAction';
 
 // The watch terms' side of the arriving lists: new coverage is found in the refresh that stores a list (against
 // what was stored before it), and what the stored lists match is worked out here between frames, so the search
@@ -42,7 +42,7 @@ export function* newCoverageOf(feedId: string, list: readonly unknown[]): SagaIt
 
 /** Says what a refresh brought: at most one announcement per refresh. */
 export function* announceCoverage(found: NewCoverage | null): SagaIterator {
-  if (found) yield put(watchNewCoverage(found.term.text, found.count));
+  if (found) yield putAction(watchNewCoverage(found.term.text, found.count));
 }
 
 /** The lists the terms are counted over: the active menu's stored lists and the bookmarks, as search covers. */
@@ -76,7 +76,7 @@ function* matchStoredLists(): SagaIterator {
 
 /** What changes the lists or the terms. */
 const CHANGES = [
-  WatchActionTypes.WATCH_TERM,
+  ActionTypes.WATCH_TERM,
   ActionTypes.FEEDS_PULL_TO_REFRESH_SUCCESS,
   ActionTypes.FETCH_DATA_SUCCESS,
   ActionTypes.ADD_BOOKMARK,

@@ -1,12 +1,6 @@
-import {
-  restoreWatch,
-  TERM_MAX_LENGTH,
-  unwatchTerm,
-  Watch,
-  WATCH_LIMIT,
-  watchInitialState,
-  watchTerm,
-} from './Watch';
+import { unwatchTerm, watchTerm } from '@/core/actions';
+
+import { restoreWatch, TERM_MAX_LENGTH, Watch, WATCH_LIMIT, watchInitialState } from './Watch';
 
 const term = (text: string, key = text.toLowerCase()) => ({ text, key });
 const full = { terms: Array.from({ length: WATCH_LIMIT }, (_, i) => term(`T${i}`)) };

@@ -1,4 +1,5 @@
-import { isPlainObject } from '@/core/records';
+import { ActionTypes, type UnwatchTermAction, type WatchTermAction } from '@/core/actions';
+import { isPlainObject, wellFormed, type WatchTerm } from '@/core/records';
 
 import { mergeList, type Kept } from './keptSlice';
 import { createSliceReducer, storedRule } from './storedRule';
@@ -11,37 +12,19 @@ export const WATCH_LIMIT = 30;
 /** Longest term, in characters. */
 export const TERM_MAX_LENGTH = 60;
 
-export type WatchTerm = {
-  /** As the reader typed it (spaces trimmed and runs of them made one). */
-  text: string;
-  /** Its searched words, normalised and joined by one space: two terms with the same key are one term. */
-  key: string;
-};
+/** Two terms with the same key (the same searched words) are one term. */
+export type { WatchTerm };
 
 export type WatchState = { terms: WatchTerm[] };
 
 export const watchInitialState: WatchState = { terms: [] };
 
-// ---- Actions
-
-export const WatchActionTypes = {
-  WATCH_TERM: 'WATCH_TERM',
-  UNWATCH_TERM: 'UNWATCH_TERM',
-} as const;
-
-export type WatchTermAction = { type: typeof WatchActionTypes.WATCH_TERM; data: WatchTerm };
-/** `data`: the key of the term. */
-export type UnwatchTermAction = { type: typeof WatchActionTypes.UNWATCH_TERM; data: string };
-
-export const watchTerm = (data: WatchTerm): WatchTermAction => ({ type: WatchActionTypes.WATCH_TERM, data });
-export const unwatchTerm = (key: string): UnwatchTermAction => ({ type: WatchActionTypes.UNWATCH_TERM, data: key });
-
 /** A term as it may be kept: texts within the limits; undefined otherwise. */
 export function readWatchTerm(value: unknown): WatchTerm | undefined {
   if (!isPlainObject(value)) return undefined;
-  const { text, key } = value;
-  if (typeof text !== 'string' || typeof key !== 'string') return undefined;
-  const trimmed = text.trim();
+  if (typeof value.text !== 'string' || typeof value.key !== 'string') return undefined;
+  const trimmed = wellFormed(value.text).trim();
+  const key = wellFormed(value.key);
   if (trimmed === '' || trimmed.length > TERM_MAX_LENGTH || key.trim() === '' || key.length > 2 * TERM_MAX_LENGTH)
     return undefined;
   return { text: trimmed, key };
@@ -53,7 +36,7 @@ export function readWatchTerm(value: unknown): WatchTerm | undefined {
 export const Watch = createSliceReducer(watchInitialState, (builder) =>
   builder
     .addCase(
-      WatchActionTypes.WATCH_TERM,
+      ActionTypes.WATCH_TERM,
       storedRule((state: WatchState, action: WatchTermAction) => {
         const term = readWatchTerm(action.data);
         if (!term || state.terms.length >= WATCH_LIMIT) return state;
@@ -62,7 +45,7 @@ export const Watch = createSliceReducer(watchInitialState, (builder) =>
       }),
     )
     .addCase(
-      WatchActionTypes.UNWATCH_TERM,
+      ActionTypes.UNWATCH_TERM,
       storedRule((state: WatchState, action: UnwatchTermAction) => {
         const terms = state.terms.filter((kept) => kept.key !== action.data);
         return terms.length === state.terms.length ? state : { ...state, terms };

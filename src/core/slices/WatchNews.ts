@@ -1,3 +1,5 @@
+import { ActionTypes, type WatchNewCoverageAction } from '@/core/actions';
+
 import type { NeverKept } from './keptSlice';
 import { createSliceReducer } from './storedRule';
 
@@ -17,20 +19,8 @@ export type WatchNewsState = { latest: WatchNewsItem | null };
 
 export const watchNewsInitialState: WatchNewsState = { latest: null };
 
-export const WatchNewsActionTypes = { WATCH_NEW_COVERAGE: 'WATCH_NEW_COVERAGE' } as const;
-
-export type WatchNewCoverageAction = {
-  type: typeof WatchNewsActionTypes.WATCH_NEW_COVERAGE;
-  data: { text: string; count: number };
-};
-
-export const watchNewCoverage = (text: string, count: number): WatchNewCoverageAction => ({
-  type: WatchNewsActionTypes.WATCH_NEW_COVERAGE,
-  data: { text, count },
-});
-
 export const WatchNews = createSliceReducer(watchNewsInitialState, (builder) =>
-  builder.addCase(WatchNewsActionTypes.WATCH_NEW_COVERAGE, (state, action: WatchNewCoverageAction) => {
+  builder.addCase(ActionTypes.WATCH_NEW_COVERAGE, (state, action: WatchNewCoverageAction) => {
     const { text, count } = action.data ?? {};
     if (typeof text !== 'string' || !Number.isInteger(count) || count < 1) return state;
     return { latest: { text, count, seq: (state.latest?.seq ?? 0) + 1 } };

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ActionTypes, markArticleRead } from '@/core/actions';
-import { watchTerm } from '@/core/slices/Watch';
+import { ActionTypes, markArticleRead, watchTerm } from '@/core/actions';
 import { colors } from '@/presentation/theme';
 import type { Article, RootData } from '@/core/records';
 import { AnalyticsService } from '@/device/analytics';
