@@ -38,7 +38,7 @@ function addZurichArticle(s: AppSession): string {
 /** Whether a new-coverage snackbar is in the window (a hidden one stays in the page, below it). */
 const newsOnScreen = (page: Page) =>
   page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid="snackbar-news"]')].some((el) => {
+    [...document.querySelectorAll('[data-testid="snackbar-action"]')].some((el) => {
       const box = el.getBoundingClientRect();
       return box.height > 0 && box.top < innerHeight && box.bottom > 0;
     }),
@@ -94,7 +94,7 @@ describe.each([
 
     const title = addZurichArticle(s);
     await homeTile(page).click();
-    const snackbar = visible(page, 'snackbar-news');
+    const snackbar = visible(page, 'snackbar-action');
     await snackbar.getByText(NEWS).waitFor(WAIT);
     await eventually(() => newsOnScreen(page), true);
     const row = rows(page, 'overview-screen').filter({ hasText: title });
@@ -186,7 +186,7 @@ describe('with a keyboard alone', () => {
     const title = addZurichArticle(s);
     await tabTo(page, (label) => tileName(TILE).test(label));
     await page.keyboard.press('Enter');
-    await visible(page, 'snackbar-news').getByText(NEWS).waitFor(WAIT);
+    await visible(page, 'snackbar-action').getByText(NEWS).waitFor(WAIT);
     // The snackbar is the last stop of the page: one step back from its start.
     await tabTo(page, (label) => label === 'Show', true);
     await page.keyboard.press('Enter');

@@ -176,7 +176,7 @@ async function walk(page, svc, shot) {
     },
   ]);
   await visible(page, 'home-screen').getByTestId('home-tile').first().click();
-  await visible(page, 'snackbar-news').waitFor(WAIT);
+  await visible(page, 'snackbar-action').waitFor(WAIT);
   await settle(page, 'overview-screen');
   await shot('watch-new-coverage');
 }
