@@ -188,7 +188,8 @@ describe('with a keyboard alone', () => {
     await page.keyboard.press('Enter');
     await visible(page, 'snackbar-action').getByText(NEWS).waitFor(WAIT);
     // The snackbar is the last stop of the page: one step back from its start.
-    await tabTo(page, (label) => label === 'Show', true);
+    // Drawn in capitals; its text is "Show".
+    await tabTo(page, (label) => label.toLowerCase() === 'show', true);
     await page.keyboard.press('Enter');
     await eventually(() => visible(page, 'search-input').inputValue(), TERM);
     await rows(page, 'search-screen').filter({ hasText: title }).waitFor(WAIT);
