@@ -56,7 +56,8 @@ export const PRIVACY_MANIFEST = {
   NSPrivacyCollectedDataTypes: [
     // The device id goes with the e-mail registration, so it is linked to the person once they register.
     collected('DeviceID', true, ['AppFunctionality']),
-    collected('EmailAddress', true, ['AppFunctionality']),
+    // The registration's analytics event carries the address too.
+    collected('EmailAddress', true, analyticsOn ? ['AppFunctionality', 'Analytics'] : ['AppFunctionality']),
     collected('OtherUsageData', false, ['AppFunctionality']),
     ...(analyticsOn ? [collected('ProductInteraction', false, ['Analytics'])] : []),
     ...(crashReportsOn ? [collected('CrashData', false, ['AppFunctionality'])] : []),
