@@ -6,7 +6,11 @@ import { strings } from '@/presentation/strings';
 import { colors, PRESSED_OPACITY, radius, spacing } from '@/presentation/theme';
 import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
 
-type Props = { children: React.ReactNode };
+type Props = {
+  children: React.ReactNode;
+  /** Called by "Reload" before the app is drawn again (the start-up loads the configuration again). */
+  onReload: () => void;
+};
 type State = { failed: boolean; attempt: number };
 
 /**
@@ -26,6 +30,7 @@ export class AppErrorBoundary extends React.Component<Props, State> {
   }
 
   private reload = () => {
+    this.props.onReload();
     // A new key mounts the navigator afresh rather than retrying the tree that threw.
     this.setState((state) => ({ failed: false, attempt: state.attempt + 1 }));
   };

@@ -49,7 +49,7 @@ jest.mock('@/device/links', () => ({
   },
 }));
 
-const operations = () => ({ deviceUpdate: jest.fn(), changeConfig: jest.fn() });
+const operations = () => ({ deviceUpdate: jest.fn(), changeConfig: jest.fn(), restart: jest.fn() });
 
 async function mount(initial: Promise<string | null>) {
   mockLinks.initial = initial;
@@ -139,7 +139,7 @@ describe('AppRoot', () => {
     const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const logs = captureLogs();
     mockNavigator.failing = true;
-    const { deviceUpdate } = await mount(Promise.resolve(null));
+    const { deviceUpdate, restart } = await mount(Promise.resolve(null));
     expect(screen.getByText(strings.errorBoundary.message)).toBeTruthy();
     expect(screen.queryByText('navigator')).toBeNull();
     const reports = logs.entries.filter((entry) => entry.level === 'error');
@@ -147,12 +147,15 @@ describe('AppRoot', () => {
     expect(reports[0].details[0]).toEqual(new Error('screen exploded'));
     // The launch itself is not the screen's business: it ran once and is not run again by a reload.
     expect(deviceUpdate).toHaveBeenCalledTimes(1);
+    expect(restart).not.toHaveBeenCalled();
 
     mockNavigator.failing = false;
     fireEvent.press(screen.getByRole('button', { name: strings.errorBoundary.reload }));
     expect(screen.getByText('navigator')).toBeTruthy();
     expect(screen.queryByText(strings.errorBoundary.message)).toBeNull();
     expect(deviceUpdate).toHaveBeenCalledTimes(1);
+    // Drawn again from the loader, which moves on once the configuration loaded again has arrived.
+    expect(restart).toHaveBeenCalledTimes(1);
     logs.stop();
     consoleError.mockRestore();
   });

@@ -11,16 +11,22 @@ import { navigate } from '@/navigation/NavigationService';
 import { changeConfig as changeConfigAction, deviceUpdate as deviceUpdateAction } from '@/core/actions';
 import { useAppDispatch } from '@/core/hooks';
 import type { LinkRecord } from '@/core/records';
+import { restartAfterFailure } from '@/operations/refresh';
 
 import { AppErrorBoundary } from './AppErrorBoundary';
 
 export type AppRootProps = {
   deviceUpdate: () => void;
   changeConfig: (record: LinkRecord) => void;
+  /** After a screen failed to draw: load the configuration again, so the loader moves on. */
+  restart: () => void;
 };
 
 /** A link record with a link opens it; anything else is a launch without one. */
-export function routeLink(record: LinkRecord | null | undefined, operations: AppRootProps): void {
+export function routeLink(
+  record: LinkRecord | null | undefined,
+  operations: Pick<AppRootProps, 'deviceUpdate' | 'changeConfig'>,
+): void {
   if (record && typeof record.url === 'string' && record.url !== '') operations.changeConfig(record);
   else operations.deviceUpdate();
 }
@@ -29,7 +35,7 @@ export function routeLink(record: LinkRecord | null | undefined, operations: App
  * Starts a launch: hides the splash, asks for push permission on Android, routes the launch link and later links,
  * and shows the articles that notifications report.
  */
-export function AppRootView({ deviceUpdate, changeConfig }: AppRootProps) {
+export function AppRootView({ deviceUpdate, changeConfig, restart }: AppRootProps) {
   useEffect(() => {
     const operations = { deviceUpdate, changeConfig };
     let shown = true;
@@ -63,7 +69,7 @@ export function AppRootView({ deviceUpdate, changeConfig }: AppRootProps) {
 
   return (
     <View style={styles.root}>
-      <AppErrorBoundary>
+      <AppErrorBoundary onReload={restart}>
         <AppNavigator />
       </AppErrorBoundary>
     </View>
@@ -77,6 +83,7 @@ export default function AppRoot() {
     () => ({
       deviceUpdate: () => dispatch(deviceUpdateAction()),
       changeConfig: (record) => dispatch(changeConfigAction(record)),
+      restart: () => dispatch(restartAfterFailure()),
     }),
     [dispatch],
   );

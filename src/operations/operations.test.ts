@@ -18,7 +18,7 @@ import { strings } from '@/presentation/strings';
 import { clearBookmarks } from './clearBookmarks';
 import { clearFavourites } from './clearFavourites';
 import { articleOpened } from './openArticle';
-import { refreshFeed, reloadConfiguration } from './refresh';
+import { refreshFeed, reloadConfiguration, restartAfterFailure } from './refresh';
 import { registerEmail } from './registerEmail';
 import { removeBookmark } from './removeBookmark';
 import {
@@ -382,6 +382,16 @@ describe('loading again', () => {
       undefined,
     );
     expect(dispatched).toEqual([{ type: ActionTypes.FETCH_DATA, item: configItem }]);
+  });
+
+  test('restartAfterFailure raises the loading flag before it asks for the configuration, so the loader moves on', () => {
+    const store = testStore();
+    store.dispatch({ type: ActionTypes.FETCHED });
+    expect(store.getState().Loader.loading).toBe(false);
+    log.length = 0;
+    store.dispatch(restartAfterFailure());
+    expect(log).toEqual([ActionTypes.RE_FETCHED, ActionTypes.FETCH_DATA]);
+    expect(store.getState().Loader.loading).toBe(true);
   });
 });
 

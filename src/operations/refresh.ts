@@ -1,4 +1,4 @@
-import { fetchApiData, pulltoRefresh } from '@/core/actions';
+import { fetchApiData, pulltoRefresh, reFetched } from '@/core/actions';
 import type { AppThunk } from '@/core/rootState';
 import { selectConfigItem } from '@/core/selectors';
 
@@ -11,6 +11,17 @@ export function refreshFeed(id: string, url: string): AppThunk<boolean> {
     if (url === '') return false;
     dispatch(pulltoRefresh(id, url));
     return true;
+  };
+}
+
+/**
+ * The error screen's "Reload": the app starts over from its loader, which waits for a load to end, so the flag is
+ * raised and the active configuration loaded again (offline, the load fails and the stored document is shown).
+ */
+export function restartAfterFailure(): AppThunk {
+  return (dispatch, getState) => {
+    dispatch(reFetched());
+    dispatch(fetchApiData(selectConfigItem(getState())));
   };
 }
 
