@@ -11,6 +11,17 @@ function isActivationQuery(search: string): boolean {
   return /^\?[A-Za-z]{2}=[^&]*$/.test(search);
 }
 
+// Read when the code first runs, before anything writes the address bar.
+const launchAddress =
+  typeof window !== 'undefined' && window.location
+    ? `${window.location.pathname}${window.location.search}`
+    : null;
+
+/** The page's path and query as it was opened: the screen a reload or a shared address asks for. */
+export const getLaunchAddress = function getLaunchAddress(): string | null {
+  return launchAddress;
+} satisfies typeof NativeTwin.getLaunchAddress;
+
 /**
  * The page address is the launch link when its query is an activation link; any other page load is a launch
  * without one. Once read, the link's query is taken off the address bar, so that reloading the page does not

@@ -1,5 +1,6 @@
 import React from 'react';
-import { NavigationContainer } from '@react-navigation/native';
+import { useStore } from 'react-redux';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import {
   createDrawerNavigator,
   useDrawerStatus,
@@ -7,13 +8,15 @@ import {
   type DrawerNavigationOptions,
 } from '@react-navigation/drawer';
 
-import { APP_NAME } from '@/core/config';
+import type { RootState } from '@/core/rootState';
 import { useWindowLayout } from '@/presentation/windowLayout';
 
 import { DrawerScene } from './DrawerScene';
+import { stackRoutesOf } from './linking';
 import { MainStack } from './MainStack';
 import { navigationRef } from './NavigationService';
 import { screenGetters } from './screenModules';
+import { pageTitleOf, webLinking, WEB_LINKING } from './webLinking';
 
 type DrawerParamList = { Root: undefined };
 
@@ -38,9 +41,14 @@ function DrawerContent(props: DrawerContentComponentProps) {
   return <Content {...props} />;
 }
 
-// No screen has an address: the stack would otherwise build a link from every covered route's parameters, and
-// `encodeURIComponent` throws on text it cannot encode.
+// Android and iOS have no addresses of the app's screens: activation links are routed at start-up.
 const NO_LINKING = { enabled: false, prefixes: [] };
+
+/** Whether the loader has moved on: the address bar follows the screens from then on. */
+function loaderDone(state: NavigationState | undefined): boolean {
+  const routes = stackRoutesOf(state);
+  return routes.length > 0 && routes[routes.length - 1].name !== 'InitialLoaderScreen';
+}
 
 const renderDrawerContent = (props: DrawerContentComponentProps) => <DrawerContent {...props} />;
 const renderDrawerScene = ({ children }: { children: React.ReactElement }) => (
@@ -48,17 +56,39 @@ const renderDrawerScene = ({ children }: { children: React.ReactElement }) => (
 );
 
 /**
- * The app's frame: a slide-in settings drawer around the screen stack. It attaches `NavigationService`. Links are
- * not the navigator's business (start-up routes activation links), and on web the page address stays as loaded.
+ * The app's frame: a slide-in settings drawer around the screen stack. It attaches `NavigationService`. On the web
+ * every screen has an address and a history step (webLinking.ts), and the tab's title names the screen.
  */
 export function AppNavigator() {
   const { drawerWidth } = useWindowLayout();
   const screenOptions = React.useMemo(() => drawerOptions(drawerWidth), [drawerWidth]);
+  const store = useStore<RootState>();
+  const [linked, setLinked] = React.useState(false);
+  const linking = React.useMemo(
+    () => (WEB_LINKING ? webLinking(store.getState, linked) : NO_LINKING),
+    [linked, store],
+  );
+  // The title follows the stack's top route (the container's focused route can be the drawer's for a moment after
+  // a history step rebuilds the whole state).
+  const documentTitle = React.useMemo(
+    () => ({
+      formatter: () => {
+        const routes = stackRoutesOf(navigationRef.getRootState?.());
+        return pageTitleOf(routes[routes.length - 1], store.getState());
+      },
+    }),
+    [store],
+  );
+  const onStateChange = React.useCallback(
+    (state: NavigationState | undefined) => setLinked(loaderDone(state)),
+    [],
+  );
   return (
     <NavigationContainer
       ref={navigationRef}
-      linking={NO_LINKING}
-      documentTitle={{ formatter: () => APP_NAME }}
+      linking={linking}
+      documentTitle={documentTitle}
+      onStateChange={onStateChange}
     >
       <Drawer.Navigator
         initialRouteName="Root"

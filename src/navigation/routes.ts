@@ -20,7 +20,7 @@ export type MainStackParamList = {
   Privacy: undefined;
   Bookmarks: undefined;
   Favourites: undefined;
-  /** `query`: fills the field (a watched term, the new coverage's "Show"). */
+  /** `query`: fills the field (a watched term, the new coverage's "Show"; on the web, `/search?q=`). */
   SearchScreen: { query?: string } | undefined;
   Briefing: undefined;
 };
@@ -45,23 +45,35 @@ export type RouteHeader = { header: 'none' } | { header: 'logo' } | ScreenHeader
 export type HeaderKind = RouteHeader['header'];
 
 /**
+ * A route's row: its header and, on the web, the first segment of its address (`path`; see `linking.ts` for the
+ * routes whose parameters go into the address). A route without a path has no address of its own.
+ */
+export type RouteRow = RouteHeader & { path?: string };
+
+/**
  * Every route of the main stack with its header, in registration order; the first is the start route. The stack,
  * the header's parts and the screens' test harness all read their routes from here.
  */
 export const ROUTES = {
   InitialLoaderScreen: { header: 'none' },
-  FeedsHomeScreen: { header: 'logo' },
-  FeedDetailsScreen: { header: 'screen', title: 'name param', actions: false, back: true },
-  FeedSectionScreen: { header: 'screen', title: 'name param', actions: false, back: true },
-  FeedsOverviewScreen: { header: 'screen', title: 'name param', actions: true, back: true },
-  About: { header: 'screen', title: 'route name', actions: false, back: true },
-  Disclaimer: { header: 'screen', title: 'route name', actions: false, back: true },
-  Privacy: { header: 'screen', title: 'route name', actions: false, back: true },
-  Bookmarks: { header: 'screen', title: 'route name', actions: true, back: true },
-  Favourites: { header: 'screen', title: 'route name', actions: true, back: true },
-  SearchScreen: { header: 'screen', title: { text: strings.header.searchTitle }, actions: false, back: true },
-  Briefing: { header: 'screen', title: 'route name', actions: false, back: true },
-} satisfies Record<RouteName, RouteHeader>;
+  FeedsHomeScreen: { header: 'logo', path: '' },
+  FeedDetailsScreen: { header: 'screen', title: 'name param', actions: false, back: true, path: 'article' },
+  FeedSectionScreen: { header: 'screen', title: 'name param', actions: false, back: true, path: 'section' },
+  FeedsOverviewScreen: { header: 'screen', title: 'name param', actions: true, back: true, path: 'feed' },
+  About: { header: 'screen', title: 'route name', actions: false, back: true, path: 'about' },
+  Disclaimer: { header: 'screen', title: 'route name', actions: false, back: true, path: 'disclaimer' },
+  Privacy: { header: 'screen', title: 'route name', actions: false, back: true, path: 'privacy' },
+  Bookmarks: { header: 'screen', title: 'route name', actions: true, back: true, path: 'bookmarks' },
+  Favourites: { header: 'screen', title: 'route name', actions: true, back: true, path: 'favourites' },
+  SearchScreen: {
+    header: 'screen',
+    title: { text: strings.header.searchTitle },
+    actions: false,
+    back: true,
+    path: 'search',
+  },
+  Briefing: { header: 'screen', title: 'route name', actions: false, back: true, path: 'briefing' },
+} satisfies Record<RouteName, RouteRow>;
 
 export const ROUTE_NAMES = Object.keys(ROUTES) as readonly RouteName[];
 

@@ -20,7 +20,10 @@ type Sizes = {
 };
 
 /** The common header of every route after the home screen: white, a light rule below, a tenth of the window tall. */
-export function screenHeaderOptions({ navigation, route }: Args, { headerHeight }: Sizes): StackNavigationOptions {
+export function screenHeaderOptions(
+  { navigation, route }: Args,
+  { headerHeight }: Sizes,
+): StackNavigationOptions {
   return {
     headerShown: true,
     headerStyle: {

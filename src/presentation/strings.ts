@@ -319,4 +319,26 @@ export const strings = {
     fallbackText: 'New article',
     channelName: 'New articles',
   },
+
+  /** The browser tab's title: the screen's header title and the organisation; home and the loader name it alone. */
+  pageTitle: (screen: string, organisation: string) =>
+    screen ? `${screen} – ${organisation}` : organisation,
+
+  /** Keyboard shortcuts (web and hardware keyboards) and the list that `?` opens. */
+  shortcuts: {
+    title: 'Keyboard shortcuts',
+    close: 'Close',
+    next: 'Next article',
+    previous: 'Previous article',
+    open: 'Open the article',
+    bookmark: 'Bookmark the article',
+    share: 'Share the article',
+    refresh: 'Refresh the list',
+    search: 'Search',
+    back: 'Back',
+    help: 'Show this list',
+    /** How a key is written in the list. */
+    keyNames: { Enter: 'Enter', Escape: 'Esc' } as Record<string, string>,
+    or: 'or',
+  },
 } as const;

@@ -52,7 +52,9 @@ export function layoutFor(window: Box, pane: Box, tablet: boolean) {
       : listPictureHeight(tablet),
     reportDialog: { width: window.width - 40, height: window.height - 200 },
     twoPanes,
-    listPaneWidth: twoPanes ? Math.max(LIST_PANE_MIN_WIDTH, Math.round(window.width * LIST_PANE_SHARE)) : window.width,
+    listPaneWidth: twoPanes
+      ? Math.max(LIST_PANE_MIN_WIDTH, Math.round(window.width * LIST_PANE_SHARE))
+      : window.width,
   };
 }
 

@@ -8,7 +8,9 @@ import { Dimensions } from 'react-native';
 export function setWindowSize(size: { width: number; height: number }): () => void {
   const before = Dimensions.get('window');
   const set = (s: { width: number; height: number }) =>
-    act(() => Dimensions.set({ window: { scale: 1, fontScale: 1, ...s }, screen: { scale: 1, fontScale: 1, ...s } }));
+    act(() =>
+      Dimensions.set({ window: { scale: 1, fontScale: 1, ...s }, screen: { scale: 1, fontScale: 1, ...s } }),
+    );
   set(size);
   return () => set({ width: before.width, height: before.height });
 }

@@ -6,6 +6,7 @@ import { PushService } from '@/device/push';
 import { strings } from '@/presentation/strings';
 import { makeTestStore, renderInStack } from '@/screens/shared/testing/renderInStack';
 import { setWindowSize } from '@/presentation/testing/windowSize';
+import { resetLaunchAddressForTests } from '@/navigation/launchAddress';
 
 import InitialLoaderScreen from './index';
 
@@ -16,6 +17,14 @@ jest.mock('@/device/push', () => {
     notificationConfigIos: jest.fn(),
   };
   return { __esModule: true, default: service, PushService: service };
+});
+
+let mockLaunchAddress: string | null = null;
+jest.mock('@/device/links', () => ({ getLaunchAddress: () => mockLaunchAddress }));
+
+beforeEach(() => {
+  mockLaunchAddress = null;
+  resetLaunchAddressForTests();
 });
 
 const fetched = () => ({ type: ActionTypes.FETCHED });
@@ -54,6 +63,21 @@ test('a loader shown with loading already false stays until the flag rises and f
     testStore,
   });
   expect(view.stackNames()).toEqual(['InitialLoaderScreen']);
+  act(() => void view.store.dispatch(reFetched()));
+  act(() => void view.store.dispatch(fetched()));
+  expect(view.stackNames()).toEqual(['InitialLoaderScreen', 'FeedsHomeScreen']);
+});
+
+test('the first move on opens the page address from the stored document, over home; later ones go home', () => {
+  mockLaunchAddress = '/about';
+  const view = renderInStack({ screens: { InitialLoaderScreen }, initialRoute: 'InitialLoaderScreen' });
+  const loaderKey = view.navigation.getRootState()?.routes[0].key;
+  act(() => void view.store.dispatch(fetched()));
+  expect(view.stackNames()).toEqual(['InitialLoaderScreen', 'FeedsHomeScreen', 'About']);
+  // The loader's route stays: its screen is not drawn afresh.
+  expect(view.navigation.getRootState()?.routes[0].key).toBe(loaderKey);
+
+  act(() => view.navigation.navigate('InitialLoaderScreen'));
   act(() => void view.store.dispatch(reFetched()));
   act(() => void view.store.dispatch(fetched()));
   expect(view.stackNames()).toEqual(['InitialLoaderScreen', 'FeedsHomeScreen']);

@@ -2,10 +2,13 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { Image } from 'expo-image';
 import React, { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { useAppSelector } from '@/core/hooks';
+import type { RootState } from '@/core/rootState';
 import { selectLoading } from '@/core/selectors';
 import { PushService } from '@/device/push';
+import { moveOnFromLoader } from '@/navigation/launchAddress';
 import type { MainStackParamList } from '@/navigation/routes';
 import { DEFAULT_LOGO } from '@/presentation/builtInPictures';
 import { useOnChange } from '@/presentation/hooks';
@@ -39,18 +42,20 @@ export function loaderSizes(width: number, height: number) {
 }
 export const SLIDE_INTERVAL_MS = 3500;
 
-export default function InitialLoaderScreen({ navigation }: Props) {
+export default function InitialLoaderScreen({ navigation, route }: Props) {
   const loading = useAppSelector(selectLoading);
+  const store = useStore<RootState>();
   const { width, height } = useWindowLayout().window;
   const { slideHeight, stripSpace } = loaderSizes(width, height);
 
   // The home screen's code comes in while the configuration loads.
   useEffect(() => preloadScreens(['FeedsHomeScreen']), []);
 
-  // Moves on each time the flag falls; a flag already down when the screen shows waits for the next fall.
+  // Moves on each time the flag falls (the first time to the screen of the page's address, on the web); a flag
+  // already down when the screen shows waits for the next fall.
   useOnChange(loading, () => {
     if (loading === false) {
-      navigation.navigate('FeedsHomeScreen');
+      moveOnFromLoader(navigation, route.key, store.getState());
       if (Platform.OS === 'android') PushService.initialNotification(navigation);
     }
   });

@@ -48,6 +48,14 @@ export default function SearchScreen({ navigation, route }: Props) {
   useOnChange(asked, (next) => {
     if (typeof next === 'string') setQuery(next);
   });
+  // The words go into the route (so into the page's address, on the web): a reload finds the same results.
+  const changeQuery = useCallback(
+    (text: string) => {
+      setQuery(text);
+      navigation.setParams({ query: text === '' ? undefined : text });
+    },
+    [navigation],
+  );
   const { hits, ready } = useArticleSearch(query);
   const searching = queryTerms(query).length > 0;
   const dispatch = useAppDispatch();
@@ -93,7 +101,7 @@ export default function SearchScreen({ navigation, route }: Props) {
   } else if (searching) {
     body = <EmptyMessage text={strings.search.noMatch} testID="search-no-match" style={styles.fill} />;
   } else if (counts.length > 0) {
-    body = <WatchedList counts={counts} onChoose={setQuery} />;
+    body = <WatchedList counts={counts} onChoose={changeQuery} />;
   } else {
     body = (
       <Text style={styles.covers} testID="search-covers">
@@ -107,7 +115,7 @@ export default function SearchScreen({ navigation, route }: Props) {
       <View style={styles.bar}>
         <TextInput
           value={query}
-          onChangeText={setQuery}
+          onChangeText={changeQuery}
           placeholder={strings.search.placeholder}
           placeholderTextColor={colors.grey600}
           accessibilityLabel={strings.search.placeholder}

@@ -1,0 +1,192 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { type AppSession, eventually, PHONE, startSession, TABLET, tileName } from './support';
+
+// The web app as a web app: an address and a history step for every screen, titles, a layout that follows the
+// window, and a page never taller than the window.
+
+const onScreen = (page: Page, id: string): Locator =>
+  page.locator(`[data-testid="${id}"]`).filter({ visible: true });
+const address = (page: Page) => {
+  const url = new URL(page.url());
+  return `${url.pathname}${url.search}`;
+};
+
+async function openHome(s: AppSession) {
+  await s.page.goto(s.svc.url);
+  await onScreen(s.page, 'home-tile').first().waitFor({ timeout: 30000 });
+}
+
+async function tapTile(page: Page, name: string) {
+  await onScreen(page, 'home-screen')
+    .getByRole('button', { name: tileName(name) })
+    .click();
+}
+
+describe('addresses and history', () => {
+  let s: AppSession;
+  beforeAll(async () => {
+    s = await startSession({ viewport: PHONE });
+  });
+  afterAll(async () => s.close());
+
+  test('home -> a feed -> an article, then Back, Back to home and Forward to the feed; titles name each screen', async () => {
+    await openHome(s);
+    expect(address(s.page)).toBe('/');
+    expect(await s.page.title()).toBe('Halvorsen Energy');
+
+    await tapTile(s.page, 'Halvorsen in the News');
+    await onScreen(s.page, 'article-row').first().waitFor({ timeout: 15000 });
+    await eventually(() => address(s.page), '/feed/hv-news');
+    expect(await s.page.title()).toBe('Halvorsen in the News – Halvorsen Energy');
+
+    await onScreen(s.page, 'article-row').first().click();
+    await onScreen(s.page, 'feed-details').waitFor({ timeout: 15000 });
+    await eventually(() => /^\/article\/hv-news\/[0-9a-z]+$/.test(address(s.page)), true);
+
+    await s.page.goBack();
+    await onScreen(s.page, 'overview-screen').waitFor();
+    await eventually(() => address(s.page), '/feed/hv-news');
+    await s.page.goBack();
+    await onScreen(s.page, 'home-screen').waitFor();
+    await eventually(() => address(s.page), '/');
+    await eventually(() => onScreen(s.page, 'overview-screen').count(), 0);
+
+    await s.page.goForward();
+    await onScreen(s.page, 'overview-screen').waitFor();
+    await eventually(() => address(s.page), '/feed/hv-news');
+    expect(await s.page.title()).toBe('Halvorsen in the News – Halvorsen Energy');
+  });
+
+  test('a reload on a feed address shows that feed, and Back then leads home', async () => {
+    await s.page.goto(`${s.svc.url}/feed/hv-news`);
+    await onScreen(s.page, 'article-row').first().waitFor({ timeout: 30000 });
+    await expect(onScreen(s.page, 'header-title').textContent()).resolves.toBe('HALVORSEN IN THE NEWS');
+    await s.page.reload();
+    await onScreen(s.page, 'article-row').first().waitFor({ timeout: 30000 });
+    expect(address(s.page)).toBe('/feed/hv-news');
+    await onScreen(s.page, 'header-back').click();
+    await onScreen(s.page, 'home-screen').waitFor();
+    await eventually(() => address(s.page), '/');
+  });
+
+  test.each([
+    ['a feed of no configuration', '/feed/no-such-feed'],
+    ['an address of no screen', '/nowhere/at/all'],
+    ['a campaign query', '/?utm_source=mail'],
+  ])('%s opens home', async (_kind, path) => {
+    await s.page.goto(`${s.svc.url}${path}`);
+    await onScreen(s.page, 'home-tile').first().waitFor({ timeout: 30000 });
+    await eventually(() => address(s.page), '/');
+  });
+
+  test('an article address opens its details over its list; one no longer stored opens the list', async () => {
+    await openHome(s);
+    await tapTile(s.page, 'Halvorsen in the News');
+    await onScreen(s.page, 'article-row').first().click();
+    await onScreen(s.page, 'feed-details').waitFor({ timeout: 15000 });
+    await eventually(() => address(s.page).startsWith('/article/'), true);
+    const articleAddress = address(s.page);
+    const title = await onScreen(s.page, 'details-title').textContent();
+
+    await s.page.reload();
+    await onScreen(s.page, 'feed-details').waitFor({ timeout: 30000 });
+    await expect(onScreen(s.page, 'details-title').textContent()).resolves.toBe(title);
+    await s.page.goBack();
+    await onScreen(s.page, 'overview-screen').waitFor();
+
+    await s.page.goto(`${s.svc.url}${articleAddress.replace(/[^/]+$/, 'gone')}`);
+    await onScreen(s.page, 'article-row').first().waitFor({ timeout: 30000 });
+    await eventually(() => address(s.page), '/feed/hv-news');
+  });
+
+  test('section, bookmarks, favourites, about, disclaimer and search have addresses of their own', async () => {
+    await openHome(s);
+    await tapTile(s.page, 'Energy Transition');
+    await onScreen(s.page, 'section-screen').waitFor();
+    await eventually(() => /^\/section\/\d+$/.test(address(s.page)), true);
+    const section = address(s.page);
+    await s.page.reload();
+    await onScreen(s.page, 'section-screen').waitFor({ timeout: 30000 });
+    expect(await s.page.title()).toBe('Energy Transition – Halvorsen Energy');
+    expect(address(s.page)).toBe(section);
+
+    for (const [path, screen] of [
+      ['/bookmarks', 'bookmarks-screen'],
+      ['/favourites', 'favourites-screen'],
+      ['/about', 'about-page'],
+      ['/disclaimer', 'disclaimer-page'],
+    ]) {
+      await s.page.goto(`${s.svc.url}${path}`);
+      await onScreen(s.page, screen).waitFor({ timeout: 30000 });
+      expect(address(s.page)).toBe(path);
+    }
+
+    await s.page.goto(`${s.svc.url}/search?q=wind`);
+    await onScreen(s.page, 'search-input').waitFor({ timeout: 30000 });
+    await expect(onScreen(s.page, 'search-input').inputValue()).resolves.toBe('wind');
+    await onScreen(s.page, 'search-input').fill('offshore wind');
+    await eventually(() => address(s.page), '/search?q=offshore%20wind');
+  });
+});
+
+/** Boxes of the visible elements of this test id. */
+async function boxes(page: Page, id: string) {
+  const all = await onScreen(page, id).all();
+  return Promise.all(
+    all.map(
+      async (el) => (await el.boundingBox()) as { x: number; y: number; width: number; height: number },
+    ),
+  );
+}
+
+describe('the layout follows the window', () => {
+  let s: AppSession;
+  beforeAll(async () => {
+    s = await startSession({ viewport: PHONE });
+  });
+  afterAll(async () => s.close());
+
+  test.each([
+    ['a tablet window', TABLET],
+    ['a phone held sideways', { width: 844, height: 390 }],
+  ])('after a resize from a phone window to %s, home and a list are laid out for it', async (_kind, size) => {
+    await s.page.setViewportSize(PHONE);
+    await openHome(s);
+    await s.page.setViewportSize(size);
+    // The first row of two tiles: each tile's centre lies in its half of the new window, and no tile leaves it.
+    await eventually(
+      async () => {
+        const tiles = await boxes(s.page, 'home-tile');
+        const [left, right] = tiles.slice(1, 3);
+        return {
+          inHalves: [left.x + left.width / 2 < size.width / 2, right.x + right.width / 2 > size.width / 2],
+          offScreen: tiles.filter((box) => box.x < 0 || box.x + box.width > size.width + 1).length,
+        };
+      },
+      { inHalves: [true, true], offScreen: 0 },
+    );
+
+    await tapTile(s.page, 'Halvorsen in the News');
+    await onScreen(s.page, 'article-row').first().waitFor({ timeout: 15000 });
+    const [picture] = await boxes(s.page, 'feed-header');
+    expect(picture.width).toBeCloseTo(size.width, 0);
+    if (size.height < 600) expect(picture.height).toBeLessThanOrEqual(size.height / 3);
+    // Once the list has slid in, its first row shows under the (smaller, sideways) picture, within the window.
+    await eventually(async () => {
+      const [row] = await boxes(s.page, 'article-card');
+      return row.x >= 0 && row.x + row.width <= size.width + 1 && row.y < size.height;
+    }, true);
+  });
+
+  test('the page is never taller than the window, also while a snackbar waits below it', async () => {
+    await s.page.setViewportSize(PHONE);
+    await openHome(s);
+    const heights = await s.page.evaluate(() => ({
+      page: document.documentElement.scrollHeight,
+      body: document.body.scrollHeight,
+      window: window.innerHeight,
+    }));
+    expect(heights).toEqual({ page: PHONE.height, body: PHONE.height, window: PHONE.height });
+  });
+});
