@@ -127,9 +127,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         }
       : {}),
   },
+  // `name` to `backgroundColor` also make the web app manifest (scripts/build-web.js), with the icons in public/icons.
   web: {
     name: 'QuorviX',
     shortName: 'QuorviX',
+    description: 'News, broadcasts and posts about your organisation, as they happen.',
+    themeColor: '#005494',
+    backgroundColor: '#ffffff',
     favicon: './assets/images/favicon.png',
     bundler: 'metro',
     output: 'single',

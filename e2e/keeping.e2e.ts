@@ -489,8 +489,9 @@ describe('a reload', () => {
     await drawer.get('drawer-registered').waitFor(WAIT);
 
     await page.reload();
-    await visible(page, 'home-screen').getByTestId('home-tile').first().waitFor(WAIT);
-    await footer(page, 'home-screen', 'bookmark');
+    // The reload reopens the article the page was on, over its list and home.
+    await screenOf(page, 'feed-details').get('details-bookmark').waitFor(WAIT);
+    await footer(page, 'feed-details', 'bookmark');
     const bookmarks = screenOf(page, 'bookmarks-screen');
     await bookmarks.get('bookmark-card').first().waitFor(WAIT);
     expect(await articleTitles(bookmarks.root)).toEqual([titles[0]]);

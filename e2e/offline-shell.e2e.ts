@@ -95,13 +95,8 @@ describe('offline shell', () => {
     await context.setOffline(true);
     try {
       await page.reload();
-      await onScreen(page, 'home-tile').first().waitFor({ timeout: 30000 });
-      await expect(footerIconWidths(page)).resolves.toEqual([44, 44, 44, 44]);
-
-      await onScreen(page, 'home-screen')
-        .getByRole('button', { name: tileName('Halvorsen in the News') })
-        .click();
-      await rows.first().waitFor({ timeout: 15000 });
+      // The reload reopens the list the page was on, from the stored document and list.
+      await rows.first().waitFor({ timeout: 30000 });
       await expect(rows.allInnerTexts()).resolves.toEqual(titles);
       await expect(footerIconWidths(page)).resolves.toEqual([44, 44, 44, 44]);
       await page.waitForTimeout(600); // the stack's slide-in, for a still picture

@@ -1,6 +1,6 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { PHONE, screenshot, startSession, type AppSession } from './support';
+import { eventually, PHONE, screenshot, startSession, type AppSession } from './support';
 
 // What a launch reads and what closing the page keeps.
 
@@ -38,8 +38,18 @@ async function openFirstFeed(context: BrowserContext) {
 }
 
 async function storedBookmarkTitles(page: Page): Promise<string[]> {
-  await homeTiles(page);
-  await visible(page, 'home-screen').getByTestId('footer-bookmark').click();
+  // A reload reopens the screen the page was on (sliding in over home): the bookmarks are a press on the top
+  // screen's footer away, once it has come to rest.
+  const footerButton = page.getByTestId('footer-bookmark').filter({ visible: true }).last();
+  await eventually(
+    () =>
+      footerButton.click({ timeout: 2000 }).then(
+        () => true,
+        () => false,
+      ),
+    true,
+    30000,
+  );
   const list = visible(page, 'bookmarks-screen');
   await list.getByTestId('bookmark-card').first().waitFor(WAIT);
   return list.getByTestId('article-title').filter({ visible: true }).allInnerTexts();

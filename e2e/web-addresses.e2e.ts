@@ -71,13 +71,14 @@ describe('addresses and history', () => {
   });
 
   test.each([
-    ['a feed of no configuration', '/feed/no-such-feed'],
-    ['an address of no screen', '/nowhere/at/all'],
-    ['a campaign query', '/?utm_source=mail'],
-  ])('%s opens home', async (_kind, path) => {
+    ['a feed of no configuration', '/feed/no-such-feed', '/'],
+    ['an address of no screen', '/nowhere/at/all', '/'],
+    // A plain launch: the page keeps its query while it stays at home.
+    ['a campaign query', '/?utm_source=mail', '/?utm_source=mail'],
+  ])('%s opens home', async (_kind, path, after) => {
     await s.page.goto(`${s.svc.url}${path}`);
     await onScreen(s.page, 'home-tile').first().waitFor({ timeout: 30000 });
-    await eventually(() => address(s.page), '/');
+    await eventually(() => address(s.page), after);
   });
 
   test('an article address opens its details over its list; one no longer stored opens the list', async () => {
@@ -128,6 +129,37 @@ describe('addresses and history', () => {
     await onScreen(s.page, 'search-input').fill('offshore wind');
     await eventually(() => address(s.page), '/search?q=offshore%20wind');
   });
+});
+
+test('the page links a web app manifest with what installing needs', async () => {
+  const s = await startSession({ viewport: PHONE });
+  try {
+    await s.page.goto(s.svc.url);
+    const href = await s.page.locator('link[rel="manifest"]').getAttribute('href');
+    const res = await fetch(new URL(href as string, s.svc.url));
+    expect(res.headers.get('content-type')).toContain('manifest+json');
+    const manifest = await res.json();
+    expect(manifest).toMatchObject({
+      name: 'QuorviX',
+      short_name: 'QuorviX',
+      start_url: '/',
+      display: 'standalone',
+      theme_color: '#005494',
+      background_color: '#ffffff',
+    });
+    const icons = manifest.icons as { src: string; sizes: string; purpose: string }[];
+    expect(icons.map((i) => `${i.sizes} ${i.purpose}`)).toEqual([
+      '192x192 any',
+      '512x512 any',
+      '512x512 maskable',
+    ]);
+    for (const icon of icons) {
+      const picture = await fetch(new URL(icon.src, s.svc.url));
+      expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
+    }
+  } finally {
+    await s.close();
+  }
 });
 
 /** Boxes of the visible elements of this test id. */

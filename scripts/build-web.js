@@ -123,7 +123,14 @@ async function writeServiceWorker(out) {
   const { generateSW } = require('workbox-build');
   const { count, size, warnings } = await generateSW({
     globDirectory: out,
-    globPatterns: ['index.html', 'favicon.ico', '_expo/static/**/*.{js,css}', 'assets/**/*'],
+    globPatterns: [
+      'index.html',
+      'favicon.ico',
+      'manifest.webmanifest',
+      'icons/*',
+      '_expo/static/**/*.{js,css}',
+      'assets/**/*',
+    ],
     // Precompressed twins are a transfer encoding of their file, never a file of their own. (This also replaces
     // the default, which skips every node_modules folder: the export keeps the fonts under assets/node_modules.)
     globIgnores: ['**/*.br'],
@@ -176,6 +183,36 @@ const HASHED_NAME = /^(.*)\.[0-9a-f]{32}(\.[^./]+)$/;
  * failed, or after FIRST_FRAME_WAIT_MS at the latest), in their order: on a slow link the picture then has the line to itself, and
  * the code, which takes most of the bytes, ends about when it would have anyway.
  */
+/**
+ * The web app manifest, from the app config's web block: what a browser needs to offer installing the app (name,
+ * icons of 192 and 512 pixels with a maskable one, colours, a window of its own, the start address).
+ */
+function webManifest(web) {
+  return {
+    name: web.name,
+    short_name: web.shortName ?? web.name,
+    description: web.description,
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    theme_color: web.themeColor,
+    background_color: web.backgroundColor,
+    icons: [
+      { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+      { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    ],
+  };
+}
+
+function writeManifest(out) {
+  const { getConfig } = require('@expo/config');
+  const { exp } = getConfig(root, { skipSDKVersionRequirement: true, isPublicConfig: true });
+  const manifest = webManifest(exp.web ?? {});
+  fs.writeFileSync(path.join(out, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
+  return manifest;
+}
+
 function linkFirstFrame(out) {
   const page = path.join(out, 'index.html');
   let html = fs.readFileSync(page, 'utf8');
@@ -318,6 +355,7 @@ async function main(argv) {
     return status;
   }
   linkFirstFrame(out);
+  writeManifest(out);
   const sw = await writeServiceWorker(out);
   console.log(`Offline shell: ${sw.count} files, ${Math.round(sw.size / 1024)} KiB.`);
   const packed = await precompress(out);
@@ -327,7 +365,14 @@ async function main(argv) {
   return 0;
 }
 
-module.exports = { resolveSettings, linkFirstFrame, writeServiceWorker, stampFile, DEMO_SETTINGS };
+module.exports = {
+  resolveSettings,
+  linkFirstFrame,
+  webManifest,
+  writeServiceWorker,
+  stampFile,
+  DEMO_SETTINGS,
+};
 
 if (require.main === module) {
   main(process.argv.slice(2)).then(

@@ -2,7 +2,9 @@
 // and the empty-state illustrations.
 'use strict';
 
-const { asset, svgToPng, writePng, writeJpeg, writeGif, writeFitted } = require('./lib');
+const path = require('node:path');
+
+const { ROOT, asset, svgToPng, writePng, writeJpeg, writeGif, writeFitted } = require('./lib');
 const { appMark } = require('./mark');
 const { globe, nodes, HEART } = require('./icons');
 const C = require('./palette');
@@ -360,8 +362,24 @@ function generateReleaseIcons() {
   return ['images/notification-icon.png', 'images/splash-android.png'];
 }
 
+function maskableIconSvg() {
+  // Browsers may cut a maskable icon to a circle of 80 % of its side: the background bleeds to every edge and the
+  // mark stays well inside that circle.
+  return svg(1024, 1024, iconBackground(1024) + markAt(1024, 440, { ring: '#FFFFFF', accent: '#5FE3D5' }));
+}
+
+/** The web app manifest's icons, served from the export's root (public/icons). */
+function generateWebIcons() {
+  const dir = path.join(ROOT, 'public', 'icons');
+  writePng(appIconSvg(), 192, 192, path.join(dir, 'icon-192.png'), { quantise: false });
+  writePng(appIconSvg(), 512, 512, path.join(dir, 'icon-512.png'), { quantise: false });
+  writePng(maskableIconSvg(), 512, 512, path.join(dir, 'maskable-512.png'), { quantise: false });
+  return ['../public/icons/icon-192.png', '../public/icons/icon-512.png', '../public/icons/maskable-512.png'];
+}
+
 function generateBrand() {
   const out = [];
+  out.push(...generateWebIcons());
   writeFitted(logoSvg(), 2000, 400, 275, 50, asset('images', 'logo.png'), { pad: 1, scales: [1, 2, 3] });
   out.push('images/logo.png');
   writePng(appIconSvg(), 1024, 1024, asset('images', 'icon.png'), { quantise: false });
@@ -385,4 +403,4 @@ function generateBrand() {
   return out;
 }
 
-module.exports = { generateBrand, generateReleaseIcons, svgToPng };
+module.exports = { generateBrand, generateReleaseIcons, generateWebIcons, svgToPng };

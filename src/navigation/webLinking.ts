@@ -34,7 +34,10 @@ export function webLinking(getState: () => RootState, enabled: boolean): Linking
       const top = routes[routes.length - 1];
       if (!top || top.name === 'InitialLoaderScreen') return currentAddress();
       try {
-        return addressOf(routes, getState());
+        const address = addressOf(routes, getState());
+        // A query the page was opened with (a campaign tag) stays while the page stays at its path.
+        const here = typeof window !== 'undefined' ? window.location : undefined;
+        return here && address === here.pathname && !address.includes('?') ? address + here.search : address;
       } catch {
         // A text that cannot be written into an address: the home address rather than none.
         return '/';
