@@ -1,84 +1,99 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { heartShowsFavourite } from '@/core/favouriteFeed';
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
+import type { Article, FeedUrlEntry } from '@/core/records';
+import type { AppDispatch } from '@/core/rootState';
 import { selectBookmarks, selectFavFeeds, selectRootData } from '@/core/selectors';
 import { confirmClearAll } from '@/operations/confirmClearAll';
-import { heartShowsFavourite } from '@/core/favouriteFeed';
 import { shareAllBookmarks } from '@/operations/share';
 import { toggleFeedFavourite, type FeedRouteParams } from '@/operations/toggleFeedFavourite';
 import { strings } from '@/presentation/strings';
 
 import { HeaderIconButton } from './HeaderIconButton';
+import type { HeaderAction } from './routes';
 import { pageTitleColour } from './themeColour';
 
 /** The route record a header part is given. */
 export type ActionsRoute = { name: string; params?: object };
 
+type Context = {
+  params: object | undefined;
+  favFeeds: readonly FeedUrlEntry[] | null | undefined;
+  bookmarks: readonly Article[] | null | undefined;
+  dispatch: AppDispatch;
+};
+
+type Button = Omit<React.ComponentProps<typeof HeaderIconButton>, 'color'>;
+
+/** Each header action as its button, or null while it has nothing to act on (an empty list shows no bin). */
+const BUTTONS: Record<HeaderAction, (context: Context) => Button | null> = {
+  favouriteHeart({ params, favFeeds, dispatch }) {
+    const feed = params as FeedRouteParams;
+    const fav = heartShowsFavourite(feed, favFeeds);
+    return {
+      name: fav ? 'heart' : 'hearto',
+      selected: fav,
+      accessibilityLabel: fav ? strings.header.removeFavourite : strings.header.addFavourite,
+      testID: 'header-heart',
+      onPress: () => dispatch(toggleFeedFavourite(feed)),
+    };
+  },
+  clearFavourites: ({ favFeeds, dispatch }) =>
+    favFeeds && favFeeds.length > 0
+      ? {
+          name: 'delete',
+          accessibilityLabel: strings.header.clearAllFavourites,
+          testID: 'header-clear',
+          onPress: () => dispatch(confirmClearAll('favourites')),
+        }
+      : null,
+  shareBookmarks: ({ bookmarks, dispatch }) =>
+    bookmarks && bookmarks.length > 0
+      ? {
+          name: 'sharealt',
+          accessibilityLabel: strings.header.shareBookmarks,
+          testID: 'header-share',
+          onPress: () => void dispatch(shareAllBookmarks()),
+        }
+      : null,
+  clearBookmarks: ({ bookmarks, dispatch }) =>
+    bookmarks && bookmarks.length > 0
+      ? {
+          name: 'delete',
+          accessibilityLabel: strings.header.clearAllBookmarks,
+          testID: 'header-clear',
+          onPress: () => dispatch(confirmClearAll('bookmarks')),
+        }
+      : null,
+};
+
 /**
- * The header's right-hand actions: the favourite heart on a feed's article list, the bin on the favourites list,
- * share and bin on the bookmarks list. Icons follow the lists live and take the theme's title colour.
+ * The header's right-hand actions, as the route's row of `ROUTES` names them: the favourite heart on a feed's
+ * article list, the bin on the favourites list, share and bin on the bookmarks list. Icons follow the lists live and
+ * take the theme's title colour.
  */
-export function HeaderActions({ route }: { route: ActionsRoute }) {
+export function HeaderActions({ route, actions }: { route: ActionsRoute; actions: readonly HeaderAction[] }) {
   const favFeeds = useAppSelector(selectFavFeeds);
   const bookmarks = useAppSelector(selectBookmarks);
   const rootData = useAppSelector(selectRootData);
   const dispatch = useAppDispatch();
   const color = pageTitleColour(rootData?.theme);
 
-  switch (route.name) {
-    case 'FeedsOverviewScreen': {
-      const params = route.params as FeedRouteParams;
-      const fav = heartShowsFavourite(params, favFeeds);
-      return (
-        <View style={styles.row}>
-          <HeaderIconButton
-            name={fav ? 'heart' : 'hearto'}
-            color={color}
-            selected={fav}
-            accessibilityLabel={fav ? strings.header.removeFavourite : strings.header.addFavourite}
-            testID="header-heart"
-            onPress={() => dispatch(toggleFeedFavourite(params))}
-          />
-        </View>
-      );
-    }
-    case 'Favourites':
-      if (!favFeeds || favFeeds.length === 0) return null;
-      return (
-        <View style={styles.row}>
-          <HeaderIconButton
-            name="delete"
-            color={color}
-            accessibilityLabel={strings.header.clearAllFavourites}
-            testID="header-clear"
-            onPress={() => dispatch(confirmClearAll('favourites'))}
-          />
-        </View>
-      );
-    case 'Bookmarks':
-      if (!bookmarks || bookmarks.length === 0) return null;
-      return (
-        <View style={styles.row}>
-          <HeaderIconButton
-            name="sharealt"
-            color={color}
-            accessibilityLabel={strings.header.shareBookmarks}
-            testID="header-share"
-            onPress={() => void dispatch(shareAllBookmarks())}
-          />
-          <HeaderIconButton
-            name="delete"
-            color={color}
-            accessibilityLabel={strings.header.clearAllBookmarks}
-            testID="header-clear"
-            onPress={() => dispatch(confirmClearAll('bookmarks'))}
-          />
-        </View>
-      );
-    default:
-      return null;
-  }
+  const context: Context = { params: route.params, favFeeds, bookmarks, dispatch };
+  const buttons = actions.flatMap((action) => {
+    const button = BUTTONS[action](context);
+    return button ? [{ action, button }] : [];
+  });
+  if (buttons.length === 0) return null;
+  return (
+    <View style={styles.row}>
+      {buttons.map(({ action, button }) => (
+        <HeaderIconButton key={action} color={color} {...button} />
+      ))}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

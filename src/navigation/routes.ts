@@ -30,12 +30,15 @@ export type RouteName = keyof MainStackParamList;
 /** Where a screen header's title comes from: the route's `name` parameter, the route name, or a text of its own. */
 export type TitleSource = 'name param' | 'route name' | { text: string };
 
+/** A button of the header's right end: the feed's favourite heart, the bins of the two lists, share all bookmarks. */
+export type HeaderAction = 'favouriteHeart' | 'clearFavourites' | 'shareBookmarks' | 'clearBookmarks';
+
 /** The common header of the routes after the home screen (screenHeaderOptions). */
 export type ScreenHeader = {
   header: 'screen';
   title: TitleSource;
-  /** HeaderActions at the right end. */
-  actions: boolean;
+  /** The buttons at the header's right end, left to right (`HeaderActions` draws them). */
+  actions: readonly HeaderAction[];
   back: boolean;
 };
 
@@ -57,22 +60,40 @@ export type RouteRow = RouteHeader & { path?: string };
 export const ROUTES = {
   InitialLoaderScreen: { header: 'none' },
   FeedsHomeScreen: { header: 'logo', path: '' },
-  FeedDetailsScreen: { header: 'screen', title: 'name param', actions: false, back: true, path: 'article' },
-  FeedSectionScreen: { header: 'screen', title: 'name param', actions: false, back: true, path: 'section' },
-  FeedsOverviewScreen: { header: 'screen', title: 'name param', actions: true, back: true, path: 'feed' },
-  About: { header: 'screen', title: 'route name', actions: false, back: true, path: 'about' },
-  Disclaimer: { header: 'screen', title: 'route name', actions: false, back: true, path: 'disclaimer' },
-  Privacy: { header: 'screen', title: 'route name', actions: false, back: true, path: 'privacy' },
-  Bookmarks: { header: 'screen', title: 'route name', actions: true, back: true, path: 'bookmarks' },
-  Favourites: { header: 'screen', title: 'route name', actions: true, back: true, path: 'favourites' },
+  FeedDetailsScreen: { header: 'screen', title: 'name param', actions: [], back: true, path: 'article' },
+  FeedSectionScreen: { header: 'screen', title: 'name param', actions: [], back: true, path: 'section' },
+  FeedsOverviewScreen: {
+    header: 'screen',
+    title: 'name param',
+    actions: ['favouriteHeart'],
+    back: true,
+    path: 'feed',
+  },
+  About: { header: 'screen', title: 'route name', actions: [], back: true, path: 'about' },
+  Disclaimer: { header: 'screen', title: 'route name', actions: [], back: true, path: 'disclaimer' },
+  Privacy: { header: 'screen', title: 'route name', actions: [], back: true, path: 'privacy' },
+  Bookmarks: {
+    header: 'screen',
+    title: 'route name',
+    actions: ['shareBookmarks', 'clearBookmarks'],
+    back: true,
+    path: 'bookmarks',
+  },
+  Favourites: {
+    header: 'screen',
+    title: 'route name',
+    actions: ['clearFavourites'],
+    back: true,
+    path: 'favourites',
+  },
   SearchScreen: {
     header: 'screen',
     title: { text: strings.header.searchTitle },
-    actions: false,
+    actions: [],
     back: true,
     path: 'search',
   },
-  Briefing: { header: 'screen', title: 'route name', actions: false, back: true, path: 'briefing' },
+  Briefing: { header: 'screen', title: 'route name', actions: [], back: true, path: 'briefing' },
 } satisfies Record<RouteName, RouteRow>;
 
 export const ROUTE_NAMES = Object.keys(ROUTES) as readonly RouteName[];

@@ -36,7 +36,10 @@ export function screenHeaderOptions(
     headerTitleAlign: 'center',
     headerTitle: () => <HeaderTitle route={route} />,
     headerLeft: () => <HeaderBackButton navigation={navigation} route={route} />,
-    headerRight: screenHeaderOf(route.name)?.actions ? () => <HeaderActions route={route} /> : () => null,
+    headerRight: () => {
+      const actions = screenHeaderOf(route.name)?.actions ?? [];
+      return actions.length > 0 ? <HeaderActions route={route} actions={actions} /> : null;
+    },
     headerLeftContainerStyle: styles.side,
     headerRightContainerStyle: styles.side,
   };

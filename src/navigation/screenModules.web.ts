@@ -90,7 +90,8 @@ export const screenGetters = Object.fromEntries(
 ) as typeof NativeTwin.screenGetters;
 
 export const preloadScreens = function preloadScreens(names: readonly NativeTwin.LazyScreenName[]): void {
-  for (const name of names) load(name).catch((error: unknown) => logger.debug('Screen not preloaded', name, error));
+  for (const name of names)
+    load(name).catch((error: unknown) => logger.debug('Screen not preloaded', name, error));
 } satisfies typeof NativeTwin.preloadScreens;
 
 type IdleWindow = { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number };
