@@ -232,6 +232,17 @@ describe.each(handles)('stack rule through %s', (_label, handle) => {
 });
 
 describe('footer bar and drawer', () => {
+  test("the stack's layout ends each screen with the footer where its row asks: not the loader, every other screen", () => {
+    setUp();
+    const footers = () => screen.queryAllByTestId('footer-bar', { includeHiddenElements: true }).length;
+    expect(footers()).toBe(0);
+    go('FeedsHomeScreen');
+    expect(footers()).toBe(1);
+    go('About');
+    go('SearchScreen');
+    expect(footers()).toBe(3);
+  });
+
   test('home from deep in the stack returns to the existing home route; on the home screen it does nothing', () => {
     setUp();
     go('FeedsHomeScreen');

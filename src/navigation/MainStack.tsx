@@ -4,6 +4,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { useWindowLayout } from '@/presentation/windowLayout';
 import InitialLoaderScreen from '@/screens/InitialLoaderScreen';
 
+import { FooterSlot } from './footerSlot';
 import { HeaderLogo } from './HeaderLogo';
 import { HomeSearchButton } from './HomeSearchButton';
 import { ROUTE_NAMES, ROUTES, type HeaderKind, type MainStackParamList, type RouteName } from './routes';
@@ -62,7 +63,16 @@ function optionsFor(kind: HeaderKind, sizes: HeaderSizes) {
 const screenOf = (name: RouteName): (() => React.ComponentType<any>) =>
   name === 'InitialLoaderScreen' ? () => InitialLoaderScreen : screenGetters[name];
 
-/** The screen stack: the routes of the routes table, in its order, each with the header its row names. */
+/** Each screen's frame draws the footer bar when its route's row says so (`ScreenFrame`). */
+const renderScreenLayout = ({
+  route,
+  children,
+}: {
+  route: { name: RouteName };
+  children: React.ReactElement;
+}) => <FooterSlot.Provider value={ROUTES[route.name].footer}>{children}</FooterSlot.Provider>;
+
+/** The screen stack: the routes of the routes table, in its order, each with the header and footer its row names. */
 export function MainStack() {
   const { headerHeight } = useWindowLayout();
   const sizes = React.useMemo(() => ({ headerHeight }), [headerHeight]);
@@ -71,6 +81,7 @@ export function MainStack() {
       initialRouteName="InitialLoaderScreen"
       screenOptions={stackDefaults}
       UNSTABLE_router={stackRuleRouter}
+      screenLayout={renderScreenLayout}
     >
       {ROUTE_NAMES.map((name) => (
         <Stack.Screen

@@ -48,35 +48,59 @@ export type RouteHeader = { header: 'none' } | { header: 'logo' } | ScreenHeader
 export type HeaderKind = RouteHeader['header'];
 
 /**
- * A route's row: its header and, on the web, the first segment of its address (`path`; see `linking.ts` for the
- * routes whose parameters go into the address). A route without a path has no address of its own.
+ * A route's row: its header, whether its screen ends with the footer bar, and, on the web, the first segment of its
+ * address (`path`; see `linking.ts` for the routes whose parameters go into the address). A route without a path
+ * has no address of its own.
  */
-export type RouteRow = RouteHeader & { path?: string };
+export type RouteRow = RouteHeader & { footer: boolean; path?: string };
 
 /**
- * Every route of the main stack with its header, in registration order; the first is the start route. The stack,
- * the header's parts and the screens' test harness all read their routes from here.
+ * Every route of the main stack with its header and footer, in registration order; the first is the start route.
+ * The stack, its layout, the header's parts and the screens' test harness all read their routes from here.
  */
 export const ROUTES = {
-  InitialLoaderScreen: { header: 'none' },
-  FeedsHomeScreen: { header: 'logo', path: '' },
-  FeedDetailsScreen: { header: 'screen', title: 'name param', actions: [], back: true, path: 'article' },
-  FeedSectionScreen: { header: 'screen', title: 'name param', actions: [], back: true, path: 'section' },
+  InitialLoaderScreen: { header: 'none', footer: false },
+  FeedsHomeScreen: { header: 'logo', footer: true, path: '' },
+  FeedDetailsScreen: {
+    header: 'screen',
+    title: 'name param',
+    actions: [],
+    back: true,
+    footer: true,
+    path: 'article',
+  },
+  FeedSectionScreen: {
+    header: 'screen',
+    title: 'name param',
+    actions: [],
+    back: true,
+    footer: true,
+    path: 'section',
+  },
   FeedsOverviewScreen: {
     header: 'screen',
     title: 'name param',
     actions: ['favouriteHeart'],
     back: true,
+    footer: true,
     path: 'feed',
   },
-  About: { header: 'screen', title: 'route name', actions: [], back: true, path: 'about' },
-  Disclaimer: { header: 'screen', title: 'route name', actions: [], back: true, path: 'disclaimer' },
-  Privacy: { header: 'screen', title: 'route name', actions: [], back: true, path: 'privacy' },
+  About: { header: 'screen', title: 'route name', actions: [], back: true, footer: true, path: 'about' },
+  Disclaimer: {
+    header: 'screen',
+    title: 'route name',
+    actions: [],
+    back: true,
+    footer: true,
+    path: 'disclaimer',
+  },
+  Privacy: { header: 'screen', title: 'route name', actions: [], back: true, footer: true, path: 'privacy' },
   Bookmarks: {
     header: 'screen',
     title: 'route name',
     actions: ['shareBookmarks', 'clearBookmarks'],
     back: true,
+    footer: true,
     path: 'bookmarks',
   },
   Favourites: {
@@ -84,6 +108,7 @@ export const ROUTES = {
     title: 'route name',
     actions: ['clearFavourites'],
     back: true,
+    footer: true,
     path: 'favourites',
   },
   SearchScreen: {
@@ -91,9 +116,17 @@ export const ROUTES = {
     title: { text: strings.header.searchTitle },
     actions: [],
     back: true,
+    footer: true,
     path: 'search',
   },
-  Briefing: { header: 'screen', title: 'route name', actions: [], back: true, path: 'briefing' },
+  Briefing: {
+    header: 'screen',
+    title: 'route name',
+    actions: [],
+    back: true,
+    footer: true,
+    path: 'briefing',
+  },
 } satisfies Record<RouteName, RouteRow>;
 
 export const ROUTE_NAMES = Object.keys(ROUTES) as readonly RouteName[];

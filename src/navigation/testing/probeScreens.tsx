@@ -1,14 +1,14 @@
-// Test stand-ins for the screens of the stack: each shows its route name, places the footer bar like the real
-// screens do, and hands its navigation handles to the test; the drawer keeps its real content. Imported by the
+// Test stand-ins for the screens of the stack: each shows its route name in the frame the real screens use (which
+// ends with the footer bar where the route's row asks for it), and hands its navigation handles to the test; the drawer keeps its real content. Imported by the
 // navigator tests only.
 import React from 'react';
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useNavigation, type RouteProp } from '@react-navigation/native';
 
-import { FooterBar } from '@/navigation/FooterBar';
 import type { MainStackParamList, RouteName } from '@/navigation/routes';
+import { ScreenFrame } from '@/screens/shared/ScreenFrame';
 
 export type ProbeHandles = {
   /** The `navigation` prop the stack gives the screen. */
@@ -31,10 +31,9 @@ export function probeScreen(name: RouteName) {
     const hook = useNavigation<StackNavigationProp<MainStackParamList>>();
     probeHandles.set(props.route.key, { navigation: props.navigation, hook, route: props.route });
     return (
-      <View style={{ flex: 1 }}>
+      <ScreenFrame>
         <Text>{`screen:${name}`}</Text>
-        {name === 'InitialLoaderScreen' ? null : <FooterBar />}
-      </View>
+      </ScreenFrame>
     );
   }
   return { __esModule: true, default: Probe };

@@ -6,7 +6,6 @@ import { useAppDispatch, useAppSelector } from '@/core/hooks';
 import type { Article } from '@/core/records';
 import { selectBookmarks, selectPopup, selectReadSet, selectTheme } from '@/core/selectors';
 import { isPickedIn, isRead } from '@/core/identity';
-import { FooterBar } from '@/navigation/FooterBar';
 import type { MainStackParamList } from '@/navigation/routes';
 import { removeBookmark } from '@/operations/removeBookmark';
 import { toggleReport } from '@/operations/report';
@@ -68,7 +67,6 @@ export default function BookmarksScreen({ navigation }: Props) {
       ) : (
         <EmptyMessage text={strings.bookmarks.empty} testID="bookmarks-empty" style={styles.empty} />
       )}
-      <FooterBar />
     </ScreenFrame>
   );
 }

@@ -19,7 +19,6 @@ import {
   reportEntryKey,
 } from '@/core/slices/Briefing';
 import { isTablet } from '@/device/deviceInfo';
-import { FooterBar } from '@/navigation/FooterBar';
 import { strings } from '@/presentation/strings';
 import { Icon, type IconName } from '@/presentation/icons';
 import { colors, radius, spacing } from '@/presentation/theme';
@@ -66,7 +65,6 @@ export default function BriefingScreen() {
     return (
       <ScreenFrame testID="briefing-screen">
         <EmptyMessage text={T.empty} testID="briefing-empty" style={styles.fill} />
-        <FooterBar />
       </ScreenFrame>
     );
   }
@@ -153,7 +151,6 @@ export default function BriefingScreen() {
           )}
         </View>
       </KeyboardAvoidingView>
-      <FooterBar />
     </ScreenFrame>
   );
 }

@@ -6,7 +6,6 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
 import type { FeedUrlEntry } from '@/core/records';
 import { selectFavFeeds, selectImageSourceMap } from '@/core/selectors';
-import { FooterBar } from '@/navigation/FooterBar';
 import type { MainStackParamList } from '@/navigation/routes';
 import { removeFavourite } from '@/operations/removeFavourite';
 import { DECORATIVE_PICTURE } from '@/presentation/accessibility';
@@ -76,7 +75,6 @@ export default function FavouritesScreen({ navigation }: Props) {
           <Text style={styles.emptyText}>{strings.favourites.empty}</Text>
         </View>
       )}
-      <FooterBar />
     </ScreenFrame>
   );
 }

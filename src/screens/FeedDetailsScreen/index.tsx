@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import { isTablet } from '@/device/deviceInfo';
-import { FooterBar } from '@/navigation/FooterBar';
 import { META_ICON_SIZE } from '@/navigation/metrics';
 import type { MainStackParamList } from '@/navigation/routes';
 import { DateLabel } from '@/presentation/DateLabel';
@@ -91,7 +90,6 @@ export default function FeedDetailsScreen({ route }: Props) {
           />
         )}
       </ScrollView>
-      <FooterBar />
     </ScreenFrame>
   );
 }

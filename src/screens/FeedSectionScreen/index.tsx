@@ -6,7 +6,6 @@ import { useAppSelector } from '@/core/hooks';
 import type { FeedUrlEntry } from '@/core/records';
 import { selectFavFeeds, selectRootData } from '@/core/selectors';
 import { AnalyticsService } from '@/device/analytics';
-import { FooterBar } from '@/navigation/FooterBar';
 import type { MainStackParamList } from '@/navigation/routes';
 import { ScreenFrame } from '@/screens/shared/ScreenFrame';
 import { PictureCover, PictureTile } from '@/screens/shared/PictureTile';
@@ -72,7 +71,6 @@ export default function FeedSectionScreen({ navigation, route }: Props) {
           ))}
         </View>
       </ScrollView>
-      <FooterBar />
     </ScreenFrame>
   );
 }

@@ -3,7 +3,6 @@ import React, { useCallback } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FeedCategory } from '@/core/records';
-import { FooterBar } from '@/navigation/FooterBar';
 import type { MainStackParamList } from '@/navigation/routes';
 import { strings } from '@/presentation/strings';
 import { colors, radius, spacing } from '@/presentation/theme';
@@ -79,7 +78,6 @@ export default function FeedsHomeScreen({ navigation }: Props) {
         )}
       </View>
       {offline && !failed && <OfflineMessage style={styles.area} />}
-      <FooterBar />
     </ScreenFrame>
   );
 }

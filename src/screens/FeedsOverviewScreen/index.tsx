@@ -3,7 +3,6 @@ import React, { useCallback } from 'react';
 import { Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Article } from '@/core/records';
-import { FooterBar } from '@/navigation/FooterBar';
 import type { MainStackParamList } from '@/navigation/routes';
 import { imageSource } from '@/presentation/pictures';
 import { strings } from '@/presentation/strings';
@@ -116,7 +115,6 @@ export default function FeedsOverviewScreen({ navigation, route }: Props) {
           navigation.navigate('Briefing');
         }}
       />
-      <FooterBar />
     </ScreenFrame>
   );
 }

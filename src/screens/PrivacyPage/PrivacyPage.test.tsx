@@ -15,7 +15,11 @@ describe('privacy page', () => {
   test('says what goes to the service and what to analytics, in its scrolling area above the footer', () => {
     render(<PrivacyPage policyUrl="" />);
     const scroll = screen.getByTestId('privacy-page-scroll');
-    for (const heading of ['WHAT THIS APP SENDS', 'ANALYTICS AND CRASH REPORTS', 'WHAT STAYS ON THIS DEVICE']) {
+    for (const heading of [
+      'WHAT THIS APP SENDS',
+      'ANALYTICS AND CRASH REPORTS',
+      'WHAT STAYS ON THIS DEVICE',
+    ]) {
       expect(scroll).toContainElement(screen.getByText(heading));
     }
     expect(screen.getByText(/a device id that the app made/)).toBeTruthy();

@@ -13,7 +13,6 @@ import {
 
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
 import { selectWatchTerms } from '@/core/selectors';
-import { FooterBar } from '@/navigation/FooterBar';
 import type { MainStackParamList } from '@/navigation/routes';
 import { toggleWatchTerm } from '@/operations/toggleWatchTerm';
 import { useOnChange } from '@/presentation/hooks';
@@ -142,7 +141,6 @@ export default function SearchScreen({ navigation, route }: Props) {
         )}
       </View>
       <View style={styles.fill}>{body}</View>
-      <FooterBar />
     </ScreenFrame>
   );
 }

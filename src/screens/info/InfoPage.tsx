@@ -1,7 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { FooterBar } from '@/navigation/FooterBar';
 import { HtmlText } from '@/presentation/HtmlText';
 import { RenderHtmlStyles } from '@/presentation/htmlStyles';
 import { colors } from '@/presentation/theme';
@@ -37,7 +36,6 @@ export function InfoPage({
         />
         {children}
       </ScrollView>
-      <FooterBar />
     </ScreenFrame>
   );
 }

@@ -1,6 +1,8 @@
-import React from 'react';
+import React, { useContext } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { FooterBar } from '@/navigation/FooterBar';
+import { FooterSlot } from '@/navigation/footerSlot';
 import { installFocusRing } from '@/presentation/focusRing';
 import { colors } from '@/presentation/theme';
 
@@ -11,12 +13,15 @@ type Props = { children: React.ReactNode; testID?: string; style?: StyleProp<Vie
 /**
  * The screen-filling column of a stack screen. In a browser the stack lets a card grow with its content and
  * scroll the whole page, which would push the footer off screen and leave lists nothing to virtualise
- * against; pinning the column to the card's edges keeps every screen exactly one window tall.
+ * against; pinning the column to the card's edges keeps every screen exactly one window tall. The column ends with
+ * the footer bar when the route's row of the stack's table asks for it, so no screen places the footer itself.
  */
 export function ScreenFrame({ children, testID, style }: Props) {
+  const footer = useContext(FooterSlot);
   return (
     <View style={[styles.frame, style]} testID={testID}>
       {children}
+      {footer && <FooterBar />}
     </View>
   );
 }
