@@ -1,4 +1,5 @@
 import React, { useEffect, useMemo } from 'react';
+import { useStore } from 'react-redux';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { getInitialLink, subscribeLinks } from '@/device/links';
@@ -6,14 +7,16 @@ import { PushService } from '@/device/push';
 import { logger } from '@/device/logger';
 import { hideSplashScreen } from '@/device/splash';
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { navigate } from '@/navigation/NavigationService';
+import { navigate, navigationRef } from '@/navigation/NavigationService';
 
 import { changeConfig as changeConfigAction, deviceUpdate as deviceUpdateAction } from '@/core/actions';
 import { useAppDispatch } from '@/core/hooks';
+import type { RootState } from '@/core/rootState';
 import type { LinkRecord } from '@/core/records';
 import { restartAfterFailure } from '@/operations/refresh';
 
 import { AppErrorBoundary } from './AppErrorBoundary';
+import { startUpWork } from './startUpWork';
 
 export type AppRootProps = {
   deviceUpdate: () => void;
@@ -76,8 +79,18 @@ export function AppRootView({ deviceUpdate, changeConfig, restart }: AppRootProp
   );
 }
 
+/** The start-up work that waits for the screens (`startUpWork`) follows the navigator's state. */
+function useStartUpWork(): void {
+  const store = useStore<RootState>();
+  useEffect(() => {
+    const onState = startUpWork(store);
+    return navigationRef.addListener('state', (event) => onState(event.data.state));
+  }, [store]);
+}
+
 /** The app root, given its two dispatching operations. */
 export default function AppRoot() {
+  useStartUpWork();
   const dispatch = useAppDispatch();
   const operations = useMemo<AppRootProps>(
     () => ({

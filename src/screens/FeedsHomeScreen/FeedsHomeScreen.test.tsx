@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, Platform } from 'react-native';
+import { BackHandler } from 'react-native';
 
 import { ActionTypes, networkChanged, markArticleRead } from '@/core/actions';
 import type { FeedCategory, RootData } from '@/core/records';
 import { AnalyticsService } from '@/device/analytics';
-import { PushService } from '@/device/push';
 import { strings } from '@/presentation/strings';
 import { makeTestStore, renderInStack, type TestStore } from '@/screens/shared/testing/renderInStack';
 
@@ -13,14 +12,6 @@ import FeedsHomeScreen from './index';
 jest.mock('@/device/analytics', () => {
   const service = { appOpened: jest.fn(), feedOpened: jest.fn(), categoryOpened: jest.fn() };
   return { __esModule: true, default: service, AnalyticsService: service };
-});
-jest.mock('@/device/push', () => {
-  const service = {
-    notificationConfigIos: jest.fn(),
-    notificationListener: jest.fn(),
-    initialNotification: jest.fn(),
-  };
-  return { __esModule: true, default: service, PushService: service };
 });
 
 const feed = (id: string) => ({ url: `http://demo.test/mobile/feed?feed=${id}`, title: id, img: '' });
@@ -66,45 +57,14 @@ const rowSizes = () =>
 
 beforeEach(() => jest.clearAllMocks());
 
-test('first show: analytics first, then the menu rows, then the favourites resync when the counts differ', () => {
-  const t = storeWith(document({ email: '' }), { favNotify: 2, server: 1 });
-  const appOpened = jest.mocked(AnalyticsService.appOpened);
-  let dispatchedBeforeAnalytics = -1;
-  appOpened.mockImplementationOnce(() => {
-    dispatchedBeforeAnalytics = t.dispatched.length;
-  });
-  open(t);
-  expect(appOpened).toHaveBeenCalledWith({ user: 'anonymous', config: 'QVDEMO' });
-  expect(dispatchedBeforeAnalytics).toBe(0);
-  expect(t.types()).toEqual([ActionTypes.SEND_FAVOURITE_NOTIFY]);
+test('first show draws the menu rows: a full-width category alone, the others in pairs', () => {
+  open(storeWith(document({ email: '' }), { favNotify: 2, server: 1 }));
   expect(rowSizes()).toEqual([1, 2]);
   expect(screen.getAllByTestId('home-tile').map((tile) => tile.props.accessibilityLabel)).toEqual([
     'Company',
     'Markets',
     'Energy.',
   ]);
-});
-
-test('equal counts send nothing; an e-mail in the document is the analytics user', () => {
-  const t = storeWith(document({ email: 'press@halvorsen.test' }), { favNotify: 1, server: 1 });
-  open(t);
-  expect(t.types()).toEqual([]);
-  expect(AnalyticsService.appOpened).toHaveBeenCalledWith({ user: 'press@halvorsen.test', config: 'QVDEMO' });
-});
-
-test('a favourite swapped for another while offline is sent on first show, though the counts are equal', () => {
-  const t = storeWith(document());
-  t.store.dispatch({
-    type: ActionTypes.UPDATE_EXISTING_FAVOURITE,
-    data: { favFeedItems: [feed('e1')], notifyFavItems: [{ title: 'e1', feedId: 'e1' }] },
-  });
-  t.store.dispatch({
-    type: ActionTypes.FAVOURITE_NOTIFICATION_SUCCESS,
-    payload: [{ title: 'c1', feedId: 'c1' }],
-  });
-  t.dispatched.length = 0;
-  open(t);
-  expect(t.types()).toEqual([ActionTypes.SEND_FAVOURITE_NOTIFY]);
 });
 
 test('a tile of several feeds opens the section grid, one of a single feed the article list with fav', () => {
@@ -250,32 +210,6 @@ test('the back button closes the app only while the home screen is on top', () =
     add.mockRestore();
     exitApp.mockRestore();
   }
-});
-
-// The suite runs under the iOS and the Android preset: each checks its own platform's push set-up.
-const PUSH_SET_UP = {
-  ios: { iosConfig: 1, androidListeners: 0 },
-  android: { iosConfig: 0, androidListeners: 1 },
-}[Platform.OS as 'ios' | 'android'];
-
-test(`on ${Platform.OS} the home screen sets up its platform's push handling once, also when the document changes`, () => {
-  const t = storeWith(document());
-  const view = open(t);
-  act(
-    () =>
-      void t.store.dispatch({
-        type: ActionTypes.FETCH_DATA_SUCCESS,
-        data: document({ email: 'x@example.org' }),
-      }),
-  );
-  expect(PushService.notificationConfigIos).toHaveBeenCalledTimes(PUSH_SET_UP.iosConfig);
-  expect(PushService.notificationListener).toHaveBeenCalledTimes(PUSH_SET_UP.androidListeners);
-  // Android's listeners get the screen's navigation, through which an opened notification shows its article.
-  if (PUSH_SET_UP.androidListeners) {
-    const given = jest.mocked(PushService.notificationListener).mock.calls[0][0] as { navigate: unknown };
-    expect(typeof given.navigate).toBe('function');
-  }
-  view.unmount();
 });
 
 describe('unread counts on the tiles', () => {

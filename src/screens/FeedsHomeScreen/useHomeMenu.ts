@@ -1,6 +1,6 @@
 import type { NavigationProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Platform } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { BackHandler } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
 import { isFavouriteCategory } from '@/core/identity';
@@ -8,10 +8,8 @@ import { feedCategoriesOf, type FeedCategory } from '@/core/records';
 import type { RootState } from '@/core/rootState';
 import { selectConfigFailed, selectFavFeeds, selectIsConnected } from '@/core/selectors';
 import { AnalyticsService } from '@/device/analytics';
-import { PushService } from '@/device/push';
 import type { MainStackParamList } from '@/navigation/routes';
 import { reloadConfiguration } from '@/operations/refresh';
-import { triggerFavNotification } from '@/operations/triggerFavNotification';
 import { useLatest, useOnChange } from '@/presentation/hooks';
 
 import { buildTileRows } from './menuRows';
@@ -21,8 +19,8 @@ type Navigation = NavigationProp<MainStackParamList, 'FeedsHomeScreen'>;
 const selectFetchApi = (state: RootState) => state.FetchApi;
 
 /**
- * The home menu: its tile rows from the configuration document, the first-show steps of the app, the reload on a
- * returning connection, a tile's route, and the back button that leaves the app.
+ * The home menu: its tile rows from the configuration document, the reload on a returning connection, a tile's
+ * route, and the back button that leaves the app.
  */
 export function useHomeMenu(navigation: Navigation) {
   const dispatch = useAppDispatch();
@@ -36,17 +34,11 @@ export function useHomeMenu(navigation: Navigation) {
 
   // Handlers read the latest store values, so they never act on a stale render.
   const latestRef = useLatest({ fetchApi, favFeeds });
-  const listenersRegistered = useRef(false);
 
   const setMenuData = useCallback(() => {
     const root = latestRef.current.fetchApi.rootData;
     if (root) setTileMenus(buildTileRows(feedCategoriesOf(root)));
-    // One set of notification listeners per home screen; a new home screen replaces an earlier one's.
-    if (Platform.OS === 'android' && !listenersRegistered.current) {
-      listenersRegistered.current = true;
-      PushService.notificationListener(navigation);
-    }
-  }, [navigation, latestRef]);
+  }, [latestRef]);
 
   // On the home screen the back button leaves the app; above it, the navigator goes back.
   const handleBackButton = useCallback(() => {
@@ -55,14 +47,10 @@ export function useHomeMenu(navigation: Navigation) {
     return true;
   }, [navigation]);
 
-  // First show, in this order: analytics, iOS push set-up, the menu, the favourites resync, the back button.
+  // First show: the menu, then the back button. The app's own first-show work (the opening logged, push set-up,
+  // the favourites resync) is the start-up's, on the home screen's first showing (`startUpWork`).
   useEffect(() => {
-    const root = latestRef.current.fetchApi.rootData;
-    const email = root?.email ? root.email : 'anonymous';
-    AnalyticsService.appOpened({ user: email, config: root?.config });
-    if (Platform.OS === 'ios') PushService.notificationConfigIos();
     setMenuData();
-    dispatch(triggerFavNotification());
     const subscription = BackHandler.addEventListener('hardwareBackPress', handleBackButton);
     return () => subscription.remove();
     // Runs once per screen: later changes are handled by the reactions below.

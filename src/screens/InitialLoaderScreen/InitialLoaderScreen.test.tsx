@@ -1,23 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 
 import { ActionTypes } from '@/core/actions';
-import { PushService } from '@/device/push';
 import { strings } from '@/presentation/strings';
 import { makeTestStore, renderInStack } from '@/screens/shared/testing/renderInStack';
 import { setWindowSize } from '@/presentation/testing/windowSize';
 import { resetLaunchAddressForTests } from '@/navigation/launchAddress';
 
 import InitialLoaderScreen from './index';
-
-jest.mock('@/device/push', () => {
-  const service = {
-    initialNotification: jest.fn(),
-    notificationListener: jest.fn(),
-    notificationConfigIos: jest.fn(),
-  };
-  return { __esModule: true, default: service, PushService: service };
-});
 
 let mockLaunchAddress: string | null = null;
 jest.mock('@/device/links', () => ({ getLaunchAddress: () => mockLaunchAddress }));
@@ -49,9 +38,6 @@ test('waits for loading to fall, moves home once, and again after an activation 
   expect(view.stackNames()).toEqual(['InitialLoaderScreen']);
   act(() => void view.store.dispatch(fetched()));
   expect(view.stackNames()).toEqual(['InitialLoaderScreen', 'FeedsHomeScreen']);
-  // Launch notifications are Android's: there, each fall of the flag opens the launching one (the adapter opens it
-  // once); iOS hands its launching notification to the home screen's set-up instead.
-  expect(PushService.initialNotification).toHaveBeenCalledTimes(Platform.OS === 'android' ? 2 : 0);
 });
 
 test('a loader shown with loading already false stays until the flag rises and falls', () => {

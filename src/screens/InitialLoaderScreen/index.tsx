@@ -1,13 +1,12 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Image } from 'expo-image';
 import React, { useEffect } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { useAppSelector } from '@/core/hooks';
 import type { RootState } from '@/core/rootState';
 import { selectLoading } from '@/core/selectors';
-import { PushService } from '@/device/push';
 import { moveOnFromLoader } from '@/navigation/launchAddress';
 import type { MainStackParamList } from '@/navigation/routes';
 import { DEFAULT_LOGO } from '@/presentation/builtInPictures';
@@ -52,12 +51,10 @@ export default function InitialLoaderScreen({ navigation, route }: Props) {
   useEffect(() => preloadScreens(['FeedsHomeScreen']), []);
 
   // Moves on each time the flag falls (the first time to the screen of the page's address, on the web); a flag
-  // already down when the screen shows waits for the next fall.
+  // already down when the screen shows waits for the next fall. The launching notification follows the move
+  // (`startUpWork`).
   useOnChange(loading, () => {
-    if (loading === false) {
-      moveOnFromLoader(navigation, route.key, store.getState());
-      if (Platform.OS === 'android') PushService.initialNotification(navigation);
-    }
+    if (loading === false) moveOnFromLoader(navigation, route.key, store.getState());
   });
 
   return (
