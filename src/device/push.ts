@@ -1,4 +1,5 @@
 import { isPlainObject, parseArticle, type Article } from '@/core/records';
+import { strings } from '@/presentation/strings';
 import { showAlert } from './alert';
 import pushPort from './pushPort';
 import type { PushMessage, Unsubscribe } from './pushTypes';
@@ -9,10 +10,6 @@ import { logger } from './logger';
 export type PushNavigation = {
   navigate(name: 'FeedDetailsScreen', params: { item: Article }): void;
 };
-
-export const NOTIFICATION_ALERT_TITLE = 'Notification Received';
-/** Shown when a message carries no usable headline, so the alert still says something. */
-export const NOTIFICATION_FALLBACK_TEXT = 'New article';
 
 /**
  * Push data is outside input, read once here like a service answer: a record becomes the article (members of odd
@@ -27,7 +24,7 @@ function dataOf(message: unknown): unknown {
 }
 
 function alertTextOf(article: Article): string {
-  return article.title?.trim() ? article.title : NOTIFICATION_FALLBACK_TEXT;
+  return article.title?.trim() ? article.title : strings.push.fallbackText;
 }
 
 // The launching notification stays "last" for the whole run, and the loader asks for it after every load (also
@@ -89,12 +86,12 @@ function notifyAlert(message: unknown, navigation: PushNavigation): void {
   const article = articleOf(dataOf(message));
   try {
     showAlert(
-      NOTIFICATION_ALERT_TITLE,
+      strings.push.alertTitle,
       alertTextOf(article),
       [
-        { text: 'DISMISS', style: 'cancel' },
+        { text: strings.push.dismiss, style: 'cancel' },
         {
-          text: 'OPEN',
+          text: strings.push.open,
           onPress: () => {
             try {
               navigation.navigate('FeedDetailsScreen', { item: article });

@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 import * as Notifications from 'expo-notifications';
 
 import { isPlainObject } from '@/core/records';
+import { strings } from '@/presentation/strings';
 
 import type { PushMessage, PushPermission, PushPermissionRequest, PushPort } from './pushTypes';
 import { logger } from './logger';
@@ -40,7 +41,7 @@ async function ensureAndroidChannel(): Promise<void> {
   if (Platform.OS !== 'android') return;
   try {
     await Notifications.setNotificationChannelAsync(ANDROID_CHANNEL_ID, {
-      name: 'New articles',
+      name: strings.push.channelName,
       importance: Notifications.AndroidImportance.DEFAULT,
     });
   } catch (error) {

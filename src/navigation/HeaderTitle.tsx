@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { useAppSelector } from '@/core/hooks';
 import { selectTheme } from '@/core/selectors';
+import { strings } from '@/presentation/strings';
 import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
 
 import { screenHeaderOf } from './routes';
@@ -13,7 +14,7 @@ export type HeaderRoute = { name: string; params?: object | undefined };
 /** The text a route's header shows, before it is put in capitals. */
 export function headerTitleText(route: HeaderRoute): string {
   const title = screenHeaderOf(route.name)?.title ?? 'route name';
-  if (title === 'route name') return route.name;
+  if (title === 'route name') return strings.header.routeTitles[route.name] ?? route.name;
   if (title !== 'name param') return title.text;
   const name = (route.params as { name?: unknown } | undefined)?.name;
   return typeof name === 'string' ? name : '';

@@ -101,6 +101,15 @@ export const strings = {
 
   /** The header: titles, its buttons and the clear-all confirmation. */
   header: {
+    /** The titles of the routes whose header names the route itself (drawn in capitals), by route name. */
+    routeTitles: {
+      About: 'About',
+      Disclaimer: 'Disclaimer',
+      Privacy: 'Privacy',
+      Bookmarks: 'Bookmarks',
+      Favourites: 'Favourites',
+      Briefing: 'Briefing',
+    } as Readonly<Record<string, string | undefined>>,
     searchTitle: 'Search',
     search: 'Search',
     addFavourite: 'Add to favourites',
@@ -316,7 +325,11 @@ export const strings = {
   /** Push notifications. */
   push: {
     alertTitle: 'Notification Received',
+    /** Shown when a message carries no usable headline, so the alert still says something. */
     fallbackText: 'New article',
+    dismiss: 'DISMISS',
+    open: 'OPEN',
+    /** The Android notification channel, as the system settings list it. */
     channelName: 'New articles',
   },
 
