@@ -148,6 +148,8 @@ describe('the briefing', () => {
     await expect(visible(page, 'bookmarks-report-bar').innerText()).resolves.toContain(
       '2 articles in the report',
     );
+    await page.waitForTimeout(600);
+    await screenshot(page, 'briefing-phone-bookmarks-bar');
     await visible(page, 'bookmarks-open-briefing').click();
     await visible(page, 'briefing-screen').waitFor(WAIT);
     const titles = await entryTitles(page);

@@ -210,7 +210,9 @@ async function briefingWalk(page, baseUrl, shot, viewport) {
     .nth(0)
     .fill('Confirms the offshore extension; expect follow-up calls.');
   await visible(page, 'briefing-note').nth(1).fill('Port jobs story: our site manager is quoted.');
-  await page.locator('body').click({ position: { x: 5, y: viewport.height / 2 } });
+  // The top of the briefing, with no field focused.
+  await page.evaluate(() => document.activeElement?.blur());
+  await visible(page, 'briefing-scroll').evaluate((el) => el.scrollTo(0, 0));
   await page.waitForTimeout(300);
   await shot('briefing');
 
