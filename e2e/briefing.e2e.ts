@@ -141,9 +141,16 @@ describe('the briefing', () => {
   });
 
   test('the draft outlives a reload; the bookmarks screen leads back to it; only Clear empties it', async () => {
+    // A reload reopens the screen it was on, with the draft as it was.
     await page.reload();
-    await visible(page, 'home-tile').first().waitFor(WAIT);
-    await visible(page, 'home-screen').getByTestId('footer-bookmark').click();
+    await visible(page, 'briefing-entry').first().waitFor(WAIT);
+    const titles = await entryTitles(page);
+    expect(titles[0]).toBe(HOSTILE_TITLE);
+    await expect(visible(page, 'briefing-note').nth(0).inputValue()).resolves.toBe(
+      'Names our chief executive; expect calls.',
+    );
+
+    await visible(page, 'briefing-screen').getByTestId('footer-bookmark').click();
     await visible(page, 'bookmarks-report-bar').waitFor(WAIT);
     await expect(visible(page, 'bookmarks-report-bar').innerText()).resolves.toContain(
       '2 articles in the report',
@@ -151,12 +158,8 @@ describe('the briefing', () => {
     await page.waitForTimeout(600);
     await screenshot(page, 'briefing-phone-bookmarks-bar');
     await visible(page, 'bookmarks-open-briefing').click();
-    await visible(page, 'briefing-screen').waitFor(WAIT);
-    const titles = await entryTitles(page);
-    expect(titles[0]).toBe(HOSTILE_TITLE);
-    await expect(visible(page, 'briefing-note').nth(0).inputValue()).resolves.toBe(
-      'Names our chief executive; expect calls.',
-    );
+    await visible(page, 'briefing-entry').first().waitFor(WAIT);
+    await expect(entryTitles(page)).resolves.toEqual(titles);
 
     // Printing: the page that prints holds the briefing and nothing of the app.
     await page.evaluate(() => {
@@ -176,7 +179,8 @@ describe('the briefing', () => {
 
     await page.getByRole('button', { name: 'Clear', exact: true }).filter({ visible: true }).click();
     await visible(page, 'briefing-empty').waitFor(WAIT);
-    await backArrow(page).click();
+    await visible(page, 'briefing-screen').getByTestId('footer-bookmark').click();
+    await visible(page, 'bookmarks-screen').waitFor(WAIT);
     await expect(visible(page, 'bookmarks-report-bar').count()).resolves.toBe(0);
   });
 
