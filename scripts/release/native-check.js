@@ -1,8 +1,8 @@
 #!/usr/bin/env node
 // Checks the native side without building it: makes the Android and iOS projects with `expo prebuild` in a
 // scratch copy of the project (the checkout's android/ and ios/ are never touched) and reads what a store review
-// and a device look at. Also asks the app config of a production build: it must carry the settings it was given
-// and refuse the demo ones. Run by `npm test`; about ten seconds.
+// and a device look at. Also makes the app config a production build embeds: it must carry the settings it was
+// given and refuse the demo ones. Run by `npm test`; about ten seconds.
 //   node scripts/release/native-check.js [--keep]   (--keep leaves the scratch folder and prints its path)
 'use strict';
 
@@ -164,9 +164,22 @@ function iosChecks(dir, { linkHost, release }) {
   return checks.map(([name, ok]) => (ok ? null : `iOS: ${name}`));
 }
 
-function configOf(dir, settings) {
-  const res = expo(dir, ['config', '--json', '--type', 'public'], settings);
-  return { ...res, config: res.ok ? JSON.parse(res.out.slice(res.out.indexOf('{'))) : null };
+/**
+ * The app config a native build embeds, made the way the build makes it: Gradle's createExpoConfig task and the
+ * Xcode build phase run expo-constants' getAppConfig.js with the build's environment.
+ */
+function embeddedConfig(dir, settings) {
+  const env = { ...process.env };
+  for (const key of SETTING_KEYS) delete env[key];
+  Object.assign(env, settings);
+  // The same file the Gradle script finds: next to expo-constants' package.json (its exports leave scripts/ out).
+  const constants = path.dirname(require.resolve('expo-constants/package.json', { paths: [ROOT] }));
+  const script = path.join(constants, 'scripts', 'getAppConfig.js');
+  const res = spawnSync(process.execPath, [script, dir, dir], { cwd: dir, env, encoding: 'utf8' });
+  const file = path.join(dir, 'app.config');
+  const config = res.status === 0 && fs.existsSync(file) ? JSON.parse(fs.readFileSync(file, 'utf8')) : null;
+  fs.rmSync(file, { force: true });
+  return { ok: config !== null, out: `${res.stdout ?? ''}${res.stderr ?? ''}`, config };
 }
 
 function main() {
@@ -186,14 +199,14 @@ function main() {
     );
     prebuild(dir, RELEASE);
     problems.push(...androidChecks(dir, { release: true }), ...iosChecks(dir, { release: true }));
-    const release = configOf(dir, RELEASE);
+    const release = embeddedConfig(dir, RELEASE);
     const extra = release.config?.extra ?? {};
     for (const key of ['API_URL', 'DEFAULT_CONFIG', 'AUTHTOKEN', 'PRIVACY_URL']) {
-      if (extra[key] !== RELEASE[key]) problems.push(`production config: ${key} is not the given value`);
+      if (extra[key] !== RELEASE[key]) problems.push(`production build: the embedded ${key} is not the given value`);
     }
 
     // The gate: a release with the demo settings, and an Android release without the Firebase file.
-    const demo = configOf(dir, { APP_VARIANT: 'production', API_URL: 'http://127.0.0.1:8080' });
+    const demo = embeddedConfig(dir, { APP_VARIANT: 'production', API_URL: 'http://127.0.0.1:8080' });
     for (const key of ['API_URL', 'DEFAULT_CONFIG', 'AUTHTOKEN']) {
       if (demo.ok || !demo.out.includes(`- ${key} `))
         problems.push(`production config: the demo ${key} is not refused`);
