@@ -79,14 +79,17 @@ async function readRecord(base: KeyValueStorage, key: string, report: FailureRep
   let text: string | null;
   try {
     text = await base.getItem(key);
-  } catch {
+  } catch (error) {
+    report.debug('Stored record unreadable, tried again later', key, error);
     return { kind: 'unreadable' };
   }
   if (typeof text !== 'string') return { kind: 'absent' };
   let outer: unknown;
   try {
     outer = JSON.parse(text);
-  } catch {
+  } catch (error) {
+    // Nothing of it can be read back: the app starts as if none was kept.
+    report.warn('Stored record is not JSON', key, error);
     return { kind: 'absent' };
   }
   if (!isPlainObject(outer)) return { kind: 'absent' };
