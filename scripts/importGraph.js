@@ -5,7 +5,8 @@
  * down for its values should for its types too. An import of a platform split (`thing` with `thing.web.ts` beside
  * it) reaches every twin, since each platform loads one of them; a twin naming `thing` means the others.
  *
- *   node scripts/importGraph.js [folder]   prints the import loops under the folder (default src), types included;
+ *   node scripts/importGraph.js [folder]   prints the import loops under the folder (default src), types included,
+ *                                          and for src every import that breaks a layer rule (LAYER_RULES);
  *                                          exit 1 if there is any
  */
 const fs = require('node:fs');
@@ -155,13 +156,149 @@ function importLoops(graph) {
   return loops;
 }
 
-module.exports = { importGraph, importLoops, runtimeSpecifiers, resolve, sourceFiles, isTest };
+// ---- Layer rules: for every folder of src, what its files must not import (types included), and why. Paths are
+// relative to src, with "/" between folders.
+
+const STRINGS = 'presentation/strings.ts';
+/** The route table: the route rows and the screens' loaders, where navigation and the screens meet. */
+const ROUTE_TABLE = /^navigation\/(routes\.ts|screenModules(\.web)?\.ts|screenChunks\/)/;
+
+/**
+ * Where navigation and the screens still meet outside the route table, each to go: the footer bar moves to the
+ * stack's layout and the sizes to presentation; the rest follow. Each entry must still exist (the test says when
+ * one has gone), and no other may appear.
+ */
+const MEETINGS_TO_GO = new Set([
+  'navigation/MainStack.tsx -> screens/InitialLoaderScreen/index.tsx',
+  'navigation/ScreenLoadFailed.tsx -> screens/shared/StateMessage.tsx',
+  'screens/BookmarksScreen/index.tsx -> navigation/FooterBar.tsx',
+  'screens/FavouritesScreen/index.tsx -> navigation/FooterBar.tsx',
+  'screens/FeedDetailsScreen/index.tsx -> navigation/FooterBar.tsx',
+  'screens/FeedDetailsScreen/index.tsx -> navigation/metrics.ts',
+  'screens/FeedSectionScreen/index.tsx -> navigation/FooterBar.tsx',
+  'screens/FeedsHomeScreen/index.tsx -> navigation/FooterBar.tsx',
+  'screens/FeedsOverviewScreen/index.tsx -> navigation/FooterBar.tsx',
+  'screens/SearchScreen/index.tsx -> navigation/FooterBar.tsx',
+  'screens/SettingsDrawer/index.tsx -> navigation/NavigationService.ts',
+  'screens/SettingsDrawer/index.tsx -> navigation/metrics.ts',
+  'screens/SettingsDrawer/useDrawerFocus.ts -> navigation/drawerFocus.ts',
+  'screens/info/InfoPage.tsx -> navigation/FooterBar.tsx',
+  'screens/shared/ArticleCard.tsx -> navigation/metrics.ts',
+]);
+const meetsToGo = (from, target) => MEETINGS_TO_GO.has(`${from} -> ${target}`);
+
+const LAYER_RULES = [
+  {
+    folder: 'core',
+    rule: 'core is the bottom layer: it imports no other folder of src',
+    forbids: (target) => !target.startsWith('core/'),
+  },
+  {
+    folder: 'app',
+    rule: 'app is the top: it may import every folder, and nothing imports it',
+    forbids: () => false,
+  },
+  {
+    folder: 'device',
+    rule: 'device adapters report to the layer above: they never reach navigation, screens, start-up, workers, operations, drawing or the store',
+    forbids: (target) =>
+      /^(navigation|screens|app|service|operations|search)\//.test(target) ||
+      (target.startsWith('presentation/') && target !== STRINGS) ||
+      /^core\/(hooks|selectors|rootState)\.ts$/.test(target),
+  },
+  {
+    folder: 'presentation',
+    rule: 'presentation draws what it is given: it never reaches device adapters, navigation, screens, start-up, workers, operations or search',
+    forbids: (target) => /^(device|navigation|screens|app|service|operations|search)\//.test(target),
+  },
+  {
+    folder: 'search',
+    rule: 'search sits below the screens: it never imports screens, navigation, start-up, workers, operations or device adapters',
+    forbids: (target) => /^(screens|navigation|app|service|operations|device)\//.test(target),
+  },
+  {
+    folder: 'service',
+    rule: 'workers leave navigating and drawing to others: they never import navigation, screens, start-up, operations or presentation (but the strings table)',
+    forbids: (target) =>
+      /^(navigation|screens|app|operations|search)\//.test(target) ||
+      (target.startsWith('presentation/') && target !== STRINGS),
+  },
+  {
+    folder: 'operations',
+    rule: 'operations sit below the screens and the header: they never import navigation, screens or start-up',
+    forbids: (target) => /^(navigation|screens|app)\//.test(target),
+  },
+  {
+    folder: 'navigation',
+    rule: 'navigation meets the screens only through the route table (routes.ts, screenModules, screenChunks), and never imports start-up or workers',
+    forbids: (target, from) =>
+      /^(app|service)\//.test(target) ||
+      (target.startsWith('screens/') && !ROUTE_TABLE.test(from) && !meetsToGo(from, target)),
+  },
+  {
+    folder: 'screens',
+    rule: 'screens meet navigation only through the route table (routes.ts, screenModules), and never import start-up or workers',
+    forbids: (target, from) =>
+      /^(app|service)\//.test(target) ||
+      (target.startsWith('navigation/') && !ROUTE_TABLE.test(target) && !meetsToGo(from, target)),
+  },
+  {
+    folder: 'web',
+    rule: "web stand-ins replace library modules: they import nothing of the app's",
+    forbids: () => true,
+  },
+];
+
+/** The imports that break a layer rule, one line each: "from -> target: rule". Folders without a rule are one. */
+function layerViolations(graph, root = SOURCE_ROOT, rules = LAYER_RULES) {
+  const rel = (file) => path.relative(root, file).split(path.sep).join('/');
+  const byFolder = new Map(rules.map((r) => [r.folder, r]));
+  const lines = [];
+  const unruled = new Set();
+  for (const [file, targets] of graph) {
+    const from = rel(file);
+    const folder = from.includes('/') ? from.split('/')[0] : '';
+    const layer = byFolder.get(folder);
+    if (!layer) {
+      if (folder) unruled.add(folder);
+      continue;
+    }
+    for (const target of targets.map(rel)) {
+      if (target.startsWith('..')) continue;
+      if (target.startsWith('app/') && folder !== 'app') {
+        lines.push(`${from} -> ${target}: nothing imports app, the start-up`);
+      } else if (layer.forbids(target, from)) {
+        lines.push(`${from} -> ${target}: ${layer.rule}`);
+      }
+    }
+  }
+  for (const folder of unruled)
+    lines.push(`${folder}/: a folder without a layer rule (add one to LAYER_RULES)`);
+  return lines.sort();
+}
+
+module.exports = {
+  importGraph,
+  importLoops,
+  layerViolations,
+  LAYER_RULES,
+  MEETINGS_TO_GO,
+  runtimeSpecifiers,
+  resolve,
+  sourceFiles,
+  isTest,
+};
 
 if (require.main === module) {
   const root = path.resolve(process.argv[2] ?? 'src');
-  const loops = importLoops(importGraph(root, { types: true }));
+  const graph = importGraph(root, { types: true });
+  const loops = importLoops(graph);
   for (const loop of loops)
     console.log(`loop of ${loop.length}:\n  ${loop.map((f) => path.relative(root, f)).join('\n  ')}`);
   if (loops.length === 0) console.log('no import loop');
-  process.exitCode = loops.length > 0 ? 1 : 0;
+  // The layer rules are the app's: they apply to src.
+  const violations = root === SOURCE_ROOT ? layerViolations(graph, root) : [];
+  for (const line of violations) console.log(line);
+  if (root === SOURCE_ROOT && violations.length === 0) console.log('every layer rule holds');
+  process.exitCode = loops.length > 0 || violations.length > 0 ? 1 : 0;
 }

@@ -2,13 +2,17 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { importGraph, importLoops, runtimeSpecifiers, resolve } = require('./importGraph') as {
-  resolve(from: string, specifier: string): string[];
-  importGraph(root: string, options?: { types?: boolean }): Map<string, string[]>;
-  importLoops(graph: Map<string, string[]>): string[][];
-  runtimeSpecifiers(file: string, text?: string, options?: { types?: boolean }): string[];
-};
+const { importGraph, importLoops, layerViolations, LAYER_RULES, MEETINGS_TO_GO, runtimeSpecifiers, resolve } =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./importGraph') as {
+    resolve(from: string, specifier: string): string[];
+    importGraph(root: string, options?: { types?: boolean }): Map<string, string[]>;
+    importLoops(graph: Map<string, string[]>): string[][];
+    layerViolations(graph: Map<string, string[]>, root?: string): string[];
+    LAYER_RULES: { folder: string; rule: string }[];
+    MEETINGS_TO_GO: Set<string>;
+    runtimeSpecifiers(file: string, text?: string, options?: { types?: boolean }): string[];
+  };
 
 const SRC = path.join(__dirname, '..', 'src');
 
@@ -158,4 +162,87 @@ describe('the app', () => {
       expect(edges).toEqual([]);
     },
   );
+});
+
+describe('the layer rules', () => {
+  const ruleOf = (folder: string) => LAYER_RULES.find((r) => r.folder === folder)?.rule;
+  const violationsIn = (files: Record<string, string>) => {
+    const root = tree(files);
+    return layerViolations(importGraph(root, { types: true }), root);
+  };
+
+  test('hold on the app', () => {
+    expect(layerViolations(importGraph(SRC, { types: true }))).toEqual([]);
+  });
+
+  test('cover every folder of src', () => {
+    const folders = fs
+      .readdirSync(SRC, { withFileTypes: true })
+      .filter((entry) => entry.isDirectory())
+      .map((entry) => entry.name);
+    expect(LAYER_RULES.map((r) => r.folder).sort()).toEqual(folders.sort());
+  });
+
+  test.each([
+    ['core', 'core/a.ts', 'device/share.ts'],
+    ['device', 'device/alert.ts', 'presentation/theme.ts'],
+    ['device', 'device/push.ts', 'core/selectors.ts'],
+    ['presentation', 'presentation/typography.ts', 'device/deviceInfo.ts'],
+    ['search', 'search/ArticleIndex.ts', 'screens/shared/articleText.ts'],
+    ['service', 'service/worker.ts', 'presentation/snackbar.tsx'],
+    ['service', 'service/worker.ts', 'operations/toggle.ts'],
+    ['operations', 'operations/toggle.ts', 'navigation/NavigationService.ts'],
+    ['navigation', 'navigation/Header.tsx', 'screens/Home/index.tsx'],
+    ['screens', 'screens/Home/index.tsx', 'navigation/Footer.tsx'],
+    ['screens', 'screens/Home/index.tsx', 'service/worker.ts'],
+    ['web', 'web/stand-in.js', 'core/records.ts'],
+  ])('%s: %s importing %s fails with its rule', (folder, from, target) => {
+    const specifier = path.posix.relative(path.posix.dirname(from), target).replace(/^(?!\.)/, './');
+    expect(
+      violationsIn({
+        [from]: `import { x } from '${specifier.replace(/\.tsx?$/, '')}';`,
+        [target]: 'export const x = 1;',
+      }),
+    ).toEqual([`${from} -> ${target}: ${ruleOf(folder)}`]);
+  });
+
+  test('nothing but app imports app', () => {
+    expect(
+      violationsIn({
+        'screens/a.ts': "import { s } from '../app/store';",
+        'app/store.ts': 'export const s = 1;',
+      }),
+    ).toEqual(['screens/a.ts -> app/store.ts: nothing imports app, the start-up']);
+  });
+
+  test('a new folder fails until it has its rule', () => {
+    expect(violationsIn({ 'widgets/a.ts': 'export const a = 1;' })).toEqual([
+      'widgets/: a folder without a layer rule (add one to LAYER_RULES)',
+    ]);
+  });
+
+  test.each([
+    ['workers may read the strings table', 'service/worker.ts', 'presentation/strings.ts'],
+    ['the route table loads the screens', 'navigation/screenModules.ts', 'screens/Home/index.tsx'],
+    ['screens name their routes', 'screens/Home/index.tsx', 'navigation/routes.ts'],
+    ['screens read adapters and the store', 'screens/Home/index.tsx', 'core/selectors.ts'],
+  ])('%s', (_case, from, target) => {
+    const specifier = path.posix.relative(path.posix.dirname(from), target).replace(/^(?!\.)/, './');
+    expect(
+      violationsIn({
+        [from]: `import { x } from '${specifier.replace(/\.tsx?$/, '')}';`,
+        [target]: 'export const x = 1;',
+      }),
+    ).toEqual([]);
+  });
+
+  // The list shrinks as each meeting moves to the route table; an entry whose import has gone must go too.
+  test('every meeting of navigation and screens still to go is still there', () => {
+    const graph = importGraph(SRC, { types: true });
+    const rel = (file: string) => path.relative(SRC, file).split(path.sep).join('/');
+    const edges = new Set(
+      [...graph.entries()].flatMap(([file, targets]) => targets.map((t) => `${rel(file)} -> ${rel(t)}`)),
+    );
+    expect([...MEETINGS_TO_GO].filter((edge) => !edges.has(edge))).toEqual([]);
+  });
 });

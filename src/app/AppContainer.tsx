@@ -3,7 +3,6 @@ import { LogBox, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { AlertHost } from '@/device/alert';
 import { APP_VARIANT, SENTRY_DSN } from '@/core/config';
 import { createCrashReporter } from '@/device/crashReporter';
 import { startCrashReports } from '@/device/crashReports';
@@ -12,6 +11,7 @@ import { keepSplashScreen } from '@/device/splash';
 import { loadAppFonts } from '@/presentation/fonts';
 import { SnackbarHost } from '@/presentation/snackbar';
 
+import { AlertHost } from './AlertHost';
 import AppRoot from './AppRoot';
 import { ConnectivityMonitor } from './ConnectivityMonitor';
 import { NewCoverageSnackbar } from './NewCoverageSnackbar';

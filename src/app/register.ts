@@ -1,3 +1,6 @@
+// First: the device kind, before any module that draws is loaded.
+import './screenClass';
+
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 

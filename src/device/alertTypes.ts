@@ -8,3 +8,12 @@ export type AlertOptions = {
   /** When false, touching outside the dialog or pressing back does not dismiss it. */
   cancelable?: boolean;
 };
+
+/** An alert waiting to be drawn in the app (web builds; the system draws them on Android and iOS). */
+export type PendingAlert = {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+  cancelable: boolean;
+};

@@ -4,7 +4,8 @@ import { Image, StyleSheet } from 'react-native';
 
 import { DateLabel } from './DateLabel';
 
-jest.mock('@/device/deviceInfo', () => ({ isTablet: false, windowSize: { width: 390, height: 844 } }));
+// A phone's text sizes.
+jest.mock('@/presentation/screenClass', () => ({ screenClass: () => ({ isTablet: false, windowHeight: 844 }) }));
 
 const NOW = new Date(2024, 2, 5, 12, 0, 0); // 5 March 2024, 12:00 local
 const SECOND = 1000;

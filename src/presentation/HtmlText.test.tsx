@@ -5,7 +5,8 @@ import { StyleSheet } from 'react-native';
 import { HtmlText, systemFonts } from './HtmlText';
 import { RenderHtmlStyles } from './htmlStyles';
 
-jest.mock('@/device/deviceInfo', () => ({ isTablet: false, windowSize: { width: 390, height: 844 } }));
+// A phone's text sizes.
+jest.mock('@/presentation/screenClass', () => ({ screenClass: () => ({ isTablet: false, windowHeight: 844 }) }));
 
 const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
 

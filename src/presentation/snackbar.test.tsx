@@ -6,7 +6,8 @@ import Toast from 'react-native-toast-message';
 import { handleActionSnackbar, handleSuccessSnackbar, handleWarningSnackbar, SnackbarHost } from './snackbar';
 import { strings } from './strings';
 
-jest.mock('@/device/deviceInfo', () => ({ isTablet: false, windowSize: { width: 390, height: 844 } }));
+// A phone's text sizes.
+jest.mock('@/presentation/screenClass', () => ({ screenClass: () => ({ isTablet: false, windowHeight: 844 }) }));
 
 // Watch the host's entry point while it keeps working, so the rendering can be checked too.
 const show = jest.spyOn(Toast, 'show');

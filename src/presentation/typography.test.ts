@@ -6,7 +6,9 @@ type Device = { isTablet: boolean; windowSize: { width: number; height: number }
 function typographyOn(device: Device): typeof Typography {
   let mod: typeof Typography | undefined;
   jest.isolateModules(() => {
-    jest.doMock('@/device/deviceInfo', () => device);
+    jest.doMock('./screenClass', () => ({
+      screenClass: () => ({ isTablet: device.isTablet, windowHeight: device.windowSize.height }),
+    }));
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     mod = require('./typography');
   });

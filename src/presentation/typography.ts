@@ -1,7 +1,7 @@
 // Typefaces and text sizes of the whole app. Poppins ships with the app in four weights and is
 // registered under the names below; every text style refers to these names only.
 
-import { isTablet, windowSize } from '@/device/deviceInfo';
+import { screenClass } from './screenClass';
 
 export const FONT_FAMILY = {
   semibold: 'Poppins-SemiBold',
@@ -50,7 +50,10 @@ let computed: Record<FontSizeKey, number> | undefined;
 
 function sizes(): Record<FontSizeKey, number> {
   // Worked out once, on first use: the tablet flag and the window size are read once per run.
-  if (!computed) computed = computeFontSizes(isTablet, windowSize.height);
+  if (!computed) {
+    const { isTablet, windowHeight } = screenClass();
+    computed = computeFontSizes(isTablet, windowHeight);
+  }
   return computed;
 }
 

@@ -1,7 +1,7 @@
 import React, { createContext, useContext, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { isTablet } from '@/device/deviceInfo';
+import { screenClass } from './screenClass';
 
 // Sizes taken from the window: worked out again on every change of it (rotation, split view, a browser resize,
 // zoom), so a layout never keeps the size the app started with. The tablet flag stays one answer per run: the
@@ -73,7 +73,7 @@ export function useWindowLayout(): WindowLayout {
   const { width, height } = useWindowDimensions();
   const pane = useContext(PaneContext);
   return useMemo(
-    () => layoutFor({ width, height }, pane ?? { width, height }, isTablet),
+    () => layoutFor({ width, height }, pane ?? { width, height }, screenClass().isTablet),
     [width, height, pane],
   );
 }

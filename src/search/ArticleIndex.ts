@@ -1,9 +1,8 @@
 import MiniSearch from 'minisearch';
 
 import { articleId } from '@/core/identity';
-import { isPlainObject, text, type Article } from '@/core/records';
+import { articleTime, isPlainObject, text, type Article } from '@/core/records';
 import { parsePublished } from '@/presentation/dateUtil';
-import { articleTime } from '@/screens/shared/articleText';
 
 import { indexQuery, INDEX_SEARCH_OPTIONS, queryTerms, SEARCHED_FIELDS } from './matchRule';
 import { normaliseTerm, tokenize } from './text';

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
+import { articleTime } from '@/core/records';
 import { selectIsBookmarked } from '@/core/selectors';
 import { markRead } from '@/operations/markRead';
 import { toggleBookmark } from '@/operations/toggleBookmark';
 import { loadInBrowser, shareSocialMedia } from '@/screens/shared/articleActions';
-import { articleTime } from '@/screens/shared/articleText';
 
 import { articleAddress, articleOf, detailsDescription, detailsShareContent } from './detailsText';
 

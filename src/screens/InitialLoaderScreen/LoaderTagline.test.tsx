@@ -5,7 +5,8 @@ import { LoaderScreen } from '@/screens/info/LoaderScreen';
 
 import { LoaderTagline, htmlWords } from './LoaderTagline';
 
-jest.mock('@/device/deviceInfo', () => ({ isTablet: false, windowSize: { width: 390, height: 844 } }));
+// A phone's text sizes.
+jest.mock('@/presentation/screenClass', () => ({ screenClass: () => ({ isTablet: false, windowHeight: 844 }) }));
 
 test.each([
   ['<p class="loaderText">One sentence.</p>', 'One sentence.'],

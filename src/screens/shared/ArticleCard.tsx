@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import type { Article } from '@/core/records';
+import { articleTime, type Article } from '@/core/records';
 import { isTablet } from '@/device/deviceInfo';
 import { META_ICON_SIZE } from '@/navigation/metrics';
 import { DateLabel } from '@/presentation/DateLabel';
@@ -12,7 +12,7 @@ import { colors } from '@/presentation/theme';
 import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
 import { useWatchMarks } from '@/search/useWatchMarks';
 
-import { articleTime, cardDescription, cardTitle, cutSource } from './articleText';
+import { cardDescription, cardTitle, cutSource } from './articleText';
 import { MarkedText, useHiddenDescription } from './MarkedText';
 import { rowPictures } from './rowPictures';
 import { useSwipeRowAccessibility, useSwipeRowPress } from './SwipeRow';

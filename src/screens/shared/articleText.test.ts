@@ -1,6 +1,5 @@
 import {
   articleShareContent,
-  articleTime,
   cardDescription,
   cardTitle,
   cutSource,
@@ -56,14 +55,6 @@ describe('card texts', () => {
     ['30 characters on a tablet show whole', 'B'.repeat(30), 30, 'B'.repeat(30)],
   ])('source title %s', (_case, source, limit, shown) => {
     expect(cutSource(source, limit)).toBe(shown);
-  });
-
-  test.each([
-    [{ published: '2024-01-02T10:00:00Z', pubDate: 'Mon, 01 Jan 2024' }, '2024-01-02T10:00:00Z'],
-    [{ published: '', pubDate: 'Mon, 01 Jan 2024 10:00:00 GMT' }, 'Mon, 01 Jan 2024 10:00:00 GMT'],
-    [{}, ''],
-  ])('the time of %j is %j', (article, time) => {
-    expect(articleTime(article)).toBe(time);
   });
 });
 

@@ -2,11 +2,14 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-// The in-app dialog of web builds (React Native Web's Alert does nothing), driven here through its own module.
-import { AlertHost, showAlert } from './alert.web';
-import { moveFocus } from './focus';
+import { showAlert } from '@/device/alert';
+import { moveFocus } from '@/device/focus';
 
-jest.mock('./focus', () => ({ currentFocus: jest.fn(() => null), moveFocus: jest.fn() }));
+import { AlertHost } from './AlertHost';
+
+// The in-app dialog of web builds (React Native Web's Alert does nothing), driven here through the web queue.
+jest.mock('@/device/alert', () => jest.requireActual('@/device/alert.web'));
+jest.mock('@/device/focus', () => ({ currentFocus: jest.fn(() => null), moveFocus: jest.fn() }));
 
 beforeEach(() => jest.clearAllMocks());
 
