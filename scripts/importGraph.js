@@ -172,6 +172,7 @@ const MEETINGS_TO_GO = new Set([
   'navigation/MainStack.tsx -> screens/InitialLoaderScreen/index.tsx',
   'navigation/ScreenLoadFailed.tsx -> screens/shared/StateMessage.tsx',
   'screens/BookmarksScreen/index.tsx -> navigation/FooterBar.tsx',
+  'screens/BriefingScreen/index.tsx -> navigation/FooterBar.tsx',
   'screens/FavouritesScreen/index.tsx -> navigation/FooterBar.tsx',
   'screens/FeedDetailsScreen/index.tsx -> navigation/FooterBar.tsx',
   'screens/FeedDetailsScreen/index.tsx -> navigation/metrics.ts',
@@ -215,6 +216,11 @@ const LAYER_RULES = [
     folder: 'search',
     rule: 'search sits below the screens: it never imports screens, navigation, start-up, workers, operations or device adapters',
     forbids: (target) => /^(screens|navigation|app|service|operations|device)\//.test(target),
+  },
+  {
+    folder: 'briefing',
+    rule: 'briefing writes the report up from records: it never imports screens, navigation, start-up, workers or operations',
+    forbids: (target) => /^(screens|navigation|app|service|operations)\//.test(target),
   },
   {
     folder: 'service',

@@ -206,11 +206,6 @@ export function text(value: unknown): string {
   return typeof value === 'string' ? wellFormed(value) : '';
 }
 
-/** The publication time of an article as it came: `published`, else `pubDate`; "" when it has neither. */
-export function articleTime(article: Article): string {
-  return text(article.published) || text(article.pubDate);
-}
-
 /**
  * The menu of a document: its usable categories, in order; empty when there is no such list. Documents from the
  * service are read already; this also covers one restored from an older version of the app.

@@ -1,7 +1,8 @@
 import MiniSearch from 'minisearch';
 
 import { articleId } from '@/core/identity';
-import { articleTime, isPlainObject, text, type Article } from '@/core/records';
+import { articleTime } from '@/core/articleText';
+import { isPlainObject, text, type Article } from '@/core/records';
 import { parsePublished } from '@/presentation/dateUtil';
 
 import { indexQuery, INDEX_SEARCH_OPTIONS, queryTerms, SEARCHED_FIELDS } from './matchRule';

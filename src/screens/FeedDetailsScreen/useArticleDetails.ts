@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
-import { articleTime } from '@/core/records';
+import { articleTime } from '@/core/articleText';
 import { selectIsBookmarked } from '@/core/selectors';
 import { markRead } from '@/operations/markRead';
 import { toggleBookmark } from '@/operations/toggleBookmark';

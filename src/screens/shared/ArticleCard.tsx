@@ -2,7 +2,8 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { articleTime, type Article } from '@/core/records';
+import { articleTime } from '@/core/articleText';
+import type { Article } from '@/core/records';
 import { isTablet } from '@/device/deviceInfo';
 import { META_ICON_SIZE } from '@/navigation/metrics';
 import { DateLabel } from '@/presentation/DateLabel';
