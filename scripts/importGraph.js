@@ -226,7 +226,7 @@ const LAYER_RULES = [
     folder: 'service',
     rule: 'workers leave navigating and drawing to others: they never import navigation, screens, start-up, operations or presentation (but the strings table)',
     forbids: (target) =>
-      /^(navigation|screens|app|operations|search)\//.test(target) ||
+      /^(navigation|screens|app|operations)\//.test(target) ||
       (target.startsWith('presentation/') && target !== STRINGS),
   },
   {
