@@ -164,27 +164,21 @@ const STRINGS = 'presentation/strings.ts';
 const ROUTE_TABLE = /^navigation\/(routes\.ts|screenModules(\.web)?\.ts|screenChunks\/)/;
 
 /**
- * Where navigation and the screens still meet outside the route table, each to go: the footer bar moves to the
- * stack's layout and the sizes to presentation; the rest follow. Each entry must still exist (the test says when
+ * Where navigation and the screens still meet outside the route table, each to go: the footer bar drawn by the
+ * stack's layout rather than the screens' frame, the sizes in presentation; the rest follow. Each entry must still exist (the test says when
  * one has gone), and no other may appear.
  */
 const MEETINGS_TO_GO = new Set([
   'navigation/MainStack.tsx -> screens/InitialLoaderScreen/index.tsx',
   'navigation/ScreenLoadFailed.tsx -> screens/shared/StateMessage.tsx',
-  'screens/BookmarksScreen/index.tsx -> navigation/FooterBar.tsx',
-  'screens/BriefingScreen/index.tsx -> navigation/FooterBar.tsx',
-  'screens/FavouritesScreen/index.tsx -> navigation/FooterBar.tsx',
-  'screens/FeedDetailsScreen/index.tsx -> navigation/FooterBar.tsx',
   'screens/FeedDetailsScreen/index.tsx -> navigation/metrics.ts',
-  'screens/FeedSectionScreen/index.tsx -> navigation/FooterBar.tsx',
-  'screens/FeedsHomeScreen/index.tsx -> navigation/FooterBar.tsx',
-  'screens/FeedsOverviewScreen/index.tsx -> navigation/FooterBar.tsx',
-  'screens/SearchScreen/index.tsx -> navigation/FooterBar.tsx',
+  'screens/InitialLoaderScreen/index.tsx -> navigation/launchAddress.ts',
   'screens/SettingsDrawer/index.tsx -> navigation/NavigationService.ts',
   'screens/SettingsDrawer/index.tsx -> navigation/metrics.ts',
   'screens/SettingsDrawer/useDrawerFocus.ts -> navigation/drawerFocus.ts',
-  'screens/info/InfoPage.tsx -> navigation/FooterBar.tsx',
   'screens/shared/ArticleCard.tsx -> navigation/metrics.ts',
+  'screens/shared/ScreenFrame.tsx -> navigation/FooterBar.tsx',
+  'screens/shared/ScreenFrame.tsx -> navigation/footerSlot.ts',
 ]);
 const meetsToGo = (from, target) => MEETINGS_TO_GO.has(`${from} -> ${target}`);
 
