@@ -35,6 +35,11 @@ module.exports = defineConfig([
             "CallExpression[callee.name=/^(put|putAction|dispatch)$/] > ObjectExpression, CallExpression[callee.property.name='dispatch'] > ObjectExpression",
           message: 'Make the action with its creator in src/core/actions.ts.',
         },
+        {
+          // A catch that only holds a comment still swallows the failure.
+          selector: 'CatchClause > BlockStatement[body.length=0]',
+          message: 'Report the failure through the logger (src/device/logger.ts), or say what the catch gives instead.',
+        },
       ],
       'no-restricted-imports': [
         'error',

@@ -52,6 +52,7 @@ function emit(level: LogLevel, message: string, details: unknown[]): void {
   for (const sink of [...sinks]) {
     try {
       sink(entry);
+      // eslint-disable-next-line no-restricted-syntax -- the logger cannot report its own sink's failure
     } catch {
       // A sink that fails must not turn a report into a crash, nor stop the other sinks.
     }
