@@ -38,7 +38,8 @@ module.exports = defineConfig([
         {
           // A catch that only holds a comment still swallows the failure.
           selector: 'CatchClause > BlockStatement[body.length=0]',
-          message: 'Report the failure through the logger (src/device/logger.ts), or say what the catch gives instead.',
+          message:
+            'Report the failure through the logger (src/device/logger.ts), or say what the catch gives instead.',
         },
       ],
       'no-restricted-imports': [
