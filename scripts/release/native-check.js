@@ -40,6 +40,8 @@ const SETTING_KEYS = [
   'PRIVACY_URL',
   'LINK_HOST',
   'SENTRY_DSN',
+  'SENTRY_AUTH_TOKEN',
+  'SENTRY_DISABLE_AUTO_UPLOAD',
   'GOOGLE_SERVICES_FILE',
   'FLURRY_KEY_ANDROID',
   'FLURRY_KEY_IOS',
@@ -202,7 +204,8 @@ function main() {
     const release = embeddedConfig(dir, RELEASE);
     const extra = release.config?.extra ?? {};
     for (const key of ['API_URL', 'DEFAULT_CONFIG', 'AUTHTOKEN', 'PRIVACY_URL']) {
-      if (extra[key] !== RELEASE[key]) problems.push(`production build: the embedded ${key} is not the given value`);
+      if (extra[key] !== RELEASE[key])
+        problems.push(`production build: the embedded ${key} is not the given value`);
     }
 
     // The gate: a release with the demo settings, and an Android release without the Firebase file.

@@ -25,6 +25,7 @@ const VARIANTS = /** @type {const} */ (['development', 'preview', 'production'])
  * @property {string} LINK_HOST host of verified activation links, or ""
  * @property {string} PRIVACY_URL the organisation's privacy policy, or ""
  * @property {string} SENTRY_DSN crash reporting address, or ""
+ * @property {boolean} sentryUploads the native build can upload source maps (a token), or is told not to
  * @property {string} GOOGLE_SERVICES_FILE path of the Firebase file of the Android app
  */
 
@@ -53,6 +54,7 @@ function readSettings(env) {
     LINK_HOST: (env.LINK_HOST ?? '').trim().toLowerCase(),
     PRIVACY_URL: (env.PRIVACY_URL ?? '').trim(),
     SENTRY_DSN: (env.SENTRY_DSN ?? '').trim(),
+    sentryUploads: Boolean(env.SENTRY_AUTH_TOKEN) || env.SENTRY_DISABLE_AUTO_UPLOAD === 'true',
     GOOGLE_SERVICES_FILE: env.GOOGLE_SERVICES_FILE || './google-services.json',
   };
 }
@@ -97,6 +99,11 @@ function settingProblems(settings) {
   if (settings.SENTRY_DSN !== '' && !isHttpsAddress(settings.SENTRY_DSN)) {
     // The DSN carries a key: it is not repeated here.
     problems.push('SENTRY_DSN must be the https address the crash reporting service gives.');
+  } else if (settings.SENTRY_DSN !== '' && !settings.sentryUploads) {
+    // Sentry's build step uploads the source maps and fails the native build without a token.
+    problems.push(
+      'SENTRY_DSN is given without SENTRY_AUTH_TOKEN: give the token (with SENTRY_ORG and SENTRY_PROJECT), or SENTRY_DISABLE_AUTO_UPLOAD=true to build without uploading source maps.',
+    );
   }
   if (!isRelease(settings)) return problems;
   if (settings.API_URL === '') {

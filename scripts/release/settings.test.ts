@@ -42,6 +42,21 @@ describe('release gate', () => {
     ['a privacy policy over http', { PRIVACY_URL: 'http://example.org/privacy' }, ['PRIVACY_URL']],
     ['a privacy policy over https', { ...RELEASE, PRIVACY_URL: 'https://example.org/privacy' }, []],
     ['a crash reporting address that is no https URL', { SENTRY_DSN: 'key@sentry' }, ['SENTRY_DSN']],
+    [
+      'crash reporting without a token for its source maps',
+      { SENTRY_DSN: 'https://k@o1.example.org/1' },
+      ['SENTRY_DSN'],
+    ],
+    [
+      'crash reporting with a token',
+      { ...RELEASE, SENTRY_DSN: 'https://k@o1.example.org/1', SENTRY_AUTH_TOKEN: 't' },
+      [],
+    ],
+    [
+      'crash reporting told not to upload',
+      { SENTRY_DSN: 'https://k@o1.example.org/1', SENTRY_DISABLE_AUTO_UPLOAD: 'true' },
+      [],
+    ],
   ])('%s', (_case, env: Record<string, string>, expected) => {
     expect(named(env)).toEqual(expected);
   });
