@@ -29,6 +29,8 @@ const RELEASE = {
   DEFAULT_CONFIG: 'ACME01',
   AUTHTOKEN: 'a-release-token',
   PRIVACY_URL: 'https://example.org/privacy',
+  SENTRY_DSN: 'https://key@o1.ingest.example.org/1',
+  SENTRY_DISABLE_AUTO_UPLOAD: 'true',
 };
 // The variables of the machine's shell that would change what is made: each run names its own.
 const SETTING_KEYS = [
@@ -101,6 +103,10 @@ function androidChecks(dir, { linkHost, release }) {
     [
       'the debug key never signs a release',
       !/signingConfig signingConfigs\.debug/.test(releaseType.split('}')[0]),
+    ],
+    [
+      release ? 'crash reporting is built in with SENTRY_DSN' : 'no crash reporting without SENTRY_DSN',
+      gradle.includes('sentry.gradle') === Boolean(release),
     ],
   ];
   if (linkHost) {
@@ -203,7 +209,7 @@ function main() {
     problems.push(...androidChecks(dir, { release: true }), ...iosChecks(dir, { release: true }));
     const release = embeddedConfig(dir, RELEASE);
     const extra = release.config?.extra ?? {};
-    for (const key of ['API_URL', 'DEFAULT_CONFIG', 'AUTHTOKEN', 'PRIVACY_URL']) {
+    for (const key of ['API_URL', 'DEFAULT_CONFIG', 'AUTHTOKEN', 'PRIVACY_URL', 'SENTRY_DSN']) {
       if (extra[key] !== RELEASE[key])
         problems.push(`production build: the embedded ${key} is not the given value`);
     }
