@@ -137,6 +137,11 @@ export const strings = {
     menuFailed: 'The menu could not be loaded.',
   },
 
+  /** The bar under the header while the device is offline. */
+  connectivity: {
+    offlineBar: 'You are offline. Showing saved articles.',
+  },
+
   /** Home and section tiles. */
   tiles: {
     /** What a screen reader hears for a tile that shows a count ("Markets, 3 unread"). */

@@ -116,6 +116,11 @@ export const colors = {
   dialogBackdrop: 'rgba(0, 0, 0, 0.5)',
   /** The share icon over the report dialog's title. */
   reportTitleIcon: '#c4c8ce',
+
+  // ---- Connectivity
+  /** The bar under the header while the device is offline: a quiet dark strip with light text. */
+  offlineBarBackground: '#424242',
+  offlineBarText: '#ffffff',
 } as const;
 
 export const spacing = {

@@ -6,6 +6,8 @@ import { FooterSlot } from '@/navigation/footerSlot';
 import { installFocusRing } from '@/presentation/focusRing';
 import { colors } from '@/presentation/theme';
 
+import { OfflineBar } from './OfflineBar';
+
 installFocusRing();
 
 type Props = { children: React.ReactNode; testID?: string; style?: StyleProp<ViewStyle> };
@@ -15,11 +17,13 @@ type Props = { children: React.ReactNode; testID?: string; style?: StyleProp<Vie
  * scroll the whole page, which would push the footer off screen and leave lists nothing to virtualise
  * against; pinning the column to the card's edges keeps every screen exactly one window tall. The column ends with
  * the footer bar when the route's row of the stack's table asks for it, so no screen places the footer itself.
+ * The offline bar sits at its top, right under the header.
  */
 export function ScreenFrame({ children, testID, style }: Props) {
   const footer = useContext(FooterSlot);
   return (
     <View style={[styles.frame, style]} testID={testID}>
+      <OfflineBar />
       {children}
       {footer && <FooterBar />}
     </View>
