@@ -70,7 +70,8 @@ export type ActionType = (typeof ActionTypes)[keyof typeof ActionTypes];
 type T = typeof ActionTypes;
 
 export type FetchDataAction = { type: T['FETCH_DATA']; item: Partial<ConfigItem> & { configKey: string } };
-export type FetchDataSuccessAction = { type: T['FETCH_DATA_SUCCESS']; data: RootData };
+/** `configKey`: the configuration code the document was fetched for (what the home screen compares it with). */
+export type FetchDataSuccessAction = { type: T['FETCH_DATA_SUCCESS']; data: RootData; configKey?: string };
 export type FetchDataFailedAction = { type: T['FETCH_DATA_FAILED']; data: null };
 export type FeedImageSourceAction = { type: T['FEED_IMAGE_SOURCE']; data: PictureMap };
 export type FetchedAction = { type: T['FETCHED'] };
@@ -300,9 +301,11 @@ export const watchNewCoverage = (text: string, count: number): WatchNewCoverageA
   data: { text, count },
 });
 
-export const fetchDataSuccess = (data: RootData): FetchDataSuccessAction => ({
+/** `configKey`: the configuration code the document was fetched for. */
+export const fetchDataSuccess = (data: RootData, configKey?: string): FetchDataSuccessAction => ({
   type: ActionTypes.FETCH_DATA_SUCCESS,
   data,
+  ...(configKey === undefined ? {} : { configKey }),
 });
 
 export const fetchDataFailed = (): FetchDataFailedAction => ({

@@ -14,6 +14,7 @@ import { readSetOf } from './slices/ReadArticles';
 // re-render only when that value changes.
 
 export const selectRootData = (state: RootState) => state.FetchApi.rootData;
+export const selectDocumentConfig = (state: RootState) => state.FetchApi.documentConfig;
 export const selectTheme = (state: RootState) => state.FetchApi.rootData?.theme;
 export const selectRegisterStatus = (state: RootState) => state.FetchApi.registerStatus;
 export const selectRegisteredEmail = (state: RootState) => state.FetchApi.email;

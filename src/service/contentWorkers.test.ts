@@ -201,6 +201,50 @@ describe('loadConfigurationWorker', () => {
   });
 });
 
+describe('a launch with a stored document', () => {
+  /** A store that has loaded `stored` once and is back on the loader, its next requests `slowMs` slow. */
+  async function returning(slowMs: number, stored = DEMO.defaultConfig) {
+    app = storeAgainst(demo.svc.url, {
+      context: { api: delayedClient((_address, n) => (n === 0 ? 0 : slowMs)), storedDocumentWaitMs: 200 },
+    });
+    app.store.dispatch(fetchApiData({ configKey: stored }));
+    await app.until(ActionTypes.FETCHED);
+    app.store.dispatch({ type: ActionTypes.RE_FETCHED });
+    app.actions.length = 0;
+    return app;
+  }
+
+  test('moves on from the loader with it after the wait, and shows the answer when it comes', async () => {
+    const h = await returning(800);
+    const started = Date.now();
+    h.store.dispatch(fetchApiData({ configKey: DEMO.defaultConfig }));
+    await h.until(ActionTypes.FETCHED);
+    expect(Date.now() - started).toBeLessThan(700);
+    expect(h.types()).toEqual([ActionTypes.FETCH_DATA, ActionTypes.FETCHED]);
+    expect(h.store.getState().Loader.loading).toBe(false);
+    expect(h.store.getState().FetchApi.rootData).not.toBeNull();
+    await h.until(ActionTypes.FETCH_DATA_SUCCESS, 1, 3000);
+    expect(h.types()).toEqual([ActionTypes.FETCH_DATA, ActionTypes.FETCHED, ...successfulLoad.slice(1)]);
+    expect(h.store.getState().FetchApi.documentConfig).toBe(DEMO.defaultConfig);
+  });
+
+  test('an answer within the wait comes first, as always', async () => {
+    const h = await returning(0);
+    h.store.dispatch(fetchApiData({ configKey: DEMO.defaultConfig }));
+    await h.until(ActionTypes.FETCHED);
+    expect(h.types()).toEqual(successfulLoad);
+  });
+
+  test("an earlier configuration's document is not shown for a new one: the loader waits for the answer", async () => {
+    const h = await returning(600);
+    useConfig(h, DEMO.otherConfig);
+    h.store.dispatch(fetchApiData({ configKey: DEMO.otherConfig }));
+    await h.until(ActionTypes.FETCHED, 1, 3000);
+    expect(h.types().slice(-3)).toEqual(successfulLoad.slice(1));
+    expect(h.store.getState().FetchApi.documentConfig).toBe(DEMO.otherConfig);
+  });
+});
+
 describe('generateImageSource', () => {
   const doc = (en: unknown) => ({ feeds: { en } }) as never;
 

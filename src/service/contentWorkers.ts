@@ -1,4 +1,4 @@
-import { call, getContext, select } from 'redux-saga/effects';
+import { call, delay, getContext, race, select } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
 import {
@@ -12,7 +12,7 @@ import {
   pullToRefreshSuccess,
 } from '@/core/actions';
 import type { Article, ConfigItem, RootData } from '@/core/records';
-import { selectConfigItem } from '@/core/selectors';
+import { selectConfigItem, selectDocumentConfig, selectLoading, selectRootData } from '@/core/selectors';
 
 import type { ApiResult } from './api';
 import { WORKER_CONTEXT, type WorkerContext } from './context';
@@ -37,6 +37,36 @@ export type RequestBook = {
 
 export function createRequestBook(): RequestBook {
   return { loadsUnderWay: new Map(), newestLoad: new Map(), newestRefresh: new Map(), sent: 0 };
+}
+
+/** Longest a launch with a stored document of the configuration waits for the service before showing it. */
+export const STORED_DOCUMENT_WAIT_MS = 5000;
+
+/**
+ * Whether the loader may move on with the stored document before the answer: it is there, it is the document of
+ * the configuration being loaded (not an earlier configuration's after an activation), and the loader is up.
+ */
+function* mayShowStored(configKey: string): SagaIterator<boolean> {
+  const stored: unknown = yield select(selectRootData);
+  const documentConfig: string | undefined = yield select(selectDocumentConfig);
+  const loading: boolean = yield select(selectLoading);
+  return !!stored && loading && (documentConfig === undefined || documentConfig === configKey);
+}
+
+/**
+ * The service's answer for the configuration. With a stored document to show, the loader moves on with it after
+ * `STORED_DOCUMENT_WAIT_MS` without an answer; the answer, when it comes, still replaces it.
+ */
+function* fetchConfiguration(context: WorkerContext, configKey: string): SagaIterator<ApiResult<RootData>> {
+  const request = context.api.getConfiguration(configKey);
+  if (!(yield call(mayShowStored, configKey))) return yield call(() => request);
+  const { answer } = yield race({
+    answer: call(() => request),
+    wait: delay(context.storedDocumentWaitMs ?? STORED_DOCUMENT_WAIT_MS),
+  });
+  if (answer) return answer;
+  yield putAction(fetched());
+  return yield call(() => request);
 }
 
 function* failLoad(): SagaIterator {
@@ -64,7 +94,7 @@ export function* loadConfigurationWorker(book: RequestBook, action: FetchDataAct
     underWay.set(configKey, (underWay.get(configKey) ?? 0) + 1);
     let result: ApiResult<RootData>;
     try {
-      result = yield call([context.api, context.api.getConfiguration], configKey);
+      result = yield call(fetchConfiguration, context, configKey);
     } finally {
       underWay.set(configKey, (underWay.get(configKey) ?? 1) - 1);
     }
@@ -74,7 +104,7 @@ export function* loadConfigurationWorker(book: RequestBook, action: FetchDataAct
         yield call(failLoad);
         return;
       }
-      yield putAction(fetchDataSuccess(result.data));
+      yield putAction(fetchDataSuccess(result.data, configKey));
       yield putAction(feedImageSource(generateImageSource(result.data)));
       yield putAction(fetched());
       return;

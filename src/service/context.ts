@@ -13,6 +13,8 @@ export type WorkerContext = {
   showAlert: (title: string, message?: string) => void;
   /** The build's default configuration code (sent with registrations). */
   defaultConfig?: string;
+  /** How long a launch with a stored document waits for the service before showing it (default 5000 ms). */
+  storedDocumentWaitMs?: number;
   /** Settles once the stored state is back or its read has given up; absent when nothing is restored. */
   restore?: RestoreGate;
 };

@@ -6,6 +6,11 @@ import { createSliceReducer, storedRule } from './storedRule';
 
 export type FetchApiState = {
   rootData: RootData | null;
+  /**
+   * The configuration code `rootData` was loaded for; absent when not known (a document stored by an earlier
+   * version). Tells the home screen that the menu it shows is an earlier configuration's.
+   */
+  documentConfig?: string;
   registerLoader: boolean;
   registerStatus: boolean;
   email: string;
@@ -23,7 +28,12 @@ export const FetchApi = createSliceReducer(fetchApiInitialState, (builder) =>
   builder
     .addCase(
       ActionTypes.FETCH_DATA_SUCCESS,
-      storedRule((state: FetchApiState, { data }: FetchDataSuccessAction) => ({ ...state, rootData: data })),
+      storedRule((state: FetchApiState, { data, configKey }: FetchDataSuccessAction) => {
+        const { documentConfig: _earlier, ...rest } = state;
+        return typeof configKey === 'string'
+          ? { ...rest, rootData: data, documentConfig: configKey }
+          : { ...rest, rootData: data };
+      }),
     )
     .addCase(
       ActionTypes.REGISTER_EMAIL,
@@ -63,6 +73,7 @@ export const fetchApiSlice = {
         // The slice's own bookkeeping stays the running one: it belongs to its own record.
         _persist: () => undefined,
         rootData: asDocument,
+        documentConfig: asText,
         registerStatus: asFlag,
         email: asText,
         // No request outlives the run that sent it: a registration cut off by the end of the app is not under way.
@@ -78,6 +89,9 @@ export const fetchApiSlice = {
     // The run may have loaded the default configuration while the record names another: its document is not the
     // one to show (the app loads the stored configuration again, see configurationToReload).
     rootData: sameConfiguration ? changed(n.rootData, t.rootData, s.rootData) : s.rootData,
+    // The code goes with the document it names.
+    documentConfig:
+      sameConfiguration && n.rootData !== t.rootData ? n.documentConfig : s.documentConfig,
     registerStatus: n.registerStatus || s.registerStatus,
     email: changed(n.email, t.email, s.email),
   }),
