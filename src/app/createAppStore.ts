@@ -63,6 +63,8 @@ export type CreateAppStoreOptions = {
   records?: RecordStorageOptions;
   /** Tells the user when storage cannot keep something (the app shows a snackbar). */
   onStorageNotice?: (notice: StorageNotice) => void;
+  /** Tells the user what a worker did or is waiting for (the app shows a snackbar). */
+  onWorkerNotice?: WorkerContext['notify'];
   /** Device description used when no record exists yet; read from the device by default. */
   deviceProperties?: DeviceProperties;
   /** Configuration code used when no record exists yet; the build's by default. */
@@ -137,6 +139,7 @@ export function createAppStore(options: CreateAppStoreOptions = {}) {
     // The workers only ask for the loader screen; the navigator belongs to the start-up, not to them.
     navigate: (name) => navigate(name),
     defaultConfig: options.defaultConfig,
+    ...(options.onWorkerNotice ? { notify: options.onWorkerNotice } : {}),
     ...options.workerContext,
     restore: restore as RestoreGate,
   };

@@ -1,13 +1,23 @@
 import { onAppHidden } from '@/device/appLifecycle';
-import { handleWarningSnackbar } from '@/presentation/snackbar';
+import { handleSuccessSnackbar, handleWarningSnackbar } from '@/presentation/snackbar';
 import { strings } from '@/presentation/strings';
+import type { WorkerNotice } from '@/service/context';
 
 import { createAppStore, type AppStore } from './createAppStore';
 import { keepAnalyticsConfig } from './watchStore';
 
+/** Long enough to read a two-sentence notice. */
+const NOTICE_SECONDS = 5;
+
+const workerNoticeText = (notice: WorkerNotice) =>
+  notice.kind === 'activationWaiting'
+    ? strings.activation.waiting
+    : strings.activation.changed(notice.bookmarks, notice.favourites);
+
 // Created once when the app starts: restoring begins and the workers run from here on.
 const app = createAppStore({
   onStorageNotice: (notice) => handleWarningSnackbar(strings.storage[notice]),
+  onWorkerNotice: (notice) => handleSuccessSnackbar(workerNoticeText(notice), NOTICE_SECONDS),
 });
 // Writes are gathered for a moment; leaving the app (or closing the page) writes them at once.
 onAppHidden(app.flush);

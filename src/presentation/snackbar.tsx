@@ -50,12 +50,13 @@ function show(
 
 /**
  * Shows `content` in a success snackbar at the bottom of the screen and returns at once.
- * Each call replaces whatever message is showing and gets its own full duration.
+ * Each call replaces whatever message is showing and gets its own full duration (`seconds`: longer for a
+ * message that takes longer to read).
  */
-export function handleSuccessSnackbar(content: string): void {
+export function handleSuccessSnackbar(content: string, seconds: number = SNACKBAR_DURATION): void {
   // The action it would confirm was just refused: the warning stays.
   if (warningThisTurn) return;
-  show('success', content);
+  show('success', content, seconds);
 }
 
 /** Like `handleSuccessSnackbar`, for something that did not work (a warning mark instead of the tick). */

@@ -45,4 +45,16 @@ describe('the strings table', () => {
       'rows',
     ]);
   });
+
+  test.each([
+    [3, 2, 'Configuration changed. 3 bookmarks and 2 favourites of the earlier configuration were removed.'],
+    [1, 0, 'Configuration changed. 1 bookmark of the earlier configuration was removed.'],
+    [0, 4, 'Configuration changed. 4 favourites of the earlier configuration were removed.'],
+    [0, 0, 'Configuration changed.'],
+  ])(
+    'an accepted switch that emptied %d bookmarks and %d favourites says "%s"',
+    (bookmarks, favourites, text) => {
+      expect(strings.activation.changed(bookmarks, favourites)).toBe(text);
+    },
+  );
 });

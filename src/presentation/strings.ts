@@ -135,6 +135,8 @@ export const strings = {
   /** Feeds home screen. */
   home: {
     menuFailed: 'The menu could not be loaded.',
+    newConfigFailed: 'The new configuration could not be loaded.',
+    earlierMenu: 'This is the menu of the earlier configuration.',
   },
 
   /** The bar under the header while the device is offline. */
@@ -320,6 +322,19 @@ export const strings = {
   /** The activation link exchange. */
   activation: {
     refused: 'This activation link could not be used.',
+    /** After an accepted switch, with what it emptied (nothing said of what it did not). */
+    changed: (bookmarks: number, favourites: number) => {
+      const parts = [
+        bookmarks > 0 ? `${bookmarks} ${plural(bookmarks, { one: 'bookmark', other: 'bookmarks' })}` : '',
+        favourites > 0
+          ? `${favourites} ${plural(favourites, { one: 'favourite', other: 'favourites' })}`
+          : '',
+      ].filter(Boolean);
+      if (parts.length === 0) return 'Configuration changed.';
+      const many = bookmarks + favourites > 1;
+      return `Configuration changed. ${parts.join(' and ')} of the earlier configuration ${many ? 'were' : 'was'} removed.`;
+    },
+    waiting: 'The activation link will be used when you are back online.',
   },
 
   /** The privacy page. */

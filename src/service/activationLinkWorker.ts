@@ -1,7 +1,8 @@
-import { call, getContext, select } from 'redux-saga/effects';
+import { call, getContext, select, take } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
 import {
+  ActionTypes,
   configCodeFailure,
   type ConfigCodeRequestAction,
   configCodeSuccess,
@@ -9,10 +10,18 @@ import {
   emptyFavourite,
   fetchApiData,
   fetched,
+  type NetworkChangedAction,
   reFetched,
 } from '@/core/actions';
 import { isPlainObject, type ActivationReply, type ConfigItem, type DeviceProperties } from '@/core/records';
-import { selectConfigItem, selectDeviceProperties, selectRootData } from '@/core/selectors';
+import {
+  selectBookmarks,
+  selectConfigItem,
+  selectDeviceProperties,
+  selectFavFeeds,
+  selectIsConnected,
+  selectRootData,
+} from '@/core/selectors';
 import { strings } from '@/presentation/strings';
 
 import type { ApiResult } from './api';
@@ -49,18 +58,31 @@ function* refuse(): SagaIterator {
   yield putAction(fetchApiData(configItem));
 }
 
+const isBackOnline = (action: { type: string }) =>
+  action.type === ActionTypes.NETWORK_CHANGED && (action as NetworkChangedAction).isConnected === true;
+
+/** The service's answer for the link's payload, sent under the device id as it is when the request goes. */
+function* exchange(context: WorkerContext, link: string): SagaIterator<ApiResult<ActivationReply | null>> {
+  const device: DeviceProperties = yield select(selectDeviceProperties);
+  const datauniq = activationPayload(link, String(device?.bundleId ?? ''));
+  return yield call([context.api, context.api.decrypt], { datauniq, uuid: device?.uniqId });
+}
+
 /** Resolves an activation link with the service and, when accepted, switches to the configuration it names. */
 export function* activationLinkWorker(action: ConfigCodeRequestAction): SagaIterator {
   const context: WorkerContext = yield getContext(WORKER_CONTEXT);
-  const device: DeviceProperties = yield select(selectDeviceProperties);
   const record = (action as { url?: unknown })?.url;
   const link = isPlainObject(record) && typeof record.url === 'string' ? record.url : '';
-  const datauniq = activationPayload(link, String(device?.bundleId ?? ''));
 
-  const result: ApiResult<ActivationReply | null> = yield call([context.api, context.api.decrypt], {
-    datauniq,
-    uuid: device?.uniqId,
-  });
+  let result: ApiResult<ActivationReply | null> = yield call(exchange, context, link);
+  // Opened offline, the link is not lost: the app goes on with what it has and sends the link once the
+  // connection is back.
+  while (!result.ok && result.kind === 'network' && (yield select(selectIsConnected)) === false) {
+    context.notify({ kind: 'activationWaiting' });
+    yield call(refuse);
+    yield take(isBackOnline);
+    result = yield call(exchange, context, link);
+  }
   // No answer, a status outside 200..299, a body that is not JSON or is null: a failed request, nothing shown.
   if (!result.ok || result.data === null) {
     yield call(refuse);
@@ -84,6 +106,8 @@ export function* activationLinkWorker(action: ConfigCodeRequestAction): SagaIter
     // Before the navigator is attached there is nowhere to go; the loader is showing anyway.
     logger.debug('Loader not shown: no navigator yet', error);
   }
+  const bookmarks: unknown[] = yield select(selectBookmarks);
+  const favourites: unknown[] = yield select(selectFavFeeds);
   // What an activation empties (see the slices' `activation`), around the switch itself.
   yield putAction(emptyFavourite());
   yield putAction(configCodeSuccess(answer));
@@ -92,5 +116,10 @@ export function* activationLinkWorker(action: ConfigCodeRequestAction): SagaIter
   // The configuration now active, which the answer's members went into: the load needs a configuration item.
   const configuration: ConfigItem = yield select(selectConfigItem);
   yield putAction(fetchApiData(configuration));
+  context.notify({
+    kind: 'configurationChanged',
+    bookmarks: Array.isArray(bookmarks) ? bookmarks.length : 0,
+    favourites: Array.isArray(favourites) ? favourites.length : 0,
+  });
   yield call(pushSubscriptionWorker);
 }

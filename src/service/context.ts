@@ -4,6 +4,13 @@ import { StorageService, type StorageServiceType } from '@/device/storage';
 
 import { serviceClient, type ServiceClient } from './api';
 
+/** What a worker tells the user about (the app shows it in a snackbar). */
+export type WorkerNotice =
+  /** An accepted activation switched configuration, emptying these many bookmarks and favourites. */
+  | { kind: 'configurationChanged'; bookmarks: number; favourites: number }
+  /** An activation link opened offline is kept and used once the connection returns. */
+  | { kind: 'activationWaiting' };
+
 /** What the workers need from outside the store; tests hand in their own (a client for a local service, ...). */
 export type WorkerContext = {
   api: ServiceClient;
@@ -11,6 +18,7 @@ export type WorkerContext = {
   platform: PlatformSource;
   navigate: (name: 'InitialLoaderScreen') => void;
   showAlert: (title: string, message?: string) => void;
+  notify: (notice: WorkerNotice) => void;
   /** The build's default configuration code (sent with registrations). */
   defaultConfig?: string;
   /** How long a launch with a stored document waits for the service before showing it (default 5000 ms). */
@@ -31,5 +39,6 @@ export function defaultWorkerContext(): Omit<WorkerContext, 'navigate'> {
     storage: StorageService,
     platform: platformSource,
     showAlert: (title, message) => showAlert(title, message),
+    notify: () => undefined,
   };
 }

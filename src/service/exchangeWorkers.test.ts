@@ -7,6 +7,7 @@ import {
   addFavNotifyAction,
   addToFavourite,
   changeConfig,
+  networkChanged,
   registerEmail,
   sendFavNotifyAction,
 } from '@/core/actions';
@@ -14,6 +15,8 @@ import { favouritesOutOfSync } from '@/core/slices/Favourite';
 import { strings } from '@/presentation/strings';
 
 import { activationPayload } from './activationLinkWorker';
+import { createServiceClient } from './api';
+import { loopbackFetch } from './testing/loopbackFetch';
 import {
   memberOrder,
   demoServiceForTests,
@@ -95,6 +98,8 @@ describe('activationLinkWorker', () => {
     });
     expect(h.navigate).toHaveBeenCalledWith('InitialLoaderScreen');
     expect(h.showAlert).not.toHaveBeenCalled();
+    // The user is told what the switch did to the collections.
+    expect(h.notify).toHaveBeenCalledWith({ kind: 'configurationChanged', bookmarks: 1, favourites: 1 });
 
     const state = h.store.getState();
     expect(state.DeviceDetails.configItem).toEqual(answer);
@@ -167,6 +172,52 @@ describe('activationLinkWorker', () => {
     else expect(h.showAlert).toHaveBeenCalledWith(alert);
     expect(h.store.getState().Favourite).toBe(before.Favourite);
     expect(h.store.getState().Bookmark).toBe(before.Bookmark);
+  });
+});
+
+describe('an activation link opened offline', () => {
+  test('is kept, said so, and sent once the connection returns', async () => {
+    let offline = true;
+    const api = createServiceClient({
+      baseUrl: demo.svc.url,
+      timeoutMs: 1000,
+      fetch: ((input: RequestInfo, init?: RequestInit) =>
+        offline
+          ? Promise.reject(new TypeError('Failed to fetch'))
+          : loopbackFetch(input, init)) as typeof fetch,
+    });
+    app = storeAgainst(demo.svc.url, { context: { api } });
+    app.store.dispatch(networkChanged(false));
+    app.store.dispatch(changeConfig({ url: link(DEMO.acceptedActivation) }));
+    await app.until(ActionTypes.FETCHED);
+    expect(app.notify).toHaveBeenCalledWith({ kind: 'activationWaiting' });
+    expect(app.showAlert).not.toHaveBeenCalled();
+    expect(app.store.getState().DeviceDetails.configItem.configKey).toBe('QVDEMO');
+
+    offline = false;
+    app.store.dispatch(networkChanged(true));
+    await app.until(ActionTypes.CONFIG_CODE_SUCCESS);
+    await app.until(ActionTypes.FETCH_DATA_SUCCESS);
+    expect(requestsTo('/decryptdata').map((r) => r.body)).toEqual([
+      { datauniq: DEMO.acceptedActivation, uuid: testDevice.uniqId },
+    ]);
+    expect(app.store.getState().DeviceDetails.configItem.configKey).toBe(DEMO.otherConfig);
+    expect(app.notify).toHaveBeenCalledWith({ kind: 'configurationChanged', bookmarks: 0, favourites: 0 });
+  });
+
+  test('a link that fails while the device is online is refused as before, not kept', async () => {
+    const api = createServiceClient({
+      baseUrl: demo.svc.url,
+      fetch: (() => Promise.reject(new TypeError('Failed to fetch'))) as typeof fetch,
+    });
+    app = storeAgainst(demo.svc.url, { context: { api } });
+    app.store.dispatch(changeConfig({ url: link(DEMO.acceptedActivation) }));
+    await app.until(ActionTypes.FETCHED);
+    app.store.dispatch(networkChanged(false));
+    app.store.dispatch(networkChanged(true));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(app.types().filter((t) => t === ActionTypes.CONFIG_CODE_FAILURE)).toHaveLength(1);
+    expect(app.notify).not.toHaveBeenCalled();
   });
 });
 

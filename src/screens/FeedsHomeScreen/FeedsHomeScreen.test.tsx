@@ -175,6 +175,43 @@ describe('a menu that could not be loaded', () => {
     expect(t.types()).toContain(ActionTypes.FETCH_DATA);
   });
 
+  const activate = (t: TestStore, configKey: string) =>
+    act(() => {
+      t.store.dispatch({ type: ActionTypes.CONFIG_CODE_SUCCESS, data: { configKey, email: '' } });
+    });
+
+  test('a new configuration that cannot be loaded: the earlier menu stays, said to be the earlier one, with "Try again"', () => {
+    const t = makeTestStore();
+    t.store.dispatch({ type: ActionTypes.FETCH_DATA_SUCCESS, data: document(), configKey: 'QVDEMO' });
+    open(t);
+    activate(t, 'QVALT');
+    expect(screen.queryByTestId('home-earlier-menu')).toBeNull();
+    failLoad(t);
+    expect(screen.getByText('The new configuration could not be loaded.')).toBeTruthy();
+    expect(screen.getByText(strings.home.earlierMenu)).toBeTruthy();
+    expect(rowSizes()).toEqual([1, 2]);
+
+    t.dispatched.length = 0;
+    fireEvent.press(screen.getByRole('button', { name: strings.common.tryAgain }));
+    expect(t.dispatched).toEqual([
+      { type: ActionTypes.FETCH_DATA, item: expect.objectContaining({ configKey: 'QVALT' }) },
+    ]);
+    act(() => {
+      t.store.dispatch({ type: ActionTypes.FETCH_DATA_SUCCESS, data: document(), configKey: 'QVALT' });
+    });
+    expect(screen.queryByTestId('home-earlier-menu')).toBeNull();
+  });
+
+  test('a new configuration that cannot be loaded on a first launch says so, not that the menu failed', () => {
+    const t = makeTestStore();
+    open(t);
+    activate(t, 'QVALT');
+    failLoad(t);
+    expect(screen.getByText(strings.home.newConfigFailed)).toBeTruthy();
+    expect(screen.queryByText(strings.home.menuFailed)).toBeNull();
+    expect(screen.getByText(strings.common.tryAgain)).toBeTruthy();
+  });
+
   test('with stored tiles a failed load changes nothing on screen', () => {
     const t = storeWith(document());
     open(t);

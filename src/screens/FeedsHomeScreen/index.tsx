@@ -20,8 +20,18 @@ type Props = StackScreenProps<MainStackParamList, 'FeedsHomeScreen'>;
 /** Shown instead of the spinner when the menu could not be loaded and none is stored. */
 
 export default function FeedsHomeScreen({ navigation }: Props) {
-  const { tileMenus, setRoute, tryAgain, offline, failed } = useHomeMenu(navigation);
+  const { tileMenus, setRoute, tryAgain, offline, failed, newConfigFailed } = useHomeMenu(navigation);
   const { width } = useWindowLayout().pane;
+  const tryAgainButton = (
+    <Pressable
+      onPress={tryAgain}
+      accessibilityRole="button"
+      testID="home-try-again"
+      style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+    >
+      <Text style={styles.buttonText}>{strings.common.tryAgain}</Text>
+    </Pressable>
+  );
 
   const tiles = useCallback(
     ({ item, index }: { item: FeedCategory[]; index: number }) => (
@@ -41,6 +51,13 @@ export default function FeedsHomeScreen({ navigation }: Props) {
 
   return (
     <ScreenFrame testID="home-screen">
+      {newConfigFailed && tileMenus.length > 0 && (
+        <View style={styles.notice} testID="home-earlier-menu" accessibilityLiveRegion="polite">
+          <Text style={styles.noticeTitle}>{strings.home.newConfigFailed}</Text>
+          <Text style={styles.noticeText}>{strings.home.earlierMenu}</Text>
+          {tryAgainButton}
+        </View>
+      )}
       <View style={styles.area}>
         {tileMenus.length > 0 ? (
           <FlatList
@@ -58,18 +75,11 @@ export default function FeedsHomeScreen({ navigation }: Props) {
             ) : (
               <StateMessage
                 picture={rowPictures.noInternet}
-                text={strings.home.menuFailed}
+                text={newConfigFailed ? strings.home.newConfigFailed : strings.home.menuFailed}
                 testID="menu-failed"
               />
             )}
-            <Pressable
-              onPress={tryAgain}
-              accessibilityRole="button"
-              testID="home-try-again"
-              style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-            >
-              <Text style={styles.buttonText}>{strings.common.tryAgain}</Text>
-            </Pressable>
+            {tryAgainButton}
           </View>
         ) : (
           <View style={styles.centre}>
@@ -95,4 +105,24 @@ const styles = StyleSheet.create({
   },
   buttonPressed: { backgroundColor: colors.primaryDark },
   buttonText: { color: colors.white, fontFamily: FONT_FAMILY.medium, fontSize: FONT_SIZE.size15 },
+  notice: {
+    alignItems: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    backgroundColor: colors.primaryLight,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  noticeTitle: {
+    color: colors.articleTitle,
+    fontFamily: FONT_FAMILY.medium,
+    fontSize: FONT_SIZE.size15,
+    textAlign: 'center',
+  },
+  noticeText: {
+    color: colors.text,
+    fontFamily: FONT_FAMILY.regular,
+    fontSize: FONT_SIZE.size13,
+    textAlign: 'center',
+  },
 });

@@ -6,7 +6,14 @@ import { useAppDispatch, useAppSelector } from '@/core/hooks';
 import { isFavouriteCategory } from '@/core/identity';
 import { feedCategoriesOf, type FeedCategory } from '@/core/records';
 import type { RootState } from '@/core/rootState';
-import { selectConfigFailed, selectFavFeeds, selectIsConnected } from '@/core/selectors';
+import { DEFAULT_CONFIG } from '@/core/config';
+import {
+  selectConfigFailed,
+  selectConfigItem,
+  selectDocumentConfig,
+  selectFavFeeds,
+  selectIsConnected,
+} from '@/core/selectors';
 import { AnalyticsService } from '@/device/analytics';
 import type { MainStackParamList } from '@/navigation/routes';
 import { reloadConfiguration } from '@/operations/refresh';
@@ -28,6 +35,8 @@ export function useHomeMenu(navigation: Navigation) {
   const favFeeds = useAppSelector(selectFavFeeds);
   const isConnected = useAppSelector(selectIsConnected);
   const configFailed = useAppSelector(selectConfigFailed);
+  const documentConfig = useAppSelector(selectDocumentConfig);
+  const configItem = useAppSelector(selectConfigItem);
   const rootData = fetchApi.rootData;
 
   const [tileMenus, setTileMenus] = useState<FeedCategory[][]>([]);
@@ -93,5 +102,12 @@ export function useHomeMenu(navigation: Navigation) {
     offline: isConnected === false && !rootData,
     // Nothing to draw and no load under way: say so, rather than spin for ever.
     failed: tileMenus.length === 0 && configFailed,
+    // The configuration an activation (or an earlier generation) named could not be loaded: with nothing stored,
+    // or with the menu of the configuration before it, which must not pass for the new one's.
+    newConfigFailed:
+      configFailed &&
+      (rootData
+        ? documentConfig !== undefined && documentConfig !== configItem.configKey
+        : configItem.configKey !== DEFAULT_CONFIG),
   };
 }

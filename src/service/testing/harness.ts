@@ -43,6 +43,7 @@ export function storeAgainst(
   };
   const navigate = jest.fn();
   const showAlert = jest.fn();
+  const notify = jest.fn();
   const app = createAppStore({
     persist: false,
     deviceProperties: testDevice,
@@ -59,6 +60,7 @@ export function storeAgainst(
       platform: 'android',
       navigate,
       showAlert,
+      notify,
       defaultConfig: 'QVDEMO',
       ...options.context,
     },
@@ -77,7 +79,7 @@ export function storeAgainst(
       check();
     });
   running.add(app);
-  return { ...app, actions, types, until, navigate, showAlert };
+  return { ...app, actions, types, until, navigate, showAlert, notify };
 }
 
 /**
