@@ -97,22 +97,56 @@ test('the home screen needs neither the gesture stack nor the HTML view; each co
   expect(scripts.filter((u) => INFO_PAGES.test(u))).toHaveLength(1);
 });
 
-test('a screen whose code cannot be fetched says so, and opens when tried again', async () => {
+test('offline, a screen whose code cannot be fetched says so, and opens when the connection is back', async () => {
   // Once the offline shell's worker runs, it would fetch the blocked chunk itself, out of page.route's sight.
   await s.close();
   s = await startSession({ serviceWorkers: 'block' });
-  const { page } = s;
+  const { page, context } = s;
   await page.route(INFO_PAGES, (route) => route.abort('internetdisconnected'));
   await page.goto(s.svc.url);
   await homeTile(page).waitFor(WAIT);
 
+  await context.setOffline(true);
   await openAbout(page);
   const failed = visible(page, 'screen-load-failed');
   await failed.waitFor(WAIT);
   await expect(failed.innerText()).resolves.toContain('Please check your');
+  await expect(failed.getByRole('button', { name: 'Try again' }).isVisible()).resolves.toBe(true);
 
   await page.unroute(INFO_PAGES);
-  await failed.getByRole('button', { name: 'Try again' }).click();
+  await context.setOffline(false);
   await visible(page, 'about-page').waitFor(WAIT);
   await expect(failed.count()).resolves.toBe(0);
+});
+
+test('online, a screen whose code is gone (a newer version replaced it) reloads once, then says the app was updated', async () => {
+  await s.close();
+  s = await startSession({ serviceWorkers: 'block' });
+  const { page } = s;
+  const loads: string[] = [];
+  page.on('load', () => loads.push(page.url()));
+  // What a redeploy leaves behind: the old page asks for a chunk the server no longer has.
+  await page.route(INFO_PAGES, (route) => route.fulfill({ status: 404, body: 'Not found' }));
+  await page.goto(s.svc.url);
+  await homeTile(page).waitFor(WAIT);
+  expect(loads).toHaveLength(1);
+
+  await openAbout(page);
+  // The page reloads into the version the server has; here that one is missing the chunk too.
+  await until(() => loads.length === 2);
+  await homeTile(page).waitFor(WAIT);
+  await openAbout(page);
+  const failed = visible(page, 'screen-load-failed');
+  await failed.waitFor(WAIT);
+  await expect(failed.innerText()).resolves.toContain('The app was updated.');
+  await expect(failed.innerText()).resolves.not.toContain('internet connection');
+  expect(loads).toHaveLength(2);
+
+  // Once the server has it again, "Reload" brings the screen.
+  await page.unroute(INFO_PAGES);
+  await failed.getByRole('button', { name: 'Reload' }).click();
+  await until(() => loads.length === 3);
+  await homeTile(page).waitFor(WAIT);
+  await openAbout(page);
+  await visible(page, 'about-page').waitFor(WAIT);
 });

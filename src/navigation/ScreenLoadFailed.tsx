@@ -1,18 +1,33 @@
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { reloadApp } from '@/device/pageReload';
 import { strings } from '@/presentation/strings';
 import { OfflineMessage } from '@/screens/shared/StateMessage';
 import { colors } from '@/presentation/theme';
 import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
 
-/** In place of a screen whose code could not be fetched: the offline message; tries again when back online. */
-export function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
+/**
+ * In place of a screen whose code could not be fetched. Offline: the offline message, tried again when back
+ * online. Online, after the one reload into the current version did not bring it: the app was updated, and only
+ * another reload can help.
+ */
+export function ScreenLoadFailed({ onRetry, updated = false }: { onRetry: () => void; updated?: boolean }) {
   useEffect(() => {
-    if (typeof window === 'undefined' || !window.addEventListener) return undefined;
+    if (updated || typeof window === 'undefined' || !window.addEventListener) return undefined;
     window.addEventListener('online', onRetry);
     return () => window.removeEventListener('online', onRetry);
-  }, [onRetry]);
+  }, [onRetry, updated]);
+  if (updated) {
+    return (
+      <View style={styles.box} testID="screen-load-failed">
+        <Text style={styles.message}>{strings.appUpdated.message}</Text>
+        <Pressable accessibilityRole="button" onPress={reloadApp} style={styles.retry}>
+          <Text style={styles.retryText}>{strings.appUpdated.reload}</Text>
+        </Pressable>
+      </View>
+    );
+  }
   return (
     <View style={styles.box} testID="screen-load-failed">
       <OfflineMessage />
@@ -25,6 +40,12 @@ export function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  message: {
+    fontFamily: FONT_FAMILY.medium,
+    fontSize: FONT_SIZE.size16,
+    color: colors.text,
+    textAlign: 'center',
+  },
   retry: { marginTop: 16, paddingHorizontal: 20, paddingVertical: 10 },
   retryText: { fontFamily: FONT_FAMILY.medium, fontSize: FONT_SIZE.size16, color: colors.primary },
 });

@@ -1,5 +1,7 @@
 import React, { useEffect, useState } from 'react';
 
+import { platformOnline, reloadForMissingCode } from '@/device/pageReload';
+
 import type * as NativeTwin from './screenModules';
 import { ScreenLoadFailed } from './ScreenLoadFailed';
 import { logger } from '@/device/logger';
@@ -52,14 +54,20 @@ function load(name: NativeTwin.LazyScreenName): Promise<Screen> {
 function lazyScreen(name: NativeTwin.LazyScreenName): Screen {
   function LazyScreen(props: object) {
     const [Loaded, setLoaded] = useState<Screen | undefined>(() => loaded.get(name));
-    const [failed, setFailed] = useState(false);
+    const [failed, setFailed] = useState<false | 'offline' | 'updated'>(false);
     const [attempt, setAttempt] = useState(0);
     useEffect(() => {
       if (Loaded) return undefined;
       let live = true;
       load(name).then(
         (screen) => live && setLoaded(() => screen),
-        () => live && setFailed(true),
+        () => {
+          if (!live) return;
+          // Online, the code is gone because a newer version replaced it: the page reloads into that version
+          // once; offline, it is only out of reach until the connection returns.
+          if (!platformOnline()) setFailed('offline');
+          else if (!reloadForMissingCode()) setFailed('updated');
+        },
       );
       return () => {
         live = false;
@@ -69,6 +77,7 @@ function lazyScreen(name: NativeTwin.LazyScreenName): Screen {
     if (failed) {
       // A chunk that cannot be fetched (offline, a replaced export) gets a way to try again, not a blank screen.
       return React.createElement(ScreenLoadFailed, {
+        updated: failed === 'updated',
         onRetry: () => {
           setFailed(false);
           setAttempt((n) => n + 1);

@@ -313,6 +313,12 @@ export const strings = {
     invalidEmail: 'Invalid email id',
   },
 
+  /** In place of a screen whose code was replaced by a newer version of the app. */
+  appUpdated: {
+    message: 'The app was updated.',
+    reload: 'Reload',
+  },
+
   /** The screen drawn when a screen fails to render. */
   errorBoundary: {
     message: 'Something went wrong.',
