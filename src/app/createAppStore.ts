@@ -23,6 +23,7 @@ import {
 import { rootWorker } from '@/service/rootWorker';
 
 import {
+  ActionTypes,
   collectionsNotKept,
   fetchApiData,
   restoredLate,
@@ -144,6 +145,13 @@ export function createAppStore(options: CreateAppStoreOptions = {}) {
     restore: restore as RestoreGate,
   };
   const sagaMiddleware = createSagaMiddleware({ context: { [WORKER_CONTEXT]: workerContext } });
+  // Set once the store exists; KEEP_NOW hands the staged state over and writes it at once.
+  let persistorRef: ReturnType<typeof persistStore> | undefined;
+  const keepNowMiddleware: Middleware = () => (next) => (action) => {
+    if ((action as AnyAction).type !== ActionTypes.KEEP_NOW || !records) return next(action);
+    void persistorRef?.flush();
+    return records.flush();
+  };
 
   const store = configureStore({
     reducer: reducer as (state: RootState | undefined, action: AnyAction) => RootState,
@@ -157,7 +165,7 @@ export function createAppStore(options: CreateAppStoreOptions = {}) {
           warnAfter: 128,
         },
       }).concat(
-        ...(records ? [collectionsLimit(records, notify, reducers)] : []),
+        ...(records ? [collectionsLimit(records, notify, reducers), keepNowMiddleware] : []),
         ...(options.middleware ?? []),
         sagaMiddleware,
       ),
@@ -189,6 +197,7 @@ export function createAppStore(options: CreateAppStoreOptions = {}) {
         settle();
       })
     : undefined;
+  persistorRef = persistor;
   if (!persist) settle();
   const workers: Task | undefined = options.runWorkers === false ? undefined : sagaMiddleware.run(rootWorker);
   /** Writes every change at once: the app is going to the background or the page is being closed. */

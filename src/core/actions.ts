@@ -63,6 +63,11 @@ export const ActionTypes = {
   RESTORED_LATE: 'persist/RESTORED_LATE',
   /** Storage refused the collections: they go back to what is stored (`data`: the stored slices). */
   COLLECTIONS_NOT_KEPT: 'persist/COLLECTIONS_NOT_KEPT',
+  /**
+   * Writes what changed at once. With persistence, `dispatch` returns a promise of whether storage kept the
+   * collections; without, the action itself.
+   */
+  KEEP_NOW: 'persist/KEEP_NOW',
 } as const;
 
 export type ActionType = (typeof ActionTypes)[keyof typeof ActionTypes];
@@ -392,3 +397,6 @@ export const collectionsNotKept = (data: Record<string, unknown>): CollectionsNo
   type: ActionTypes.COLLECTIONS_NOT_KEPT,
   data,
 });
+
+/** See `ActionTypes.KEEP_NOW`. */
+export const keepNow = () => ({ type: ActionTypes.KEEP_NOW });

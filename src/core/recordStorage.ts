@@ -156,15 +156,21 @@ export function createRecordStorage(base: KeyValueStorage, options: RecordStorag
     }
   }
 
-  /** Starts every pending write now; each reaches the store's `setItem` before this returns. */
-  function writePending() {
+  /**
+   * Starts every pending write now; each reaches the store's `setItem` before this returns. Resolves with whether
+   * the collections were kept (true when the root record had nothing to write or a newer write took over).
+   */
+  function writePending(): Promise<boolean> {
     if (timer !== null) clearTimeout(timer);
     timer = null;
+    let root: Promise<boolean> = Promise.resolve(true);
     for (const [key, staged] of [...pending]) {
       if (held.has(key)) continue;
       pending.delete(key);
-      void (key === ROOT_KEY ? writeRoot(staged) : writeOther(key, staged));
+      if (key === ROOT_KEY) root = writeRoot(staged);
+      else void writeOther(key, staged);
     }
+    return root;
   }
 
   async function writeOther(key: string, staged: Staged): Promise<void> {
@@ -179,12 +185,14 @@ export function createRecordStorage(base: KeyValueStorage, options: RecordStorag
       report.warn('Record not written', key, error);
       // A stale FetchApi record would put an old document over the root record's newer one at the next start.
       if (key === FETCH_API_KEY) {
-        await base.removeItem(key).catch((removal: unknown) => report.warn('Stale record not removed', key, removal));
+        await base
+          .removeItem(key)
+          .catch((removal: unknown) => report.warn('Stale record not removed', key, removal));
       }
     }
   }
 
-  async function writeRoot(staged: Staged): Promise<void> {
+  async function writeRoot(staged: Staged): Promise<boolean> {
     const generation = ++newestRoot;
     const superseded = () => generation !== newestRoot;
     let lightest: Encoded | undefined;
@@ -192,7 +200,7 @@ export function createRecordStorage(base: KeyValueStorage, options: RecordStorag
     const lighter = lighterRoots(staged);
     if (unchangedSinceRead(ROOT_KEY, encode(staged, cacheOf(ROOT_KEY)))) {
       kept = collectionsOf(staged);
-      return;
+      return true;
     }
     reads.delete(ROOT_KEY);
     while (candidate) {
@@ -205,27 +213,29 @@ export function createRecordStorage(base: KeyValueStorage, options: RecordStorag
       try {
         await base.setItem(ROOT_KEY, recordText(encoded));
         if (!superseded()) kept = collectionsOf(staged);
-        return;
+        return true;
       } catch (error) {
         // Storage may be short: a lighter record is tried next.
         report.debug('Root record not written', error);
-        if (superseded()) return;
+        if (superseded()) return true;
       }
     }
     // The FetchApi record only repeats the document, so it gives way before the collections do.
     if (lightest) {
       try {
         await base.removeItem(FETCH_API_KEY);
-        if (superseded()) return;
+        if (superseded()) return true;
         await base.setItem(ROOT_KEY, recordText(lightest));
         if (!superseded()) kept = collectionsOf(staged);
-        return;
+        return true;
       } catch (error) {
         // Nothing more can go; the stored record stays as it was.
         report.warn('Root record not written, even without the document', error);
       }
     }
-    if (!superseded()) listeners.notKept(kept);
+    if (superseded()) return true;
+    listeners.notKept(kept);
+    return false;
   }
 
   return {
@@ -242,7 +252,10 @@ export function createRecordStorage(base: KeyValueStorage, options: RecordStorag
     },
 
     // ---- the app's side
-    /** Writes what is pending at once (the app is going to the background or the page is closing). */
+    /**
+     * Writes what is pending at once (the app is going to the background or the page is closing, or a press wants
+     * to know it was kept); resolves with whether the collections were kept.
+     */
     flush: writePending,
     /** A record whose read gave up is not overwritten: it stays for the next launch or a later read. */
     hold(key: string) {

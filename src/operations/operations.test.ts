@@ -201,6 +201,8 @@ describe('toggleBookmark', () => {
     expect(log).toEqual([
       `analytics ${wind.title}`,
       ActionTypes.ADD_BOOKMARK,
+      // A new bookmark is written at once, and confirmed once written.
+      ActionTypes.KEEP_NOW,
       'snackbar Added to Bookmarks',
       `analytics ${wind.title}`,
       ActionTypes.ADD_BOOKMARK,
@@ -214,6 +216,32 @@ describe('toggleBookmark', () => {
     expect(store.dispatch(toggleBookmark({ ...wind, guid: 'g2' }))).toBe('removed');
     expect(store.getState().Bookmark.bookmarks).toEqual([]);
     expect(handleSuccessSnackbar).toHaveBeenCalledWith(strings.snackbar.bookmarkRemoved);
+  });
+
+  test('storage that turns a bookmark down when it is written: only the refusal shows, and the list is as stored', async () => {
+    const notices: string[] = [];
+    const app = createAppStore({
+      runWorkers: false,
+      storage: memoryStorage(4_000),
+      onStorageNotice: (notice) => notices.push(notice),
+    });
+    await new Promise<void>((resolve) => {
+      const done = () => app.persistor?.getState().bootstrapped && (resolve(), true);
+      if (!done()) app.persistor?.subscribe(() => void done());
+    });
+    const store = logged(app.store);
+    expect(store.dispatch(toggleBookmark(wind))).toBe('added');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(handleSuccessSnackbar).toHaveBeenCalledWith(strings.snackbar.bookmarkAdded);
+
+    jest.mocked(handleSuccessSnackbar).mockClear();
+    // Within the record's size limit, past what this device's storage has left.
+    const long = { ...wind, guid: 'g2', title: 'Long read', description: 'x'.repeat(8_000) };
+    expect(store.dispatch(toggleBookmark(long))).toBe('added');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(handleSuccessSnackbar).not.toHaveBeenCalled();
+    expect(notices).toEqual(['notKept']);
+    expect(app.store.getState().Bookmark.bookmarks).toEqual([wind]);
   });
 
   test('a bookmark that storage refuses: no success message', () => {

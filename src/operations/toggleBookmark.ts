@@ -1,4 +1,4 @@
-import { addBookmark } from '@/core/actions';
+import { addBookmark, keepNow } from '@/core/actions';
 import { text, type Article } from '@/core/records';
 import type { AppThunk } from '@/core/rootState';
 import { selectBookmarks, selectRootData } from '@/core/selectors';
@@ -23,7 +23,17 @@ export function toggleBookmark(article: Article): AppThunk<BookmarkToggle> {
     const bookmarksAfter = selectBookmarks(getState());
     if (bookmarksAfter === bookmarksBefore) return 'unchanged';
     const added = (bookmarksAfter?.length ?? 0) > (bookmarksBefore?.length ?? 0);
-    handleSuccessSnackbar(added ? strings.snackbar.bookmarkAdded : strings.snackbar.bookmarkRemoved);
-    return added ? 'added' : 'removed';
+    if (!added) {
+      handleSuccessSnackbar(strings.snackbar.bookmarkRemoved);
+      return 'removed';
+    }
+    // "Added" only once storage has it: a write that fails says so instead (and the bookmark goes again).
+    const kept: unknown = dispatch(keepNow());
+    if (kept instanceof Promise) {
+      void kept.then((ok) => {
+        if (ok) handleSuccessSnackbar(strings.snackbar.bookmarkAdded);
+      });
+    } else handleSuccessSnackbar(strings.snackbar.bookmarkAdded);
+    return 'added';
   };
 }
