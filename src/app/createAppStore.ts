@@ -141,6 +141,7 @@ export function createAppStore(options: CreateAppStoreOptions = {}) {
     navigate: (name) => navigate(name),
     defaultConfig: options.defaultConfig,
     ...(options.onWorkerNotice ? { notify: options.onWorkerNotice } : {}),
+    ...(records ? { collectionsFit: (state: Record<string, unknown>) => records.collectionsFit(state) } : {}),
     ...options.workerContext,
     restore: restore as RestoreGate,
   };

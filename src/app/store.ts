@@ -9,10 +9,16 @@ import { keepAnalyticsConfig } from './watchStore';
 /** Long enough to read a two-sentence notice. */
 const NOTICE_SECONDS = 5;
 
-const workerNoticeText = (notice: WorkerNotice) =>
-  notice.kind === 'activationWaiting'
-    ? strings.activation.waiting
-    : strings.activation.changed(notice.bookmarks, notice.favourites);
+function workerNoticeText(notice: WorkerNotice): string {
+  switch (notice.kind) {
+    case 'activationWaiting':
+      return strings.activation.waiting;
+    case 'legacyNotAllKept':
+      return strings.legacy.notAllKept(notice.bookmarks);
+    default:
+      return strings.activation.changed(notice.bookmarks, notice.favourites);
+  }
+}
 
 // Created once when the app starts: restoring begins and the workers run from here on.
 const app = createAppStore({

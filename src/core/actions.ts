@@ -64,6 +64,11 @@ export const ActionTypes = {
   /** Storage refused the collections: they go back to what is stored (`data`: the stored slices). */
   COLLECTIONS_NOT_KEPT: 'persist/COLLECTIONS_NOT_KEPT',
   /**
+   * The data of an earlier app generation has been taken over (`done` true), or must be tried again at the next
+   * launch (`done` false): the marker in the root record that lets an import run once.
+   */
+  LEGACY_IMPORTED: 'LEGACY_IMPORTED',
+  /**
    * Writes what changed at once. With persistence, `dispatch` returns a promise of whether storage kept the
    * collections; without, the action itself.
    */
@@ -140,6 +145,8 @@ export type WatchNewCoverageAction = { type: T['WATCH_NEW_COVERAGE']; data: { te
 export type NetworkChangedAction = { type: T['NETWORK_CHANGED']; isConnected: boolean };
 export type RestoredLateAction = { type: T['RESTORED_LATE']; payload: Record<string, unknown> };
 export type CollectionsNotKeptAction = { type: T['COLLECTIONS_NOT_KEPT']; data: Record<string, unknown> };
+export type LegacyImportedAction = { type: T['LEGACY_IMPORTED']; done: boolean };
+export type KeepNowAction = { type: T['KEEP_NOW'] };
 
 export type AppAction =
   | FetchDataAction
@@ -186,7 +193,9 @@ export type AppAction =
   | BriefingTitleAction
   | BriefingIntroductionAction
   | BriefingNoteAction
-  | BriefingRecipientsAction;
+  | BriefingRecipientsAction
+  | LegacyImportedAction
+  | KeepNowAction;
 
 /** Any action a slice may be handed: ours, and others' (persistence, devtools) that every slice ignores. */
 export type AnyAction = AppAction | { type: string; [key: string]: unknown };
@@ -398,5 +407,11 @@ export const collectionsNotKept = (data: Record<string, unknown>): CollectionsNo
   data,
 });
 
+/** See `ActionTypes.LEGACY_IMPORTED`. */
+export const legacyImported = (done: boolean): LegacyImportedAction => ({
+  type: ActionTypes.LEGACY_IMPORTED,
+  done,
+});
+
 /** See `ActionTypes.KEEP_NOW`. */
-export const keepNow = () => ({ type: ActionTypes.KEEP_NOW });
+export const keepNow = (): KeepNowAction => ({ type: ActionTypes.KEEP_NOW });

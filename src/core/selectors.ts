@@ -34,6 +34,7 @@ export const selectBriefing = (state: RootState) => state.Briefing;
 
 export const selectDeviceProperties = (state: RootState) => state.DeviceDetails.deviceProperties;
 export const selectConfigItem = (state: RootState) => state.DeviceDetails.configItem;
+export const selectLegacyImported = (state: RootState) => state.DeviceDetails.legacyImported === true;
 
 export const selectLoading = (state: RootState) => state.Loader.loading;
 export const selectConfigFailed = (state: RootState) => state.Loader.configFailed;

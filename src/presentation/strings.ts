@@ -348,6 +348,12 @@ export const strings = {
     policyLink: "Read the organisation's privacy policy",
   },
 
+  /** Taking over an earlier version's data. */
+  legacy: {
+    notAllKept: (bookmarks: number) =>
+      `${bookmarks} ${plural(bookmarks, { one: 'bookmark', other: 'bookmarks' })} of the earlier version could not be kept: there is no room for ${bookmarks === 1 ? 'it' : 'them'} on this device.`,
+  },
+
   /** Push notifications. */
   push: {
     alertTitle: 'Notification Received',

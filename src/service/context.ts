@@ -9,7 +9,9 @@ export type WorkerNotice =
   /** An accepted activation switched configuration, emptying these many bookmarks and favourites. */
   | { kind: 'configurationChanged'; bookmarks: number; favourites: number }
   /** An activation link opened offline is kept and used once the connection returns. */
-  | { kind: 'activationWaiting' };
+  | { kind: 'activationWaiting' }
+  /** The earlier generation's bookmarks did not all fit: these many of the oldest were left behind. */
+  | { kind: 'legacyNotAllKept'; bookmarks: number };
 
 /** What the workers need from outside the store; tests hand in their own (a client for a local service, ...). */
 export type WorkerContext = {
@@ -21,6 +23,11 @@ export type WorkerContext = {
   notify: (notice: WorkerNotice) => void;
   /** The build's default configuration code (sent with registrations). */
   defaultConfig?: string;
+  /**
+   * Whether the user's collections of `state` fit what storage can keep and read back; always, without
+   * persistence.
+   */
+  collectionsFit?: (state: Record<string, unknown>) => boolean;
   /** How long a launch with a stored document waits for the service before showing it (default 5000 ms). */
   storedDocumentWaitMs?: number;
   /** Settles once the stored state is back or its read has given up; absent when nothing is restored. */

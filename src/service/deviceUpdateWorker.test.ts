@@ -50,8 +50,15 @@ describe('deviceUpdateWorker', () => {
     await app.until(ActionTypes.RE_FETCHED);
     expect(Date.now() - started).toBeGreaterThanOrEqual(190);
     await app.until(ActionTypes.FETCHED);
-    expect(app.types()).toEqual([ActionTypes.DEVICE_UPDATE, ActionTypes.RE_FETCHED, ...successfulLoad]);
-    expect(app.actions[2]).toEqual({
+    // Nothing to take over, now or at a later launch.
+    expect(app.types()).toEqual([
+      ActionTypes.DEVICE_UPDATE,
+      ActionTypes.LEGACY_IMPORTED,
+      ActionTypes.RE_FETCHED,
+      ...successfulLoad,
+    ]);
+    expect(app.store.getState().DeviceDetails.legacyImported).toBe(true);
+    expect(app.actions[3]).toEqual({
       type: ActionTypes.FETCH_DATA,
       item: { apptoken: '', configKey: 'QVDEMO', email: '', endpoint: '', subToken: null },
     });
@@ -79,6 +86,9 @@ describe('deviceUpdateWorker', () => {
       ActionTypes.UPDATE_EXISTING_BOOKMARK,
       ActionTypes.UPDATE_EXISTING_FAVOURITE,
       ActionTypes.REGISTER_EMAIL_SUCCESS,
+      // The marker goes with the data, written at once, before any legacy key is removed.
+      ActionTypes.LEGACY_IMPORTED,
+      ActionTypes.KEEP_NOW,
       ActionTypes.RE_FETCHED,
       ...successfulLoad,
     ]);
@@ -115,9 +125,11 @@ describe('deviceUpdateWorker', () => {
     app = storeAgainst(demo.svc.url);
     app.store.dispatch(deviceUpdate());
     await app.until(ActionTypes.FETCHED);
-    expect(app.types().slice(0, 4)).toEqual([
+    expect(app.types().slice(0, 6)).toEqual([
       ActionTypes.DEVICE_UPDATE,
       ActionTypes.UPDATE_CONFIG_EXISTING,
+      ActionTypes.LEGACY_IMPORTED,
+      ActionTypes.KEEP_NOW,
       ActionTypes.RE_FETCHED,
       ActionTypes.FETCH_DATA,
     ]);
@@ -149,12 +161,13 @@ describe('deviceUpdateWorker', () => {
   });
 
   test.each([
-    ['bookmarks', `${C}bookmarkkey`, `${C}favoritekey`],
-    ['favourites', `${C}favoritekey`, `${C}bookmarkkey`],
+    ['bookmarks', `${C}bookmarkkey`],
+    ['favourites', `${C}favoritekey`],
   ])(
-    'legacy %s that cannot be read stay, with the code that names them, and come over at the next launch',
-    async (_name, failing, readable) => {
+    'legacy %s that cannot be read: nothing is taken over and every key stays; the next launch takes all of it',
+    async (_name, failing) => {
       await storeLegacy({
+        pushnotkey: { rawData: { uuid: 'legacy-uuid' } },
         config: { rawData: { config: C } },
         [`${C}bookmarkkey`]: { rawData: [legacyBookmark] },
         [`${C}favoritekey`]: { rawData: [favourite] },
@@ -170,9 +183,13 @@ describe('deviceUpdateWorker', () => {
       app = storeAgainst(demo.svc.url, { context: { storage: storageFailing(failing) } });
       app.store.dispatch(deviceUpdate());
       await app.until(ActionTypes.FETCHED);
-      expect(app.store.getState().DeviceDetails.configItem.configKey).toBe(C);
-      expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(['config', failing].sort());
-      expect(await AsyncStorage.getItem(readable)).toBeNull();
+      const first = app.store.getState();
+      expect(first.DeviceDetails.configItem.configKey).toBe('QVDEMO');
+      expect(first.DeviceDetails.deviceProperties.uniqId).toBe(testDevice.uniqId);
+      expect(first.DeviceDetails.legacyImported).toBeUndefined();
+      expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(
+        ['config', 'pushnotkey', `${C}bookmarkkey`, `${C}favoritekey`].sort(),
+      );
       app.workers?.cancel();
 
       // The next launch reads it.
@@ -180,8 +197,9 @@ describe('deviceUpdateWorker', () => {
       app.store.dispatch(deviceUpdate());
       await app.until(ActionTypes.FETCHED);
       const state = app.store.getState();
-      if (failing.endsWith('bookmarkkey')) expect(state.Bookmark.bookmarks).toHaveLength(1);
-      else expect(state.Favourite.favFeeds).toEqual([favourite]);
+      expect(state.Bookmark.bookmarks).toHaveLength(1);
+      expect(state.Favourite.favFeeds).toEqual([favourite]);
+      expect(state.DeviceDetails.configItem.configKey).toBe(C);
       await expect(AsyncStorage.getAllKeys()).resolves.toEqual([]);
     },
   );
@@ -234,7 +252,13 @@ describe('deviceUpdateWorker', () => {
     expect(state.DeviceDetails.deviceProperties.uniqId).toBe(testDevice.uniqId);
     expect(state.FetchApi.registerStatus).toBe(false);
     expect(state.FetchApi.rootData).not.toBeNull();
-    expect(app.types()).toEqual([ActionTypes.DEVICE_UPDATE, ActionTypes.RE_FETCHED, ...successfulLoad]);
+    expect(app.types()).toEqual([
+      ActionTypes.DEVICE_UPDATE,
+      ActionTypes.LEGACY_IMPORTED,
+      ActionTypes.KEEP_NOW,
+      ActionTypes.RE_FETCHED,
+      ...successfulLoad,
+    ]);
   });
 
   test('values at the edges of their forms are taken over', async () => {
@@ -271,5 +295,107 @@ describe('deviceUpdateWorker', () => {
     expect(favFeeds.map((entry) => [entry.url, entry.title])).toEqual([[favourite.url, undefined]]);
     expect(favNotifyItem).toEqual([{ title: '', feedId: 'mk-stocks' }]);
     expect(() => JSON.stringify(app!.store.getState())).not.toThrow();
+  });
+
+  describe('with the state kept on the device', () => {
+    const keep = (rootLimit?: number) => ({
+      store: {
+        persist: true,
+        storage: AsyncStorage,
+        ...(rootLimit ? { records: { rootLimit } } : {}),
+      },
+    });
+    const legacyBookmarks = (count: number) =>
+      Array.from({ length: count }, (_x, i) => ({
+        ...legacyBookmark,
+        title: `Story ${i}`,
+        guid: `legacy-${i}`,
+        description: 'x'.repeat(1000),
+      }));
+    const legacyKeys = async () =>
+      (await AsyncStorage.getAllKeys()).filter((key) => key !== 'root' && key !== 'FetchApi');
+
+    test('an import past the size the record can be read back at keeps the newest that fit and says how many did not', async () => {
+      await storeLegacy({
+        config: { rawData: { config: C } },
+        [`${C}bookmarkkey`]: { rawData: legacyBookmarks(60) },
+        [`${C}favoritekey`]: { rawData: [favourite] },
+      });
+      app = storeAgainst(demo.svc.url, keep(40_000));
+      app.store.dispatch(deviceUpdate());
+      await app.until(ActionTypes.FETCHED);
+      const kept = app.store.getState().Bookmark.bookmarks;
+      expect(kept.length).toBeGreaterThan(20);
+      expect(kept.length).toBeLessThan(60);
+      // The newest first, in their order.
+      expect(kept.map((b) => b.guid)).toEqual(legacyBookmarks(kept.length).map((b) => b.guid));
+      expect(app.notify).toHaveBeenCalledWith({ kind: 'legacyNotAllKept', bookmarks: 60 - kept.length });
+      expect(app.store.getState().Favourite.favFeeds).toEqual([favourite]);
+      await expect(legacyKeys()).resolves.toEqual([]);
+      app.workers?.cancel();
+
+      // What was kept is really stored, and the import is not made again.
+      app = storeAgainst(demo.svc.url, keep(40_000));
+      app.store.dispatch(deviceUpdate());
+      await app.until(ActionTypes.FETCHED);
+      expect(app.store.getState().Bookmark.bookmarks).toEqual(kept);
+      expect(app.types()).not.toContain(ActionTypes.UPDATE_EXISTING_BOOKMARK);
+    });
+
+    test('an import storage turns down leaves the legacy keys, and the next launch takes it over', async () => {
+      await storeLegacy({
+        config: { rawData: { config: C } },
+        [`${C}bookmarkkey`]: { rawData: legacyBookmarks(3) },
+      });
+      const full = {
+        getItem: (key: string) => AsyncStorage.getItem(key),
+        removeItem: (key: string) => AsyncStorage.removeItem(key),
+        setItem: () => Promise.reject(Object.assign(new Error('quota'), { name: 'QuotaExceededError' })),
+      };
+      app = storeAgainst(demo.svc.url, { store: { persist: true, storage: full } });
+      app.store.dispatch(deviceUpdate());
+      await app.until(ActionTypes.FETCHED);
+      expect(app.store.getState().DeviceDetails.legacyImported).toBeUndefined();
+      await expect(legacyKeys()).resolves.toEqual(['config', `${C}bookmarkkey`]);
+      app.workers?.cancel();
+
+      app = storeAgainst(demo.svc.url, keep());
+      app.store.dispatch(deviceUpdate());
+      await app.until(ActionTypes.FETCHED);
+      expect(app.store.getState().Bookmark.bookmarks).toHaveLength(3);
+      await expect(legacyKeys()).resolves.toEqual([]);
+    });
+
+    test('an activation made before the import could run is never undone by it at a later launch', async () => {
+      await storeLegacy({
+        config: { rawData: { config: C } },
+        [`${C}bookmarkkey`]: { rawData: legacyBookmarks(2) },
+      });
+      const backend = AsyncStorage as unknown as KeyValueBackend;
+      const locked = createStorageService({
+        setItem: (k, value) => backend.setItem(k, value),
+        getItem: (k) =>
+          k === `${C}bookmarkkey` ? Promise.reject(new Error('database locked')) : backend.getItem(k),
+        multiGet: (keys) => backend.multiGet(keys),
+        multiRemove: (keys) => backend.multiRemove(keys),
+      });
+      app = storeAgainst(demo.svc.url, { ...keep(), context: { storage: locked } });
+      app.store.dispatch(deviceUpdate());
+      await app.until(ActionTypes.FETCHED);
+      // An activation in this run, and a bookmark made under it.
+      app.store.dispatch({ type: ActionTypes.CONFIG_CODE_SUCCESS, data: { configKey: 'QVNEW', email: '' } });
+      app.store.dispatch(addBookmark({ title: 'made since', guid: 'since' }));
+      app.flush();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      app.workers?.cancel();
+
+      app = storeAgainst(demo.svc.url, keep());
+      app.store.dispatch(deviceUpdate());
+      await app.until(ActionTypes.FETCHED);
+      const state = app.store.getState();
+      expect(state.DeviceDetails.configItem.configKey).toBe('QVNEW');
+      expect(state.Bookmark.bookmarks.map((b) => b.guid)).toEqual(['since']);
+      expect(app.types()).not.toContain(ActionTypes.UPDATE_CONFIG_EXISTING);
+    });
   });
 });

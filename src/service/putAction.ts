@@ -1,4 +1,4 @@
-import { put, type PutEffect } from 'redux-saga/effects';
+import { put, putResolve, type PutEffect } from 'redux-saga/effects';
 
 import type { AppAction } from '@/core/actions';
 
@@ -8,4 +8,12 @@ import type { AppAction } from '@/core/actions';
  */
 export function putAction<A extends AppAction>(action: A): PutEffect<A> {
   return put(action);
+}
+
+/**
+ * The same, waiting for what the store's `dispatch` gives back when a middleware answers the action with a promise
+ * (`KEEP_NOW`: whether storage kept the collections).
+ */
+export function putActionResolve<A extends AppAction>(action: A): PutEffect<A> {
+  return putResolve(action);
 }

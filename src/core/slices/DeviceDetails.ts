@@ -18,6 +18,11 @@ import { createSliceReducer, storedRule } from './storedRule';
 export type DeviceDetailsState = {
   deviceProperties: DeviceProperties;
   configItem: ConfigItem;
+  /**
+   * Set once an earlier generation's data has been taken over, or an activation has made it moot: a later launch
+   * never imports it again (over an activation, say).
+   */
+  legacyImported?: true;
 };
 
 export function initialConfigItem(configKey: string): ConfigItem {
@@ -37,10 +42,23 @@ export function createDeviceDetailsReducer(initialState: DeviceDetailsState) {
     builder
       .addCase(
         ActionTypes.CONFIG_CODE_SUCCESS,
-        // Field-by-field merge: the answer's members replace or add, the rest of configItem stays.
+        // Field-by-field merge: the answer's members replace or add, the rest of configItem stays. The earlier
+        // generation's configuration is no longer the one to take over.
         storedRule((state: DeviceDetailsState, { data }: ConfigCodeSuccessAction) =>
-          isPlainObject(data) ? { ...state, configItem: { ...state.configItem, ...data } } : state,
+          isPlainObject(data)
+            ? { ...state, configItem: { ...state.configItem, ...data }, legacyImported: true as const }
+            : state,
         ),
+      )
+      .addCase(
+        ActionTypes.LEGACY_IMPORTED,
+        storedRule((state: DeviceDetailsState, { done }: { type: string; done?: unknown }) => {
+          if (done === true)
+            return state.legacyImported ? state : { ...state, legacyImported: true as const };
+          if (!state.legacyImported) return state;
+          const { legacyImported: _dropped, ...rest } = state;
+          return rest;
+        }),
       )
       .addCase(
         ActionTypes.UPDATE_CONFIG_EXISTING,
@@ -77,6 +95,7 @@ function restoreDeviceDetails(value: unknown, base: DeviceDetailsState | undefin
     {
       deviceProperties: (properties) => parseDeviceProperties(properties, running.deviceProperties),
       configItem: () => configItem,
+      legacyImported: (flag) => (flag === true ? true : undefined),
     },
     running,
   );
@@ -92,6 +111,7 @@ export const deviceDetailsSlice = {
     ...s,
     deviceProperties: changed(n.deviceProperties, t.deviceProperties, s.deviceProperties),
     configItem: changed(n.configItem, t.configItem, s.configItem),
+    ...(s.legacyImported || n.legacyImported ? { legacyImported: true as const } : {}),
   }),
   activation: 'kept',
 } satisfies Kept<DeviceDetailsState>;
