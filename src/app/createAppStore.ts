@@ -12,6 +12,7 @@ import {
 } from 'redux-persist';
 
 import { getAppVersion, getBundleId, getUniqueId } from '@/device/deviceInfo';
+import { onOtherCopyWrite } from '@/device/otherTabs';
 import { logger } from '@/device/logger';
 import { navigate } from '@/navigation/NavigationService';
 import {
@@ -26,6 +27,7 @@ import {
   ActionTypes,
   collectionsNotKept,
   fetchApiData,
+  mergedFromOtherCopy,
   restoredLate,
   sendFavNotifyAction,
   type AnyAction,
@@ -35,6 +37,7 @@ import { collectionsLimit, type StorageNotice } from '@/core/collectionsLimit';
 import { configurationToReload, subscriptionToResend, withLateRestore } from '@/core/lateRestore';
 import {
   createRecordStorage,
+  decodeRecord,
   defaultKeyValueStorage,
   fetchApiPersistConfig,
   rootPersistConfig,
@@ -161,7 +164,15 @@ export function createAppStore(options: CreateAppStoreOptions = {}) {
         // Reducers here are plain immutable functions; walking large cached lists on every action is only cost.
         immutableCheck: false,
         serializableCheck: {
-          ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER],
+          ignoredActions: [
+            FLUSH,
+            REHYDRATE,
+            PAUSE,
+            PERSIST,
+            PURGE,
+            REGISTER,
+            ActionTypes.MERGED_FROM_OTHER_COPY,
+          ],
           ignoredPaths: ['FeedSectionsApi.nestedFeeds', 'FetchApi.rootData'],
           warnAfter: 128,
         },
@@ -173,15 +184,32 @@ export function createAppStore(options: CreateAppStoreOptions = {}) {
   });
 
   if (records) {
-    records.onLateRecord((_key, state) => {
-      const before = store.getState() as unknown as Record<string, unknown>;
-      store.dispatch(restoredLate(state));
-      records.release(ROOT_KEY);
+    /** After a merge of a record written elsewhere: the configuration and the subscription follow it. */
+    const followMerge = (before: Record<string, unknown>) => {
       const after = store.getState() as unknown as Record<string, unknown>;
       const reload = configurationToReload(before, after);
       if (reload) store.dispatch(fetchApiData(reload));
       if (subscriptionToResend(before, after)) store.dispatch(sendFavNotifyAction());
+    };
+    records.onLateRecord((_key, state) => {
+      const before = store.getState() as unknown as Record<string, unknown>;
+      store.dispatch(restoredLate(state));
+      records.release(ROOT_KEY);
+      followMerge(before);
     });
+    // Another tab wrote the root record: its changes and this tab's are merged before this tab writes again, so
+    // neither overwrites what the other acknowledged. Only the platform's own storage is shared that way.
+    if (!options.storage) {
+      onOtherCopyWrite(ROOT_KEY, (text) => {
+        const then = records.storedRoot();
+        if (!then || records.isHeld(ROOT_KEY)) return;
+        const decoded = decodeRecord(text, records.report);
+        if (!decoded) return;
+        const before = store.getState() as unknown as Record<string, unknown>;
+        store.dispatch(mergedFromOtherCopy(decoded.state, then));
+        followMerge(before);
+      });
+    }
     records.onNotKept((stored: Collections | undefined) => {
       notify('notKept');
       // The screens show what storage really holds, not what it refused.

@@ -61,6 +61,11 @@ export const ActionTypes = {
   NETWORK_CHANGED: 'network/CONNECTIVITY_CHANGED',
   /** The root record, read only after its time limit, merged with what this run changed (`payload`: the record). */
   RESTORED_LATE: 'persist/RESTORED_LATE',
+  /**
+   * Another copy of the app (a second tab) wrote the root record: `payload` is that record, `then` the state as
+   * this copy last knew storage to hold it. Merged like a late record.
+   */
+  MERGED_FROM_OTHER_COPY: 'persist/MERGED_FROM_OTHER_COPY',
   /** Storage refused the collections: they go back to what is stored (`data`: the stored slices). */
   COLLECTIONS_NOT_KEPT: 'persist/COLLECTIONS_NOT_KEPT',
   /**
@@ -147,6 +152,11 @@ export type RestoredLateAction = { type: T['RESTORED_LATE']; payload: Record<str
 export type CollectionsNotKeptAction = { type: T['COLLECTIONS_NOT_KEPT']; data: Record<string, unknown> };
 export type LegacyImportedAction = { type: T['LEGACY_IMPORTED']; done: boolean };
 export type KeepNowAction = { type: T['KEEP_NOW'] };
+export type MergedFromOtherCopyAction = {
+  type: T['MERGED_FROM_OTHER_COPY'];
+  payload: Record<string, unknown>;
+  then: Record<string, unknown>;
+};
 
 export type AppAction =
   | FetchDataAction
@@ -195,7 +205,8 @@ export type AppAction =
   | BriefingNoteAction
   | BriefingRecipientsAction
   | LegacyImportedAction
-  | KeepNowAction;
+  | KeepNowAction
+  | MergedFromOtherCopyAction;
 
 /** Any action a slice may be handed: ours, and others' (persistence, devtools) that every slice ignores. */
 export type AnyAction = AppAction | { type: string; [key: string]: unknown };
@@ -401,6 +412,11 @@ export const restoredLate = (payload: Record<string, unknown>): RestoredLateActi
   type: ActionTypes.RESTORED_LATE,
   payload,
 });
+
+export const mergedFromOtherCopy = (
+  payload: Record<string, unknown>,
+  then: Record<string, unknown>,
+): MergedFromOtherCopyAction => ({ type: ActionTypes.MERGED_FROM_OTHER_COPY, payload, then });
 
 export const collectionsNotKept = (data: Record<string, unknown>): CollectionsNotKeptAction => ({
   type: ActionTypes.COLLECTIONS_NOT_KEPT,

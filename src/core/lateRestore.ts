@@ -102,11 +102,18 @@ export function withLateRestore<S extends Staged>(
       records.markKept(collectionsOf(merged));
       return merged;
     }
+    if (action.type === ActionTypes.MERGED_FROM_OTHER_COPY) {
+      const { payload, then } = action as { payload?: unknown; then?: S };
+      if (!state || !then) return reducer(state, action);
+      // What storage holds now is the other copy's record; what this copy changed since `then` joins it.
+      records.noteStored(reconcileRoot(payload, state, state));
+      return mergeLateRecord(payload, state, then);
+    }
     const next = reducer(state, action);
     if (action.type === REHYDRATE && (action as { key?: unknown }).key === ROOT_KEY) {
       if (records.isHeld(ROOT_KEY)) atGiveUp = next;
       // With no record (or one that is restored next, which marks its own), storage holds the initial collections.
-      else records.markKept(collectionsOf(next));
+      else records.noteStored(next);
     }
     return next;
   };

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createTransform, type PersistConfig } from 'redux-persist';
 
-import { collectionsOf, KEPT, KEPT_SLICES, NEVER_KEPT } from './keptState';
+import { KEPT, KEPT_SLICES, NEVER_KEPT } from './keptState';
 import { isPlainObject, setOwn } from './records';
 import {
   FETCH_API_KEY,
@@ -84,15 +84,27 @@ async function readRecord(base: KeyValueStorage, key: string, report: FailureRep
     return { kind: 'unreadable' };
   }
   if (typeof text !== 'string') return { kind: 'absent' };
+  const decoded = decodeRecord(text, report);
+  return decoded ? { kind: 'found', ...decoded } : { kind: 'absent' };
+}
+
+/**
+ * A record's text as its slices (and their texts); undefined when it is not a record. A slice that cannot be
+ * decoded is left out alone.
+ */
+export function decodeRecord(
+  text: string,
+  report: FailureReport,
+): { state: Staged; texts: Record<string, string> } | undefined {
   let outer: unknown;
   try {
     outer = JSON.parse(text);
   } catch (error) {
-    // Nothing of it can be read back: the app starts as if none was kept.
-    report.warn('Stored record is not JSON', key, error);
-    return { kind: 'absent' };
+    // Nothing of it can be read back: as if none was kept.
+    report.warn('Stored record is not JSON', error);
+    return undefined;
   }
-  if (!isPlainObject(outer)) return { kind: 'absent' };
+  if (!isPlainObject(outer)) return undefined;
   const state: Staged = {};
   const texts: Record<string, string> = {};
   for (const name of Object.keys(outer)) {
@@ -108,7 +120,7 @@ async function readRecord(base: KeyValueStorage, key: string, report: FailureRep
       report.debug('Stored slice unreadable', name, error);
     }
   }
-  return { kind: 'found', state, texts };
+  return { state, texts };
 }
 
 /**
@@ -210,7 +222,7 @@ export function rootPersistConfig(
   return {
     ...recordConfig(ROOT_KEY, records, base, timeoutMs, retryMs, (inbound, original, reduced) => {
       const restored = reconcileRoot(inbound, original, reduced);
-      records.markKept(collectionsOf(restored));
+      records.noteStored(restored);
       return restored;
     }),
     blacklist: NEVER_PERSISTED,

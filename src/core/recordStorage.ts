@@ -134,6 +134,8 @@ export function createRecordStorage(base: KeyValueStorage, options: RecordStorag
   let newestRoot = 0;
   /** The collections that storage holds now, when known. */
   let kept: Collections | undefined;
+  /** The root record's slices as this copy of the app last knew storage to hold them (restored or written). */
+  let storedRoot: Staged | undefined;
   // Each record as read at start, member by member: until something changes, there is nothing to write back.
   const reads = new Map<string, { state: Staged; texts: Record<string, string> }>();
   const unchangedSinceRead = (key: string, { keys, parts }: Encoded) => {
@@ -212,7 +214,10 @@ export function createRecordStorage(base: KeyValueStorage, options: RecordStorag
       lightest = encoded;
       try {
         await base.setItem(ROOT_KEY, recordText(encoded));
-        if (!superseded()) kept = collectionsOf(staged);
+        if (!superseded()) {
+          kept = collectionsOf(staged);
+          storedRoot = staged;
+        }
         return true;
       } catch (error) {
         // Storage may be short: a lighter record is tried next.
@@ -226,7 +231,10 @@ export function createRecordStorage(base: KeyValueStorage, options: RecordStorag
         await base.removeItem(FETCH_API_KEY);
         if (superseded()) return true;
         await base.setItem(ROOT_KEY, recordText(lightest));
-        if (!superseded()) kept = collectionsOf(staged);
+        if (!superseded()) {
+          kept = collectionsOf(staged);
+          storedRoot = staged;
+        }
         return true;
       } catch (error) {
         // Nothing more can go; the stored record stays as it was.
@@ -290,6 +298,13 @@ export function createRecordStorage(base: KeyValueStorage, options: RecordStorag
     markKept(collections: Collections) {
       kept = collections;
     },
+    /** Records the root record's slices that storage is known to hold (restored, or written by another copy). */
+    noteStored(state: Staged) {
+      storedRoot = state;
+      kept = collectionsOf(state);
+    },
+    /** The root record's slices as last known to be stored; undefined before the restore. */
+    storedRoot: () => storedRoot,
     /** Called when the collections could not be written; with the ones storage holds, when known. */
     onNotKept(listener: (stored: Collections | undefined) => void) {
       listeners.notKept = listener;

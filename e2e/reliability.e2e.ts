@@ -1,0 +1,227 @@
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import * as fc from 'fast-check';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { DEMO } = require('../demo-service') as typeof import('../demo-service');
+
+import { PHONE, screenshot, startSession, type AppSession } from './support';
+
+// What only a page shows: two tabs keeping each other's bookmarks, service texts with broken characters on the way
+// to an article, the offline bar, and what the app says after an activation link.
+
+const WAIT = { timeout: 30000 };
+const OFFLINE_BAR = 'You are offline. Showing saved articles.';
+
+let s: AppSession;
+beforeEach(async () => {
+  s = await startSession();
+});
+afterEach(async () => {
+  await s?.close();
+});
+
+function visible(page: Page, testId: string): Locator {
+  return page.getByTestId(testId).filter({ visible: true });
+}
+
+async function homeTiles(page: Page): Promise<void> {
+  await visible(page, 'home-screen').getByTestId('home-tile').first().waitFor(WAIT);
+}
+
+/** A new page of `context` on the first home tile's article list. */
+async function openFirstFeed(context: BrowserContext) {
+  const page = await context.newPage();
+  await page.goto(s.svc.url);
+  await homeTiles(page);
+  await visible(page, 'home-screen').getByTestId('home-tile').first().click();
+  const overview = visible(page, 'overview-screen');
+  const titles = overview.getByTestId('article-title').filter({ visible: true });
+  const cards = overview.getByTestId('article-card').filter({ visible: true });
+  await titles.first().waitFor(WAIT);
+  return { page, titles, cards };
+}
+
+/** Bookmarks the `index`th article of the list and waits for the confirmation; returns its title. */
+async function bookmark(list: Awaited<ReturnType<typeof openFirstFeed>>, index: number): Promise<string> {
+  const { page, titles, cards } = list;
+  const title = await titles.nth(index).innerText();
+  await cards.nth(index).click();
+  await visible(page, 'feed-details').getByTestId('details-bookmark').click();
+  await page.getByText('Added to Bookmarks').first().waitFor(WAIT);
+  await visible(page, 'header-back').first().click();
+  await titles.first().waitFor(WAIT);
+  return title;
+}
+
+async function bookmarkTitles(page: Page): Promise<string[]> {
+  await page.reload();
+  await homeTiles(page);
+  await visible(page, 'home-screen').getByTestId('footer-bookmark').click();
+  const list = visible(page, 'bookmarks-screen');
+  await list.getByTestId('bookmark-card').first().waitFor(WAIT);
+  return list.getByTestId('article-title').filter({ visible: true }).allInnerTexts();
+}
+
+test('two tabs: a bookmark acknowledged in one survives the writes of the other', async () => {
+  const first = await openFirstFeed(s.context);
+  const second = await openFirstFeed(s.context);
+  const a = await bookmark(first, 0);
+  // Written at once, so the other tab hears of it before its own press.
+  const b = await bookmark(second, 1);
+  const c = await bookmark(first, 2);
+  // Past the write delay of each tab.
+  await second.page.waitForTimeout(1200);
+  await expect(bookmarkTitles(second.page)).resolves.toEqual([c, b, a]);
+  await expect(bookmarkTitles(first.page)).resolves.toEqual([c, b, a]);
+  expect(s.errors).toEqual([]);
+});
+
+// ---- Service texts holding lone UTF-16 surrogate halves (valid JSON, what a producer sends that cut a text inside
+// an emoji), in every text member of the menu and the articles, on the way from a tile to an article.
+
+const HALVES = ['\ud800', '\udbff', '\udc00', '\udfff', '\ud83d'];
+const seed = process.env.FC_SEED ? Number(process.env.FC_SEED) : undefined;
+/** A text with halves at random places: what the producer cut. */
+const broken = fc
+  .tuple(fc.string({ minLength: 1, maxLength: 12 }), fc.array(fc.constantFrom(...HALVES), { minLength: 1 }))
+  .map(([text, halves]) => {
+    let out = text;
+    for (const half of halves) {
+      const at = out.length === 0 ? 0 : out.length % 7;
+      out = `${out.slice(0, at)}${half}${out.slice(at)}`;
+    }
+    return out;
+  });
+
+function brokenAnswers(feedUrl: string, texts: string[]) {
+  let n = 0;
+  const t = () => texts[n++ % texts.length];
+  const entry = () => ({ url: feedUrl, title: t(), name: t(), img: '' });
+  const document = {
+    feeds: {
+      en: [
+        { name: `Single ${t()}`, img: `local://${t()}.jpg`, isfullWidth: true, feedUrls: [entry()] },
+        { name: `Section ${t()}`, img: t(), feedUrls: [entry(), entry()] },
+      ],
+    },
+    theme: { PageTitleColour: '#005494' },
+    logo: { en: t() },
+    config: t(),
+    email: t(),
+  };
+  const articles = Array.from({ length: 3 }, (_x, i) => ({
+    title: `Story ${i} ${t()}`,
+    description: t(),
+    guid: `g-${i}-${t()}`,
+    link: `https://news.example/${t()}`,
+    published: t(),
+    sourcetitle: t(),
+    author: t(),
+  }));
+  // JSON.stringify writes each lone half as a \u escape: the answer is valid JSON.
+  return { document: JSON.stringify(document), feed: JSON.stringify(articles) };
+}
+
+test('texts with lone surrogate halves in every member: a tile, its list, an article and back, with no broken page', async () => {
+  const samples = fc.sample(fc.array(broken, { minLength: 8, maxLength: 8 }), { numRuns: 3, seed });
+  const { page } = s;
+  for (const [run, texts] of samples.entries()) {
+    const feedUrl = `${s.svc.url}/mobile/feed?feed=broken`;
+    const answers = brokenAnswers(feedUrl, texts);
+    s.svc.setFaults({
+      configuration: { status: 200, bodyText: answers.document },
+      feed: { status: 200, bodyText: answers.feed },
+    });
+    await page.goto(s.svc.url);
+    const home = visible(page, 'home-screen');
+    await home.getByTestId('home-tile').first().waitFor(WAIT);
+    for (const tile of [0, 1]) {
+      await home.getByTestId('home-tile').nth(tile).click();
+      if (tile === 1) {
+        await visible(page, 'section-screen').getByTestId('section-tile').first().click();
+      }
+      const overview = visible(page, 'overview-screen');
+      await overview.getByTestId('article-card').first().waitFor(WAIT);
+      await overview.getByTestId('article-card').first().click();
+      await visible(page, 'feed-details').waitFor(WAIT);
+      await expect(visible(page, 'feed-details').innerText()).resolves.toContain('\ufffd');
+      await expect(page.getByTestId('error-boundary').count()).resolves.toBe(0);
+      if (run === 0 && tile === 1) await screenshot(page, 'reliability-broken-texts-details');
+      // Back to home, past every screen on the way.
+      await visible(page, 'footer-home').click();
+      await home.getByTestId('home-tile').first().waitFor(WAIT);
+    }
+  }
+  expect(s.errors.filter((e) => /URIError|URI malformed|Something went wrong/.test(e))).toEqual([]);
+  expect(await page.getByText('Something went wrong.').count()).toBe(0);
+});
+
+test('offline, every screen says so under its header, politely; the bar goes when the connection returns', async () => {
+  const list = await openFirstFeed(s.context);
+  const { page } = list;
+  await s.context.setOffline(true);
+  const bars = () => page.getByTestId('offline-bar').filter({ visible: true });
+  await bars().first().waitFor(WAIT);
+  await expect(bars().innerText()).resolves.toBe(OFFLINE_BAR);
+  const region = page.getByTestId('offline-bar-region').filter({ visible: true }).first();
+  await expect(region.getAttribute('aria-live')).resolves.toBe('polite');
+  await screenshot(page, 'reliability-offline-bar-list');
+
+  await list.cards.first().click();
+  await visible(page, 'feed-details').getByTestId('offline-bar').waitFor(WAIT);
+  await visible(page, 'footer-home').click();
+  await visible(page, 'home-screen').getByTestId('offline-bar').waitFor(WAIT);
+  await visible(page, 'home-screen').getByTestId('footer-bookmark').click();
+  await visible(page, 'bookmarks-screen').getByTestId('offline-bar').waitFor(WAIT);
+  await screenshot(page, 'reliability-offline-bar-bookmarks');
+
+  await s.context.setOffline(false);
+  await bars().first().waitFor({ state: 'detached', ...WAIT });
+  await expect(page.getByText(OFFLINE_BAR).count()).resolves.toBe(0);
+});
+
+test('an accepted activation says what changed; one opened offline is kept, said so, and used once back online', async () => {
+  const list = await openFirstFeed(s.context);
+  await bookmark(list, 0);
+  const { page } = list;
+  await page.waitForTimeout(800);
+
+  const link = `${s.svc.url}/?ac=${DEMO.acceptedActivation}`;
+  await page.goto(link);
+  await page
+    .getByText('Configuration changed. 1 bookmark of the earlier configuration was removed.')
+    .first()
+    .waitFor(WAIT);
+  await homeTiles(page);
+  await screenshot(page, 'reliability-configuration-changed');
+
+  // Offline: the page comes from the offline shell, the link waits for the connection.
+  await page.waitForTimeout(1500);
+  await s.context.setOffline(true);
+  await page.goto(link);
+  await page.getByText('The activation link will be used when you are back online.').first().waitFor(WAIT);
+  const asked = () => s.svc.requests.filter((r) => r.path === '/decryptdata').length;
+  const before = asked();
+  await s.context.setOffline(false);
+  await page.getByText('Configuration changed.', { exact: true }).first().waitFor(WAIT);
+  expect(asked()).toBe(before + 1);
+});
+
+test('a new configuration that cannot be loaded: home says so above the earlier menu, with "Try again"', async () => {
+  const { page } = s;
+  await page.goto(s.svc.url);
+  await homeTiles(page);
+  await page.waitForTimeout(800);
+  s.svc.setFaults({ configuration: { status: 404, bodyText: '{"error":"No such configuration"}' } });
+  await page.goto(`${s.svc.url}/?ac=${DEMO.acceptedActivation}`);
+  const notice = visible(page, 'home-earlier-menu');
+  await notice.waitFor(WAIT);
+  await expect(notice.innerText()).resolves.toContain('The new configuration could not be loaded.');
+  await expect(notice.innerText()).resolves.toContain('This is the menu of the earlier configuration.');
+  await screenshot(page, 'reliability-new-configuration-failed');
+
+  s.svc.setFaults({});
+  await notice.getByRole('button', { name: 'Try again' }).click();
+  await notice.waitFor({ state: 'detached', ...WAIT });
+  await homeTiles(page);
+});
