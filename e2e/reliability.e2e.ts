@@ -44,6 +44,8 @@ async function openFirstFeed(context: BrowserContext) {
 /** Bookmarks the `index`th article of the list and waits for the confirmation; returns its title. */
 async function bookmark(list: Awaited<ReturnType<typeof openFirstFeed>>, index: number): Promise<string> {
   const { page, titles, cards } = list;
+  // A tab in the background gets no animation frames: the one pressed in comes to the front.
+  await page.bringToFront();
   const title = await titles.nth(index).innerText();
   await cards.nth(index).click();
   await visible(page, 'feed-details').getByTestId('details-bookmark').click();
@@ -54,6 +56,7 @@ async function bookmark(list: Awaited<ReturnType<typeof openFirstFeed>>, index: 
 }
 
 async function bookmarkTitles(page: Page): Promise<string[]> {
+  await page.bringToFront();
   await page.reload();
   await homeTiles(page);
   await visible(page, 'home-screen').getByTestId('footer-bookmark').click();
@@ -148,7 +151,7 @@ test('texts with lone surrogate halves in every member: a tile, its list, an art
       await expect(page.getByTestId('error-boundary').count()).resolves.toBe(0);
       if (run === 0 && tile === 1) await screenshot(page, 'reliability-broken-texts-details');
       // Back to home, past every screen on the way.
-      await visible(page, 'footer-home').click();
+      await visible(page, 'feed-details').getByTestId('footer-home').click();
       await home.getByTestId('home-tile').first().waitFor(WAIT);
     }
   }
@@ -161,22 +164,25 @@ test('offline, every screen says so under its header, politely; the bar goes whe
   const { page } = list;
   await s.context.setOffline(true);
   const bars = () => page.getByTestId('offline-bar').filter({ visible: true });
-  await bars().first().waitFor(WAIT);
-  await expect(bars().innerText()).resolves.toBe(OFFLINE_BAR);
-  const region = page.getByTestId('offline-bar-region').filter({ visible: true }).first();
+  const listBar = visible(page, 'overview-screen').getByTestId('offline-bar');
+  await listBar.waitFor(WAIT);
+  await expect(listBar.innerText()).resolves.toBe(OFFLINE_BAR);
+  const region = visible(page, 'overview-screen').getByTestId('offline-bar-region');
   await expect(region.getAttribute('aria-live')).resolves.toBe('polite');
   await screenshot(page, 'reliability-offline-bar-list');
 
   await list.cards.first().click();
   await visible(page, 'feed-details').getByTestId('offline-bar').waitFor(WAIT);
-  await visible(page, 'footer-home').click();
+  await visible(page, 'feed-details').getByTestId('footer-home').click();
   await visible(page, 'home-screen').getByTestId('offline-bar').waitFor(WAIT);
   await visible(page, 'home-screen').getByTestId('footer-bookmark').click();
   await visible(page, 'bookmarks-screen').getByTestId('offline-bar').waitFor(WAIT);
   await screenshot(page, 'reliability-offline-bar-bookmarks');
 
   await s.context.setOffline(false);
-  await bars().first().waitFor({ state: 'detached', ...WAIT });
+  await bars()
+    .first()
+    .waitFor({ state: 'detached', ...WAIT });
   await expect(page.getByText(OFFLINE_BAR).count()).resolves.toBe(0);
 });
 
