@@ -1,10 +1,10 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import * as fc from 'fast-check';
 
+import { screenshot, startSession, type AppSession } from './support';
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { DEMO } = require('../demo-service') as typeof import('../demo-service');
-
-import { PHONE, screenshot, startSession, type AppSession } from './support';
 
 // What only a page shows: two tabs keeping each other's bookmarks, service texts with broken characters on the way
 // to an article, the offline bar, and what the app says after an activation link.
