@@ -1,10 +1,17 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { Provider } from 'react-redux';
+
 import { openInBrowser } from '@/device/browser';
 import { strings } from '@/presentation/strings';
 
+import { makeTestStore } from '@/screens/shared/testing/renderInStack';
+
 import PrivacyPage from '.';
+
+// Every screen frame reads the connection for its offline bar.
+const inStore = (page: React.ReactElement) => <Provider store={makeTestStore().store}>{page}</Provider>;
 
 jest.mock('@/navigation/FooterBar', () => jest.requireActual('@/screens/shared/testing/footerBarStub'));
 jest.mock('@/device/browser', () => ({ openInBrowser: jest.fn(() => Promise.resolve()) }));
@@ -13,7 +20,7 @@ beforeEach(() => jest.clearAllMocks());
 
 describe('privacy page', () => {
   test('says what goes to the service and what to analytics, in its scrolling area above the footer', () => {
-    render(<PrivacyPage policyUrl="" />);
+    render(inStore(<PrivacyPage policyUrl="" />));
     const scroll = screen.getByTestId('privacy-page-scroll');
     for (const heading of [
       'WHAT THIS APP SENDS',
@@ -32,7 +39,7 @@ describe('privacy page', () => {
     ['without a policy address the page has no link', '', 0],
     ['with one, the link opens it in the browser', 'https://example.org/privacy', 1],
   ])('%s', (_case, policyUrl, links) => {
-    render(<PrivacyPage policyUrl={policyUrl} />);
+    render(inStore(<PrivacyPage policyUrl={policyUrl} />));
     const link = screen.queryAllByRole('link', { name: strings.privacy.policyLink });
     expect(link).toHaveLength(links);
     if (links) {
