@@ -27,8 +27,10 @@ import {
   ActionTypes,
   collectionsNotKept,
   fetchApiData,
+  heldChanges,
   mergedFromOtherCopy,
   restoredLate,
+  savedItemsHeld,
   sendFavNotifyAction,
   type AnyAction,
 } from '@/core/actions';
@@ -183,14 +185,17 @@ export function createAppStore(options: CreateAppStoreOptions = {}) {
       ),
   });
 
+  /** After a merge of a record read late or written elsewhere: the configuration and the subscription follow it. */
+  const followMerge = (before: Record<string, unknown>) => {
+    const after = store.getState() as unknown as Record<string, unknown>;
+    const reload = configurationToReload(before, after);
+    if (reload) store.dispatch(fetchApiData(reload));
+    if (subscriptionToResend(before, after)) store.dispatch(sendFavNotifyAction());
+  };
+
   if (records) {
-    /** After a merge of a record written elsewhere: the configuration and the subscription follow it. */
-    const followMerge = (before: Record<string, unknown>) => {
-      const after = store.getState() as unknown as Record<string, unknown>;
-      const reload = configurationToReload(before, after);
-      if (reload) store.dispatch(fetchApiData(reload));
-      if (subscriptionToResend(before, after)) store.dispatch(sendFavNotifyAction());
-    };
+    // The screens say the saved items are still to come rather than show empty lists.
+    records.onHeld((held) => store.dispatch(savedItemsHeld(held)));
     records.onLateRecord((_key, state) => {
       const before = store.getState() as unknown as Record<string, unknown>;
       store.dispatch(restoredLate(state));
@@ -222,6 +227,14 @@ export function createAppStore(options: CreateAppStoreOptions = {}) {
   // Both records read (or given up at their limit): the workers may act on the state from here on.
   const persistor = persist
     ? persistStore(store, null, () => {
+        // What an earlier run changed while its record was held: merged in before anything acts on the state.
+        const changes = records?.takeHeldChanges();
+        if (records && changes) {
+          const before = store.getState() as unknown as Record<string, unknown>;
+          store.dispatch(heldChanges(changes.now, changes.then));
+          followMerge(before);
+          records.dropHeldChanges();
+        }
         restore.done = true;
         settle();
       })

@@ -73,6 +73,13 @@ export const ActionTypes = {
    * launch (`done` false): the marker in the root record that lets an import run once.
    */
   LEGACY_IMPORTED: 'LEGACY_IMPORTED',
+  /** The root record could not be read at start and is held (`held` true) until a later read brings it. */
+  SAVED_ITEMS_HELD: 'persist/SAVED_ITEMS_HELD',
+  /**
+   * What an earlier run changed while its root record was held, merged into the record now read (`now` and `then`:
+   * that run's slices as it last had them and as they were when the record was given up on).
+   */
+  HELD_CHANGES: 'persist/HELD_CHANGES',
   /**
    * Writes what changed at once. With persistence, `dispatch` returns a promise of whether storage kept the
    * collections; without, the action itself.
@@ -152,6 +159,12 @@ export type RestoredLateAction = { type: T['RESTORED_LATE']; payload: Record<str
 export type CollectionsNotKeptAction = { type: T['COLLECTIONS_NOT_KEPT']; data: Record<string, unknown> };
 export type LegacyImportedAction = { type: T['LEGACY_IMPORTED']; done: boolean };
 export type KeepNowAction = { type: T['KEEP_NOW'] };
+export type SavedItemsHeldAction = { type: T['SAVED_ITEMS_HELD']; held: boolean };
+export type HeldChangesAction = {
+  type: T['HELD_CHANGES'];
+  now: Record<string, unknown>;
+  then: Record<string, unknown>;
+};
 export type MergedFromOtherCopyAction = {
   type: T['MERGED_FROM_OTHER_COPY'];
   payload: Record<string, unknown>;
@@ -206,7 +219,9 @@ export type AppAction =
   | BriefingRecipientsAction
   | LegacyImportedAction
   | KeepNowAction
-  | MergedFromOtherCopyAction;
+  | MergedFromOtherCopyAction
+  | SavedItemsHeldAction
+  | HeldChangesAction;
 
 /** Any action a slice may be handed: ours, and others' (persistence, devtools) that every slice ignores. */
 export type AnyAction = AppAction | { type: string; [key: string]: unknown };
@@ -417,6 +432,20 @@ export const mergedFromOtherCopy = (
   payload: Record<string, unknown>,
   then: Record<string, unknown>,
 ): MergedFromOtherCopyAction => ({ type: ActionTypes.MERGED_FROM_OTHER_COPY, payload, then });
+
+export const savedItemsHeld = (held: boolean): SavedItemsHeldAction => ({
+  type: ActionTypes.SAVED_ITEMS_HELD,
+  held,
+});
+
+export const heldChanges = (
+  now: Record<string, unknown>,
+  then: Record<string, unknown>,
+): HeldChangesAction => ({
+  type: ActionTypes.HELD_CHANGES,
+  now,
+  then,
+});
 
 export const collectionsNotKept = (data: Record<string, unknown>): CollectionsNotKeptAction => ({
   type: ActionTypes.COLLECTIONS_NOT_KEPT,

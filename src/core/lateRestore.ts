@@ -78,11 +78,12 @@ export function subscriptionToResend(before: Staged, after: Staged): boolean {
   if (favourite && favouritesOutOfSync(favourite)) return true;
   const was = before.DeviceDetails as DeviceDetailsState | undefined;
   const is = after.DeviceDetails as DeviceDetailsState | undefined;
-  const moved =
+  // Moved, even with no favourites: a subscription this run sent (an activation sends one) went under the
+  // device id or configuration it had then, and the service must know this device by the restored ones.
+  return (
     is?.deviceProperties?.uniqId !== was?.deviceProperties?.uniqId ||
-    !sameConfiguration(is?.configItem, was?.configItem);
-  const any = (list: readonly unknown[] | null | undefined) => Array.isArray(list) && list.length > 0;
-  return moved && (any(favourite?.favNotifyItem) || any(favourite?.serverNotifyItems));
+    is?.configItem?.configKey !== was?.configItem?.configKey
+  );
 }
 
 /**
@@ -102,6 +103,12 @@ export function withLateRestore<S extends Staged>(
       records.markKept(collectionsOf(merged));
       return merged;
     }
+    if (action.type === ActionTypes.HELD_CHANGES) {
+      const { now, then } = action as { now?: unknown; then?: unknown };
+      if (!state) return reducer(state, action);
+      // The record now restored is what is stored; what the earlier run changed since its give-up joins it.
+      return mergeLateRecord(state, reconcileRoot(now, state, state), reconcileRoot(then, state, state));
+    }
     if (action.type === ActionTypes.MERGED_FROM_OTHER_COPY) {
       const { payload, then } = action as { payload?: unknown; then?: S };
       if (!state || !then) return reducer(state, action);
@@ -111,7 +118,10 @@ export function withLateRestore<S extends Staged>(
     }
     const next = reducer(state, action);
     if (action.type === REHYDRATE && (action as { key?: unknown }).key === ROOT_KEY) {
-      if (records.isHeld(ROOT_KEY)) atGiveUp = next;
+      if (records.isHeld(ROOT_KEY)) {
+        atGiveUp = next;
+        records.setHeldBase(next);
+      }
       // With no record (or one that is restored next, which marks its own), storage holds the initial collections.
       else records.noteStored(next);
     }

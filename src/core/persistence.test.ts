@@ -11,6 +11,7 @@ import {
 } from './actions';
 import { NESTED_FEEDS_BUDGET, ROOT_RECORD_LIMIT, utf8Length } from './cacheBudget';
 import { createRecordStorage, FETCH_API_KEY, ROOT_KEY, type KeyValueStorage } from './persistence';
+import { HELD_CHANGES_KEY } from './recordStorage';
 import type { Article } from './records';
 import { createAppStore } from '@/app/createAppStore';
 import type { RootState } from './rootState';
@@ -822,6 +823,73 @@ describe('a root record read only after its limit', () => {
   });
 });
 
+describe('a held root record (its first read failed)', () => {
+  const A = article(1);
+  const B = article(2);
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** A store whose first read of the root record fails; the record holds bookmark A. */
+  function heldStart(storage = memoryStorage()) {
+    storage.data.set(ROOT_KEY, rootRecord({ Bookmark: { bookmarks: [A] } }));
+    const read = storage.getItem;
+    let failures = 1;
+    storage.getItem = async (key) => {
+      if (key === ROOT_KEY && failures > 0) {
+        failures -= 1;
+        throw new Error('database is locked');
+      }
+      return read(key);
+    };
+    return { storage, app: start(storage, { restoreRetryMs: 30000 }) };
+  }
+
+  test('is never shown as empty: the saved items are said to be loading until the record comes', async () => {
+    const { app } = heldStart();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(app.store.getState().Loader.savedItemsHeld).toBe(true);
+    await jest.advanceTimersByTimeAsync(30000);
+    expect(app.store.getState().Loader.savedItemsHeld).toBeUndefined();
+    expect(app.store.getState().Bookmark.bookmarks).toEqual([A]);
+  });
+
+  test('a press while it is held is kept aside (on leaving too), and a reload within the wait loses nothing', async () => {
+    const { storage, app } = heldStart();
+    await jest.advanceTimersByTimeAsync(0);
+    app.store.dispatch(addBookmark(B));
+    // The page is closed at once.
+    app.flush();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(storage.data.get(ROOT_KEY)).toBe(rootRecord({ Bookmark: { bookmarks: [A] } }));
+    expect(storage.data.get(HELD_CHANGES_KEY)).toBeDefined();
+    app.workers?.cancel();
+
+    // The next launch reads the record, with the press merged in, and writes them together.
+    const next = start(storage);
+    await jest.advanceTimersByTimeAsync(0);
+    await restored(next.persistor);
+    expect(next.store.getState().Bookmark.bookmarks).toEqual([B, A]);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(JSON.parse(JSON.parse(storage.data.get(ROOT_KEY) ?? '{}').Bookmark).bookmarks).toEqual([B, A]);
+    expect(storage.data.has(HELD_CHANGES_KEY)).toBe(false);
+  });
+
+  test('a removal while it is held stays removed once the record is merged', async () => {
+    const { storage, app } = heldStart();
+    await jest.advanceTimersByTimeAsync(0);
+    app.store.dispatch(addBookmark(B));
+    app.flush();
+    await jest.advanceTimersByTimeAsync(0);
+    app.store.dispatch(addBookmark(B));
+    app.flush();
+    await jest.advanceTimersByTimeAsync(0);
+    const next = start(storage);
+    await jest.advanceTimersByTimeAsync(0);
+    await restored(next.persistor);
+    expect(next.store.getState().Bookmark.bookmarks).toEqual([A]);
+  });
+});
+
 test('a stored "__proto__" member is an unknown slice, not a way into the restored state', async () => {
   const storage = memoryStorage();
   storage.data.set(
@@ -992,7 +1060,8 @@ describe('after a late record, the favourites go to the service again', () => {
     ['nothing moved, lists in step', device('a', 'C1'), device('a', 'C1'), one, one, false],
     ['the device id moved, with favourites', device('new', 'C1'), device('a', 'C1'), one, one, true],
     ['the configuration moved, with favourites', device('a', 'C0'), device('a', 'C1'), one, one, true],
-    ['the device id moved, no favourites anywhere', device('new', 'C1'), device('a', 'C1'), [], [], false],
+    // A subscription this run sent (an activation's, empty) went under the other id.
+    ['the device id moved, no favourites anywhere', device('new', 'C1'), device('a', 'C1'), [], [], true],
     ['nothing moved, lists out of step', device('a', 'C1'), device('a', 'C1'), one, [], true],
   ])('%s', (_name, before, after, favNotifyItem, serverNotifyItems, resend) => {
     expect(

@@ -5,6 +5,7 @@ import { KEPT, KEPT_SLICES, NEVER_KEPT } from './keptState';
 import { isPlainObject, setOwn } from './records';
 import {
   FETCH_API_KEY,
+  HELD_CHANGES_KEY,
   ROOT_KEY,
   type FailureReport,
   type KeyValueStorage,
@@ -147,12 +148,14 @@ function timedRead(records: RecordStorage, base: KeyValueStorage, timeoutMs: num
         if (!settled) giveUp();
       }, timeoutMs);
       function attempt() {
-        void readRecord(base, key, records.report).then((outcome) => {
+        void readRecord(base, key, records.report).then(async (outcome) => {
           if (!settled) {
             clearTimeout(timer);
             if (outcome.kind === 'unreadable') giveUp();
             else {
               settled = true;
+              // What an earlier run changed while this record was held is merged in once it is restored.
+              if (key === ROOT_KEY) records.rememberHeldChanges(await readHeldChanges(base));
               if (outcome.kind === 'found') records.rememberRead(key, outcome.state, outcome.texts);
               resolve(outcome.kind === 'found' ? outcome.state : undefined);
             }
@@ -172,6 +175,21 @@ function timedRead(records: RecordStorage, base: KeyValueStorage, timeoutMs: num
       }
       attempt();
     });
+}
+
+/** The changes an earlier run kept aside while its root record was held (see HELD_CHANGES_KEY), if any. */
+async function readHeldChanges(base: KeyValueStorage): Promise<{ now: Staged; then: Staged } | undefined> {
+  try {
+    const text = await base.getItem(HELD_CHANGES_KEY);
+    if (typeof text !== 'string') return undefined;
+    const value: unknown = JSON.parse(text);
+    return isPlainObject(value) && isPlainObject(value.now) && isPlainObject(value.then)
+      ? { now: value.now, then: value.then }
+      : undefined;
+  } catch {
+    // Unreadable or not a record: nothing to merge.
+    return undefined;
+  }
 }
 
 // The FetchApi record carries its own `_persist` bookkeeping; it is not part of the root record's copy.

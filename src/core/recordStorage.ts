@@ -7,6 +7,11 @@ import { isPlainObject } from './records';
 
 export const ROOT_KEY = 'root';
 export const FETCH_API_KEY = 'FetchApi';
+/**
+ * While the root record is held, what the run changes is kept under this key instead (with the state at the
+ * give-up), so a press is never lost and the unread record never overwritten; the next read merges it in.
+ */
+export const HELD_CHANGES_KEY = 'rootHeldChanges';
 /** Changes that follow each other within this time are written together. */
 export const WRITE_COALESCE_MS = 500;
 
@@ -150,10 +155,46 @@ export function createRecordStorage(base: KeyValueStorage, options: RecordStorag
   const listeners = {
     notKept: (_kept: Collections | undefined) => undefined as void,
     late: (_key: string, _state: Staged) => undefined as void,
+    held: (_held: boolean) => undefined as void,
+  };
+  /** The run's state when the root record was given up on: what its held changes are counted from. */
+  let heldBase: Staged | undefined;
+  /** Changes an earlier run made while its root record was held, read with the record at start. */
+  let heldChanges: { now: Staged; then: Staged } | undefined;
+  /** The next root record written carries the changes kept aside: their key goes then. */
+  let dropHeldAfterWrite = false;
+  const rootWritten = (staged: Staged) => {
+    kept = collectionsOf(staged);
+    storedRoot = staged;
+    if (dropHeldAfterWrite) {
+      dropHeldAfterWrite = false;
+      void base.removeItem(HELD_CHANGES_KEY).catch(() => undefined);
+    }
   };
 
+  /** The slices a held change is kept for: the user's own, not what can be fetched again. */
+  const ownSlices = (state: Staged): Staged => {
+    const out: Staged = {};
+    for (const [key, descriptor] of KEPT)
+      if (!descriptor.shed && state[key] !== undefined) out[key] = state[key];
+    return out;
+  };
+
+  async function writeHeldChanges(staged: Staged): Promise<void> {
+    if (!heldBase) return;
+    try {
+      await base.setItem(
+        HELD_CHANGES_KEY,
+        JSON.stringify({ now: ownSlices(staged), then: ownSlices(heldBase) }),
+      );
+    } catch (error) {
+      report.warn('Changes made while the record is held not written', error);
+    }
+  }
+
   function schedule() {
-    if (timer === null && [...pending.keys()].some((key) => !held.has(key))) {
+    // A held root record's changes go under their own key, on the same schedule.
+    if (timer === null && [...pending.keys()].some((key) => !held.has(key) || key === ROOT_KEY)) {
       timer = setTimeout(writePending, coalesceMs);
     }
   }
@@ -167,7 +208,10 @@ export function createRecordStorage(base: KeyValueStorage, options: RecordStorag
     timer = null;
     let root: Promise<boolean> = Promise.resolve(true);
     for (const [key, staged] of [...pending]) {
-      if (held.has(key)) continue;
+      if (held.has(key)) {
+        if (key === ROOT_KEY) void writeHeldChanges(staged);
+        continue;
+      }
       pending.delete(key);
       if (key === ROOT_KEY) root = writeRoot(staged);
       else void writeOther(key, staged);
@@ -201,7 +245,7 @@ export function createRecordStorage(base: KeyValueStorage, options: RecordStorag
     let candidate: Staged | undefined = staged;
     const lighter = lighterRoots(staged);
     if (unchangedSinceRead(ROOT_KEY, encode(staged, cacheOf(ROOT_KEY)))) {
-      kept = collectionsOf(staged);
+      rootWritten(staged);
       return true;
     }
     reads.delete(ROOT_KEY);
@@ -214,10 +258,7 @@ export function createRecordStorage(base: KeyValueStorage, options: RecordStorag
       lightest = encoded;
       try {
         await base.setItem(ROOT_KEY, recordText(encoded));
-        if (!superseded()) {
-          kept = collectionsOf(staged);
-          storedRoot = staged;
-        }
+        if (!superseded()) rootWritten(staged);
         return true;
       } catch (error) {
         // Storage may be short: a lighter record is tried next.
@@ -231,10 +272,7 @@ export function createRecordStorage(base: KeyValueStorage, options: RecordStorag
         await base.removeItem(FETCH_API_KEY);
         if (superseded()) return true;
         await base.setItem(ROOT_KEY, recordText(lightest));
-        if (!superseded()) {
-          kept = collectionsOf(staged);
-          storedRoot = staged;
-        }
+        if (!superseded()) rootWritten(staged);
         return true;
       } catch (error) {
         // Nothing more can go; the stored record stays as it was.
@@ -267,13 +305,45 @@ export function createRecordStorage(base: KeyValueStorage, options: RecordStorag
     flush: writePending,
     /** A record whose read gave up is not overwritten: it stays for the next launch or a later read. */
     hold(key: string) {
+      if (held.has(key)) return;
       held.add(key);
+      if (key === ROOT_KEY) listeners.held(true);
     },
     isHeld: (key: string) => held.has(key),
     /** Writes resume (a late read has been merged, or there turned out to be nothing to keep). */
     release(key: string) {
       if (!held.delete(key)) return;
+      if (key === ROOT_KEY) {
+        heldBase = undefined;
+        listeners.held(false);
+        // The merged state is written next; what was kept aside is in it, and goes once that is written.
+        dropHeldAfterWrite = true;
+      }
       schedule();
+    },
+    /** Called when the root record is held and when it is released. */
+    onHeld(listener: (held: boolean) => void) {
+      listeners.held = listener;
+    },
+    /** The run's state when the root record was given up on. */
+    setHeldBase(state: Staged) {
+      heldBase = state;
+    },
+    /** Changes an earlier run kept aside while its record was held, as read at start. */
+    rememberHeldChanges(changes: { now: Staged; then: Staged } | undefined) {
+      heldChanges = changes;
+    },
+    /** Takes the changes kept aside by an earlier run (once). */
+    takeHeldChanges() {
+      const changes = heldChanges;
+      heldChanges = undefined;
+      return changes;
+    },
+    /** The changes kept aside are in the state now: they go once the root record with them is written. */
+    dropHeldChanges() {
+      if (held.has(ROOT_KEY)) return;
+      dropHeldAfterWrite = true;
+      void writePending();
     },
     /** A record as read at start: its members' texts, and the slices decoded from them. */
     rememberRead(key: string, state: Staged, texts: Record<string, string>) {

@@ -37,6 +37,7 @@ export const selectConfigItem = (state: RootState) => state.DeviceDetails.config
 export const selectLegacyImported = (state: RootState) => state.DeviceDetails.legacyImported === true;
 
 export const selectLoading = (state: RootState) => state.Loader.loading;
+export const selectSavedItemsHeld = (state: RootState) => state.Loader.savedItemsHeld === true;
 export const selectConfigFailed = (state: RootState) => state.Loader.configFailed;
 export const selectFailedFeeds = (state: RootState) => state.Loader.failedFeeds;
 export const selectIsConnected = (state: RootState) => state.network.isConnected;

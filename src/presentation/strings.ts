@@ -249,6 +249,11 @@ export const strings = {
     openInBrowser: 'Open in browser',
   },
 
+  /** Bookmarks and favourites while the stored ones cannot be read yet. */
+  savedItems: {
+    loading: 'Loading your saved items…',
+  },
+
   /** Bookmarks screen. */
   bookmarks: {
     empty: 'No articles added \nto bookmarks, yet',

@@ -1,4 +1,4 @@
-import { call, getContext, select, take } from 'redux-saga/effects';
+import { call, delay, getContext, race, select, take } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
 import {
@@ -12,7 +12,9 @@ import {
   fetched,
   type NetworkChangedAction,
   reFetched,
+  type SavedItemsHeldAction,
 } from '@/core/actions';
+import { RESTORE_RETRY_MS } from '@/core/persistence';
 import { isPlainObject, type ActivationReply, type ConfigItem, type DeviceProperties } from '@/core/records';
 import {
   selectBookmarks,
@@ -21,6 +23,7 @@ import {
   selectFavFeeds,
   selectIsConnected,
   selectRootData,
+  selectSavedItemsHeld,
 } from '@/core/selectors';
 import { strings } from '@/presentation/strings';
 
@@ -58,6 +61,12 @@ function* refuse(): SagaIterator {
   yield putAction(fetchApiData(configItem));
 }
 
+/** Longest an activation waits for the stored device id while the root record is held (one more read of it). */
+export const DEVICE_ID_WAIT_MS = RESTORE_RETRY_MS + 5000;
+
+const isReleased = (action: { type: string }) =>
+  action.type === ActionTypes.SAVED_ITEMS_HELD && (action as SavedItemsHeldAction).held === false;
+
 const isBackOnline = (action: { type: string }) =>
   action.type === ActionTypes.NETWORK_CHANGED && (action as NetworkChangedAction).isConnected === true;
 
@@ -73,6 +82,11 @@ export function* activationLinkWorker(action: ConfigCodeRequestAction): SagaIter
   const context: WorkerContext = yield getContext(WORKER_CONTEXT);
   const record = (action as { url?: unknown })?.url;
   const link = isPlainObject(record) && typeof record.url === 'string' ? record.url : '';
+  // The service ties the activation to the device id: while the stored one cannot be read yet, the run's own would
+  // be a stranger's. Wait for it (within one more read of the record).
+  if (yield select(selectSavedItemsHeld)) {
+    yield race({ released: take(isReleased), gaveUp: delay(DEVICE_ID_WAIT_MS) });
+  }
 
   let result: ApiResult<ActivationReply | null> = yield call(exchange, context, link);
   // Opened offline, the link is not lost: the app goes on with what it has and sends the link once the

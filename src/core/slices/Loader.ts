@@ -1,4 +1,9 @@
-import { ActionTypes, type PullToRefreshAction, type PullToRefreshFailureAction } from '@/core/actions';
+import {
+  ActionTypes,
+  type PullToRefreshAction,
+  type PullToRefreshFailureAction,
+  type SavedItemsHeldAction,
+} from '@/core/actions';
 import { copyRecord, setOwn } from '@/core/records';
 
 import type { NeverKept } from './keptSlice';
@@ -10,6 +15,11 @@ export type LoaderState = {
   configFailed: boolean;
   /** Feeds whose last refresh failed, by feed id, until they are refreshed again. */
   failedFeeds: { [feedId: string]: true };
+  /**
+   * The stored bookmarks, favourites and the rest could not be read yet (the root record is held): empty lists
+   * are not to be taken for empty collections.
+   */
+  savedItemsHeld?: true;
 };
 
 /** Raised at every start; falls when a configuration load ends. Never persisted. */
@@ -28,6 +38,15 @@ export const Loader = createSliceReducer(loaderInitialState, (builder) =>
     .addCase(
       ActionTypes.RE_FETCHED,
       storedRule((state: LoaderState) => (state.loading ? state : { ...state, loading: true })),
+    )
+    .addCase(
+      ActionTypes.SAVED_ITEMS_HELD,
+      storedRule((state: LoaderState, { held }: SavedItemsHeldAction) => {
+        if (held === true) return state.savedItemsHeld ? state : { ...state, savedItemsHeld: true as const };
+        if (!state.savedItemsHeld) return state;
+        const { savedItemsHeld: _released, ...rest } = state;
+        return rest;
+      }),
     )
     .addCase(ActionTypes.FETCH_DATA, configLoadStarted)
     .addCase(ActionTypes.FETCH_DATA_SUCCESS, configLoadStarted)

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { ActionTypes } from '@/core/actions';
+import { ActionTypes, savedItemsHeld } from '@/core/actions';
 import type { Article } from '@/core/records';
 import { createAppStore } from '@/app/createAppStore';
 import { clearBookmarks } from '@/operations/clearBookmarks';
@@ -141,6 +141,19 @@ describe('BookmarksScreen', () => {
       store.dispatch(clearBookmarks());
     });
     expect(store.getState().Bookmark.bookmarks).toEqual([]);
+    expect(screen.getByTestId('bookmarks-empty')).toBeTruthy();
+  });
+
+  test('while the stored bookmarks cannot be read yet, an empty list says they are loading, not that there are none', () => {
+    const { store } = renderBookmarks([]);
+    act(() => {
+      store.dispatch(savedItemsHeld(true));
+    });
+    expect(screen.getByText('Loading your saved items…')).toBeTruthy();
+    expect(screen.queryByTestId('bookmarks-empty')).toBeNull();
+    act(() => {
+      store.dispatch(savedItemsHeld(false));
+    });
     expect(screen.getByTestId('bookmarks-empty')).toBeTruthy();
   });
 

@@ -4,7 +4,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
 import type { Article } from '@/core/records';
-import { selectBookmarks, selectPopup, selectReadSet, selectTheme } from '@/core/selectors';
+import { selectBookmarks, selectPopup, selectReadSet, selectSavedItemsHeld, selectTheme } from '@/core/selectors';
 import { isPickedIn, isRead } from '@/core/identity';
 import type { MainStackParamList } from '@/navigation/routes';
 import { removeBookmark } from '@/operations/removeBookmark';
@@ -14,7 +14,7 @@ import { strings } from '@/presentation/strings';
 import { colors, spacing } from '@/presentation/theme';
 import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
 import { ScreenFrame } from '@/screens/shared/ScreenFrame';
-import { EmptyMessage } from '@/screens/shared/StateMessage';
+import { EmptyMessage, SavedItemsLoading } from '@/screens/shared/StateMessage';
 import { rowKeys } from '@/screens/shared/rowKeys';
 import { useOpenRow } from '@/screens/shared/SwipeRow';
 
@@ -28,6 +28,7 @@ export default function BookmarksScreen({ navigation }: Props) {
   const theme = useAppSelector(selectTheme);
   const readSet = useAppSelector(selectReadSet);
   const popup = useAppSelector(selectPopup);
+  const held = useAppSelector(selectSavedItemsHeld);
   const dispatch = useAppDispatch();
   const controller = useOpenRow();
 
@@ -64,6 +65,8 @@ export default function BookmarksScreen({ navigation }: Props) {
             />
           )}
         />
+      ) : held ? (
+        <SavedItemsLoading style={styles.empty} />
       ) : (
         <EmptyMessage text={strings.bookmarks.empty} testID="bookmarks-empty" style={styles.empty} />
       )}

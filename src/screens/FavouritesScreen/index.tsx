@@ -5,7 +5,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
 import type { FeedUrlEntry } from '@/core/records';
-import { selectFavFeeds, selectImageSourceMap } from '@/core/selectors';
+import { selectFavFeeds, selectImageSourceMap, selectSavedItemsHeld } from '@/core/selectors';
 import type { MainStackParamList } from '@/navigation/routes';
 import { removeFavourite } from '@/operations/removeFavourite';
 import { DECORATIVE_PICTURE } from '@/presentation/accessibility';
@@ -15,6 +15,7 @@ import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
 import { useWindowLayout } from '@/presentation/windowLayout';
 import { rowKeys } from '@/screens/shared/rowKeys';
 import { ScreenFrame } from '@/screens/shared/ScreenFrame';
+import { SavedItemsLoading } from '@/screens/shared/StateMessage';
 
 import { FavouriteCard } from './FavouriteCard';
 import { favouritePictureName } from './favouritePicture';
@@ -27,6 +28,7 @@ type Props = StackScreenProps<MainStackParamList, 'Favourites'>;
 export default function FavouritesScreen({ navigation }: Props) {
   const stored = useAppSelector(selectFavFeeds);
   const pictures = useAppSelector(selectImageSourceMap);
+  const held = useAppSelector(selectSavedItemsHeld);
   const dispatch = useAppDispatch();
   const emptyHeight = useWindowLayout().pane.width / 4;
 
@@ -64,6 +66,8 @@ export default function FavouritesScreen({ navigation }: Props) {
             );
           }}
         />
+      ) : held ? (
+        <SavedItemsLoading style={styles.empty} />
       ) : (
         <View style={styles.empty} testID="favourites-empty">
           <Image

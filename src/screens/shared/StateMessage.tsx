@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { DECORATIVE_PICTURE } from '@/presentation/accessibility';
 import { strings } from '@/presentation/strings';
@@ -52,6 +52,19 @@ export function OfflineMessage({
       testID={testID}
       style={style}
     />
+  );
+}
+
+/**
+ * In place of an empty bookmarks or favourites list while the stored ones could not be read yet: they are on
+ * their way, not gone.
+ */
+export function SavedItemsLoading({ style }: { style?: StyleProp<ViewStyle> }) {
+  return (
+    <View style={[styles.box, style]} testID="saved-items-loading" accessibilityLiveRegion="polite">
+      <ActivityIndicator size="large" color={colors.black} />
+      <Text style={[styles.text, styles.muted]}>{strings.savedItems.loading}</Text>
+    </View>
   );
 }
 
