@@ -79,6 +79,42 @@ test('two tabs: a bookmark acknowledged in one survives the writes of the other'
   expect(s.errors).toEqual([]);
 });
 
+test('a root record that cannot be read at first: saved items show as loading, a press then survives a reload', async () => {
+  const list = await openFirstFeed(s.context);
+  const a = await bookmark(list, 0);
+  const { page } = list;
+  await page.waitForTimeout(800);
+  // From the next load on, the first read of the root record in a page fails (once per tab).
+  await s.context.addInitScript(() => {
+    const read = Storage.prototype.getItem;
+    Storage.prototype.getItem = function getItem(this: Storage, key: string) {
+      if (this === window.localStorage && key === 'root' && !sessionStorage.getItem('rootReadFailed')) {
+        sessionStorage.setItem('rootReadFailed', '1');
+        throw new Error('database is locked');
+      }
+      return read.call(this, key);
+    };
+  });
+  await page.reload();
+  await homeTiles(page);
+  await visible(page, 'home-screen').getByTestId('footer-bookmark').click();
+  await visible(page, 'bookmarks-screen').getByText('Loading your saved items…').waitFor(WAIT);
+  await expect(visible(page, 'bookmarks-screen').getByTestId('bookmarks-empty').count()).resolves.toBe(0);
+  await screenshot(page, 'reliability-saved-items-loading');
+
+  await visible(page, 'bookmarks-screen').getByTestId('footer-home').click();
+  await visible(page, 'home-screen').getByTestId('home-tile').first().click();
+  const again = {
+    page,
+    titles: visible(page, 'overview-screen').getByTestId('article-title').filter({ visible: true }),
+    cards: visible(page, 'overview-screen').getByTestId('article-card').filter({ visible: true }),
+  };
+  await again.titles.first().waitFor(WAIT);
+  const b = await bookmark(again, 1);
+  // Well within the wait before the record is read again: the reload (which reads it) must bring both.
+  await expect(bookmarkTitles(page)).resolves.toEqual([b, a]);
+});
+
 // ---- Service texts holding lone UTF-16 surrogate halves (valid JSON, what a producer sends that cut a text inside
 // an emoji), in every text member of the menu and the articles, on the way from a tile to an article.
 

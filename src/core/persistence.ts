@@ -148,6 +148,8 @@ function timedRead(records: RecordStorage, base: KeyValueStorage, timeoutMs: num
         if (!settled) giveUp();
       }, timeoutMs);
       function attempt() {
+        // Read beside the record, not after it: a slow storage would take twice as long.
+        const heldChanges = key === ROOT_KEY ? readHeldChanges(base) : Promise.resolve(undefined);
         void readRecord(base, key, records.report).then(async (outcome) => {
           if (!settled) {
             clearTimeout(timer);
@@ -155,7 +157,7 @@ function timedRead(records: RecordStorage, base: KeyValueStorage, timeoutMs: num
             else {
               settled = true;
               // What an earlier run changed while this record was held is merged in once it is restored.
-              if (key === ROOT_KEY) records.rememberHeldChanges(await readHeldChanges(base));
+              if (key === ROOT_KEY) records.rememberHeldChanges(await heldChanges);
               if (outcome.kind === 'found') records.rememberRead(key, outcome.state, outcome.texts);
               resolve(outcome.kind === 'found' ? outcome.state : undefined);
             }
