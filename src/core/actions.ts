@@ -332,7 +332,10 @@ export const markFeedRead = (data: Article[]): MarkFeedReadAction => ({
 
 export const watchTerm = (data: WatchTerm): WatchTermAction => ({ type: ActionTypes.WATCH_TERM, data });
 
-export const unwatchTerm = (key: string): UnwatchTermAction => ({ type: ActionTypes.UNWATCH_TERM, data: key });
+export const unwatchTerm = (key: string): UnwatchTermAction => ({
+  type: ActionTypes.UNWATCH_TERM,
+  data: key,
+});
 
 // ---- What the workers put
 

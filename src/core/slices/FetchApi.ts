@@ -90,8 +90,7 @@ export const fetchApiSlice = {
     // one to show (the app loads the stored configuration again, see configurationToReload).
     rootData: sameConfiguration ? changed(n.rootData, t.rootData, s.rootData) : s.rootData,
     // The code goes with the document it names.
-    documentConfig:
-      sameConfiguration && n.rootData !== t.rootData ? n.documentConfig : s.documentConfig,
+    documentConfig: sameConfiguration && n.rootData !== t.rootData ? n.documentConfig : s.documentConfig,
     registerStatus: n.registerStatus || s.registerStatus,
     email: changed(n.email, t.email, s.email),
   }),

@@ -4,7 +4,13 @@ import type { StackScreenProps } from '@react-navigation/stack';
 
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
 import type { Article } from '@/core/records';
-import { selectBookmarks, selectPopup, selectReadSet, selectSavedItemsHeld, selectTheme } from '@/core/selectors';
+import {
+  selectBookmarks,
+  selectPopup,
+  selectReadSet,
+  selectSavedItemsHeld,
+  selectTheme,
+} from '@/core/selectors';
 import { isPickedIn, isRead } from '@/core/identity';
 import type { MainStackParamList } from '@/navigation/routes';
 import { removeBookmark } from '@/operations/removeBookmark';
