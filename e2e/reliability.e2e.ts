@@ -55,9 +55,10 @@ async function bookmark(list: Awaited<ReturnType<typeof openFirstFeed>>, index: 
   return title;
 }
 
+/** The bookmarks as a fresh load of the app shows them (a reload would reopen the screen it was on). */
 async function bookmarkTitles(page: Page): Promise<string[]> {
   await page.bringToFront();
-  await page.reload();
+  await page.goto(s.svc.url);
   await homeTiles(page);
   await visible(page, 'home-screen').getByTestId('footer-bookmark').click();
   const list = visible(page, 'bookmarks-screen');
@@ -95,7 +96,7 @@ test('a root record that cannot be read at first: saved items show as loading, a
       return read.call(this, key);
     };
   });
-  await page.reload();
+  await page.goto(s.svc.url);
   await homeTiles(page);
   await visible(page, 'home-screen').getByTestId('footer-bookmark').click();
   await visible(page, 'bookmarks-screen').getByText('Loading your saved items…').waitFor(WAIT);

@@ -132,10 +132,9 @@ test('online, a screen whose code is gone (a newer version replaced it) reloads 
   expect(loads).toHaveLength(1);
 
   await openAbout(page);
-  // The page reloads into the version the server has; here that one is missing the chunk too.
+  // The page reloads into the version the server has (at the same screen); here that one is missing the chunk
+  // too, and after one reload the app says so.
   await until(() => loads.length === 2);
-  await homeTile(page).waitFor(WAIT);
-  await openAbout(page);
   const failed = visible(page, 'screen-load-failed');
   await failed.waitFor(WAIT);
   await expect(failed.innerText()).resolves.toContain('The app was updated.');
@@ -146,7 +145,5 @@ test('online, a screen whose code is gone (a newer version replaced it) reloads 
   await page.unroute(INFO_PAGES);
   await failed.getByRole('button', { name: 'Reload' }).click();
   await until(() => loads.length === 3);
-  await homeTile(page).waitFor(WAIT);
-  await openAbout(page);
   await visible(page, 'about-page').waitFor(WAIT);
 });
