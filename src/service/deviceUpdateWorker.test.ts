@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { DEMO } from '../../demo-service';
 import { ActionTypes, addBookmark, deviceUpdate } from '@/core/actions';
 import { emptyArticle } from '@/core/records';
+import { memoryStorage } from '@/core/testing/memoryStorage';
 import { createStorageService, type KeyValueBackend } from '@/device/storage';
 
 import { legacyBookmarkToArticle } from './deviceUpdateWorker';
@@ -298,10 +299,15 @@ describe('deviceUpdateWorker', () => {
   });
 
   describe('with the state kept on the device', () => {
+    // The records of each test in a storage of its own: a store of an earlier test may still be writing.
+    let records = memoryStorage();
+    beforeEach(() => {
+      records = memoryStorage();
+    });
     const keep = (rootLimit?: number) => ({
       store: {
         persist: true,
-        storage: AsyncStorage,
+        storage: records,
         ...(rootLimit ? { records: { rootLimit } } : {}),
       },
     });
@@ -312,8 +318,7 @@ describe('deviceUpdateWorker', () => {
         guid: `legacy-${i}`,
         description: 'x'.repeat(1000),
       }));
-    const legacyKeys = async () =>
-      (await AsyncStorage.getAllKeys()).filter((key) => key !== 'root' && key !== 'FetchApi');
+    const legacyKeys = async () => [...(await AsyncStorage.getAllKeys())];
 
     test('an import past the size the record can be read back at keeps the newest that fit and says how many did not', async () => {
       await storeLegacy({
@@ -348,8 +353,8 @@ describe('deviceUpdateWorker', () => {
         [`${C}bookmarkkey`]: { rawData: legacyBookmarks(3) },
       });
       const full = {
-        getItem: (key: string) => AsyncStorage.getItem(key),
-        removeItem: (key: string) => AsyncStorage.removeItem(key),
+        getItem: (key: string) => records.getItem(key),
+        removeItem: (key: string) => records.removeItem(key),
         setItem: () => Promise.reject(Object.assign(new Error('quota'), { name: 'QuotaExceededError' })),
       };
       app = storeAgainst(demo.svc.url, { store: { persist: true, storage: full } });
