@@ -4,7 +4,7 @@ import { Platform, Text as MockText } from 'react-native';
 
 import { captureLogs } from '@/device/logger';
 
-import { PushService } from '@/device/push';
+import { pushService } from './pushService';
 import { hideSplashScreen } from '@/device/splash';
 import { navigate } from '@/navigation/NavigationService';
 import { strings } from '@/presentation/strings';
@@ -22,9 +22,8 @@ jest.mock('@/navigation/AppNavigator', () => ({
     return <MockText>navigator</MockText>;
   },
 }));
-jest.mock('@/device/push', () => ({
-  __esModule: true,
-  PushService: {
+jest.mock('./pushService', () => ({
+  pushService: {
     checkPermission: jest.fn(() => Promise.resolve()),
     onOpenArticle: jest.fn(() => mockStopOpening),
   },
@@ -120,12 +119,12 @@ describe('AppRoot', () => {
   ] as const)('on %s the push permission is asked %i time(s) at start', async (os, times) => {
     jest.replaceProperty(Platform, 'OS', os);
     await mount(Promise.resolve(null));
-    expect(PushService.checkPermission).toHaveBeenCalledTimes(times);
+    expect(pushService.checkPermission).toHaveBeenCalledTimes(times);
   });
 
   test('an article reported by a notification opens the details screen, until the root is removed', async () => {
     const { view } = await mount(Promise.resolve(null));
-    const opener = jest.mocked(PushService.onOpenArticle).mock.calls[0][0];
+    const opener = jest.mocked(pushService.onOpenArticle).mock.calls[0][0];
     const item = { title: 'Rates held', guid: 'g-1' };
     opener(item);
     expect(jest.mocked(navigate).mock.calls).toEqual([['FeedDetailsScreen', { item }]]);

@@ -3,7 +3,6 @@ import { useStore } from 'react-redux';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { getInitialLink, subscribeLinks } from '@/device/links';
-import { PushService } from '@/device/push';
 import { logger } from '@/device/logger';
 import { hideSplashScreen } from '@/device/splash';
 import { AppNavigator } from '@/navigation/AppNavigator';
@@ -16,6 +15,7 @@ import type { LinkRecord } from '@/core/records';
 import { restartAfterFailure } from '@/operations/refresh';
 
 import { AppErrorBoundary } from './AppErrorBoundary';
+import { pushService } from './pushService';
 import { startUpWork } from './startUpWork';
 
 export type AppRootProps = {
@@ -46,10 +46,10 @@ export function AppRootView({ deviceUpdate, changeConfig, restart }: AppRootProp
     if (Platform.OS === 'android') {
       // Runs on its own; its outcome does not matter here.
       Promise.resolve()
-        .then(() => PushService.checkPermission())
+        .then(() => pushService.checkPermission())
         .catch((error: unknown) => logger.debug('Push permission request failed', error));
     }
-    const stopOpening = PushService.onOpenArticle((item) => navigate('FeedDetailsScreen', { item }));
+    const stopOpening = pushService.onOpenArticle((item) => navigate('FeedDetailsScreen', { item }));
     const unsubscribe = subscribeLinks((record) => routeLink(record, operations));
     Promise.resolve()
       .then(() => getInitialLink())

@@ -17,9 +17,8 @@ import { memoryStorage, rootRecord } from '@/core/testing/memoryStorage';
 
 jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-renderers'));
 jest.mock('@/navigation/AppNavigator', () => ({ __esModule: true, AppNavigator: () => null }));
-jest.mock('@/device/push', () => ({
-  __esModule: true,
-  PushService: { checkPermission: jest.fn(() => Promise.resolve()), onOpenArticle: () => () => undefined },
+jest.mock('./pushService', () => ({
+  pushService: { checkPermission: jest.fn(() => Promise.resolve()), onOpenArticle: () => () => undefined },
 }));
 jest.mock('@/device/splash', () => ({ hideSplashScreen: jest.fn(), keepSplashScreen: jest.fn() }));
 const mockLaunch = { link: null as string | null };

@@ -6,7 +6,7 @@ import { makeTestStore, type TestStore } from '@/screens/shared/testing/renderIn
 import { startUpWork } from './startUpWork';
 
 // The tests hand in their own push service; the platform's is never loaded.
-jest.mock('@/device/push', () => ({ __esModule: true, PushService: {} }));
+jest.mock('./pushService', () => ({ pushService: {} }));
 
 const document = (extra: Partial<RootData> = {}): RootData => ({
   feeds: { en: [] },

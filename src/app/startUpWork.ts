@@ -4,10 +4,12 @@ import { Platform } from 'react-native';
 import type { AppDispatch, RootState } from '@/core/rootState';
 import { selectRootData } from '@/core/selectors';
 import { AnalyticsService } from '@/device/analytics';
-import { PushService, type PushNavigation } from '@/device/push';
+import type { PushNavigation, PushService } from '@/device/push';
 import { navigate } from '@/navigation/NavigationService';
 import type { RouteName } from '@/navigation/routes';
 import { triggerFavNotification } from '@/operations/triggerFavNotification';
+
+import { pushService } from './pushService';
 
 type Store = { dispatch: AppDispatch; getState: () => RootState };
 type AnyState = NavigationState | PartialState<NavigationState> | undefined;
@@ -15,7 +17,7 @@ type StackRoute = { key: string; name: RouteName };
 
 export type StartUpWorkOptions = {
   platform?: typeof Platform.OS;
-  push?: Pick<typeof PushService, 'initialNotification' | 'notificationListener' | 'notificationConfigIos'>;
+  push?: Pick<PushService, 'initialNotification' | 'notificationListener' | 'notificationConfigIos'>;
   analytics?: Pick<typeof AnalyticsService, 'appOpened'>;
   /** What push handling navigates with; the stack rule applies as on any screen's handle. */
   navigation?: PushNavigation;
@@ -40,7 +42,7 @@ function stackOf(state: AnyState): { routes: StackRoute[]; top: RouteName | unde
  */
 export function startUpWork(store: Store, options: StartUpWorkOptions = {}) {
   const platform = options.platform ?? Platform.OS;
-  const push = options.push ?? PushService;
+  const push = options.push ?? pushService;
   const analytics = options.analytics ?? AnalyticsService;
   const navigation = options.navigation ?? rootNavigation;
   let homes = new Set<string>();

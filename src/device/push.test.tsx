@@ -16,7 +16,7 @@ import React from 'react';
 import { Alert, Platform, Text } from 'react-native';
 
 import { navigate, navigationRef } from '@/navigation/NavigationService';
-import DefaultPushService, { PushService } from './push';
+import { createPushService, type PushService as PushServiceOf } from './push';
 
 // The messaging library at its boundary: permissions, tokens, the last response and the three event streams.
 jest.mock('expo-notifications', () => {
@@ -87,7 +87,11 @@ const ARTICLE = {
   link: 'https://example.com/a',
 };
 
+// A fresh service per test, as each start of the app makes one.
+let PushService: PushServiceOf;
+
 beforeEach(async () => {
+  PushService = createPushService();
   jest.clearAllMocks();
   await AsyncStorage.clear();
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
@@ -100,8 +104,12 @@ beforeEach(async () => {
 // Handlers left by a test are dropped at the library, so no test sees another's.
 afterEach(() => Object.values(mocked.__listeners).forEach((list) => list.splice(0)));
 
-test('one service, as default and named export', () => {
-  expect(DefaultPushService).toBe(PushService);
+test('each service keeps its own record of the notifications it opened', async () => {
+  mocked.getLastNotificationResponse.mockReturnValue({ notification: notification('launch-1', ARTICLE) });
+  const navigation = { navigate: jest.fn() };
+  await PushService.initialNotification(navigation);
+  await createPushService().initialNotification(navigation);
+  expect(navigation.navigate).toHaveBeenCalledTimes(2);
 });
 
 describe('checkPermission', () => {

@@ -27,21 +27,6 @@ function alertTextOf(article: Article): string {
   return article.title?.trim() ? article.title : strings.push.fallbackText;
 }
 
-// The launching notification stays "last" for the whole run, and the loader asks for it after every load (also
-// after an activation): remember which notifications were opened so one is never opened twice.
-const openedIds = new Set<string>();
-
-/** True the first time a notification is seen as opened; messages without an id cannot be told apart and always pass. */
-function firstOpening(message: PushMessage): boolean {
-  if (message.id === undefined) return true;
-  if (openedIds.has(message.id)) return false;
-  openedIds.add(message.id);
-  return true;
-}
-
-let androidListeners: Unsubscribe[] = [];
-let iosListeners: Unsubscribe[] = [];
-
 function removeAll(listeners: Unsubscribe[]): void {
   for (const unsubscribe of listeners) {
     try {
@@ -110,116 +95,138 @@ function notifyAlert(message: unknown, navigation: PushNavigation): void {
   }
 }
 
-/** Opens the article of the notification that launched the app, once per run. */
-async function initialNotification(navigation: PushNavigation): Promise<void> {
-  try {
-    const message = await pushPort.getLaunchNotification();
-    if (!message || !firstOpening(message)) return;
-    navigation.navigate('FeedDetailsScreen', { item: articleOf(message.data) });
-  } catch (error) {
-    // No launching notification to open.
-    logger.debug('No launching notification', error);
-  }
-}
-
-/** Alerts for foreground messages and opened notifications; replaces the handlers of an earlier call. */
-function notificationListener(navigation: PushNavigation): void {
-  removeAll(androidListeners);
-  androidListeners = [];
-  try {
-    androidListeners.push(
-      pushPort.onNotificationOpened((message) => {
-        // The launching notification may be handed over here as well; initialNotification opens that one.
-        if (firstOpening(message)) notifyAlert(message, navigation);
-      }),
-    );
-    androidListeners.push(pushPort.onForegroundMessage((message) => notifyAlert(message, navigation)));
-  } catch (error) {
-    // Without listeners no alerts are shown.
-    logger.warn('Push listeners not attached', error);
-  }
-}
-
-type ArticleOpener = (article: Article) => void;
-const openNothing: ArticleOpener = () => undefined;
-let openArticle = openNothing;
-
-/**
- * Who shows the article of a notification opened on iOS. The adapter only reports it: the start-up, which owns the
- * navigator, sets this once. Returns the undo.
- */
-function onOpenArticle(opener: ArticleOpener): Unsubscribe {
-  openArticle = opener;
-  return () => {
-    if (openArticle === opener) openArticle = openNothing;
-  };
-}
-
-/** iOS notifications carry the article in the `data` member of their data. */
-function openIosNotification(message: PushMessage): void {
-  try {
-    const data = dataOf(message);
-    openArticle(articleOf(isPlainObject(data) ? data.data : undefined));
-  } catch (error) {
-    // Nothing to open.
-    logger.warn('Notification article could not be opened', error);
-  }
-}
-
 function storeDeviceToken(token: unknown): void {
   if (typeof token === 'string' && token !== '') StorageService.setItem(StorageKeys.deviceToken, token);
 }
 
+type ArticleOpener = (article: Article) => void;
+
 /**
- * iOS set-up, from the home screen: every notification handed to the app opens its article at once (the launching
- * one included), each registration stores "deviceToken", and alert, badge and sound are asked for. A later call
- * replaces the handlers of an earlier one.
+ * The app's push handling, made once by the start-up: which notifications were opened, the listeners attached, and
+ * who shows a notification's article live in it, not in this module.
  */
-async function notificationConfigIos(): Promise<void> {
-  removeAll(iosListeners);
-  iosListeners = [];
-  try {
-    iosListeners.push(pushPort.onDeviceToken(storeDeviceToken));
-    iosListeners.push(pushPort.onForegroundMessage(openIosNotification));
-    iosListeners.push(
-      pushPort.onNotificationOpened((message) => {
-        if (firstOpening(message)) openIosNotification(message);
-      }),
-    );
-  } catch (error) {
-    // Without listeners nothing opens from a notification.
-    logger.warn('Push listeners not attached', error);
+export function createPushService() {
+  // The launching notification stays "last" for the whole run, and the loader asks for it after every load (also
+  // after an activation): remember which notifications were opened so one is never opened twice.
+  const openedIds = new Set<string>();
+
+  /** True the first time a notification is seen as opened; messages without an id cannot be told apart and always pass. */
+  function firstOpening(message: PushMessage): boolean {
+    if (message.id === undefined) return true;
+    if (openedIds.has(message.id)) return false;
+    openedIds.add(message.id);
+    return true;
   }
-  try {
-    const launch = await pushPort.getLaunchNotification();
-    if (launch && firstOpening(launch)) openIosNotification(launch);
-  } catch (error) {
-    // No launching notification.
-    logger.debug('No launching notification', error);
+
+  let androidListeners: Unsubscribe[] = [];
+  let iosListeners: Unsubscribe[] = [];
+
+  const openNothing: ArticleOpener = () => undefined;
+  let openArticle = openNothing;
+
+  /**
+   * Who shows the article of a notification opened on iOS. The adapter only reports it: the start-up, which owns the
+   * navigator, sets this once. Returns the undo.
+   */
+  function onOpenArticle(opener: ArticleOpener): Unsubscribe {
+    openArticle = opener;
+    return () => {
+      if (openArticle === opener) openArticle = openNothing;
+    };
   }
-  try {
-    await pushPort.requestPermission({ alert: true, badge: true, sound: true });
-  } catch (error) {
-    // Refused or failed: notifications stay silent, the token is still registered.
-    logger.debug('Push permission request failed', error);
+
+  /** iOS notifications carry the article in the `data` member of their data. */
+  function openIosNotification(message: PushMessage): void {
+    try {
+      const data = dataOf(message);
+      openArticle(articleOf(isPlainObject(data) ? data.data : undefined));
+    } catch (error) {
+      // Nothing to open.
+      logger.warn('Notification article could not be opened', error);
+    }
   }
-  try {
-    storeDeviceToken(await pushPort.getDeviceToken());
-  } catch (error) {
-    // No registration this time; "deviceToken" keeps its value.
-    logger.debug('Push device token not registered', error);
+
+  /** Opens the article of the notification that launched the app, once per run. */
+  async function initialNotification(navigation: PushNavigation): Promise<void> {
+    try {
+      const message = await pushPort.getLaunchNotification();
+      if (!message || !firstOpening(message)) return;
+      navigation.navigate('FeedDetailsScreen', { item: articleOf(message.data) });
+    } catch (error) {
+      // No launching notification to open.
+      logger.debug('No launching notification', error);
+    }
   }
+
+  /** Alerts for foreground messages and opened notifications; replaces the handlers of an earlier call. */
+  function notificationListener(navigation: PushNavigation): void {
+    removeAll(androidListeners);
+    androidListeners = [];
+    try {
+      androidListeners.push(
+        pushPort.onNotificationOpened((message) => {
+          // The launching notification may be handed over here as well; initialNotification opens that one.
+          if (firstOpening(message)) notifyAlert(message, navigation);
+        }),
+      );
+      androidListeners.push(pushPort.onForegroundMessage((message) => notifyAlert(message, navigation)));
+    } catch (error) {
+      // Without listeners no alerts are shown.
+      logger.warn('Push listeners not attached', error);
+    }
+  }
+
+  /**
+   * iOS set-up, from the home screen: every notification handed to the app opens its article at once (the launching
+   * one included), each registration stores "deviceToken", and alert, badge and sound are asked for. A later call
+   * replaces the handlers of an earlier one.
+   */
+  async function notificationConfigIos(): Promise<void> {
+    removeAll(iosListeners);
+    iosListeners = [];
+    try {
+      iosListeners.push(pushPort.onDeviceToken(storeDeviceToken));
+      iosListeners.push(pushPort.onForegroundMessage(openIosNotification));
+      iosListeners.push(
+        pushPort.onNotificationOpened((message) => {
+          if (firstOpening(message)) openIosNotification(message);
+        }),
+      );
+    } catch (error) {
+      // Without listeners nothing opens from a notification.
+      logger.warn('Push listeners not attached', error);
+    }
+    try {
+      const launch = await pushPort.getLaunchNotification();
+      if (launch && firstOpening(launch)) openIosNotification(launch);
+    } catch (error) {
+      // No launching notification.
+      logger.debug('No launching notification', error);
+    }
+    try {
+      await pushPort.requestPermission({ alert: true, badge: true, sound: true });
+    } catch (error) {
+      // Refused or failed: notifications stay silent, the token is still registered.
+      logger.debug('Push permission request failed', error);
+    }
+    try {
+      storeDeviceToken(await pushPort.getDeviceToken());
+    } catch (error) {
+      // No registration this time; "deviceToken" keeps its value.
+      logger.debug('Push device token not registered', error);
+    }
+  }
+
+  return {
+    checkPermission,
+    getToken,
+    requestPermission,
+    initialNotification,
+    notificationListener,
+    notifyAlert,
+    notificationConfigIos,
+    onOpenArticle,
+  };
 }
 
-export const PushService = {
-  checkPermission,
-  getToken,
-  requestPermission,
-  initialNotification,
-  notificationListener,
-  notifyAlert,
-  notificationConfigIos,
-  onOpenArticle,
-};
-
-export default PushService;
+export type PushService = ReturnType<typeof createPushService>;
