@@ -17,7 +17,7 @@ const requireApp = require('./tsRequire');
 const { median } = require('./stats');
 
 const { matchList, newCoverage, watchCounts, termOf } = requireApp('search/watch.ts');
-const { readKey } = requireApp('core/slices/ReadArticles.ts');
+const { readKey } = requireApp('core/identity.ts');
 
 const args = process.argv.slice(2);
 const runsArg = args.indexOf('--runs');
