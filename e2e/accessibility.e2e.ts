@@ -49,6 +49,11 @@ async function walk(s: AppSession, windowName: string): Promise<Record<string, F
 
   await visible(page, 'home-tile').first().waitFor(WAIT);
   await audit('home', visible(page, 'home-screen'));
+  // The list of keyboard shortcuts.
+  await page.keyboard.press('?');
+  await audit('shortcuts', page.getByTestId('shortcuts-dialog'));
+  await page.keyboard.press('Escape');
+  await page.getByTestId('shortcuts-dialog').waitFor({ state: 'hidden' });
 
   await inScreen(page, 'home-screen', 'footer-heart').click();
   await audit('favourites-empty', visible(page, 'favourites-empty'));
@@ -144,6 +149,7 @@ async function walk(s: AppSession, windowName: string): Promise<Record<string, F
 describe.each([
   ['phone', PHONE],
   ['tablet', TABLET],
+  ['desktop', { width: 1280, height: 800 }],
 ])('axe-core on the %s window', (windowName, viewport) => {
   let s: AppSession;
   beforeAll(async () => {

@@ -222,3 +222,69 @@ describe('the layout follows the window', () => {
     expect(heights).toEqual({ page: PHONE.height, body: PHONE.height, window: PHONE.height });
   });
 });
+
+describe('keyboard shortcuts', () => {
+  let s: AppSession;
+  beforeAll(async () => {
+    s = await startSession({ viewport: { width: 1280, height: 800 } });
+    // The offline shell takes the page over on its first visit (and reloads it): let that happen before the keys.
+    await openHome(s);
+    await s.page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, { timeout: 30000 });
+  });
+  afterAll(async () => s.close());
+
+  test('j and k move through the rows, Enter opens one, b bookmarks it, Escape goes back, ? lists the keys', async () => {
+    await s.page.goto(`${s.svc.url}/feed/hv-news`);
+    const cards = onScreen(s.page, 'article-title');
+    await cards.first().waitFor({ timeout: 30000 });
+    const titles = await cards.allInnerTexts();
+    expect(titles.length).toBeGreaterThan(2);
+    // The list has come to rest on top of the stack: its rows are no longer hidden as a covered screen's are.
+    await s.page.waitForFunction(() =>
+      [...document.querySelectorAll('[aria-keyshortcuts~="o"]')].some(
+        (el) => !el.closest('[aria-hidden="true"]'),
+      ),
+    );
+    // A row's button is named by the article's title.
+    const focusedTitle = () => s.page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+
+    await s.page.keyboard.press('j');
+    await s.page.keyboard.press('j');
+    await s.page.keyboard.press('j');
+    await s.page.keyboard.press('k');
+    const second = await onScreen(s.page, 'article-card').nth(1).getAttribute('aria-label');
+    await eventually(focusedTitle, second);
+    await s.page.keyboard.press('Enter');
+    const oneLine = (text: string) => text.replace(/\s+/g, ' ');
+    expect(oneLine(await onScreen(s.page, 'details-title').innerText())).toBe(oneLine(titles[1]));
+
+    await s.page.keyboard.press('b');
+    await onScreen(s.page, 'snackbar-success').waitFor();
+    await s.page.keyboard.press('Escape');
+    await onScreen(s.page, 'overview-screen').waitFor();
+    await eventually(() => address(s.page), '/feed/hv-news');
+
+    await s.page.keyboard.press('?');
+    const dialog = s.page.getByRole('dialog', { name: 'Keyboard shortcuts' });
+    await dialog.waitFor();
+    // While the list is open the other keys do nothing; Escape closes the list alone.
+    await s.page.keyboard.press('/');
+    await s.page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'hidden' });
+    expect(address(s.page)).toBe('/feed/hv-news');
+  });
+
+  test('/ opens the search, and keys typed into its field are text', async () => {
+    await s.page.goto(`${s.svc.url}/`);
+    await onScreen(s.page, 'home-tile').first().waitFor({ timeout: 30000 });
+    await expect(onScreen(s.page, 'home-search').getAttribute('aria-keyshortcuts')).resolves.toBe('/');
+    await s.page.keyboard.press('/');
+    const field = onScreen(s.page, 'search-input');
+    await field.waitFor();
+    await field.focus();
+    await s.page.keyboard.type('jk/b?');
+    await expect(field.inputValue()).resolves.toBe('jk/b?');
+    await expect(s.page.getByRole('dialog').count()).resolves.toBe(0);
+    await expect(onScreen(s.page, 'header-back').getAttribute('aria-keyshortcuts')).resolves.toBe('Escape');
+  });
+});

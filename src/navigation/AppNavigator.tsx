@@ -12,6 +12,7 @@ import type { RootState } from '@/core/rootState';
 import { useWindowLayout } from '@/presentation/windowLayout';
 
 import { DrawerScene } from './DrawerScene';
+import { KeyboardShortcuts } from './KeyboardShortcuts';
 import { stackRoutesOf } from './linking';
 import { MainStack } from './MainStack';
 import { navigationRef } from './NavigationService';
@@ -99,6 +100,7 @@ export function AppNavigator() {
       >
         <Drawer.Screen name="Root" component={MainStack} />
       </Drawer.Navigator>
+      <KeyboardShortcuts />
     </NavigationContainer>
   );
 }

@@ -29,6 +29,7 @@ export function HeaderBackButton({ navigation, route }: Props) {
       onPress={onPress}
       accessibilityLabel={strings.common.back}
       testID="header-back"
+      shortcut="Escape"
     />
   );
 }

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { MIN_TOUCH_TARGET } from '@/presentation/accessibility';
+import { keyShortcut, MIN_TOUCH_TARGET } from '@/presentation/accessibility';
 import { HeaderIcon, type HeaderIconName } from '@/presentation/icons';
 import { PRESSED_OPACITY } from '@/presentation/theme';
 
@@ -15,10 +15,20 @@ type Props = {
   accessibilityLabel: string;
   testID?: string;
   selected?: boolean;
+  /** Keys that press it (`aria-keyshortcuts`). */
+  shortcut?: string;
 };
 
 /** A header icon in its touch area: 15 points of space left and right, 5 above and below. */
-export function HeaderIconButton({ name, color, onPress, accessibilityLabel, testID, selected }: Props) {
+export function HeaderIconButton({
+  name,
+  color,
+  onPress,
+  accessibilityLabel,
+  testID,
+  selected,
+  shortcut,
+}: Props) {
   return (
     <Pressable
       onPress={onPress}
@@ -26,6 +36,7 @@ export function HeaderIconButton({ name, color, onPress, accessibilityLabel, tes
       accessibilityLabel={accessibilityLabel}
       accessibilityState={selected === undefined ? undefined : { selected }}
       testID={testID}
+      {...(shortcut ? keyShortcut(shortcut) : {})}
       style={({ pressed }) => [styles.touch, pressed && styles.pressed]}
     >
       <HeaderIcon name={name} size={HEADER_ICON_SIZE} color={color} />

@@ -21,6 +21,7 @@ export function HomeSearchButton() {
       onPress={() => navigation.navigate('SearchScreen')}
       accessibilityLabel={strings.header.search}
       testID="home-search"
+      shortcut="/"
     />
   );
 }

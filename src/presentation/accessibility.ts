@@ -41,6 +41,14 @@ export function touchTargetAround(width: number, height: number) {
 
 export type KeyEventLike = { key?: string; shiftKey?: boolean; preventDefault?: () => void };
 
+/**
+ * Tells assistive technology which keys press this button (`aria-keyshortcuts`, e.g. "b" or "Escape"); on the web
+ * the same attribute is what the keyboard shortcuts press. The phones ignore it.
+ */
+export function keyShortcut(keys: string): object {
+  return { 'aria-keyshortcuts': keys };
+}
+
 /** A key handler for a pressable: React Native Web hands key events through; the phones send none. */
 export function keyDownProps(handler: ((event: KeyEventLike) => void) | undefined): { onKeyDown?: unknown } {
   return handler ? { onKeyDown: handler } : {};

@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { isTablet } from '@/device/deviceInfo';
-import { DECORATIVE_PICTURE, touchTargetAround } from '@/presentation/accessibility';
+import { DECORATIVE_PICTURE, keyShortcut, touchTargetAround } from '@/presentation/accessibility';
 import { strings } from '@/presentation/strings';
 import { colors, PRESSED_OPACITY } from '@/presentation/theme';
 import { rowPictures } from '@/screens/shared/rowPictures';
@@ -39,6 +39,7 @@ function DetailsAction(props: {
   tint?: string;
   selected?: boolean;
   pictureTestID?: string;
+  shortcut?: string;
 }) {
   return (
     <Pressable
@@ -46,6 +47,7 @@ function DetailsAction(props: {
       accessibilityLabel={props.label}
       accessibilityState={props.selected === undefined ? undefined : { selected: props.selected }}
       testID={props.testID}
+      {...(props.shortcut ? keyShortcut(props.shortcut) : {})}
       onPress={props.onPress}
       style={({ pressed }) => [styles.action, props.target, pressed && styles.pressed]}
     >
@@ -70,6 +72,7 @@ export function DetailsActions({ bookmarked, onShare, onBookmark, onBrowser }: P
       <DetailsAction
         label={strings.details.share}
         testID="details-share"
+        shortcut="s"
         onPress={onShare}
         target={styles.actionTarget}
         picture={rowPictures.shareDetail}
@@ -80,6 +83,7 @@ export function DetailsActions({ bookmarked, onShare, onBookmark, onBrowser }: P
         label={bookmarked ? strings.details.removeBookmark : strings.details.addBookmark}
         selected={bookmarked}
         testID="details-bookmark"
+        shortcut="b"
         onPress={onBookmark}
         target={styles.actionTarget}
         picture={bookmarked ? bookmarkMinusPicture : bookmarkPicture}

@@ -15,7 +15,7 @@ import {
 import type { Article } from '@/core/records';
 import { Icon } from '@/presentation/icons';
 import type { PictureSource } from '@/presentation/pictures';
-import { DECORATIVE_PICTURE, MIN_TOUCH_TARGET } from '@/presentation/accessibility';
+import { DECORATIVE_PICTURE, keyShortcut, MIN_TOUCH_TARGET } from '@/presentation/accessibility';
 import { strings } from '@/presentation/strings';
 import { colors } from '@/presentation/theme';
 import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
@@ -154,6 +154,7 @@ function WebRefresh({ refreshing, onRefresh }: { refreshing: boolean; onRefresh:
           accessibilityRole="button"
           accessibilityLabel={strings.feed.refreshLabel}
           testID="refresh-button"
+          {...keyShortcut('r')}
           style={styles.refreshTarget}
         >
           {({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => (

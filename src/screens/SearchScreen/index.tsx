@@ -131,7 +131,11 @@ export default function SearchScreen({ navigation, route }: Props) {
             accessibilityRole="button"
             accessibilityLabel={watching ? strings.watch.unwatchLabel : strings.watch.watchLabel}
             onPress={() => dispatch(toggleWatchTerm(query))}
-            style={({ pressed }) => [styles.watch, watching && styles.watchOn, pressed && styles.watchPressed]}
+            style={({ pressed }) => [
+              styles.watch,
+              watching && styles.watchOn,
+              pressed && styles.watchPressed,
+            ]}
             testID={watching ? 'unwatch-button' : 'watch-button'}
           >
             <Text style={[styles.watchText, watching && styles.watchTextOn]}>

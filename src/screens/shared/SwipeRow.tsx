@@ -125,9 +125,15 @@ export function useSwipeRowAccessibility() {
         accessibilityActions: actions as AccessibilityActionInfo[],
         onAccessibilityAction,
         ...keyDownProps(onKeyDown),
+        // `o` opens the row and `j`/`k` reach it; `b` and `s` press its bookmark and share buttons.
+        'aria-keyshortcuts': ROW_SHORTCUTS,
         ref: contentRef,
       };
 }
+
+const ROW_SHORTCUTS = 'Enter o b s';
+/** Row keys and the buttons they press (the bookmark list's "remove" is its bookmark button). */
+const ROW_KEYS: Record<string, readonly string[]> = { b: ['bookmark', 'remove'], s: ['share'] };
 
 function isRevealKey(event: KeyEventLike): boolean {
   return event.key === 'ContextMenu' || (event.key === 'F10' && event.shiftKey === true);
@@ -183,12 +189,23 @@ export function SwipeRow({
     (event: AccessibilityActionEvent) => list.find((b) => b.key === event.nativeEvent.actionName)?.onPress(),
     [list],
   );
-  const onKeyDown = useCallback((event: KeyEventLike) => {
-    if (!isRevealKey(event)) return;
-    event.preventDefault?.();
-    focusOnReveal.current = true;
-    methods.current?.openRight();
-  }, []);
+  const onKeyDown = useCallback(
+    (event: KeyEventLike) => {
+      const pressed = event.key ? ROW_KEYS[event.key] : undefined;
+      if (pressed && !event.shiftKey) {
+        const button = list.find((b) => pressed.includes(b.key));
+        if (!button) return;
+        event.preventDefault?.();
+        button.onPress();
+        return;
+      }
+      if (!isRevealKey(event)) return;
+      event.preventDefault?.();
+      focusOnReveal.current = true;
+      methods.current?.openRight();
+    },
+    [list],
+  );
 
   // The buttons take the focus once the panel has opened and is no longer inert.
   useEffect(() => {
