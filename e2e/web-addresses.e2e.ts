@@ -274,6 +274,54 @@ describe('keyboard shortcuts', () => {
     expect(address(s.page)).toBe('/feed/hv-news');
   });
 
+  test('at 1280x800 a list and its chosen article are on screen together, and j then Enter opens the next', async () => {
+    await s.page.goto(`${s.svc.url}/feed/hv-news`);
+    await onScreen(s.page, 'article-card').first().waitFor({ timeout: 30000 });
+    await onScreen(s.page, 'article-card').first().click();
+    const pane = onScreen(s.page, 'pane-list');
+    await pane.waitFor();
+    const first = await pane.getByTestId('article-card').first().getAttribute('aria-label');
+    const second = await pane.getByTestId('article-card').nth(1).getAttribute('aria-label');
+    const chosen = () =>
+      pane.locator('[aria-current="true"] [data-testid="article-card"]').getAttribute('aria-label');
+    await expect(chosen()).resolves.toBe(first);
+    // Once slid in: the list on the left (40 %, at least 360 points), the article beside it, within the window.
+    await eventually(async () => {
+      const [list, details] = await Promise.all([
+        pane.boundingBox(),
+        onScreen(s.page, 'details-pane').boundingBox(),
+      ]);
+      return [list?.x, Math.round(list?.width ?? 0), Math.round((details?.x ?? 0) + (details?.width ?? 0))];
+    }, [0, 512, 1280]);
+    const firstAddress = address(s.page);
+
+    await s.page.keyboard.press('j');
+    await s.page.keyboard.press('Enter');
+    await eventually(chosen, second);
+    const oneLine = (text: string | null) => (text ?? '').replace(/\s+/g, ' ');
+    await eventually(
+      async () => oneLine(await onScreen(s.page, 'details-title').innerText()),
+      oneLine(second),
+    );
+    // The pane changed in place: one screen, a new address in the same history entry.
+    expect(address(s.page)).not.toBe(firstAddress);
+    await expect(onScreen(s.page, 'feed-details').count()).resolves.toBe(1);
+
+    // Narrower than 1024 points: the stack again, with the same article open; wide again: both panes.
+    await s.page.setViewportSize({ width: 1000, height: 800 });
+    await eventually(() => onScreen(s.page, 'pane-list').count(), 0);
+    await eventually(
+      async () => oneLine(await onScreen(s.page, 'details-title').innerText()),
+      oneLine(second),
+    );
+    await s.page.setViewportSize({ width: 1280, height: 800 });
+    await onScreen(s.page, 'pane-list').waitFor();
+
+    await s.page.keyboard.press('Escape');
+    await eventually(() => onScreen(s.page, 'pane-list').count(), 0);
+    await eventually(() => address(s.page), '/feed/hv-news');
+  });
+
   test('/ opens the search, and keys typed into its field are text', async () => {
     await s.page.goto(`${s.svc.url}/`);
     await onScreen(s.page, 'home-tile').first().waitFor({ timeout: 30000 });

@@ -230,6 +230,25 @@ async function briefingWalk(page, baseUrl, shot, viewport) {
   await page.setViewportSize(viewport);
 }
 
+/** Windows wide enough for a list and its chosen article side by side. */
+const TWO_PANE_WINDOWS = args.includes('--phone-only')
+  ? []
+  : [
+      { name: 'tablet-landscape', viewport: { width: 1180, height: 820 } },
+      { name: 'desktop', viewport: { width: 1280, height: 800 } },
+    ];
+
+/** A feed's list with its first article open beside it, reached by the feed's own address. */
+async function twoPaneWalk(page, url, shot) {
+  await page.goto(`${url}/feed/hv-news`);
+  await settle(page, 'overview-screen');
+  await visible(page, 'overview-screen').getByTestId('article-card').first().click();
+  await settle(page, 'feed-details');
+  await visible(page, 'pane-list').getByTestId('article-title').first().waitFor(WAIT);
+  await page.waitForTimeout(800);
+  await shot('two-panes');
+}
+
 async function main() {
   if (!webRoot) {
     const build = spawnSync(process.execPath, [path.join(__dirname, 'build-web.js'), '--demo'], {
@@ -274,6 +293,17 @@ async function main() {
       };
       await briefingWalk(briefingPage, svc.url, briefingShot, win.viewport);
       await british.close();
+    }
+    for (const win of TWO_PANE_WINDOWS) {
+      const context = await browser.newContext({ viewport: win.viewport });
+      const page = await context.newPage();
+      page.on('pageerror', (err) => problems.push(`${win.name}: ${err}`));
+      await twoPaneWalk(page, svc.url, async (name) => {
+        const file = path.join(outDir, `${win.name}-${name}.png`);
+        await page.screenshot({ path: file });
+        console.log(path.relative(root, file));
+      });
+      await context.close();
     }
   } finally {
     await browser.close();

@@ -30,9 +30,12 @@ const rows = () => withKey('o');
 function moveRowFocus(step: 1 | -1): boolean {
   const list = rows();
   if (list.length === 0) return false;
-  const here = list.findIndex(
+  const focused = list.findIndex(
     (row) => row === document.activeElement || row.contains(document.activeElement),
   );
+  // With no row focused, the open article's row (a two-pane window marks it) is where the steps start.
+  const here =
+    focused >= 0 ? focused : list.findIndex((row) => row.closest('[aria-current="true"]') !== null);
   const next =
     here < 0 ? (step === 1 ? 0 : list.length - 1) : Math.min(list.length - 1, Math.max(0, here + step));
   list[next].focus();

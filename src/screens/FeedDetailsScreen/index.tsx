@@ -9,6 +9,7 @@ import type { MainStackParamList } from '@/navigation/routes';
 import { DateLabel } from '@/presentation/DateLabel';
 import { DECORATIVE_PICTURE } from '@/presentation/accessibility';
 import { colors } from '@/presentation/theme';
+import { PaneBox, useWindowLayout } from '@/presentation/windowLayout';
 import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
 import { useWatchMarks } from '@/search/useWatchMarks';
 import { cutSource } from '@/screens/shared/articleText';
@@ -17,6 +18,7 @@ import { rowPictures } from '@/screens/shared/rowPictures';
 import { ScreenFrame } from '@/screens/shared/ScreenFrame';
 
 import { DetailsActions } from './DetailsActions';
+import { PaneList, paneListRoute } from './PaneList';
 import { useArticleDetails } from './useArticleDetails';
 
 export const SOURCE_LIMIT = 30;
@@ -24,78 +26,95 @@ export const SOURCE_LIMIT = 30;
 type Props = StackScreenProps<MainStackParamList, 'FeedDetailsScreen'>;
 
 /** One article in full, from a list, a bookmark or a push message alike. */
-export default function FeedDetailsScreen({ route }: Props) {
+export default function FeedDetailsScreen({ navigation, route }: Props) {
   const { title, source, description, time, bookmarked, onShare, onBrowser, onBookmark } = useArticleDetails(
     route.params?.item,
   );
   const marks = useWatchMarks(route.params?.item);
+  const { twoPanes, listPaneWidth, window } = useWindowLayout();
+  // The route below stays while this one is on top: reading it as this screen draws is enough.
+  const below = paneListRoute(navigation, route.key);
+  // A wide window shows the list the article came from beside it.
+  const paneList = twoPanes && below !== undefined;
 
   return (
     <ScreenFrame testID="feed-details">
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        <View style={styles.titleBlock}>
-          {title !== '' && (
-            <MarkedText
-              text={title}
-              style={styles.title}
-              testID="details-title"
-              accessibilityRole="header"
-              watchWords={marks?.words}
-            />
-          )}
-          {source !== '' && (
-            <View style={[styles.metaItem, title !== '' && styles.sourceGap]} testID="details-source">
-              <Image
-                source={rowPictures.globe}
-                style={styles.metaIcon}
-                contentFit="contain"
-                {...DECORATIVE_PICTURE}
-              />
-              <MarkedText
-                text={cutSource(source, SOURCE_LIMIT)}
-                style={styles.metaText}
-                watchWords={marks?.words}
+      <View style={paneList ? styles.panes : styles.scroll}>
+        {paneList && (
+          <View style={{ width: listPaneWidth }} testID="list-pane">
+            <PaneBox width={listPaneWidth} height={window.height}>
+              <PaneList below={below} chosen={route.params?.item} navigation={navigation} />
+            </PaneBox>
+          </View>
+        )}
+        <PaneBox width={paneList ? window.width - listPaneWidth : window.width} height={window.height}>
+          <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID="details-pane">
+            <View style={styles.titleBlock}>
+              {title !== '' && (
+                <MarkedText
+                  text={title}
+                  style={styles.title}
+                  testID="details-title"
+                  accessibilityRole="header"
+                  watchWords={marks?.words}
+                />
+              )}
+              {source !== '' && (
+                <View style={[styles.metaItem, title !== '' && styles.sourceGap]} testID="details-source">
+                  <Image
+                    source={rowPictures.globe}
+                    style={styles.metaIcon}
+                    contentFit="contain"
+                    {...DECORATIVE_PICTURE}
+                  />
+                  <MarkedText
+                    text={cutSource(source, SOURCE_LIMIT)}
+                    style={styles.metaText}
+                    watchWords={marks?.words}
+                  />
+                </View>
+              )}
+            </View>
+            <View style={styles.rule} />
+            <View style={styles.actions}>
+              <View style={styles.dateSlot}>
+                {time !== '' && (
+                  <DateLabel
+                    published={time}
+                    size={FONT_SIZE.size13}
+                    iconSize={META_ICON_SIZE}
+                    fontFamily={FONT_FAMILY.light}
+                    color={colors.articleMeta}
+                    testID="details-date"
+                  />
+                )}
+              </View>
+              <DetailsActions
+                bookmarked={bookmarked}
+                onShare={onShare}
+                onBookmark={onBookmark}
+                onBrowser={onBrowser}
               />
             </View>
-          )}
-        </View>
-        <View style={styles.rule} />
-        <View style={styles.actions}>
-          <View style={styles.dateSlot}>
-            {time !== '' && (
-              <DateLabel
-                published={time}
-                size={FONT_SIZE.size13}
-                iconSize={META_ICON_SIZE}
-                fontFamily={FONT_FAMILY.light}
-                color={colors.articleMeta}
-                testID="details-date"
+            <View style={styles.rule} />
+            {description !== '' && (
+              <MarkedText
+                text={description}
+                style={styles.description}
+                testID="details-description"
+                watchWords={marks?.words}
               />
             )}
-          </View>
-          <DetailsActions
-            bookmarked={bookmarked}
-            onShare={onShare}
-            onBookmark={onBookmark}
-            onBrowser={onBrowser}
-          />
-        </View>
-        <View style={styles.rule} />
-        {description !== '' && (
-          <MarkedText
-            text={description}
-            style={styles.description}
-            testID="details-description"
-            watchWords={marks?.words}
-          />
-        )}
-      </ScrollView>
+          </ScrollView>
+        </PaneBox>
+      </View>
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
+  panes: { flex: 1, flexDirection: 'row' },
   content: { paddingBottom: 24 },
   titleBlock: {
     backgroundColor: colors.articleTitleBackground,
