@@ -2,7 +2,9 @@
 // Where the web bundle's bytes come from: exports the app with source maps into dist-tally/ and sums the generated
 // bytes of every script by the package (or app folder) that each mapped segment comes from.
 //
-//   node bench/bundle-tally.js [--no-build] [--top N] [--files PATTERN]
+//   node bench/bundle-tally.js [--no-build] [--top N] [--files PATTERN] [--dir DIR]
+//
+// --dir tallies an export already made with source maps (implies --no-build).
 //
 // --by-chunk also lists the largest groups of each script.
 // --files PATTERN also lists the single source files whose path contains PATTERN (e.g. "entities").
@@ -13,12 +15,13 @@ const path = require('node:path');
 const zlib = require('node:zlib');
 
 const root = path.resolve(__dirname, '..');
-const outDir = path.join(root, 'dist-tally');
 const args = process.argv.slice(2);
 const opt = (name, fallback) => {
   const i = args.indexOf(name);
   return i >= 0 ? args[i + 1] : fallback;
 };
+const given = opt('--dir', null);
+const outDir = given ? path.resolve(given) : path.join(root, 'dist-tally');
 const TOP = Number(opt('--top', 30));
 const FILES = opt('--files', null);
 const BY_CHUNK = args.includes('--by-chunk');
@@ -88,7 +91,13 @@ function groupOf(source) {
     // The last node_modules level names the package; a nested copy shows under its parent.
     const idx = parts.lastIndexOf('node_modules');
     const name = parts[idx + 1].startsWith('@') ? `${parts[idx + 1]}/${parts[idx + 2]}` : parts[idx + 1];
-    const nested = idx > 0 ? ` (in ${parts.slice(1, idx).filter((p) => p !== 'node_modules').join('/')})` : '';
+    const nested =
+      idx > 0
+        ? ` (in ${parts
+            .slice(1, idx)
+            .filter((p) => p !== 'node_modules')
+            .join('/')})`
+        : '';
     return name + nested;
   }
   const app = source.replace(/^.*?\/(src\/[^/]+\/[^/]+).*$/, '$1');
@@ -96,7 +105,7 @@ function groupOf(source) {
 }
 
 function main() {
-  if (!args.includes('--no-build')) {
+  if (!given && !args.includes('--no-build')) {
     execFileSync('npx', ['expo', 'export', '-p', 'web', '--source-maps', '--output-dir', 'dist-tally'], {
       cwd: root,
       stdio: 'inherit',
@@ -128,11 +137,14 @@ function main() {
   }
   console.log(`\ntotal ${(total / 1024).toFixed(0)} KiB; largest groups:`);
   for (const [g, n] of [...groups].sort((a, b) => b[1] - a[1]).slice(0, TOP)) {
-    console.log(`${(n / 1024).toFixed(1).padStart(8)} KiB ${((100 * n) / total).toFixed(1).padStart(5)} %  ${g}`);
+    console.log(
+      `${(n / 1024).toFixed(1).padStart(8)} KiB ${((100 * n) / total).toFixed(1).padStart(5)} %  ${g}`,
+    );
   }
   if (FILES) {
     console.log(`\nfiles matching "${FILES}":`);
-    for (const [f, n] of [...files].sort((a, b) => b[1] - a[1])) console.log(`${(n / 1024).toFixed(1).padStart(8)} KiB  ${f}`);
+    for (const [f, n] of [...files].sort((a, b) => b[1] - a[1]))
+      console.log(`${(n / 1024).toFixed(1).padStart(8)} KiB  ${f}`);
   }
 }
 

@@ -3,7 +3,7 @@
 // one Text (bench/floor). Both are served by the demo service's file server, opened in fresh Chromium profiles on
 // a phone window, in interleaved pairs; the figures are medians and their ratios to the floor.
 //
-//   node bench/cold-start.js [--runs N] [--no-build] [--rebuild-floor]
+//   node bench/cold-start.js [--runs N] [--no-build] [--rebuild-floor] [--smoke]
 //
 // page open -> screen:  navigation start to the first frame painted after the home tiles (app) or the text (floor)
 //                       are in the document
@@ -20,11 +20,11 @@ const zlib = require('node:zlib');
 const root = path.resolve(__dirname, '..');
 const { launchBrowser } = require(path.join(root, 'scripts', 'browser'));
 const { startDemoService } = require(path.join(root, 'demo-service'));
-const { buildDemoUnlessTold, median } = require('./common');
+const { buildDemoUnlessTold, median, smoke } = require('./common');
 
 const args = process.argv.slice(2);
 const runsArg = args.indexOf('--runs');
-const RUNS = runsArg >= 0 ? Math.max(1, Number(args[runsArg + 1]) || 15) : 15;
+const RUNS = smoke ? 1 : runsArg >= 0 ? Math.max(1, Number(args[runsArg + 1]) || 15) : 15;
 const VIEWPORT = { width: 390, height: 844 };
 const SETTLE_MS = 1000;
 const APP_DIST = path.join(root, 'dist');

@@ -3,22 +3,22 @@
 // in Chromium against the demo service serving the web build. Only the first rows are drawn at once, so the
 // three figures should stay close to one another.
 //
-//   node bench/first-rows.js [--runs N] [--phone|--tablet] [--no-build]
+//   node bench/first-rows.js [--runs N] [--phone|--tablet] [--no-build] [--smoke]
 //
 // "cold": the first opening of the feed in a fresh browser profile (its list is fetched, stored and drawn);
 // "warm": opening it again, when the stored list is drawn at once (a refresh runs behind it).
 'use strict';
-const { buildDemoUnlessTold, median } = require('./common');
+const { buildDemoUnlessTold, median, smoke } = require('./common');
 const path = require('node:path');
 const { launchBrowser } = require(path.join(__dirname, '..', 'scripts', 'browser'));
 
 const root = path.resolve(__dirname, '..');
 const { startDemoService, DEMO } = require(path.join(root, 'demo-service'));
 
-const SIZES = [15, 150, 1500];
+const SIZES = smoke ? [15] : [15, 150, 1500];
 const args = process.argv.slice(2);
 const runsArg = args.indexOf('--runs');
-const RUNS = runsArg >= 0 ? Math.max(1, Number(args[runsArg + 1]) || 5) : 5;
+const RUNS = smoke ? 1 : runsArg >= 0 ? Math.max(1, Number(args[runsArg + 1]) || 5) : 5;
 const SETTLE_MS = 800;
 const VIEWPORT = args.includes('--tablet') ? { width: 820, height: 1180 } : { width: 390, height: 844 };
 

@@ -3,13 +3,13 @@
 // demo service. Prints the performance score, the main metrics and the bytes on the wire of a cold load, as
 // medians of several runs (each in a fresh browser profile).
 //
-//   node bench/lighthouse.js [--runs N] [--no-build] [--web-root DIR] [--json FILE]
+//   node bench/lighthouse.js [--runs N] [--no-build] [--web-root DIR] [--json FILE] [--smoke]
 //
 // --web-root serves another export (implies --no-build): two exports can be measured in turns.
 //
 // Chromium comes from CHROME_PATH, else from scripts/browser.js (CHROMIUM_PATH or the PATH).
 'use strict';
-const { buildDemoUnlessTold, median } = require('./common');
+const { buildDemoUnlessTold, median, smoke } = require('./common');
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -22,7 +22,7 @@ const option = (name) => {
   const i = args.indexOf(name);
   return i >= 0 ? args[i + 1] : undefined;
 };
-const RUNS = Math.max(1, Number(option('--runs')) || 3);
+const RUNS = smoke ? 1 : Math.max(1, Number(option('--runs')) || 3);
 
 const METRICS = [
   ['first-contentful-paint', 'First Contentful Paint', 'ms'],

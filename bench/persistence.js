@@ -7,7 +7,7 @@
 //     decoding the stored text alone (the record holds each slice as a JSON text inside JSON: two layers).
 // The measurements interleave project and floor runs and print medians.
 //
-//   node bench/persistence.js [--runs N]
+//   node bench/persistence.js [--runs N] [--smoke]
 //
 // It runs the app's own store code under Jest (jest-expo), in production mode, against a key-value store in memory.
 'use strict';
@@ -19,7 +19,8 @@ const path = require('node:path');
 const root = path.resolve(__dirname, '..');
 const args = process.argv.slice(2);
 const runsArg = args.indexOf('--runs');
-const runs = runsArg >= 0 ? Math.max(3, Number(args[runsArg + 1]) || 15) : 15;
+const { smoke } = require('./stats');
+const runs = smoke ? 1 : runsArg >= 0 ? Math.max(3, Number(args[runsArg + 1]) || 15) : 15;
 
 const unit = require(path.join(root, 'jest.config.js'));
 const project = unit.projects[0];
@@ -27,6 +28,7 @@ const config = {
   rootDir: root,
   preset: project.preset,
   setupFiles: project.setupFiles,
+  moduleNameMapper: project.moduleNameMapper,
   transformIgnorePatterns: project.transformIgnorePatterns,
   testMatch: ['<rootDir>/bench/persistence.bench.ts'],
   testTimeout: 600000,
@@ -44,7 +46,9 @@ if (run.status !== 0 || !fs.existsSync(out)) {
 }
 const r = JSON.parse(fs.readFileSync(out, 'utf8'));
 const ms = (v) => `${v.toFixed(2)} ms`;
-console.log(`root record ${(r.recordChars / 1e6).toFixed(2)} M characters; ${runs} interleaved runs, medians`);
+console.log(
+  `root record ${(r.recordChars / 1e6).toFixed(2)} M characters; ${runs} interleaved runs, medians`,
+);
 console.log(
   `write per toggle   ${ms(r.writeMs)}  vs JSON.stringify ${ms(r.stringifyMs)}  = ${(r.writeMs / r.stringifyMs).toFixed(2)}x`,
 );

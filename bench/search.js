@@ -3,21 +3,22 @@
 // that grows letter by letter (two words, then a word with a typo), and the bold words of the first screenful
 // of titles are worked out, which is what a keystroke costs before drawing.
 //
-//   node --expose-gc bench/search.js [--runs N]    (--expose-gc adds the index's memory)
+//   node --expose-gc bench/search.js [--runs N] [--smoke]    (--expose-gc adds the index's memory)
 //
 // Goals: a keystroke's median within 16 ms at 1,000 articles and within 50 ms at 20,000. The floor is the
 // cheapest possible "search": one pass of a lower-case substring test over the titles, on the same articles
 // and queries; its ratio says how much dearer the real search is, whatever the machine's speed today.
 'use strict';
 const requireApp = require('./tsRequire');
+const { median, smoke } = require('./stats');
 
 const { ArticleIndex } = requireApp('search/ArticleIndex.ts');
 const { highlightSegments } = requireApp('search/text.ts');
 
 const args = process.argv.slice(2);
 const runsArg = args.indexOf('--runs');
-const RUNS = runsArg >= 0 ? Math.max(1, Number(args[runsArg + 1]) || 9) : 9;
-const SIZES = [1000, 20000];
+const RUNS = smoke ? 1 : runsArg >= 0 ? Math.max(1, Number(args[runsArg + 1]) || 9) : 9;
+const SIZES = smoke ? [200] : [1000, 20000];
 const FEED_SIZE = 100;
 const SCREENFUL = 15;
 
@@ -105,11 +106,6 @@ function floorKeystroke(titles, query) {
   return count;
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 const time = (task) => {
   const started = process.hrtime.bigint();
   const result = task();

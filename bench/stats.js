@@ -8,4 +8,10 @@ function median(xs) {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 }
 
-module.exports = { median };
+/**
+ * `--smoke`: the bench runs once on a tiny input, without building, only to show that it still runs (its figures
+ * mean nothing). e2e/benches.e2e.ts runs every bench this way.
+ */
+const smoke = process.argv.includes('--smoke');
+
+module.exports = { median, smoke };

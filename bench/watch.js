@@ -9,20 +9,20 @@
 // Each is set against a plain scan in the same run: a lower-case substring test of every term in the titles and
 // summaries of the same articles, the cheapest matching there is. Runs are interleaved; medians are printed.
 //
-//   node bench/watch.js [--runs N]
+//   node bench/watch.js [--runs N] [--smoke]
 //
 // Goals: a refresh under 8 ms; the watched list's counts under 16 ms.
 'use strict';
 const requireApp = require('./tsRequire');
-const { median } = require('./stats');
+const { median, smoke } = require('./stats');
 
 const { matchList, newCoverage, watchCounts, termOf } = requireApp('search/watch.ts');
 const { readKey } = requireApp('core/identity.ts');
 
 const args = process.argv.slice(2);
 const runsArg = args.indexOf('--runs');
-const RUNS = runsArg >= 0 ? Math.max(1, Number(args[runsArg + 1]) || 15) : 15;
-const STORED = 20000;
+const RUNS = smoke ? 1 : runsArg >= 0 ? Math.max(1, Number(args[runsArg + 1]) || 15) : 15;
+const STORED = smoke ? 400 : 20000;
 const FEED_SIZE = 100;
 const TERMS = 30;
 
