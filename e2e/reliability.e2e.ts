@@ -1,6 +1,7 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import * as fc from 'fast-check';
 
+import { axeFindings } from './axe';
 import { screenshot, startSession, type AppSession } from './support';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -22,6 +23,13 @@ afterEach(async () => {
 
 function visible(page: Page, testId: string): Locator {
   return page.getByTestId(testId).filter({ visible: true });
+}
+
+/** Once the screens have slid into place: no critical or serious accessibility finding, and a screenshot. */
+async function settledState(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(700);
+  await expect(axeFindings(page)).resolves.toEqual([]);
+  await screenshot(page, name);
 }
 
 async function homeTiles(page: Page): Promise<void> {
@@ -101,7 +109,7 @@ test('a root record that cannot be read at first: saved items show as loading, a
   await visible(page, 'home-screen').getByTestId('footer-bookmark').click();
   await visible(page, 'bookmarks-screen').getByText('Loading your saved items…').waitFor(WAIT);
   await expect(visible(page, 'bookmarks-screen').getByTestId('bookmarks-empty').count()).resolves.toBe(0);
-  await screenshot(page, 'reliability-saved-items-loading');
+  await settledState(page, 'reliability-saved-items-loading');
 
   await visible(page, 'bookmarks-screen').getByTestId('footer-home').click();
   await visible(page, 'home-screen').getByTestId('home-tile').first().click();
@@ -186,7 +194,7 @@ test('texts with lone surrogate halves in every member: a tile, its list, an art
       await visible(page, 'feed-details').waitFor(WAIT);
       await expect(visible(page, 'feed-details').innerText()).resolves.toContain('\ufffd');
       await expect(page.getByTestId('error-boundary').count()).resolves.toBe(0);
-      if (run === 0 && tile === 1) await screenshot(page, 'reliability-broken-texts-details');
+      if (run === 0 && tile === 1) await settledState(page, 'reliability-broken-texts-details');
       // Back to home, past every screen on the way.
       await visible(page, 'feed-details').getByTestId('footer-home').click();
       await home.getByTestId('home-tile').first().waitFor(WAIT);
@@ -206,7 +214,7 @@ test('offline, every screen says so under its header, politely; the bar goes whe
   await expect(listBar.innerText()).resolves.toBe(OFFLINE_BAR);
   const region = visible(page, 'overview-screen').getByTestId('offline-bar-region');
   await expect(region.getAttribute('aria-live')).resolves.toBe('polite');
-  await screenshot(page, 'reliability-offline-bar-list');
+  await settledState(page, 'reliability-offline-bar-list');
 
   await list.cards.first().click();
   await visible(page, 'feed-details').getByTestId('offline-bar').waitFor(WAIT);
@@ -214,7 +222,7 @@ test('offline, every screen says so under its header, politely; the bar goes whe
   await visible(page, 'home-screen').getByTestId('offline-bar').waitFor(WAIT);
   await visible(page, 'home-screen').getByTestId('footer-bookmark').click();
   await visible(page, 'bookmarks-screen').getByTestId('offline-bar').waitFor(WAIT);
-  await screenshot(page, 'reliability-offline-bar-bookmarks');
+  await settledState(page, 'reliability-offline-bar-bookmarks');
 
   await s.context.setOffline(false);
   await bars()
@@ -236,7 +244,7 @@ test('an accepted activation says what changed; one opened offline is kept, said
     .first()
     .waitFor(WAIT);
   await homeTiles(page);
-  await screenshot(page, 'reliability-configuration-changed');
+  await settledState(page, 'reliability-configuration-changed');
 
   // Offline: the page comes from the offline shell, the link waits for the connection.
   await page.waitForTimeout(1500);
@@ -261,7 +269,7 @@ test('a new configuration that cannot be loaded: home says so above the earlier 
   await notice.waitFor(WAIT);
   await expect(notice.innerText()).resolves.toContain('The new configuration could not be loaded.');
   await expect(notice.innerText()).resolves.toContain('This is the menu of the earlier configuration.');
-  await screenshot(page, 'reliability-new-configuration-failed');
+  await settledState(page, 'reliability-new-configuration-failed');
 
   s.svc.setFaults({});
   await notice.getByRole('button', { name: 'Try again' }).click();

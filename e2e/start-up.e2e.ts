@@ -1,6 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 
-import { startSession, type AppSession } from './support';
+import { screenshot, startSession, type AppSession } from './support';
 
 // What the first screen waits for, and what it does not: the fonts, and the code of the screens behind it.
 
@@ -140,6 +140,7 @@ test('online, a screen whose code is gone (a newer version replaced it) reloads 
   await expect(failed.innerText()).resolves.toContain('The app was updated.');
   await expect(failed.innerText()).resolves.not.toContain('internet connection');
   expect(loads).toHaveLength(2);
+  await screenshot(page, 'start-up-app-updated');
 
   // Once the server has it again, "Reload" brings the screen.
   await page.unroute(INFO_PAGES);

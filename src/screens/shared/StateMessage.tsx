@@ -62,7 +62,7 @@ export function OfflineMessage({
 export function SavedItemsLoading({ style }: { style?: StyleProp<ViewStyle> }) {
   return (
     <View style={[styles.box, style]} testID="saved-items-loading" accessibilityLiveRegion="polite">
-      <ActivityIndicator size="large" color={colors.black} />
+      <ActivityIndicator size="large" color={colors.black} accessibilityLabel={strings.savedItems.loading} />
       <Text style={[styles.text, styles.muted]}>{strings.savedItems.loading}</Text>
     </View>
   );
