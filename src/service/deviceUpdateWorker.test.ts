@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as fc from 'fast-check';
 
 import { DEMO } from '../../demo-service';
 import { ActionTypes, addBookmark, deviceUpdate } from '@/core/actions';
@@ -345,6 +346,48 @@ describe('deviceUpdateWorker', () => {
       await app.until(ActionTypes.FETCHED);
       expect(app.store.getState().Bookmark.bookmarks).toEqual(kept);
       expect(app.types()).not.toContain(ActionTypes.UPDATE_EXISTING_BOOKMARK);
+    });
+
+    test('any legacy import, whatever its size: all that is kept is stored, the source goes only then, and it runs once', async () => {
+      const seed = process.env.FC_SEED ? Number(process.env.FC_SEED) : undefined;
+      await fc.assert(
+        fc.asyncProperty(
+          fc.integer({ min: 0, max: 80 }),
+          fc.integer({ min: 0, max: 3000 }),
+          fc.constantFrom(20_000, 60_000, 1_800_000),
+          async (count, size, rootLimit) => {
+            await AsyncStorage.clear();
+            records = memoryStorage();
+            const legacy = legacyBookmarks(count).map((b) => ({ ...b, description: 'x'.repeat(size) }));
+            await storeLegacy({
+              config: { rawData: { config: C } },
+              [`${C}bookmarkkey`]: { rawData: legacy },
+            });
+            app = storeAgainst(demo.svc.url, keep(rootLimit));
+            app.store.dispatch(deviceUpdate());
+            await app.until(ActionTypes.FETCHED);
+            const kept = app.store.getState().Bookmark.bookmarks;
+            const left = await legacyKeys();
+            app.flush();
+            await new Promise((resolve) => setTimeout(resolve, 0));
+            app.workers?.cancel();
+            // The newest first: a run from the front of the legacy list.
+            expect(kept.map((b) => b.guid)).toEqual(legacy.slice(0, kept.length).map((b) => b.guid));
+            if (left.length > 0) {
+              // Not taken over: nothing of it counts as imported, and the next launch tries again.
+              expect(app.store.getState().DeviceDetails.legacyImported).toBeUndefined();
+              return;
+            }
+            app = storeAgainst(demo.svc.url, keep(rootLimit));
+            app.store.dispatch(deviceUpdate());
+            await app.until(ActionTypes.FETCHED);
+            expect(app.store.getState().Bookmark.bookmarks).toEqual(kept);
+            expect(app.types()).not.toContain(ActionTypes.UPDATE_EXISTING_BOOKMARK);
+            app.workers?.cancel();
+          },
+        ),
+        { numRuns: 12, seed },
+      );
     });
 
     test('an import storage turns down leaves the legacy keys, and the next launch takes it over', async () => {
