@@ -170,12 +170,10 @@ const ROUTE_TABLE = /^navigation\/(routes\.ts|screenModules(\.web)?\.ts|screenCh
  */
 const MEETINGS_TO_GO = new Set([
   'navigation/MainStack.tsx -> screens/InitialLoaderScreen/index.tsx',
-  'navigation/ScreenLoadFailed.tsx -> screens/shared/StateMessage.tsx',
   'screens/FeedDetailsScreen/index.tsx -> navigation/metrics.ts',
   'screens/InitialLoaderScreen/index.tsx -> navigation/launchAddress.ts',
   'screens/SettingsDrawer/index.tsx -> navigation/NavigationService.ts',
   'screens/SettingsDrawer/index.tsx -> navigation/metrics.ts',
-  'screens/SettingsDrawer/useDrawerFocus.ts -> navigation/drawerFocus.ts',
   'screens/shared/ArticleCard.tsx -> navigation/metrics.ts',
   'screens/shared/ScreenFrame.tsx -> navigation/FooterBar.tsx',
   'screens/shared/ScreenFrame.tsx -> navigation/footerSlot.ts',

@@ -7,7 +7,7 @@ import { colors, PRESSED_OPACITY } from '@/presentation/theme';
 import { useWindowLayout } from '@/presentation/windowLayout';
 
 import { AssetIcon } from './AssetIcon';
-import { rememberDrawerOpener } from './drawerFocus';
+import { rememberDrawerOpener } from '@/presentation/drawerFocus';
 import { FOOTER_ICON_SIZE } from './metrics';
 import { navigate, toggleDrawer } from './NavigationService';
 

@@ -3,8 +3,8 @@ import React, { useEffect, useState } from 'react';
 import { platformOnline, reloadForMissingCode } from '@/device/pageReload';
 
 import type * as NativeTwin from './screenModules';
-import { ScreenLoadFailed } from './ScreenLoadFailed';
 import { logger } from '@/device/logger';
+import { ScreenLoadFailed } from '@/screens/shared/ScreenLoadFailed';
 
 type Screen = React.ComponentType<any>;
 type Loader = () => Promise<{ default: Screen }>;

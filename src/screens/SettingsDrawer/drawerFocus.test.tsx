@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 
 import { createAppStore } from '@/app/createAppStore';
 import { currentFocus, moveFocus } from '@/device/focus';
-import { rememberDrawerOpener, takeDrawerOpener } from '@/navigation/drawerFocus';
+import { rememberDrawerOpener, takeDrawerOpener } from '@/presentation/drawerFocus';
 import { strings } from '@/presentation/strings';
 
 import SettingsDrawer from './index';

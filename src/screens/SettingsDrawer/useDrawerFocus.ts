@@ -4,7 +4,7 @@ import { useContext, useRef } from 'react';
 import type { View } from 'react-native';
 
 import { currentFocus, moveFocus } from '@/device/focus';
-import { hasDrawerOpener, rememberDrawerOpener, takeDrawerOpener } from '@/navigation/drawerFocus';
+import { hasDrawerOpener, rememberDrawerOpener, takeDrawerOpener } from '@/presentation/drawerFocus';
 import { useEscapeKey } from '@/presentation/escapeKey';
 import { useOnChange } from '@/presentation/hooks';
 import { useInert } from '@/presentation/inert';

@@ -3,9 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { reloadApp } from '@/device/pageReload';
 import { strings } from '@/presentation/strings';
-import { OfflineMessage } from '@/screens/shared/StateMessage';
 import { colors } from '@/presentation/theme';
 import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
+
+import { OfflineMessage } from './StateMessage';
 
 /**
  * In place of a screen whose code could not be fetched. Offline: the offline message, tried again when back
