@@ -60,6 +60,19 @@ async function openDrawer(page, screenId) {
   await page.waitForTimeout(700);
 }
 
+/** Articles mentioning the watched search that a refresh brings, one per window. */
+const NEW_ARTICLES = [
+  [
+    'Halvorsen signs a bank guarantee for the Sable Sea extension',
+    'Three banks back the offshore project with a guarantee of 400 million.',
+  ],
+  [
+    'Brightwater bank backs the Hollin Lane substation',
+    'The local bank will lend 12 million for the substation that Halvorsen plans.',
+  ],
+];
+let newArticles = 0;
+
 async function walk(page, svc, shot) {
   const baseUrl = svc.url;
   // The loader stays up while the configuration loads; a slow answer keeps it in view.
@@ -165,11 +178,13 @@ async function walk(page, svc, shot) {
   await settle(page, 'overview-screen');
   await visible(page, 'header-back').click();
   await settle(page, 'home-screen');
+  // Each window's walk brings an article of its own.
+  const [title, description] = NEW_ARTICLES[newArticles++ % NEW_ARTICLES.length];
   svc.addArticles(DEMO.feedIds.singleFeed, [
     {
       guid: `screenshot-bank-${Date.now()}`,
-      title: 'Halvorsen signs a bank guarantee for the Sable Sea extension',
-      description: 'Three banks back the offshore project with a guarantee of 400 million.',
+      title,
+      description,
       sourcetitle: 'Northfield Business Daily',
       link: 'https://news.example/bank-guarantee',
       published: new Date().toISOString(),
@@ -177,7 +192,9 @@ async function walk(page, svc, shot) {
   ]);
   await visible(page, 'home-screen').getByTestId('home-tile').first().click();
   await visible(page, 'snackbar-action').waitFor(WAIT);
-  await settle(page, 'overview-screen');
+  // The snackbar stays 8 s: the list's slide and its pictures, then the shot, well within it.
+  await visible(page, 'overview-screen').getByTestId('watch-mark').first().waitFor(WAIT);
+  await page.waitForTimeout(1200);
   await shot('watch-new-coverage');
 }
 
