@@ -9,6 +9,7 @@ import { startCrashReports } from '@/device/crashReports';
 import { logger } from '@/device/logger';
 import { keepSplashScreen } from '@/device/splash';
 import { loadAppFonts } from '@/presentation/fonts';
+import { AnnouncerHost } from '@/presentation/announcer';
 import { SnackbarHost } from '@/presentation/snackbar';
 
 import { AlertHost } from './AlertHost';
@@ -27,7 +28,7 @@ keepSplashScreen();
 // Nothing waits for the fonts: text is drawn at once and takes Poppins when it arrives.
 loadAppFonts((error) => logger.debug('Fonts not loaded', error));
 
-/** The registered root: store, connectivity monitor, snackbar and alert hosts around the app root. */
+/** The registered root: store, connectivity monitor, snackbar, alert and announcer hosts around the app root. */
 export function AppContainerWith({ store }: { store: AppStore }) {
   return (
     <GestureRoot style={styles.root}>
@@ -40,6 +41,7 @@ export function AppContainerWith({ store }: { store: AppStore }) {
             <SnackbarHost />
             <NewCoverageSnackbar />
             <AlertHost />
+            <AnnouncerHost />
           </ConnectivityMonitor>
         </Provider>
       </SafeAreaProvider>

@@ -1,4 +1,4 @@
-import type { ViewProps } from 'react-native';
+import { Platform, type ViewProps } from 'react-native';
 
 // Accessibility props shared by the screens, so each rule is written once.
 
@@ -26,6 +26,20 @@ export function hiddenFromAssistiveTech(hidden: boolean): ViewProps {
     : { importantForAccessibility: 'auto', accessibilityElementsHidden: false };
 }
 
+/**
+ * Out of sight but read by screen readers (a heading the design draws as a picture, the announcer's regions):
+ * not `display: none`, which would take it out of what they read too.
+ */
+export const VISUALLY_HIDDEN = {
+  position: 'absolute',
+  left: 0,
+  top: 0,
+  width: 1,
+  height: 1,
+  margin: -1,
+  overflow: 'hidden',
+} as const;
+
 /** The smallest side of a touch target; a smaller drawing gets this much pressable area around it. */
 export const MIN_TOUCH_TARGET = 44;
 
@@ -52,4 +66,15 @@ export function keyShortcut(keys: string): object {
 /** A key handler for a pressable: React Native Web hands key events through; the phones send none. */
 export function keyDownProps(handler: ((event: KeyEventLike) => void) | undefined): { onKeyDown?: unknown } {
   return handler ? { onKeyDown: handler } : {};
+}
+
+/**
+ * Ties a field to its error message: marked invalid, described by the message (`errorId` is the message's `id`);
+ * phones, which have neither, hear the message as the field's hint. React Native's types know none of the web's
+ * attributes, so the props come untyped.
+ */
+export function fieldErrorProps(error: string | null, errorId: string): object {
+  return Platform.OS === 'web'
+    ? { 'aria-invalid': error != null, 'aria-describedby': error != null ? errorId : undefined }
+    : { accessibilityHint: error ?? undefined };
 }

@@ -1,13 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { handleActionSnackbar, handleSuccessSnackbar, handleWarningSnackbar, SnackbarHost } from './snackbar';
 import { strings } from './strings';
 
 // A phone's text sizes.
-jest.mock('@/presentation/screenClass', () => ({ screenClass: () => ({ isTablet: false, windowHeight: 844 }) }));
+jest.mock('@/presentation/screenClass', () => ({
+  screenClass: () => ({ isTablet: false, windowHeight: 844 }),
+}));
 
 // Watch the host's entry point while it keeps working, so the rendering can be checked too.
 const show = jest.spyOn(Toast, 'show');
@@ -77,18 +79,42 @@ describe('SnackbarHost', () => {
     expect(screen.queryByText(strings.snackbar.favouriteAdded)).toBeNull();
   });
 
-  test('is a polite status: screen readers announce the message, and only the message', async () => {
+  test('speaks each message once through the announcer, and leaves what screen readers see once hidden', async () => {
+    const spoken = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+    const queued = jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions')
+      .mockImplementation(() => {});
+    spoken.mockClear();
+    queued.mockClear();
     render(<SnackbarHost />);
     await act(async () => handleSuccessSnackbar(strings.snackbar.bookmarkAdded));
-    const bar = screen.getByTestId('snackbar-success');
-    expect(bar.props.accessibilityLiveRegion).toBe('polite');
-    expect(bar.props.role).toBe('status');
+    await act(async () => handleSuccessSnackbar(strings.snackbar.bookmarkAdded));
+    await act(async () => handleWarningSnackbar(strings.storage.bookmarkRefused));
+    const said = [...spoken.mock.calls, ...queued.mock.calls].map(([message]) => message);
+    // The same message twice is spoken twice; the bar is no live region of its own, or it would be heard again.
+    expect(said.sort()).toEqual(
+      [
+        strings.snackbar.bookmarkAdded,
+        strings.snackbar.bookmarkAdded,
+        strings.storage.bookmarkRefused,
+      ].sort(),
+    );
+    const bar = screen.getByTestId('snackbar-warning');
+    expect(bar.props.accessibilityLiveRegion).toBeUndefined();
+    expect(bar.props.accessibilityElementsHidden).toBe(false);
     // The tick is a drawing hidden from screen readers: the message is all the bar says.
     expect(
       within(bar)
         .queryAllByText(/./)
         .map((node) => node.props.children),
-    ).toEqual([strings.snackbar.bookmarkAdded]);
+    ).toEqual([strings.storage.bookmarkRefused]);
+    await act(async () => Toast.hide());
+    expect(screen.getByTestId('snackbar-warning', { includeHiddenElements: true }).props).toMatchObject({
+      accessibilityElementsHidden: true,
+      importantForAccessibility: 'no-hide-descendants',
+    });
+    spoken.mockRestore();
+    queued.mockRestore();
   });
 
   test('a question with a button: what happened above it, the button does its work only when pressed', async () => {

@@ -10,7 +10,10 @@ import {
 } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
+import { hiddenFromAssistiveTech } from './accessibility';
+import { announce } from './announcer';
 import { Icon } from './icons';
+import { useInert } from './inert';
 import { colors, radius, spacing } from './theme';
 import { FONT_FAMILY, FONT_SIZE } from './typography';
 
@@ -46,6 +49,8 @@ function show(
     visibilityTime: seconds * 1000,
     text1Style: { fontSize: FONT_SIZE.size16, fontFamily: FONT_FAMILY.medium },
   });
+  // A warning interrupts (something the user did was not kept); the rest waits for the screen reader to finish.
+  announce(extra?.note ? `${extra.note}. ${content}` : content, type === 'warning' ? 'assertive' : 'polite');
 }
 
 /**
@@ -92,20 +97,23 @@ function Snackbar({
   kind,
   props,
   hide,
+  isVisible,
 }: ToastConfigParams<{ action?: SnackbarAction } | undefined> & { kind: SnackbarKind }) {
   const ok = kind === 'success' || kind === 'action';
   const action = props?.action;
   const accent = ok ? colors.snackbarAccent : colors.snackbarFailureAccent;
   const { width } = useWindowDimensions();
+  // A hidden bar's button leaves the Tab order too.
+  const inertRef = useInert(!isVisible);
   return (
     <View
+      ref={inertRef}
       style={[styles.bar, { width: Math.min(width - 2 * spacing.lg, 480) }]}
       testID={`snackbar-${kind}`}
-      // A warning interrupts (something the user did was not kept); the rest is a polite status, read out once
-      // the screen reader has finished what it was saying. The icon is drawn hidden from assistive technology.
-      role={kind === 'warning' ? 'alert' : 'status'}
-      accessibilityLiveRegion={kind === 'warning' ? 'assertive' : 'polite'}
-      aria-live={kind === 'warning' ? 'assertive' : 'polite'}
+      // The announcer speaks the message (once for each showing); the bar itself is no live region, or it would
+      // be spoken twice. Once hidden it waits off screen, out of what screen readers see. The icon is drawn
+      // hidden from assistive technology.
+      {...hiddenFromAssistiveTech(!isVisible)}
     >
       <View style={[styles.accent, { backgroundColor: accent }]} />
       <Icon name={ok ? 'checkmark-circle' : 'alert-circle'} size={22} color={accent} style={styles.icon} />

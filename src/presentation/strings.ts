@@ -185,6 +185,7 @@ export const strings = {
     markAllRead: 'Mark all as read',
     refreshing: 'Refreshing',
     refreshingLabel: 'Refreshing articles',
+    refreshed: 'Articles refreshed',
     refresh: 'Refresh',
     refreshLabel: 'Refresh articles',
   },
@@ -270,6 +271,8 @@ export const strings = {
   search: {
     placeholder: 'Search articles',
     noMatch: 'No articles match',
+    /** Spoken once the typing pauses. */
+    found: (count: number) => `${count} ${plural(count, { one: 'article', other: 'articles' })} found`,
     /** What search covers, on the empty screen when nothing is watched. */
     covers: 'Searches the articles of the feeds you have opened and your bookmarks, offline too.',
   },

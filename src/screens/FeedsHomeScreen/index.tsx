@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 
 import type { FeedCategory } from '@/core/records';
 import type { MainStackParamList } from '@/navigation/routes';
+import { useAnnouncement } from '@/presentation/announcer';
 import { strings } from '@/presentation/strings';
 import { colors, radius, spacing } from '@/presentation/theme';
 import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
@@ -22,6 +23,11 @@ type Props = StackScreenProps<MainStackParamList, 'FeedsHomeScreen'>;
 export default function FeedsHomeScreen({ navigation }: Props) {
   const { tileMenus, setRoute, tryAgain, offline, failed, newConfigFailed } = useHomeMenu(navigation);
   const { width } = useWindowLayout().pane;
+  // The failure drawn in place of the tiles is spoken too (again after each "Try again" that fails).
+  useAnnouncement(
+    tileMenus.length === 0 && failed ? (offline ? strings.common.offline : strings.home.menuFailed) : null,
+    { politeness: 'assertive' },
+  );
   const tryAgainButton = (
     <Pressable
       onPress={tryAgain}

@@ -142,7 +142,6 @@ function WebRefresh({ refreshing, onRefresh }: { refreshing: boolean; onRefresh:
           style={styles.indicator}
           testID="refresh-indicator"
           accessibilityLabel={strings.feed.refreshingLabel}
-          accessibilityLiveRegion="polite"
         >
           <ActivityIndicator size="small" color={colors.primary} />
           <Text style={styles.indicatorText}>{strings.feed.refreshing}</Text>

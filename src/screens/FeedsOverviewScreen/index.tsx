@@ -4,6 +4,7 @@ import { Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Article } from '@/core/records';
 import type { MainStackParamList } from '@/navigation/routes';
+import { useAnnouncement } from '@/presentation/announcer';
 import { imageSource } from '@/presentation/pictures';
 import { strings } from '@/presentation/strings';
 import { useWindowLayout } from '@/presentation/windowLayout';
@@ -48,6 +49,15 @@ export default function FeedsOverviewScreen({ navigation, route }: Props) {
   const { listPictureHeight } = useWindowLayout();
   const { keys, neverLoaded } = feed;
   const img = typeof params?.img === 'string' ? params.img : '';
+  // A list that could not be loaded at all says why, as the message drawn in its place does.
+  useAnnouncement(
+    !feed.emptyStored && neverLoaded && (offline || refreshFailed)
+      ? offline
+        ? strings.common.offline
+        : strings.feed.failed
+      : null,
+    { politeness: 'assertive' },
+  );
 
   const renderItem = useCallback<ListRenderItem<Article>>(
     ({ item, index }) => (

@@ -1,10 +1,11 @@
 import { useFocusEffect, type NavigationProp } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
 import { selectFailedFeeds, selectFavFeeds, selectFeedsLoading, selectIsConnected } from '@/core/selectors';
 import type { MainStackParamList } from '@/navigation/routes';
 import { refreshFeed } from '@/operations/refresh';
+import { announce } from '@/presentation/announcer';
 import { useLatest, useOnChange } from '@/presentation/hooks';
 import { handleFailureSnackbar } from '@/presentation/snackbar';
 import { strings } from '@/presentation/strings';
@@ -48,18 +49,27 @@ export function useFeedRefresh(navigation: Navigation, params: FeedParams, never
   // Focus handlers read the current parameters, not those of the render that set them up.
   const latestRef = useLatest(params);
 
-  const onRefresh = useCallback(() => {
+  const refresh = useCallback(() => {
     const current = getItem(latestRef.current);
     dispatch(refreshFeed(current.id, current.url));
   }, [dispatch, latestRef]);
 
+  // The refreshes the user asks for (the button, a pull) are spoken as they start and end; those that run by
+  // themselves on each focus stay quiet, or every screen change would be followed by two announcements.
+  const askedRef = useRef(false);
+  const onRefresh = useCallback(() => {
+    askedRef.current = true;
+    announce(strings.feed.refreshingLabel);
+    refresh();
+  }, [refresh]);
+
   // The refresh waits for the frame that shows the stored rows: starting it marks the slice as loading, and
   // writing the persisted state back (the stored lists included) would otherwise hold up that first frame.
-  useFocusEffect(useCallback(() => afterNextFrame(onRefresh), [onRefresh]));
+  useFocusEffect(useCallback(() => afterNextFrame(refresh), [refresh]));
 
   // A returning connection refreshes the feed, also while another screen covers this one.
   useOnChange(isConnected, (connected) => {
-    if (connected === true) onRefresh();
+    if (connected === true) refresh();
   });
 
   const refreshFailed = Object.prototype.hasOwnProperty.call(failedFeeds, getItem(params).id);
@@ -68,5 +78,13 @@ export function useFeedRefresh(navigation: Navigation, params: FeedParams, never
     if (failed && !neverLoaded && navigation.isFocused()) handleFailureSnackbar(strings.feed.refreshFailed);
   });
 
-  return { refreshing: feedsloading === true, onRefresh, offline: isConnected !== true, refreshFailed };
+  const refreshing = feedsloading === true;
+  // The end of an asked refresh; a failure is spoken by its own message instead.
+  useOnChange(refreshing, (now) => {
+    if (now || !askedRef.current) return;
+    askedRef.current = false;
+    if (!refreshFailed) announce(strings.feed.refreshed);
+  });
+
+  return { refreshing, onRefresh, offline: isConnected !== true, refreshFailed };
 }

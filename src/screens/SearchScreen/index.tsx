@@ -15,6 +15,7 @@ import { useAppDispatch, useAppSelector } from '@/core/hooks';
 import { selectWatchTerms } from '@/core/selectors';
 import type { MainStackParamList } from '@/navigation/routes';
 import { toggleWatchTerm } from '@/operations/toggleWatchTerm';
+import { useAnnouncement } from '@/presentation/announcer';
 import { useOnChange } from '@/presentation/hooks';
 import { strings } from '@/presentation/strings';
 import { colors, PRESSED_OPACITY } from '@/presentation/theme';
@@ -34,6 +35,9 @@ import { useArticleRowHandlers } from '@/screens/shared/useArticleRowHandlers';
 import { WatchedList } from './WatchedList';
 
 type Props = StackScreenProps<MainStackParamList, 'SearchScreen'>;
+
+/** How long the typing pauses before the results' count is spoken. */
+const SEARCH_ANNOUNCE_SETTLE_MS = 600;
 
 const Separator = () => <View style={rowStyles.separator} />;
 
@@ -61,6 +65,15 @@ export default function SearchScreen({ navigation, route }: Props) {
   const terms = useAppSelector(selectWatchTerms);
   const watching = searching && findTerm(terms, query) !== undefined;
   const counts = useWatchCounts();
+  // What the results are, spoken when the typing pauses (each new search again, even with the same count).
+  useAnnouncement(
+    searching && ready
+      ? hits.length > 0
+        ? strings.search.found(hits.length)
+        : strings.search.noMatch
+      : null,
+    { settleMs: SEARCH_ANNOUNCE_SETTLE_MS, key: query },
+  );
   // `feedName: undefined`: a result may come from several feeds, so the details route keeps no feed title. The
   // report is shared from an article list or the briefing; here the icon picks and un-picks, and says which.
   const handlers = useArticleRowHandlers({ navigation, feedName: undefined, announceReport: true });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { MIN_TOUCH_TARGET } from '@/presentation/accessibility';
+import { fieldErrorProps, MIN_TOUCH_TARGET } from '@/presentation/accessibility';
 import { Icon } from '@/presentation/icons';
 import { strings } from '@/presentation/strings';
 import { colors, PRESSED_OPACITY } from '@/presentation/theme';
@@ -9,6 +9,8 @@ import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
 
 import { drawerStyles } from './drawerStyles';
 import { useEmailRegistration } from './useEmailRegistration';
+
+const EMAIL_ERROR_ID = 'drawer-email-error-text';
 
 /** The drawer's e-mail registration: the form, or the registered address once the service has taken it. */
 export function RegisterEmail() {
@@ -46,8 +48,12 @@ export function RegisterEmail() {
               inputMode="email"
               multiline={false}
               returnKeyType="send"
+              // Enter sends and the field keeps the focus, so a mistyped address can be corrected at once.
+              submitBehavior="submit"
+              blurOnSubmit={false}
               onSubmitEditing={online && !registering ? submit : undefined}
               accessibilityLabel={strings.drawer.emailLabel}
+              {...fieldErrorProps(invalid ? strings.drawer.invalidEmail : null, EMAIL_ERROR_ID)}
               testID="drawer-email-input"
             />
             {registering ? (
@@ -68,7 +74,7 @@ export function RegisterEmail() {
             )}
           </View>
           {invalid && (
-            <Text style={styles.error} testID="drawer-email-error">
+            <Text style={styles.error} testID="drawer-email-error" id={EMAIL_ERROR_ID}>
               {strings.drawer.invalidEmail}
             </Text>
           )}

@@ -8,6 +8,8 @@ import {
   selectRegisteredEmail,
 } from '@/core/selectors';
 import { registerEmail } from '@/operations/registerEmail';
+import { announce } from '@/presentation/announcer';
+import { strings } from '@/presentation/strings';
 
 import { isValidEmail } from './emailRule';
 
@@ -27,6 +29,8 @@ export function useEmailRegistration() {
   const submit = useCallback(() => {
     if (!isValidEmail(email)) {
       setInvalid(true);
+      // Spoken on every refused submit, also when the message is already on screen from the one before.
+      announce(strings.drawer.invalidEmail, 'assertive');
       return;
     }
     setInvalid(false);

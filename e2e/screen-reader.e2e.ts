@@ -1,0 +1,136 @@
+import type { Page } from 'playwright-core';
+
+import { type AppSession, eventually, PHONE, startSession, TABLET, tileName } from './support';
+
+// What a screen reader user meets that axe cannot see: every status spoken through the announcer's live regions
+// (each event once, the same message twice spoken twice) and the e-mail field tied to its error.
+
+const WAIT = { timeout: 20000 };
+
+const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
+
+declare global {
+  interface Window {
+    __announced?: { region: string; text: string }[];
+  }
+}
+
+/** Records every text written into the announcer's regions, in order, from the page's first script on. */
+function recordAnnouncements(page: Page) {
+  return page.addInitScript(() => {
+    window.__announced = [];
+    const seen = new WeakMap<Element, string>();
+    new MutationObserver(() => {
+      for (const region of document.querySelectorAll('[data-testid^="announcer-"]')) {
+        const text = (region.textContent ?? '').trim();
+        if (text !== seen.get(region)) {
+          seen.set(region, text);
+          if (text) window.__announced!.push({ region: region.getAttribute('aria-live') ?? '', text });
+        }
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+const announced = (page: Page) => page.evaluate(() => window.__announced ?? []);
+
+/** What was spoken since `from` (a count of earlier announcements), as "region: text". */
+async function spokenSince(page: Page, from: number): Promise<string[]> {
+  return (await announced(page)).slice(from).map(({ region, text }) => `${region}: ${text}`);
+}
+
+describe.each([
+  ['phone', PHONE],
+  ['tablet', TABLET],
+])('statuses spoken, on a %s', (_name, viewport) => {
+  let s: AppSession;
+  beforeAll(async () => {
+    s = await startSession({ viewport });
+    await recordAnnouncements(s.page);
+    await s.page.goto(s.svc.url);
+    await visible(s.page, 'home-tile').first().waitFor(WAIT);
+  });
+  afterAll(async () => {
+    await s?.close();
+  });
+
+  test('three bookmark toggles in a row: each one spoken, the repeated message too', async () => {
+    const { page } = s;
+    await visible(page, 'home-screen')
+      .getByRole('button', { name: tileName('Energy Transition') })
+      .click();
+    await visible(page, 'section-screen')
+      .getByRole('button', { name: tileName('Wind Power') })
+      .click();
+    const rows = visible(page, 'overview-screen').getByTestId('article-row');
+    await rows.first().getByTestId('article-card').click();
+    const bookmark = visible(page, 'feed-details').getByTestId('details-bookmark').first();
+    await bookmark.waitFor(WAIT);
+    const from = (await announced(page)).length;
+    const expected: string[] = [];
+    for (const text of ['Added to Bookmarks', 'Removed from Bookmarks', 'Added to Bookmarks']) {
+      await bookmark.click();
+      expected.push(`polite: ${text}`);
+      await eventually(() => spokenSince(page, from), expected);
+    }
+    // The hidden snackbar leaves nothing behind for a screen reader.
+    await eventually(
+      () =>
+        page.evaluate(() =>
+          [...document.querySelectorAll('[data-testid^="snackbar-"]')].every((bar) =>
+            bar.closest('[aria-hidden="true"]'),
+          ),
+        ),
+      true,
+    );
+  });
+
+  test('search: the number found, and that nothing matches, once the typing pauses', async () => {
+    const { page } = s;
+    await visible(page, 'feed-details').getByTestId('footer-home').first().click();
+    await visible(page, 'home-screen').waitFor(WAIT);
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    const field = visible(page, 'search-input');
+    await field.waitFor(WAIT);
+    let from = (await announced(page)).length;
+    await field.pressSequentially('wind', { delay: 40 });
+    await visible(page, 'search-screen').getByTestId('article-row').first().waitFor(WAIT);
+    const found = await visible(page, 'search-screen').getByTestId('article-row').count();
+    await eventually(
+      () => spokenSince(page, from),
+      [`polite: ${found} ${found === 1 ? 'article' : 'articles'} found`],
+    );
+    from = (await announced(page)).length;
+    await field.fill('zebracorn');
+    await eventually(() => spokenSince(page, from), ['polite: No articles match']);
+  });
+
+  test('"Invalid email id": spoken on each refused Enter, the field marked invalid and keeping the focus', async () => {
+    const { page } = s;
+    await visible(page, 'search-screen').getByTestId('footer-settings').first().click();
+    const input = visible(page, 'drawer-email-input');
+    await input.waitFor(WAIT);
+    await input.fill('bad@x');
+    const from = (await announced(page)).length;
+    await input.press('Enter');
+    await eventually(() => spokenSince(page, from), ['assertive: Invalid email id']);
+    await input.press('Enter');
+    await eventually(
+      () => spokenSince(page, from),
+      ['assertive: Invalid email id', 'assertive: Invalid email id'],
+    );
+    const state = await input.evaluate((el) => ({
+      focused: document.activeElement === el,
+      invalid: el.getAttribute('aria-invalid'),
+      description: document.getElementById(el.getAttribute('aria-describedby') ?? '')?.textContent,
+    }));
+    expect(state).toEqual({ focused: true, invalid: 'true', description: 'Invalid email id' });
+    await input.fill('jane@example.org');
+    await input.press('Enter');
+    await visible(page, 'drawer-registered').waitFor(WAIT);
+  });
+
+  test('nothing went wrong in the page on the way', () => {
+    expect(s.errors).toEqual([]);
+  });
+});
