@@ -214,8 +214,11 @@ export function SwipeRow({
     moveFocus(firstButton.current);
   }, [revealed]);
 
-  const onPanelKeyDown = useCallback((event: { key?: string }) => {
-    if (event.key === 'Escape') methods.current?.close();
+  const onPanelKeyDown = useCallback((event: { key?: string; preventDefault?: () => void }) => {
+    if (event.key !== 'Escape') return;
+    // The open panel takes this Escape: it closes the row, and is not also the page's Back.
+    event.preventDefault?.();
+    methods.current?.close();
   }, []);
   const onPanelFocus = useCallback((focused: boolean) => {
     panelFocused.current = focused;
