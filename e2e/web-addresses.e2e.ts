@@ -1,6 +1,14 @@
-import type { Locator, Page } from 'playwright-core';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium, type Locator, type Page } from 'playwright-core';
 
-import { type AppSession, eventually, PHONE, startSession, TABLET, tileName } from './support';
+import { type AppSession, eventually, findChromium, PHONE, startSession, TABLET, tileName } from './support';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { CHROMIUM_ARGS } = require('../scripts/browser') as { CHROMIUM_ARGS: string[] };
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { startDemoService } = require('../demo-service') as typeof import('../demo-service');
 
 // The web app as a web app: an address and a history step for every screen, titles, a layout that follows the
 // window, and a page never taller than the window.
@@ -159,6 +167,30 @@ test('the page links a web app manifest with what installing needs', async () =>
     }
   } finally {
     await s.close();
+  }
+});
+
+test("Chromium finds the app installable (its own checks, as for the address bar's install button)", async () => {
+  // An incognito context is never offered installing: a profile of its own, like a user's.
+  const svc = await startDemoService({ port: 0, webRoot: path.join(__dirname, '..', 'dist') });
+  const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvix-install-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    headless: true,
+    args: CHROMIUM_ARGS,
+    viewport: { width: 1280, height: 800 },
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(svc.url);
+    await page.locator('[data-testid="home-tile"]').first().waitFor({ timeout: 30000 });
+    await page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, { timeout: 30000 });
+    const cdp = await context.newCDPSession(page);
+    await expect(cdp.send('Page.getInstallabilityErrors')).resolves.toEqual({ installabilityErrors: [] });
+  } finally {
+    await context.close();
+    await svc.close();
+    fs.rmSync(profile, { recursive: true, force: true });
   }
 });
 
