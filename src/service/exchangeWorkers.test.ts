@@ -8,6 +8,8 @@ import {
   addToFavourite,
   changeConfig,
   networkChanged,
+  savedItemsHeld,
+  updateDeviceExisting,
   registerEmail,
   sendFavNotifyAction,
 } from '@/core/actions';
@@ -172,6 +174,23 @@ describe('activationLinkWorker', () => {
     else expect(h.showAlert).toHaveBeenCalledWith(alert);
     expect(h.store.getState().Favourite).toBe(before.Favourite);
     expect(h.store.getState().Bookmark).toBe(before.Bookmark);
+  });
+});
+
+describe('an activation link while the stored state cannot be read yet', () => {
+  test('waits for the stored device id and is sent under it', async () => {
+    app = storeAgainst(demo.svc.url);
+    app.store.dispatch(savedItemsHeld(true));
+    app.store.dispatch(changeConfig({ url: link(DEMO.acceptedActivation) }));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(requestsTo('/decryptdata')).toEqual([]);
+    // The late record brings the id the service knows, then the record is released.
+    app.store.dispatch(updateDeviceExisting({ uniqId: 'stored-id' }));
+    app.store.dispatch(savedItemsHeld(false));
+    await app.until(ActionTypes.CONFIG_CODE_SUCCESS);
+    expect(requestsTo('/decryptdata').map((r) => r.body)).toEqual([
+      { datauniq: DEMO.acceptedActivation, uuid: 'stored-id' },
+    ]);
   });
 });
 
