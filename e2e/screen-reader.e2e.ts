@@ -1,9 +1,10 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { type AppSession, eventually, PHONE, startSession, TABLET, tileName } from './support';
 
-// What a screen reader user meets that axe cannot see: every status spoken through the announcer's live regions
-// (each event once, the same message twice spoken twice) and the e-mail field tied to its error.
+// What keyboard and screen reader users meet that axe cannot see: the focus that follows them from screen to
+// screen, every status spoken through the announcer's live regions (each event once, the same message twice
+// spoken twice) and the e-mail field tied to its error.
 
 const WAIT = { timeout: 20000 };
 
@@ -128,6 +129,83 @@ describe.each([
     await input.fill('jane@example.org');
     await input.press('Enter');
     await visible(page, 'drawer-registered').waitFor(WAIT);
+  });
+
+  test('nothing went wrong in the page on the way', () => {
+    expect(s.errors).toEqual([]);
+  });
+});
+
+/** What holds the keyboard focus: a short description to compare with. */
+function focusedNow(page: Page) {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return { at: 'body', text: '' };
+    return {
+      at: el.hasAttribute('data-opener') ? 'opener' : (el.getAttribute('data-testid') ?? el.tagName),
+      text: el.getAttribute('role') === 'heading' ? el.innerText.replace(/\s+/g, ' ').trim() : '',
+    };
+  });
+}
+
+/** Marks the element as the one a later Back should hand the focus back to. */
+async function markOpener(target: Locator) {
+  await target.evaluate((el) => {
+    document.querySelectorAll('[data-opener]').forEach((old) => old.removeAttribute('data-opener'));
+    el.setAttribute('data-opener', '');
+  });
+}
+
+/** Presses Enter on `target` as a keyboard user would, after marking it as the opener. */
+async function enterOn(target: Locator) {
+  await target.waitFor(WAIT);
+  await markOpener(target);
+  await target.focus();
+  await target.press('Enter');
+}
+
+const heading = (text: string) => ({ at: 'header-title', text });
+
+describe.each([
+  ['phone', PHONE],
+  ['tablet', TABLET],
+])('focus follows the reader, on a %s', (_name, viewport) => {
+  let s: AppSession;
+  beforeAll(async () => {
+    s = await startSession({ viewport });
+    await s.page.goto(s.svc.url);
+    await visible(s.page, 'home-tile').first().waitFor(WAIT);
+  });
+  afterAll(async () => {
+    await s?.close();
+  });
+
+  test('each screen that comes to the front takes the focus on its heading; Back hands it to the opener', async () => {
+    const { page } = s;
+    // The home screen's heading is the organisation's name.
+    await eventually(() => focusedNow(page), { at: 'home-heading', text: 'Halvorsen Energy' });
+    const energy = visible(page, 'home-screen').getByRole('button', { name: tileName('Energy Transition') });
+    await enterOn(energy);
+    await eventually(() => focusedNow(page), heading('ENERGY TRANSITION'));
+    await enterOn(visible(page, 'section-screen').getByRole('button', { name: tileName('Wind Power') }));
+    await eventually(() => focusedNow(page), heading('WIND POWER'));
+    const card = visible(page, 'overview-screen').getByTestId('article-card').first();
+    await enterOn(card);
+    await visible(page, 'feed-details').waitFor(WAIT);
+    await eventually(async () => (await focusedNow(page)).at, 'header-title');
+
+    // Back, by the header's arrow: the row that opened the article.
+    await page.locator('[data-testid="header-back"]').filter({ visible: true }).last().press('Enter');
+    await eventually(() => focusedNow(page), { at: 'opener', text: '' });
+    // The footer, then the browser's own Back: the footer button that left the list.
+    await enterOn(visible(page, 'overview-screen').getByTestId('footer-bookmark').first());
+    await eventually(() => focusedNow(page), heading('BOOKMARKS'));
+    await page.goBack();
+    await eventually(() => focusedNow(page), { at: 'opener', text: '' });
+    // A drawer entry: the screen it opens, not the settings button the drawer would hand the focus back to.
+    await enterOn(visible(page, 'overview-screen').getByTestId('footer-settings').first());
+    await enterOn(visible(page, 'drawer-menu-About'));
+    await eventually(() => focusedNow(page), heading('ABOUT'));
   });
 
   test('nothing went wrong in the page on the way', () => {

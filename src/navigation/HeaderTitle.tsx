@@ -7,9 +7,10 @@ import { strings } from '@/presentation/strings';
 import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
 
 import { screenHeaderOf } from './routes';
+import { HEADING_FOCUS_PROPS, useScreenHeading } from './screenFocus';
 import { DEFAULT_TITLE_COLOUR, pageTitleColour } from './themeColour';
 
-export type HeaderRoute = { name: string; params?: object | undefined };
+export type HeaderRoute = { name: string; key?: string; params?: object | undefined };
 
 /** The text a route's header shows, before it is put in capitals. */
 export function headerTitleText(route: HeaderRoute): string {
@@ -20,12 +21,16 @@ export function headerTitleText(route: HeaderRoute): string {
   return typeof name === 'string' ? name : '';
 }
 
-/** The screen header's title: in capitals, at most two lines, in the theme's title colour. */
+/** The screen header's title: in capitals, at most two lines, in the theme's title colour; the screen's heading. */
 export function HeaderTitle({ route }: { route: HeaderRoute }) {
   const theme = useAppSelector(selectTheme);
   const color = pageTitleColour(theme) ?? DEFAULT_TITLE_COLOUR;
+  // The screen's focus lands here as it comes to the front.
+  const headingRef = useScreenHeading(route.key ?? route.name);
   return (
     <Text
+      ref={headingRef}
+      {...HEADING_FOCUS_PROPS}
       style={[styles.title, { color }]}
       numberOfLines={2}
       ellipsizeMode="tail"

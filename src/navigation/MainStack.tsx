@@ -9,6 +9,7 @@ import { HeaderLogo } from './HeaderLogo';
 import { HomeSearchButton } from './HomeSearchButton';
 import { ROUTE_NAMES, ROUTES, type HeaderKind, type MainStackParamList, type RouteName } from './routes';
 import { preloadScreensWhenIdle, screenGetters } from './screenModules';
+import { screenFocused, screenLeft, screenRemoved } from './screenFocus';
 import { screenHeaderOptions } from './screenHeaderOptions';
 import { stackRuleRouter } from './stackRule';
 
@@ -28,16 +29,16 @@ const loaderOptions: StackNavigationOptions = {
 };
 
 /** The home route: the logo alone, centred, in the navigator's own header; no way back to the loader below it. */
-const homeOptions: StackNavigationOptions = {
+const homeOptions = ({ route }: { route: { key: string } }): StackNavigationOptions => ({
   headerShown: true,
-  headerTitle: () => <HeaderLogo />,
+  headerTitle: () => <HeaderLogo routeKey={route.key} />,
   headerTitleAlign: 'center',
   headerLeft: () => null,
   headerRight: () => <HomeSearchButton />,
   headerRightContainerStyle: { paddingHorizontal: 0 },
   animation: 'none',
   gestureEnabled: false,
-};
+});
 
 // Once the home screen is up, the screens a tap on it leads to come in behind it, so no tap waits for their code.
 const homeListeners = {
@@ -72,6 +73,13 @@ const renderScreenLayout = ({
   children: React.ReactElement;
 }) => <FooterSlot.Provider value={ROUTES[route.name].footer}>{children}</FooterSlot.Provider>;
 
+/** Focus follows the screen in front (`screenFocus`). */
+const focusListeners = {
+  focus: (event: { target?: string }) => event.target && screenFocused(event.target),
+  blur: (event: { target?: string }) => event.target && screenLeft(event.target),
+  beforeRemove: (event: { target?: string }) => event.target && screenRemoved(event.target),
+};
+
 /** The screen stack: the routes of the routes table, in its order, each with the header and footer its row names. */
 export function MainStack() {
   const { headerHeight } = useWindowLayout();
@@ -82,6 +90,7 @@ export function MainStack() {
       screenOptions={stackDefaults}
       UNSTABLE_router={stackRuleRouter}
       screenLayout={renderScreenLayout}
+      screenListeners={focusListeners}
     >
       {ROUTE_NAMES.map((name) => (
         <Stack.Screen

@@ -21,7 +21,7 @@ test('on a phone the logo has the same 220 by 40 box in the home header and the 
   const { store } = createAppStore({ persist: false, runWorkers: false });
   render(
     <Provider store={store}>
-      <HeaderLogo />
+      <HeaderLogo routeKey="home" />
       <SettingsDrawer navigation={{ closeDrawer: jest.fn() } as never} state={{} as never} descriptors={{}} />
     </Provider>,
   );
