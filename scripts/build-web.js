@@ -367,6 +367,7 @@ async function main(argv) {
 
 module.exports = {
   resolveSettings,
+  inputHash,
   linkFirstFrame,
   webManifest,
   writeServiceWorker,

@@ -5,9 +5,12 @@ import os from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
 
+import { Platform } from 'react-native';
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { resolveSettings, linkFirstFrame, stampFile, DEMO_SETTINGS } = require('./build-web') as {
+const { resolveSettings, inputHash, linkFirstFrame, stampFile, DEMO_SETTINGS } = require('./build-web') as {
   stampFile: (out: string) => string;
+  inputHash: (settings: Record<string, string>, analytics: Record<string, string>) => string;
   linkFirstFrame: (out: string) => void;
   resolveSettings: (
     opts: { demo?: boolean; apiUrl?: string; config?: string },
@@ -87,6 +90,11 @@ describe('settings of a build', () => {
     );
     expect(analytics).toEqual({ FLURRY_KEY_ANDROID: 'a-key', FLURRY_KEY_IOS: 'i-key' });
     expect(Object.keys(settings)).not.toContain('FLURRY_KEY_ANDROID');
+    // What decides between "up to date" and a new export: the same inputs again, then another analytics key alone.
+    expect(inputHash(settings, analytics)).toBe(inputHash(settings, { ...analytics }));
+    expect(inputHash(settings, { ...analytics, FLURRY_KEY_IOS: 'other' })).not.toBe(
+      inputHash(settings, analytics),
+    );
   });
 });
 
@@ -233,7 +241,10 @@ describe('the first frame of the page', () => {
   );
 });
 
-describe('exports', () => {
+// A web export is the same whichever platform preset runs the suite: it is made under one of them only.
+const describeOnce = Platform.OS === 'ios' ? describe : describe.skip;
+
+describeOnce('exports', () => {
   // Inside the project (Metro resolves from here), one folder per run, removed afterwards.
   const out = path.join(root, `dist-check-${process.pid}`);
   afterAll(() => {
@@ -268,11 +279,10 @@ describe('exports', () => {
       AUTHTOKEN: 'second-token-e51b',
     });
 
-    // The same settings again: nothing to do. Another analytics key alone: a new export.
+    // The same settings again: nothing to do (another analytics key alone makes a new one: see the settings' test).
     const again = { AUTHTOKEN: 'second-token-e51b' };
     const flags = ['--out', out, '--api-url', 'https://monitoring.example.org/', '--config', 'ACME01'];
     await expect(build(flags, again)).resolves.toMatch(/up to date/);
-    await expect(build(flags, { ...again, FLURRY_KEY_IOS: 'other' })).resolves.toMatch(/Building/);
 
     // The export is what gets published: no build stamp (a hash over the token) inside it.
     expect(
