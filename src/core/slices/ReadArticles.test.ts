@@ -137,6 +137,54 @@ describe('marking read', () => {
       { numRuns: 60 },
     );
   });
+
+  test('every list keeps a lookup true to it: lists marked from, marked from twice, and keys read again once forgotten', () => {
+    // The lookups of a run of marks share their entries; whichever list is asked, the answer is that list's.
+    const start = stateOf(numbered(READ_LIMIT - 20).map(k));
+    const step = fc.record({
+      from: fc.nat(),
+      guids: fc.array(
+        fc.oneof(
+          // The oldest of the start: forgotten once 20 new keys are in, then read again.
+          fc.integer({ min: 0, max: 5 }).map((n) => `id${n}`),
+          fc.integer({ min: 0, max: 200 }).map((n) => `k${n}`),
+        ),
+        { minLength: 1, maxLength: 30 },
+      ),
+    });
+    fc.assert(
+      fc.property(fc.array(step, { maxLength: 10 }), (steps) => {
+        const states = [start];
+        for (const { from, guids } of steps) {
+          const base = states[from % states.length];
+          const marks = guids.map((guid) => ({ guid }));
+          states.push(
+            ReadArticles(base, marks.length === 1 ? markArticleRead(marks[0]) : markFeedRead(marks)),
+          );
+        }
+        // Keys at either end of the lists, where marks and forgetting happen, and one never read.
+        const asked = [...numbered(60).map(k), ...numbered(201, 'k').map(k), k('never')];
+        for (const st of states) {
+          const truth = new Set(st.ids);
+          const set = readSetOf(st.ids);
+          expect(set.size).toBe(truth.size);
+          expect(asked.filter((key) => set.has(key) !== truth.has(key))).toEqual([]);
+        }
+      }),
+      { numRuns: 40 },
+    );
+  });
+
+  test('a list keeps a key that a later list forgot and then read again', () => {
+    const first = stateOf(numbered(READ_LIMIT).map(k));
+    const forgot = ReadArticles(first, markArticleRead({ guid: 'new' }));
+    const again = ReadArticles(forgot, markArticleRead({ guid: 'id0' }));
+    expect([first, forgot, again].map((st) => isRead(readSetOf(st.ids), { guid: 'id0' }))).toEqual([
+      true,
+      false,
+      true,
+    ]);
+  });
 });
 
 describe('stored keys', () => {
