@@ -6,11 +6,13 @@ import fs from 'node:fs';
 // The app ships production builds: no development checks in the store's middleware.
 process.env.NODE_ENV = 'production';
 
-const { feedArticles, configurationDocument } = require('../demo-service') as typeof import('../demo-service');
+const { feedArticles, configurationDocument } =
+  require('../demo-service') as typeof import('../demo-service');
 const { createAppStore } = require('../src/app/createAppStore') as typeof import('../src/app/createAppStore');
 const { ActionTypes, addBookmark } = require('../src/core/actions') as typeof import('../src/core/actions');
 
 const RUNS = Number(process.env.BENCH_RUNS) || 15;
+const SMOKE = process.env.BENCH_SMOKE === '1';
 const device = { bundleId: 'com.quorvi.quorvix', uniqId: 'bench', verison: '1.0.0' };
 const now = () => Number(process.hrtime.bigint()) / 1e6;
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -60,7 +62,12 @@ function flush(app: App) {
 }
 
 async function fullApp(storage: ReturnType<typeof memory>): Promise<App> {
-  const app = createAppStore({ storage, runWorkers: false, deviceProperties: device, defaultConfig: 'QVDEMO' });
+  const app = createAppStore({
+    storage,
+    runWorkers: false,
+    deviceProperties: device,
+    defaultConfig: 'QVDEMO',
+  });
   await whenRestored(app);
   const d = app.store.dispatch;
   d({ type: ActionTypes.FETCH_DATA_SUCCESS, data: configurationDocument('QVDEMO', 'http://127.0.0.1:8080') });
@@ -98,15 +105,22 @@ test('persistence benchmark', async () => {
     await sleep(30);
   }
 
-  await sleep(1500);
-  const before = { ...storage.log };
-  for (let i = 0; i < 100; i += 1) {
-    app.store.dispatch(addBookmark(toggled));
-    await sleep(10);
+  // Bursts of 100 toggles at a finger's fastest and at steady tapping paces (a smoke run: 10 toggles, fast only).
+  const bursts: { pace: number; writes: number; chars: number }[] = [];
+  for (const pace of SMOKE ? [10] : [10, 72, 100]) {
+    await sleep(2500);
+    const before = { ...storage.log };
+    for (let i = 0; i < (SMOKE ? 10 : 100); i += 1) {
+      app.store.dispatch(addBookmark(toggled));
+      await sleep(pace);
+    }
+    await sleep(2500);
+    bursts.push({
+      pace,
+      writes: storage.log.writes - before.writes,
+      chars: storage.log.chars - before.chars,
+    });
   }
-  await sleep(2500);
-  const burstWrites = storage.log.writes - before.writes;
-  const burstChars = storage.log.chars - before.chars;
   app.workers?.cancel();
 
   const record = storage.data.get('root') ?? '';
@@ -126,7 +140,12 @@ test('persistence benchmark', async () => {
     const copy = memory();
     copy.data.set('root', record);
     copy.data.set('FetchApi', storage.data.get('FetchApi') ?? '');
-    const next = createAppStore({ storage: copy, runWorkers: false, deviceProperties: device, defaultConfig: 'X' });
+    const next = createAppStore({
+      storage: copy,
+      runWorkers: false,
+      deviceProperties: device,
+      defaultConfig: 'X',
+    });
     await whenRestored(next);
     restoreMs.push(now() - copy.log.readStartedAt);
     expect(next.store.getState().Bookmark.bookmarks.length).toBeGreaterThanOrEqual(50);
@@ -139,8 +158,7 @@ test('persistence benchmark', async () => {
       recordChars: record.length,
       writeMs: median(writeMs),
       stringifyMs: median(stringifyMs),
-      burstWrites,
-      burstChars,
+      bursts,
       restoreMs: median(restoreMs),
       parseMs: median(parseMs),
       decodeMs: median(decodeMs),

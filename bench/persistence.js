@@ -2,7 +2,7 @@
 // Cost of keeping the state on the device, for a full state (20 cached feeds of 50 articles, 50 bookmarks, the
 // demo document), as ratios against plain JSON on the same state:
 //   - write: one bookmark toggle until its root record has been handed to storage, vs JSON.stringify of the state;
-//   - burst: how many root record writes a burst of 100 toggles, 10 ms apart, makes;
+//   - burst: how many root record writes a burst of 100 toggles makes, 10, 72 and 100 ms apart (goal: at most 10);
 //   - restore: the root record read until the state is applied, vs JSON.parse of the state's JSON text, and vs
 //     decoding the stored text alone (the record holds each slice as a JSON text inside JSON: two layers).
 // The measurements interleave project and floor runs and print medians.
@@ -38,7 +38,7 @@ const jestBin = require.resolve('jest/bin/jest', { paths: [root] });
 const run = spawnSync(process.execPath, [jestBin, '--config', JSON.stringify(config), '--silent'], {
   cwd: root,
   stdio: ['ignore', 'inherit', 'inherit'],
-  env: { ...process.env, BENCH_OUT: out, BENCH_RUNS: String(runs) },
+  env: { ...process.env, BENCH_OUT: out, BENCH_RUNS: String(runs), BENCH_SMOKE: smoke ? '1' : '' },
 });
 if (run.status !== 0 || !fs.existsSync(out)) {
   console.error('The benchmark did not finish.');
@@ -52,9 +52,11 @@ console.log(
 console.log(
   `write per toggle   ${ms(r.writeMs)}  vs JSON.stringify ${ms(r.stringifyMs)}  = ${(r.writeMs / r.stringifyMs).toFixed(2)}x`,
 );
-console.log(
-  `burst of 100       ${r.burstWrites} root record writes, ${(r.burstChars / 1e6).toFixed(1)} M characters`,
-);
+for (const b of r.bursts) {
+  console.log(
+    `burst, ${String(b.pace).padStart(3)} ms apart  ${b.writes} root record writes per ${smoke ? 10 : 100} toggles, ${(b.chars / 1e6).toFixed(1)} M characters`,
+  );
+}
 console.log(
   `restore            ${ms(r.restoreMs)}  vs JSON.parse ${ms(r.parseMs)}  = ${(r.restoreMs / r.parseMs).toFixed(2)}x;` +
     `  vs decoding the record ${ms(r.decodeMs)} = ${(r.restoreMs / r.decodeMs).toFixed(2)}x`,

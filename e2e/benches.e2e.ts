@@ -40,7 +40,7 @@ function runBench(script: string, args: string[]): Promise<string> {
 test.concurrent.each([
   ['search.js', () => [], /keystroke .* ms/],
   ['watch.js', () => [], /refresh of 100 .* ms/],
-  ['persistence.js', () => [], /burst of 100 +\d+ root record writes/],
+  ['persistence.js', () => [], /burst, +10 ms apart +\d+ root record writes/],
   ['first-rows.js', () => [], /Tap to first article rows/],
   ['cold-start.js', () => [], /page open -> screen .*x/],
   ['lighthouse.js', () => [], /Total Blocking Time/],

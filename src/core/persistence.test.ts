@@ -11,7 +11,7 @@ import {
 } from './actions';
 import { NESTED_FEEDS_BUDGET, ROOT_RECORD_LIMIT, utf8Length } from './cacheBudget';
 import { createRecordStorage, FETCH_API_KEY, ROOT_KEY, type KeyValueStorage } from './persistence';
-import { HELD_CHANGES_KEY } from './recordStorage';
+import { HELD_CHANGES_KEY, WRITE_COALESCE_MS } from './recordStorage';
 import type { Article } from './records';
 import { createAppStore } from '@/app/createAppStore';
 import type { RootState } from './rootState';
@@ -369,23 +369,27 @@ describe('writing', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
 
-    test('a burst of toggles is written as a few records, the last one holding the final state', async () => {
-      const storage = memoryStorage();
-      const app = start(storage);
-      await jest.advanceTimersByTimeAsync(0);
-      await jest.advanceTimersByTimeAsync(1000);
-      storage.writes.length = 0;
-      for (let i = 0; i < 100; i += 1) {
-        app.store.dispatch(addBookmark(article(i % 3)));
-        await jest.advanceTimersByTimeAsync(10);
-      }
-      await jest.advanceTimersByTimeAsync(1000);
-      const rootWrites = storage.writes.filter((key) => key === ROOT_KEY).length;
-      expect(rootWrites).toBeGreaterThan(0);
-      expect(rootWrites).toBeLessThanOrEqual(3);
-      const record = JSON.parse(storage.data.get(ROOT_KEY) ?? 'null');
-      expect(JSON.parse(record.Bookmark)).toEqual(app.store.getState().Bookmark);
-    });
+    // Clicks as fast as a finger goes and at a steady tapping pace: never more than 10 records per 100 clicks.
+    test.each([10, 72, 100])(
+      'toggles %i ms apart are written as at most 10 records per 100, the last one holding the final state',
+      async (pace) => {
+        const storage = memoryStorage();
+        const app = start(storage);
+        await jest.advanceTimersByTimeAsync(0);
+        await jest.advanceTimersByTimeAsync(2 * WRITE_COALESCE_MS);
+        storage.writes.length = 0;
+        for (let i = 0; i < 100; i += 1) {
+          app.store.dispatch(addBookmark(article(i % 3)));
+          await jest.advanceTimersByTimeAsync(pace);
+        }
+        await jest.advanceTimersByTimeAsync(2 * WRITE_COALESCE_MS);
+        const rootWrites = storage.writes.filter((key) => key === ROOT_KEY).length;
+        expect(rootWrites).toBeGreaterThan(0);
+        expect(rootWrites).toBeLessThanOrEqual(10);
+        const record = JSON.parse(storage.data.get(ROOT_KEY) ?? 'null');
+        expect(JSON.parse(record.Bookmark)).toEqual(app.store.getState().Bookmark);
+      },
+    );
 
     test('flush writes what is pending at once, before anything else runs', async () => {
       const storage = memoryStorage();

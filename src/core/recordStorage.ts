@@ -12,8 +12,12 @@ export const FETCH_API_KEY = 'FetchApi';
  * give-up), so a press is never lost and the unread record never overwritten; the next read merges it in.
  */
 export const HELD_CHANGES_KEY = 'rootHeldChanges';
-/** Changes that follow each other within this time are written together. */
-export const WRITE_COALESCE_MS = 500;
+/**
+ * A change is written this long after the first change not yet written, with all that follow it in the meantime:
+ * a second, so clicks at any tapping pace (down to one every 100 ms) give at most 10 records per 100. Going to the
+ * background or closing the page writes at once (`flush`), so nothing waits out the time there.
+ */
+export const WRITE_COALESCE_MS = 1000;
 
 /** The key-value store the records are written to (AsyncStorage, or a stand-in in tests). */
 export type KeyValueStorage = {
