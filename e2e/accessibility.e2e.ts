@@ -1,9 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Locator, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { axeFindings, tally, type Finding } from './axe';
-import { type AppSession, PHONE, screenshot, startSession, TABLET, tileName } from './support';
+import { type AppSession, launchBrowser, PHONE, screenshot, startSession, TABLET, tileName } from './support';
 
 // axe-core on every screen and state a user meets, on a phone window and a tablet window: no critical or serious
 // violation anywhere. Screens below the top of the stack stay in the page, hidden, so lookups take the visible one.
@@ -146,21 +146,49 @@ async function walk(s: AppSession, windowName: string): Promise<Record<string, F
   return found;
 }
 
-describe.each([
+/** The windows the whole walk runs on. */
+const WINDOWS = [
   ['phone', PHONE],
   ['tablet', TABLET],
   ['desktop', { width: 1280, height: 800 }],
-])('axe-core on the %s window', (windowName, viewport) => {
-  let s: AppSession;
-  beforeAll(async () => {
-    s = await startSession({ viewport });
-  });
-  afterAll(async () => {
-    await s?.close();
-  });
+] as const;
 
+// The walks are independent (each has its own service, so the loader's slow answer is its own, and its own browser
+// context), so they all run at once in one browser: the file takes as long as its slowest walk, not their sum.
+let browser: Browser;
+const started = new Map<string, Promise<unknown>>();
+/** Starts `work` now; the test that reports on it awaits it later (a failure waits for that test, unreported). */
+function begin<T>(name: string, work: () => Promise<T>): void {
+  const running = work();
+  running.catch(() => undefined);
+  started.set(name, running);
+}
+const outcome = <T>(name: string) => started.get(name) as Promise<T>;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  for (const [windowName, viewport] of WINDOWS) {
+    begin(windowName, async () => {
+      const s = await startSession({ viewport, browser });
+      try {
+        return { found: await walk(s, windowName), errors: s.errors };
+      } finally {
+        await s.close();
+      }
+    });
+  }
+  begin('zoom', zoomCheck);
+});
+afterAll(async () => {
+  await Promise.allSettled(started.values());
+  await browser?.close();
+});
+
+describe.each(WINDOWS)('axe-core on the %s window', (windowName) => {
   test('no critical or serious violation on any screen or state', async () => {
-    const found = await walk(s, windowName);
+    const { found, errors } = await outcome<{ found: Record<string, Finding[]>; errors: string[] }>(
+      windowName,
+    );
     const dir = path.join(__dirname, 'artifacts');
     fs.mkdirSync(dir, { recursive: true });
     fs.writeFileSync(
@@ -170,9 +198,9 @@ describe.each([
     const failing = Object.fromEntries(Object.entries(found).filter(([, list]) => list.length > 0));
     expect(failing).toEqual({});
     // Offline, the browser reports the pictures and the feed it could not fetch; anything else is a fault.
-    expect(s.errors.filter((e) => !e.includes('net::ERR_INTERNET_DISCONNECTED'))).toEqual([]);
-    // One walk visits every screen and state in turn: on a busy machine it takes longer than one journey.
-  }, 240000);
+    expect(errors.filter((e) => !e.includes('net::ERR_INTERNET_DISCONNECTED'))).toEqual([]);
+    // A walk visits every screen and state in turn, beside the others: on a busy machine it takes a while.
+  }, 300000);
 });
 
 /**
@@ -204,16 +232,16 @@ function cutTexts(page: Page): Promise<string[]> {
   );
 }
 
-test('at 200 % text size no text of the main screens is cut off', async () => {
+/** The main screens at 200 % text size: the texts found cut off, by state. */
+async function zoomCheck(): Promise<Record<string, string[]>> {
   // Browser zoom at 200 %: a phone's window, half as many CSS pixels, each drawn twice as large.
-  const s = await startSession({ viewport: { width: PHONE.width / 2, height: PHONE.height / 2 } });
+  const s = await startSession({
+    viewport: { width: PHONE.width / 2, height: PHONE.height / 2 },
+    deviceScaleFactor: 2,
+    browser,
+  });
   try {
-    await s.context.close();
-    const context = await s.browser.newContext({
-      viewport: { width: PHONE.width / 2, height: PHONE.height / 2 },
-      deviceScaleFactor: 2,
-    });
-    const page = await context.newPage();
+    const { page } = s;
     const cut: Record<string, string[]> = {};
     const check = async (state: string, target: Locator) => {
       await settle(page, target);
@@ -243,8 +271,13 @@ test('at 200 % text size no text of the main screens is cut off', async () => {
     await check('drawer', visible(page, 'settings-drawer'));
     await visible(page, 'drawer-menu-About').click();
     await check('about', visible(page, 'about-page'));
-    expect(Object.fromEntries(Object.entries(cut).filter(([, texts]) => texts.length > 0))).toEqual({});
+    return cut;
   } finally {
     await s.close();
   }
-});
+}
+
+test('at 200 % text size no text of the main screens is cut off', async () => {
+  const cut = await outcome<Record<string, string[]>>('zoom');
+  expect(Object.fromEntries(Object.entries(cut).filter(([, texts]) => texts.length > 0))).toEqual({});
+}, 300000);

@@ -34,13 +34,17 @@ export async function startSession(
     viewport?: { width: number; height: number };
     /** 'block' where a test steers requests with `page.route`: the browser lets a service worker answer unseen. */
     serviceWorkers?: 'allow' | 'block';
+    deviceScaleFactor?: number;
+    /** A browser to open the page in, shared with other sessions (closing the session leaves it open). */
+    browser?: Browser;
   } = {},
 ): Promise<AppSession> {
   const svc = await startDemoService({ port: 0, webRoot: path.join(__dirname, '..', 'dist'), ...opts.demo });
-  const browser = await launchBrowser();
+  const browser = opts.browser ?? (await launchBrowser());
   const context = await browser.newContext({
     viewport: opts.viewport ?? PHONE,
     serviceWorkers: opts.serviceWorkers ?? 'allow',
+    deviceScaleFactor: opts.deviceScaleFactor,
   });
   const page = await context.newPage();
   const errors: string[] = [];
@@ -55,7 +59,7 @@ export async function startSession(
     page,
     errors,
     close: async () => {
-      await browser.close();
+      await (opts.browser ? context.close() : browser.close());
       await svc.close();
     },
   };
