@@ -166,6 +166,21 @@ async function enterOn(target: Locator) {
 
 const heading = (text: string) => ({ at: 'header-title', text });
 
+/** The landmarks a screen reader lists now: the main ones, and the navigation ones by name. */
+function landmarks(page: Page) {
+  return page.evaluate(() => {
+    const shown = (el: Element) =>
+      el.getClientRects().length > 0 && !el.closest('[aria-hidden="true"], [inert]');
+    return {
+      main: [...document.querySelectorAll('main, [role="main"]')].filter(shown).length,
+      navigation: [...document.querySelectorAll('nav, [role="navigation"]')]
+        .filter(shown)
+        .map((el) => el.getAttribute('aria-label')),
+    };
+  });
+}
+const ONE_SCREEN = { main: 1, navigation: ['Main'] };
+
 describe.each([
   ['phone', PHONE],
   ['tablet', TABLET],
@@ -184,11 +199,13 @@ describe.each([
     const { page } = s;
     // The home screen's heading is the organisation's name.
     await eventually(() => focusedNow(page), { at: 'home-heading', text: 'Halvorsen Energy' });
+    await expect(landmarks(page)).resolves.toEqual(ONE_SCREEN);
     const energy = visible(page, 'home-screen').getByRole('button', { name: tileName('Energy Transition') });
     await enterOn(energy);
     await eventually(() => focusedNow(page), heading('ENERGY TRANSITION'));
     await enterOn(visible(page, 'section-screen').getByRole('button', { name: tileName('Wind Power') }));
     await eventually(() => focusedNow(page), heading('WIND POWER'));
+    await expect(landmarks(page)).resolves.toEqual(ONE_SCREEN);
     const card = visible(page, 'overview-screen').getByTestId('article-card').first();
     await enterOn(card);
     await visible(page, 'feed-details').waitFor(WAIT);
@@ -200,12 +217,26 @@ describe.each([
     // The footer, then the browser's own Back: the footer button that left the list.
     await enterOn(visible(page, 'overview-screen').getByTestId('footer-bookmark').first());
     await eventually(() => focusedNow(page), heading('BOOKMARKS'));
+    await expect(landmarks(page)).resolves.toEqual(ONE_SCREEN);
     await page.goBack();
     await eventually(() => focusedNow(page), { at: 'opener', text: '' });
     // A drawer entry: the screen it opens, not the settings button the drawer would hand the focus back to.
     await enterOn(visible(page, 'overview-screen').getByTestId('footer-settings').first());
     await enterOn(visible(page, 'drawer-menu-About'));
     await eventually(() => focusedNow(page), heading('ABOUT'));
+    await expect(landmarks(page)).resolves.toEqual(ONE_SCREEN);
+  });
+
+  test("the Disclaimer's sub-heading keeps its level under the page's title", async () => {
+    const { page } = s;
+    await enterOn(visible(page, 'about-page').getByTestId('footer-settings').first());
+    await enterOn(visible(page, 'drawer-menu-Disclaimer'));
+    await eventually(() => focusedNow(page), heading('DISCLAIMER'));
+    const levels = await visible(page, 'disclaimer-page')
+      .getByRole('heading')
+      .evaluateAll((els) => els.map((el) => el.tagName));
+    expect(levels.length).toBeGreaterThan(0);
+    expect(levels.every((tag) => tag === 'H2')).toBe(true);
   });
 
   test('nothing went wrong in the page on the way', () => {

@@ -57,7 +57,7 @@ const BUTTONS: readonly FooterButton[] = [
 export function FooterBar() {
   const { footerStripHeight } = useWindowLayout();
   return (
-    <View style={styles.bar} testID="footer-bar">
+    <View style={styles.bar} testID="footer-bar" role="navigation" aria-label={strings.footer.navigation}>
       <View style={styles.row}>
         {BUTTONS.map((button) => (
           <Pressable

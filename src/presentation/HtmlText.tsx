@@ -1,6 +1,7 @@
 import React, { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 import RenderHTML, {
+  defaultHTMLElementModels,
   defaultSystemFonts,
   type MixedStyleDeclaration,
   type MixedStyleRecord,
@@ -28,6 +29,23 @@ export interface HtmlTextProps {
   baseStyle?: MixedStyleDeclaration;
 }
 
+type HeadingTag = 'h1' | 'h2' | 'h3' | 'h4' | 'h5' | 'h6';
+const HEADING_TAGS: readonly HeadingTag[] = ['h1', 'h2', 'h3', 'h4', 'h5', 'h6'];
+
+/** Headings keep their level for screen readers (the renderer makes every one a plain header, so level 1). */
+const headingModels = Object.fromEntries(
+  HEADING_TAGS.map((tag, index) => [
+    tag,
+    // One model per tag, of one shape: read as h1's so the union of six types takes one merger.
+    (defaultHTMLElementModels[tag] as unknown as typeof defaultHTMLElementModels.h1).extend((shape) => ({
+      getReactNativeProps: (tnode, preGenerated, element) => {
+        const base = shape.getReactNativeProps?.(tnode, preGenerated, element);
+        return { ...base, native: { ...base?.native, 'aria-level': index + 1 } as object };
+      },
+    })),
+  ]),
+);
+
 /** An HTML text in the app's typography (Poppins, the app's tag and class styles). */
 export default function HtmlText({
   html,
@@ -47,6 +65,7 @@ export default function HtmlText({
       classesStyles={classesStyles}
       systemFonts={systemFonts}
       baseStyle={baseStyle}
+      customHTMLElementModels={headingModels}
     />
   );
 }

@@ -126,6 +126,8 @@ export const strings = {
 
   /** The footer bar's buttons. */
   footer: {
+    /** The bar's name as a landmark. */
+    navigation: 'Main',
     settings: 'Settings',
     home: 'Home',
     bookmarks: 'Bookmarks',

@@ -23,8 +23,11 @@ export function ScreenFrame({ children, testID, style }: Props) {
   const footer = useContext(FooterSlot);
   return (
     <View style={[styles.frame, style]} testID={testID}>
-      <OfflineBar />
-      {children}
+      {/* The screen's own content is its main landmark; the footer beside it is the navigation. */}
+      <View style={styles.body} role="main">
+        <OfflineBar />
+        {children}
+      </View>
       {footer && <FooterBar />}
     </View>
   );
@@ -35,4 +38,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
     ...(Platform.OS === 'web' ? StyleSheet.absoluteFill : { flex: 1 }),
   },
+  body: { flex: 1 },
 });
