@@ -22,10 +22,10 @@ describe('information pages', () => {
       expect(screen.getByText(`(${index + 1}) ${section.title}`)).toBeTruthy();
     });
     expect(screen.getByText(DISCLAIMER_SECTIONS[4].paragraphs[7])).toBeTruthy();
-    // The offline bar's place, the scrolling area, then the footer, outside the scrolling area.
+    // The main landmark (the offline bar's place and the scrolling area), then the footer, outside both.
     const page = screen.getByTestId('disclaimer-page');
-    const children = React.Children.toArray(page.props.children);
-    expect(children).toHaveLength(3);
+    const children = React.Children.toArray(page.props.children) as React.ReactElement<{ role?: string }>[];
+    expect(children.map((child) => child.props.role)).toEqual(['main', undefined]);
     expect(screen.getByTestId('footer-bar')).toBeTruthy();
     expect(scroll).not.toContainElement(screen.getByTestId('footer-bar'));
   });
