@@ -38,6 +38,8 @@ export const VISUALLY_HIDDEN = {
   height: 1,
   margin: -1,
   overflow: 'hidden',
+  // Not a pixel of it drawn; still in what screen readers read.
+  opacity: 0,
 } as const;
 
 /** The smallest side of a touch target; a smaller drawing gets this much pressable area around it. */
