@@ -146,11 +146,13 @@ async function walk(s: AppSession, windowName: string): Promise<Record<string, F
   return found;
 }
 
-/** The windows the whole walk runs on. */
+/** The windows the whole walk runs on, and the system appearance of each: the dark set passes the same rules. */
 const WINDOWS = [
-  ['phone', PHONE],
-  ['tablet', TABLET],
-  ['desktop', { width: 1280, height: 800 }],
+  ['phone', PHONE, 'light'],
+  ['tablet', TABLET, 'light'],
+  ['desktop', { width: 1280, height: 800 }, 'light'],
+  ['phone-dark', PHONE, 'dark'],
+  ['tablet-dark', TABLET, 'dark'],
 ] as const;
 
 // The walks are independent (each has its own service, so the loader's slow answer is its own, and its own browser
@@ -167,9 +169,9 @@ const outcome = <T>(name: string) => started.get(name) as Promise<T>;
 
 beforeAll(async () => {
   browser = await launchBrowser();
-  for (const [windowName, viewport] of WINDOWS) {
+  for (const [windowName, viewport, colorScheme] of WINDOWS) {
     begin(windowName, async () => {
-      const s = await startSession({ viewport, browser });
+      const s = await startSession({ viewport, browser, colorScheme });
       try {
         return { found: await walk(s, windowName), errors: s.errors };
       } finally {

@@ -9,19 +9,6 @@ type AxeViolation = { id: string; impact: string | null; help: string; nodes: Ax
 
 export type Finding = { rule: string; impact: string; help: string; targets: string[] };
 
-/**
- * Colours the app draws as given that fall short of the contrast rule, each excused for its own elements only:
- * `where` is tested against every failing element (and its ancestors), so the rule still holds everywhere else.
- */
-export const KEPT_COLOURS: readonly { where: string; why: string }[] = [
-  { where: '[data-testid="offline-message"]', why: 'the offline message is grey ("grey" on white, 3.9:1)' },
-  {
-    where: '[data-testid="drawer-email-error"]',
-    why: '"Invalid email id" is red ("red" on white, 4.0:1; large enough on tablets)',
-  },
-  { where: '[data-testid="drawer-offline"]', why: 'the offline warning of the registration is red (4.0:1)' },
-];
-
 const AXE_SOURCE = fs.readFileSync(
   path.join(path.dirname(require.resolve('axe-core')), 'axe.min.js'),
   'utf8',
@@ -34,19 +21,13 @@ export async function axeFindings(page: Page): Promise<Finding[]> {
   const injected = await page.evaluate(() => typeof (window as { axe?: unknown }).axe !== 'undefined');
   if (!injected) await page.addScriptTag({ content: AXE_SOURCE });
   // Written as page text: the test transform would turn an async function into helpers the page lacks.
-  const violations = (await page.evaluate(`(async (kept) => {
+  const violations = (await page.evaluate(`(async () => {
     const result = await window.axe.run(document, { resultTypes: ['violations'] });
-    // A node excused from the contrast rule: the failing element or one of its ancestors matches a kept selector.
-    const excused = (node) => {
-      const el = document.querySelector(node.target[node.target.length - 1]);
-      return el !== null && kept.some((selector) => el.closest(selector) !== null);
-    };
     return result.violations.map((v) => ({
       id: v.id, impact: v.impact, help: v.help,
-      nodes: (v.id === 'color-contrast' ? v.nodes.filter((n) => !excused(n)) : v.nodes)
-        .map((n) => ({ target: n.target, html: n.html, failureSummary: n.failureSummary })),
+      nodes: v.nodes.map((n) => ({ target: n.target, html: n.html, failureSummary: n.failureSummary })),
     }));
-  })(${JSON.stringify(KEPT_COLOURS.map((k) => k.where))})`)) as AxeViolation[];
+  })()`)) as AxeViolation[];
   return violations
     .filter((v) => v.nodes.length > 0 && BLOCKING.has(v.impact ?? ''))
     .map((v) => ({

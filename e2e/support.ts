@@ -37,6 +37,9 @@ export async function startSession(
     deviceScaleFactor?: number;
     /** A browser to open the page in, shared with other sessions (closing the session leaves it open). */
     browser?: Browser;
+    /** The system's appearance and motion preference as the page sees them (light, motion as usual unless set). */
+    colorScheme?: 'light' | 'dark';
+    reducedMotion?: 'reduce' | 'no-preference';
   } = {},
 ): Promise<AppSession> {
   const svc = await startDemoService({ port: 0, webRoot: path.join(__dirname, '..', 'dist'), ...opts.demo });
@@ -45,6 +48,8 @@ export async function startSession(
     viewport: opts.viewport ?? PHONE,
     serviceWorkers: opts.serviceWorkers ?? 'allow',
     deviceScaleFactor: opts.deviceScaleFactor,
+    colorScheme: opts.colorScheme ?? 'light',
+    reducedMotion: opts.reducedMotion ?? 'no-preference',
   });
   const page = await context.newPage();
   const errors: string[] = [];
@@ -108,4 +113,31 @@ export async function eventually<T>(
 /** A home or section tile's accessible name: its label, followed by its unread count once a feed under it is stored. */
 export function tileName(label: string): RegExp {
   return new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, \\d+ unread)?$`);
+}
+
+/**
+ * Texts whose end is cut on purpose: the list rows' titles and the header titles keep to two lines, whatever the
+ * text size.
+ */
+const LINE_LIMITED = ['article-title', 'header-title'];
+
+/** Visible texts in the page whose content does not fit their box (cut off), by their text. */
+export function cutTexts(page: Page): Promise<string[]> {
+  return page.evaluate(
+    `(() => {
+      const limited = ${JSON.stringify(LINE_LIMITED)};
+      return [...document.querySelectorAll('[dir="auto"]')]
+        .filter((el) => el.getClientRects().length > 0 && !limited.includes(el.getAttribute('data-testid')))
+        .filter((el) => !el.parentElement.closest('[dir="auto"]'))
+        .filter((el) => {
+          const box = el.getBoundingClientRect();
+          const onScreen = box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+          // Only a box that hides what overflows it cuts the text; a glyph's descender a pixel out is no loss.
+          const style = getComputedStyle(el);
+          const clips = style.overflowX !== 'visible' || style.overflowY !== 'visible';
+          return onScreen && clips && (el.scrollWidth > el.clientWidth + 2 || el.scrollHeight > el.clientHeight + 2);
+        })
+        .map((el) => el.innerText.trim());
+    })()`,
+  );
 }

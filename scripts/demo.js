@@ -25,4 +25,10 @@ if (!installed()) {
 run(process.execPath, [path.join(__dirname, 'build-web.js'), '--demo']);
 
 const port = process.env.PORT ?? '8080';
-run(process.execPath, [path.join(root, 'demo-service', 'cli.js'), '--port', port, '--web', path.join(root, 'dist')]);
+run(process.execPath, [
+  path.join(root, 'demo-service', 'cli.js'),
+  '--port',
+  port,
+  '--web',
+  path.join(root, 'dist'),
+]);

@@ -15,7 +15,11 @@ const env = {
 };
 
 const children = [
-  spawn(process.execPath, [path.join(root, 'demo-service', 'cli.js'), '--port', port], { cwd: root, stdio: 'inherit', env }),
+  spawn(process.execPath, [path.join(root, 'demo-service', 'cli.js'), '--port', port], {
+    cwd: root,
+    stdio: 'inherit',
+    env,
+  }),
   spawn('npx', ['expo', 'start', '--web'], { cwd: root, stdio: 'inherit', env }),
 ];
 const stop = () => children.forEach((c) => c.exitCode === null && c.kill('SIGINT'));

@@ -2,7 +2,10 @@
 // Screenshots of the main screens for the README: builds the web app when its sources changed, serves it with
 // the demo service and walks through the app in Chromium on a phone window and a tablet window.
 //
-//   node scripts/screenshots.js [--out docs/screenshots] [--phone-only] [--web-root DIR]
+//   node scripts/screenshots.js [--out docs/screenshots] [--phone-only] [--light-only] [--web-root DIR]
+//
+// Each window is walked in the light appearance (phone-home.png) and with the system set to dark
+// (phone-dark-home.png); the light walk ends on the article list at the text size "Largest".
 //
 // --web-root takes an existing web export instead of building dist/.
 //
@@ -24,6 +27,7 @@ const WINDOWS = [
   { name: 'phone', viewport: { width: 390, height: 844 } },
   ...(args.includes('--phone-only') ? [] : [{ name: 'tablet', viewport: { width: 820, height: 1180 } }]),
 ];
+const SCHEMES = ['light', ...(args.includes('--light-only') ? [] : ['dark'])];
 const WAIT = { timeout: 20000 };
 
 /** Screens below the top of the stack stay in the page, hidden: always act on the visible one. */
@@ -198,6 +202,23 @@ async function walk(page, svc, shot) {
   await shot('watch-new-coverage');
 }
 
+/** The article list again with the drawer's text size at "Largest" (then back to "Default"). */
+async function largest(page, shot) {
+  await openDrawer(page, 'search-screen');
+  await visible(page, 'drawer-text-size-largest').click();
+  await page.keyboard.press('Escape');
+  await page.waitForTimeout(700);
+  await tapFooter(page, 'search-screen', 'home');
+  await settle(page, 'home-screen');
+  await visible(page, 'home-screen').getByTestId('home-tile').nth(1).click();
+  await settle(page, 'section-screen');
+  await visible(page, 'section-screen').getByTestId('section-tile').first().click();
+  await settle(page, 'overview-screen');
+  await shot('article-list-largest');
+  await openDrawer(page, 'overview-screen');
+  await visible(page, 'drawer-text-size-default').click();
+}
+
 /** A4 at 96 dpi, and the PDF's page margins (18 mm, 16 mm) in CSS pixels. */
 const A4 = { width: 794, height: 1123 };
 const PAGE_MARGINS = '68px 60px';
@@ -281,19 +302,22 @@ async function main() {
   const problems = [];
   try {
     for (const win of WINDOWS) {
-      const context = await browser.newContext({ viewport: win.viewport });
-      const page = await context.newPage();
-      page.on('pageerror', (err) => problems.push(`${win.name}: ${err}`));
-      svc.setLatency(1200);
-      // Only the first load is slowed, for the loader; everything after answers at once.
-      page.once('load', () => setTimeout(() => svc.setLatency(0), 1500));
-      const shot = async (name) => {
-        const file = path.join(outDir, `${win.name}-${name}.png`);
-        await page.screenshot({ path: file });
-        console.log(path.relative(root, file));
-      };
-      await walk(page, svc, shot);
-      await context.close();
+      for (const scheme of SCHEMES) {
+        const context = await browser.newContext({ viewport: win.viewport, colorScheme: scheme });
+        const page = await context.newPage();
+        page.on('pageerror', (err) => problems.push(`${win.name}: ${err}`));
+        svc.setLatency(1200);
+        // Only the first load is slowed, for the loader; everything after answers at once.
+        page.once('load', () => setTimeout(() => svc.setLatency(0), 1500));
+        const shot = async (name) => {
+          const file = path.join(outDir, `${win.name}${scheme === 'dark' ? '-dark' : ''}-${name}.png`);
+          await page.screenshot({ path: file });
+          console.log(path.relative(root, file));
+        };
+        await walk(page, svc, shot);
+        if (scheme === 'light') await largest(page, shot);
+        await context.close();
+      }
 
       // The briefing in British English, as a press office in London would see it.
       const british = await browser.newContext({ viewport: win.viewport, locale: 'en-GB' });

@@ -13,6 +13,7 @@ import { AnnouncerHost } from '@/presentation/announcer';
 import { SnackbarHost } from '@/presentation/snackbar';
 
 import { AlertHost } from './AlertHost';
+import { KeptAppearanceRoot } from './AppearanceRoot';
 import AppRoot from './AppRoot';
 import { ConnectivityMonitor } from './ConnectivityMonitor';
 import { NewCoverageSnackbar } from './NewCoverageSnackbar';
@@ -34,15 +35,17 @@ export function AppContainerWith({ store }: { store: AppStore }) {
     <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <Provider store={store}>
-          <ConnectivityMonitor>
-            <View style={styles.root}>
-              <AppRoot />
-            </View>
-            <SnackbarHost />
-            <NewCoverageSnackbar />
-            <AlertHost />
-            <AnnouncerHost />
-          </ConnectivityMonitor>
+          <KeptAppearanceRoot>
+            <ConnectivityMonitor>
+              <View style={styles.root}>
+                <AppRoot />
+              </View>
+              <SnackbarHost />
+              <NewCoverageSnackbar />
+              <AlertHost />
+              <AnnouncerHost />
+            </ConnectivityMonitor>
+          </KeptAppearanceRoot>
         </Provider>
       </SafeAreaProvider>
     </GestureRoot>

@@ -3,8 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '@/device/logger';
 import { strings } from '@/presentation/strings';
-import { colors, PRESSED_OPACITY, radius, spacing } from '@/presentation/theme';
-import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
+import { themedStyles } from '@/presentation/appTheme';
+import { PRESSED_OPACITY, radius, spacing } from '@/presentation/theme';
+import { FONT_FAMILY } from '@/presentation/typography';
 
 type Props = {
   children: React.ReactNode;
@@ -42,6 +43,7 @@ export class AppErrorBoundary extends React.Component<Props, State> {
 }
 
 function SomethingWentWrong({ onReload }: { onReload: () => void }) {
+  const styles = useStyles();
   return (
     <View style={styles.box} testID="error-boundary">
       <Text accessibilityRole="header" style={styles.message}>
@@ -58,27 +60,29 @@ function SomethingWentWrong({ onReload }: { onReload: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
-  box: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.xl,
-    backgroundColor: colors.background,
-  },
-  message: {
-    fontFamily: FONT_FAMILY.medium,
-    fontSize: FONT_SIZE.size18,
-    color: colors.text,
-    textAlign: 'center',
-  },
-  button: {
-    marginTop: spacing.xl,
-    paddingHorizontal: spacing.xl,
-    paddingVertical: spacing.md,
-    borderRadius: radius.pill,
-    backgroundColor: colors.primary,
-  },
-  pressed: { opacity: PRESSED_OPACITY },
-  buttonText: { fontFamily: FONT_FAMILY.medium, fontSize: FONT_SIZE.size16, color: colors.white },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    box: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: spacing.xl,
+      backgroundColor: t.colors.background,
+    },
+    message: {
+      fontFamily: FONT_FAMILY.medium,
+      fontSize: t.fontSize.size18,
+      color: t.colors.text,
+      textAlign: 'center',
+    },
+    button: {
+      marginTop: spacing.xl,
+      paddingHorizontal: spacing.xl,
+      paddingVertical: spacing.md,
+      borderRadius: radius.pill,
+      backgroundColor: t.colors.primaryButton,
+    },
+    pressed: { opacity: PRESSED_OPACITY },
+    buttonText: { fontFamily: FONT_FAMILY.medium, fontSize: t.fontSize.size16, color: t.colors.onPrimary },
+  }),
+);

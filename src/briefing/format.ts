@@ -3,7 +3,7 @@ import { text, type Article } from '@/core/records';
 import { BRIEFING_NOTE_LIMIT, noteOf, withinLimit, type BriefingState } from '@/core/slices/Briefing';
 import { checkBrowserAddress } from '@/device/browserAddress';
 import { parsePublished } from '@/presentation/dateUtil';
-import { colors } from '@/presentation/theme';
+import { lightColours } from '@/presentation/theme';
 
 // The briefing as it leaves the app: one reading of the draft and the report list (`briefingOf`), written out as
 // plain text, as an HTML fragment (e-mail body, clipboard) and as an HTML page (PDF, print). Everything that comes
@@ -138,7 +138,9 @@ export function escapeHtml(value: string): string {
   return value.replace(/[&<>"']/g, (c) => ENTITIES[c]);
 }
 
-// Inline styles: mail programs drop style sheets, and the same fragment is pasted from the clipboard.
+// Inline styles: mail programs drop style sheets, and the same fragment is pasted from the clipboard. A briefing is
+// read and printed outside the app, on paper or in someone else's mail: always in the light colours.
+const colors = lightColours;
 const STYLE = {
   body: `font-family: Helvetica, Arial, sans-serif; font-size: 15px; line-height: 1.45; color: ${colors.articleTitle};`,
   title: 'font-size: 22px; line-height: 1.3; margin: 0 0 4px;',

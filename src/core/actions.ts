@@ -9,6 +9,7 @@ import type {
   RootData,
   WatchTerm,
 } from './records';
+import type { Appearance, TextSize } from './displayChoices';
 
 // The action catalogue. Type texts are exact, odd spellings included (FALIURE, CLEAR_All_POPUP).
 export const ActionTypes = {
@@ -57,6 +58,9 @@ export const ActionTypes = {
   UNWATCH_TERM: 'UNWATCH_TERM',
   /** A refresh brought articles that no stored list held and that a watch term matches. */
   WATCH_NEW_COVERAGE: 'WATCH_NEW_COVERAGE',
+  /** The reader's display choices (`data`: the choice). */
+  SET_APPEARANCE: 'SET_APPEARANCE',
+  SET_TEXT_SIZE: 'SET_TEXT_SIZE',
   /** The connectivity monitor's own change action; only `network` answers it. */
   NETWORK_CHANGED: 'network/CONNECTIVITY_CHANGED',
   /** The root record, read only after its time limit, merged with what this run changed (`payload`: the record). */
@@ -154,6 +158,8 @@ export type WatchTermAction = { type: T['WATCH_TERM']; data: WatchTerm };
 export type UnwatchTermAction = { type: T['UNWATCH_TERM']; data: string };
 /** `data`: the term's text and how many new articles of the refresh mention it. */
 export type WatchNewCoverageAction = { type: T['WATCH_NEW_COVERAGE']; data: { text: string; count: number } };
+export type SetAppearanceAction = { type: T['SET_APPEARANCE']; data: Appearance };
+export type SetTextSizeAction = { type: T['SET_TEXT_SIZE']; data: TextSize };
 export type NetworkChangedAction = { type: T['NETWORK_CHANGED']; isConnected: boolean };
 export type RestoredLateAction = { type: T['RESTORED_LATE']; payload: Record<string, unknown> };
 export type CollectionsNotKeptAction = { type: T['COLLECTIONS_NOT_KEPT']; data: Record<string, unknown> };
@@ -209,6 +215,8 @@ export type AppAction =
   | WatchTermAction
   | UnwatchTermAction
   | WatchNewCoverageAction
+  | SetAppearanceAction
+  | SetTextSizeAction
   | NetworkChangedAction
   | RestoredLateAction
   | CollectionsNotKeptAction
@@ -336,6 +344,12 @@ export const unwatchTerm = (key: string): UnwatchTermAction => ({
   type: ActionTypes.UNWATCH_TERM,
   data: key,
 });
+export const setAppearance = (data: Appearance): SetAppearanceAction => ({
+  type: ActionTypes.SET_APPEARANCE,
+  data,
+});
+
+export const setTextSize = (data: TextSize): SetTextSizeAction => ({ type: ActionTypes.SET_TEXT_SIZE, data });
 
 // ---- What the workers put
 

@@ -8,6 +8,8 @@ import {
   addToFavourite,
   markArticleRead,
   watchTerm,
+  setAppearance,
+  setTextSize,
 } from './actions';
 import { KEPT, NEVER_KEPT, SHEDDING, SLICES, sliceReducers } from './keptState';
 import { NEVER_PERSISTED, PERSISTED_SLICES } from './persistence';
@@ -18,7 +20,7 @@ const reducer = combineReducers(sliceReducers(setup));
 const article = { title: 'A', guid: 'g-a', link: 'https://news.example/a' };
 const feed = [{ url: 'http://s/f?feed=1', title: 'F' }];
 
-/** A state with something in every collection, a read mark and a watch term. */
+/** A state with something in every collection, a read mark, a watch term and display choices of the reader's. */
 function filled(): RootState {
   return [
     addBookmark(article),
@@ -28,6 +30,8 @@ function filled(): RootState {
     { type: ActionTypes.FAVOURITE_NOTIFICATION_SUCCESS, payload: [{ title: 'F', feedId: '1' }] },
     markArticleRead(article),
     watchTerm({ text: 'Zürich', key: 'zurich' }),
+    setAppearance('dark'),
+    setTextSize('largest'),
   ].reduce(reducer, reducer(undefined, { type: '@@init' }));
 }
 

@@ -1,6 +1,7 @@
 import { bookmarkSlice } from './slices/Bookmark';
 import { briefingSlice } from './slices/Briefing';
 import { deviceDetailsSlice } from './slices/DeviceDetails';
+import { displaySlice } from './slices/Display';
 import { favouriteSlice } from './slices/Favourite';
 import { feedSectionsApiSlice } from './slices/FeedSectionsApi';
 import { feedShareSlice } from './slices/FeedShare';
@@ -33,6 +34,7 @@ export const SLICES = {
   Briefing: briefingSlice,
   Watch: watchSlice,
   WatchNews: watchNewsSlice,
+  Display: displaySlice,
 } satisfies Record<string, SliceDescriptor<any>>;
 
 type Table = typeof SLICES;

@@ -331,6 +331,7 @@ describe('writing', () => {
         ReadArticles: state.ReadArticles,
         Briefing: state.Briefing,
         Watch: state.Watch,
+        Display: state.Display,
         _persist: state._persist,
       }),
     );
@@ -670,6 +671,7 @@ describe('a root record read only after its limit', () => {
     Briefing: { title: null, introduction: '', notes: [], recipients: '' },
     Watch: { terms: [] },
     WatchNews: { latest: null },
+    Display: { appearance: 'system', textSize: 'default' },
   };
   const stored = {
     ReadArticles: { ids: ['s1', 's2'] },

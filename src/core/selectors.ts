@@ -69,3 +69,5 @@ export const selectIsFavouriteCategory = (name: unknown) => (state: RootState) =
 
 export const selectWatchTerms = (state: RootState) => state.Watch.terms;
 export const selectWatchNews = (state: RootState) => state.WatchNews.latest;
+/** How the reader wants the app drawn: appearance and text size. */
+export const selectDisplay = (state: RootState) => state.Display;

@@ -21,6 +21,7 @@ import {
 import { Bookmark } from './slices/Bookmark';
 import { Briefing, BRIEFING_NOTE_LIMIT } from './slices/Briefing';
 import { createDeviceDetailsReducer, deviceDetailsInitialState } from './slices/DeviceDetails';
+import { Display } from './slices/Display';
 import { Favourite } from './slices/Favourite';
 import { FeedSectionsApi } from './slices/FeedSectionsApi';
 import { FeedShare } from './slices/FeedShare';
@@ -430,6 +431,7 @@ const reducer = combineReducers({
   Briefing,
   Watch,
   WatchNews,
+  Display,
 });
 type State = ReturnType<typeof reducer>;
 

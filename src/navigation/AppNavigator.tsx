@@ -1,6 +1,12 @@
 import React from 'react';
 import { useStore } from 'react-redux';
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  type NavigationState,
+  type Theme,
+} from '@react-navigation/native';
 import {
   createDrawerNavigator,
   useDrawerStatus,
@@ -9,6 +15,7 @@ import {
 } from '@react-navigation/drawer';
 
 import type { RootState } from '@/core/rootState';
+import { useAppTheme, type AppTheme } from '@/presentation/appTheme';
 import { useWindowLayout } from '@/presentation/windowLayout';
 
 import { DrawerScene } from './DrawerScene';
@@ -23,13 +30,30 @@ type DrawerParamList = { Root: undefined };
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
-const drawerOptions = (drawerWidth: number): DrawerNavigationOptions => ({
+const drawerOptions = (drawerWidth: number, theme: AppTheme): DrawerNavigationOptions => ({
   drawerType: 'slide',
-  drawerStyle: { width: drawerWidth },
+  drawerStyle: { width: drawerWidth, backgroundColor: theme.colors.drawer },
   headerShown: false,
   // The footer's settings button opens and closes the drawer; an edge swipe would fight the stack's swipe-back.
   swipeEnabled: false,
 });
+
+/** The navigator's own surfaces (scene backgrounds, borders) in the app's roles. */
+function navigationTheme(theme: AppTheme): Theme {
+  const base = theme.scheme === 'dark' ? DarkTheme : DefaultTheme;
+  const { colors } = theme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: colors.primary,
+      background: colors.background,
+      card: colors.header,
+      text: colors.text,
+      border: colors.headerRule,
+    },
+  };
+}
 
 function DrawerContent(props: DrawerContentComponentProps) {
   // A closed drawer is out of sight: its content is first drawn when the drawer first opens, not during start-up.
@@ -62,7 +86,9 @@ const renderDrawerScene = ({ children }: { children: React.ReactElement }) => (
  */
 export function AppNavigator() {
   const { drawerWidth } = useWindowLayout();
-  const screenOptions = React.useMemo(() => drawerOptions(drawerWidth), [drawerWidth]);
+  const theme = useAppTheme();
+  const screenOptions = React.useMemo(() => drawerOptions(drawerWidth, theme), [drawerWidth, theme]);
+  const navTheme = React.useMemo(() => navigationTheme(theme), [theme]);
   const store = useStore<RootState>();
   const [linked, setLinked] = React.useState(false);
   const linking = React.useMemo(
@@ -87,6 +113,7 @@ export function AppNavigator() {
   return (
     <NavigationContainer
       ref={navigationRef}
+      theme={navTheme}
       linking={linking}
       documentTitle={documentTitle}
       onStateChange={onStateChange}

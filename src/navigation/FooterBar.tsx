@@ -1,9 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import { themedStyles } from '@/presentation/appTheme';
 import { touchTargetAround } from '@/presentation/accessibility';
 import { strings } from '@/presentation/strings';
-import { colors, PRESSED_OPACITY } from '@/presentation/theme';
+import { PRESSED_OPACITY } from '@/presentation/theme';
 import { useWindowLayout } from '@/presentation/windowLayout';
 
 import { AssetIcon } from './AssetIcon';
@@ -55,6 +56,7 @@ const BUTTONS: readonly FooterButton[] = [
  * through `NavigationService`, so a screen places it without handing it anything.
  */
 export function FooterBar() {
+  const styles = useStyles();
   const { footerStripHeight } = useWindowLayout();
   return (
     <View style={styles.bar} testID="footer-bar" role="navigation" aria-label={strings.footer.navigation}>
@@ -79,11 +81,13 @@ export function FooterBar() {
 
 export default FooterBar;
 
-const styles = StyleSheet.create({
-  bar: { width: '100%', backgroundColor: colors.grey200 },
-  row: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', paddingVertical: 15 },
-  icon: { width: FOOTER_ICON_SIZE, height: FOOTER_ICON_SIZE },
-  // The pressable area around each icon is at least a finger wide; the bar and the icons keep their size.
-  target: touchTargetAround(FOOTER_ICON_SIZE, FOOTER_ICON_SIZE),
-  pressed: { opacity: PRESSED_OPACITY },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    bar: { width: '100%', backgroundColor: t.colors.footerBar },
+    row: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', paddingVertical: 15 },
+    icon: { width: FOOTER_ICON_SIZE, height: FOOTER_ICON_SIZE },
+    // The pressable area around each icon is at least a finger wide; the bar and the icons keep their size.
+    target: touchTargetAround(FOOTER_ICON_SIZE, FOOTER_ICON_SIZE),
+    pressed: { opacity: PRESSED_OPACITY },
+  }),
+);

@@ -5,7 +5,7 @@ import { heartShowsFavourite } from '@/core/favouriteFeed';
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
 import type { Article, FeedUrlEntry } from '@/core/records';
 import type { AppDispatch } from '@/core/rootState';
-import { selectBookmarks, selectFavFeeds, selectRootData } from '@/core/selectors';
+import { selectBookmarks, selectFavFeeds } from '@/core/selectors';
 import { confirmClearAll } from '@/operations/confirmClearAll';
 import { shareAllBookmarks } from '@/operations/share';
 import { toggleFeedFavourite, type FeedRouteParams } from '@/operations/toggleFeedFavourite';
@@ -13,7 +13,7 @@ import { strings } from '@/presentation/strings';
 
 import { HeaderIconButton } from './HeaderIconButton';
 import type { HeaderAction } from './routes';
-import { pageTitleColour } from './themeColour';
+import { useHeaderColours } from './themeColour';
 
 /** The route record a header part is given. */
 export type ActionsRoute = { name: string; params?: object };
@@ -77,9 +77,8 @@ const BUTTONS: Record<HeaderAction, (context: Context) => Button | null> = {
 export function HeaderActions({ route, actions }: { route: ActionsRoute; actions: readonly HeaderAction[] }) {
   const favFeeds = useAppSelector(selectFavFeeds);
   const bookmarks = useAppSelector(selectBookmarks);
-  const rootData = useAppSelector(selectRootData);
   const dispatch = useAppDispatch();
-  const color = pageTitleColour(rootData?.theme);
+  const color = useHeaderColours().icon;
 
   const context: Context = { params: route.params, favFeeds, bookmarks, dispatch };
   const buttons = actions.flatMap((action) => {

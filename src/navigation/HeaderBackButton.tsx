@@ -1,12 +1,10 @@
 import React from 'react';
 
-import { useAppSelector } from '@/core/hooks';
-import { selectTheme } from '@/core/selectors';
 import { strings } from '@/presentation/strings';
 
 import { HeaderIconButton } from './HeaderIconButton';
 import { screenHeaderOf } from './routes';
-import { pageTitleColour } from './themeColour';
+import { useHeaderColours } from './themeColour';
 
 type Props = {
   navigation: { goBack: () => void; canGoBack: () => boolean };
@@ -15,7 +13,7 @@ type Props = {
 
 /** The header's back arrow: the route below becomes the top. */
 export function HeaderBackButton({ navigation, route }: Props) {
-  const theme = useAppSelector(selectTheme);
+  const { icon } = useHeaderColours();
   // The loader and the home screen have none.
   if (!screenHeaderOf(route?.name)?.back) return null;
   const onPress = () => {
@@ -25,7 +23,7 @@ export function HeaderBackButton({ navigation, route }: Props) {
   return (
     <HeaderIconButton
       name="arrowleft"
-      color={pageTitleColour(theme)}
+      color={icon}
       onPress={onPress}
       accessibilityLabel={strings.common.back}
       testID="header-back"

@@ -1,14 +1,13 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { useAppSelector } from '@/core/hooks';
-import { selectTheme } from '@/core/selectors';
 import { strings } from '@/presentation/strings';
-import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
+import { themedStyles } from '@/presentation/appTheme';
+import { FONT_FAMILY } from '@/presentation/typography';
 
 import { screenHeaderOf } from './routes';
 import { HEADING_FOCUS_PROPS, useScreenHeading } from './screenFocus';
-import { DEFAULT_TITLE_COLOUR, pageTitleColour } from './themeColour';
+import { useHeaderColours } from './themeColour';
 
 export type HeaderRoute = { name: string; key?: string; params?: object | undefined };
 
@@ -23,8 +22,8 @@ export function headerTitleText(route: HeaderRoute): string {
 
 /** The screen header's title: in capitals, at most two lines, in the theme's title colour; the screen's heading. */
 export function HeaderTitle({ route }: { route: HeaderRoute }) {
-  const theme = useAppSelector(selectTheme);
-  const color = pageTitleColour(theme) ?? DEFAULT_TITLE_COLOUR;
+  const color = useHeaderColours().title;
+  const styles = useStyles();
   // The screen's focus lands here as it comes to the front.
   const headingRef = useScreenHeading(route.key ?? route.name);
   return (
@@ -42,11 +41,13 @@ export function HeaderTitle({ route }: { route: HeaderRoute }) {
   );
 }
 
-const styles = StyleSheet.create({
-  title: {
-    fontSize: FONT_SIZE.size16,
-    fontFamily: FONT_FAMILY.semibold,
-    lineHeight: Math.round(FONT_SIZE.size16 * 1.35),
-    textAlign: 'center',
-  },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    title: {
+      fontSize: t.fontSize.size16,
+      fontFamily: FONT_FAMILY.semibold,
+      lineHeight: Math.round(t.fontSize.size16 * 1.35),
+      textAlign: 'center',
+    },
+  }),
+);

@@ -2,9 +2,10 @@ import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { subscribeShortcuts } from '@/device/keyboardShortcuts';
+import { themedStyles } from '@/presentation/appTheme';
 import { strings } from '@/presentation/strings';
-import { colors, PRESSED_OPACITY, radius, spacing } from '@/presentation/theme';
-import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
+import { PRESSED_OPACITY, radius, spacing } from '@/presentation/theme';
+import { FONT_FAMILY } from '@/presentation/typography';
 
 import { navigate } from './NavigationService';
 
@@ -27,6 +28,7 @@ const TITLE_ID = 'shortcuts-title';
 
 /** The keyboard shortcuts of the whole app, and the list of them that `?` opens. */
 export function KeyboardShortcuts() {
+  const styles = useStyles();
   const [open, setOpen] = useState(false);
   useEffect(
     () => subscribeShortcuts({ help: () => setOpen(true), search: () => navigate('SearchScreen') }),
@@ -67,56 +69,58 @@ export function KeyboardShortcuts() {
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.dialogBackdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.lg,
-  },
-  dialog: {
-    width: '100%',
-    maxWidth: 420,
-    backgroundColor: colors.white,
-    borderRadius: 16,
-    padding: spacing.xl,
-  },
-  title: {
-    fontFamily: FONT_FAMILY.semibold,
-    fontSize: FONT_SIZE.size18,
-    color: colors.text,
-    marginBottom: spacing.md,
-  },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  keys: { width: 130, flexDirection: 'row', alignItems: 'center' },
-  key: {
-    minWidth: 28,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    borderWidth: 1,
-    borderColor: colors.rule,
-    borderRadius: 6,
-    backgroundColor: colors.surface,
-    textAlign: 'center',
-    fontFamily: FONT_FAMILY.medium,
-    fontSize: FONT_SIZE.size14,
-    color: colors.text,
-  },
-  or: {
-    marginHorizontal: 6,
-    fontFamily: FONT_FAMILY.regular,
-    fontSize: FONT_SIZE.size13,
-    color: colors.subdued,
-  },
-  label: { flex: 1, fontFamily: FONT_FAMILY.regular, fontSize: FONT_SIZE.size15, color: colors.text },
-  close: {
-    alignSelf: 'flex-end',
-    marginTop: spacing.lg,
-    paddingHorizontal: spacing.xl,
-    paddingVertical: spacing.md,
-    borderRadius: radius.pill,
-    backgroundColor: colors.primary,
-  },
-  closeText: { color: colors.white, fontFamily: FONT_FAMILY.medium, fontSize: FONT_SIZE.size15 },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    backdrop: {
+      flex: 1,
+      backgroundColor: t.colors.dialogBackdrop,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: spacing.lg,
+    },
+    dialog: {
+      width: '100%',
+      maxWidth: 420,
+      backgroundColor: t.colors.dialog,
+      borderRadius: 16,
+      padding: spacing.xl,
+    },
+    title: {
+      fontFamily: FONT_FAMILY.semibold,
+      fontSize: t.fontSize.size18,
+      color: t.colors.text,
+      marginBottom: spacing.md,
+    },
+    row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+    keys: { width: 130, flexDirection: 'row', alignItems: 'center' },
+    key: {
+      minWidth: 28,
+      paddingHorizontal: 8,
+      paddingVertical: 2,
+      borderWidth: 1,
+      borderColor: t.colors.rule,
+      borderRadius: 6,
+      backgroundColor: t.colors.surface,
+      textAlign: 'center',
+      fontFamily: FONT_FAMILY.medium,
+      fontSize: t.fontSize.size14,
+      color: t.colors.text,
+    },
+    or: {
+      marginHorizontal: 6,
+      fontFamily: FONT_FAMILY.regular,
+      fontSize: t.fontSize.size13,
+      color: t.colors.subdued,
+    },
+    label: { flex: 1, fontFamily: FONT_FAMILY.regular, fontSize: t.fontSize.size15, color: t.colors.text },
+    close: {
+      alignSelf: 'flex-end',
+      marginTop: spacing.lg,
+      paddingHorizontal: spacing.xl,
+      paddingVertical: spacing.md,
+      borderRadius: radius.pill,
+      backgroundColor: t.colors.primaryButton,
+    },
+    closeText: { color: t.colors.onPrimary, fontFamily: FONT_FAMILY.medium, fontSize: t.fontSize.size15 },
+  }),
+);

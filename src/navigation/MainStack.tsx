@@ -1,6 +1,7 @@
 import React from 'react';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
+import { useAppTheme, type AppTheme } from '@/presentation/appTheme';
 import { useWindowLayout } from '@/presentation/windowLayout';
 import InitialLoaderScreen from '@/screens/InitialLoaderScreen';
 
@@ -15,12 +16,16 @@ import { stackRuleRouter } from './stackRule';
 
 const Stack = createStackNavigator<MainStackParamList>();
 
-/** Every route after the home screen slides in and can be swiped back, on both platforms. */
-const stackDefaults: StackNavigationOptions = {
-  animation: 'slide_from_right',
+/**
+ * Every route after the home screen slides in and can be swiped back, on both platforms; with less motion asked for,
+ * it fades in instead.
+ */
+const stackDefaults = (theme: AppTheme): StackNavigationOptions => ({
+  animation: theme.reduceMotion ? 'fade' : 'slide_from_right',
   gestureEnabled: true,
   gestureDirection: 'horizontal',
-};
+  cardStyle: { backgroundColor: theme.colors.background },
+});
 
 const loaderOptions: StackNavigationOptions = {
   headerShown: false,
@@ -29,16 +34,19 @@ const loaderOptions: StackNavigationOptions = {
 };
 
 /** The home route: the logo alone, centred, in the navigator's own header; no way back to the loader below it. */
-const homeOptions = ({ route }: { route: { key: string } }): StackNavigationOptions => ({
-  headerShown: true,
-  headerTitle: () => <HeaderLogo routeKey={route.key} />,
-  headerTitleAlign: 'center',
-  headerLeft: () => null,
-  headerRight: () => <HomeSearchButton />,
-  headerRightContainerStyle: { paddingHorizontal: 0 },
-  animation: 'none',
-  gestureEnabled: false,
-});
+const homeOptions =
+  (theme: AppTheme) =>
+  ({ route }: { route: { key: string } }): StackNavigationOptions => ({
+    headerShown: true,
+    headerStyle: { backgroundColor: theme.colors.header },
+    headerTitle: () => <HeaderLogo routeKey={route.key} />,
+    headerTitleAlign: 'center',
+    headerLeft: () => null,
+    headerRight: () => <HomeSearchButton />,
+    headerRightContainerStyle: { paddingHorizontal: 0 },
+    animation: 'none',
+    gestureEnabled: false,
+  });
 
 // Once the home screen is up, the screens a tap on it leads to come in behind it, so no tap waits for their code.
 const homeListeners = {
@@ -56,7 +64,7 @@ type HeaderSizes = Parameters<typeof screenHeaderOptions>[1];
 /** Each header kind's options; the screen header's height comes from the current window. */
 function optionsFor(kind: HeaderKind, sizes: HeaderSizes) {
   if (kind === 'none') return loaderOptions;
-  if (kind === 'logo') return homeOptions;
+  if (kind === 'logo') return homeOptions(sizes.theme);
   return (args: Parameters<typeof screenHeaderOptions>[0]) => screenHeaderOptions(args, sizes);
 }
 
@@ -82,12 +90,17 @@ const focusListeners = {
 
 /** The screen stack: the routes of the routes table, in its order, each with the header and footer its row names. */
 export function MainStack() {
-  const { headerHeight } = useWindowLayout();
-  const sizes = React.useMemo(() => ({ headerHeight }), [headerHeight]);
+  const { headerHeight, window } = useWindowLayout();
+  const theme = useAppTheme();
+  const sizes = React.useMemo(
+    () => ({ headerHeight, windowWidth: window.width, theme }),
+    [headerHeight, window.width, theme],
+  );
+  const defaults = React.useMemo(() => stackDefaults(theme), [theme]);
   return (
     <Stack.Navigator
       initialRouteName="InitialLoaderScreen"
-      screenOptions={stackDefaults}
+      screenOptions={defaults}
       UNSTABLE_router={stackRuleRouter}
       screenLayout={renderScreenLayout}
       screenListeners={focusListeners}

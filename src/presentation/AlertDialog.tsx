@@ -2,7 +2,7 @@ import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MIN_TOUCH_TARGET } from './accessibility';
-import { colors } from './theme';
+import { themedStyles } from './appTheme';
 import { FONT_FAMILY } from './typography';
 
 export type DialogButton = { text: string; style?: 'default' | 'cancel' | 'destructive' };
@@ -33,6 +33,7 @@ export function AlertDialog<B extends DialogButton>({
   onRequestClose,
   firstButtonRef,
 }: AlertDialogProps<B>) {
+  const styles = useStyles();
   const titleId = `alert-${id}-title`;
   const messageId = `alert-${id}-message`;
   return (
@@ -80,43 +81,51 @@ export function AlertDialog<B extends DialogButton>({
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.overlay,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  dialog: {
-    width: '100%',
-    maxWidth: 340,
-    backgroundColor: colors.background,
-    borderRadius: 10,
-    paddingTop: 22,
-    paddingHorizontal: 22,
-    paddingBottom: 10,
-    boxShadow: `0px 8px 24px ${colors.dialogShadow}`,
-  },
-  title: { fontSize: 18, fontFamily: FONT_FAMILY.semibold, color: colors.dialogTitle, marginBottom: 8 },
-  message: {
-    fontSize: 15,
-    fontFamily: FONT_FAMILY.regular,
-    color: colors.dialogMessage,
-    lineHeight: 22,
-    marginBottom: 8,
-  },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
-  button: {
-    minHeight: MIN_TOUCH_TARGET,
-    justifyContent: 'center',
-    paddingVertical: 10,
-    paddingHorizontal: 14,
-    borderRadius: 6,
-    marginLeft: 4,
-  },
-  pressed: { backgroundColor: colors.dialogButtonPressed },
-  // Button texts are shown as given ("Cancel", "Yes", "DISMISS"): no case change.
-  buttonText: { fontSize: 15, fontFamily: FONT_FAMILY.semibold, color: colors.primary },
-  cancelText: { color: colors.subdued },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    backdrop: {
+      flex: 1,
+      backgroundColor: t.colors.overlay,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: 24,
+    },
+    dialog: {
+      width: '100%',
+      maxWidth: 340,
+      backgroundColor: t.colors.dialog,
+      borderRadius: 10,
+      paddingTop: 22,
+      paddingHorizontal: 22,
+      paddingBottom: 10,
+      boxShadow: `0px 8px 24px ${t.colors.dialogShadow}`,
+    },
+    title: {
+      fontSize: t.scaled(18),
+      fontFamily: FONT_FAMILY.semibold,
+      color: t.colors.dialogTitle,
+      marginBottom: 8,
+    },
+    message: {
+      fontSize: t.scaled(15),
+      fontFamily: FONT_FAMILY.regular,
+      color: t.colors.dialogMessage,
+      lineHeight: t.scaled(22),
+      marginBottom: 8,
+    },
+    // Buttons that no longer fit side by side at a large text size go on to the next line.
+    buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 8 },
+    button: {
+      minHeight: MIN_TOUCH_TARGET,
+      justifyContent: 'center',
+      paddingVertical: 10,
+      paddingHorizontal: 14,
+      borderRadius: 6,
+      marginLeft: 4,
+    },
+    pressed: { backgroundColor: t.colors.dialogButtonPressed },
+    // Button texts are shown as given ("Cancel", "Yes", "DISMISS"): no case change.
+    buttonText: { fontSize: t.scaled(15), fontFamily: FONT_FAMILY.semibold, color: t.colors.primary },
+    cancelText: { color: t.colors.subdued },
+  }),
+);

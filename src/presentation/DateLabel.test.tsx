@@ -5,7 +5,9 @@ import { Image, StyleSheet } from 'react-native';
 import { DateLabel } from './DateLabel';
 
 // A phone's text sizes.
-jest.mock('@/presentation/screenClass', () => ({ screenClass: () => ({ isTablet: false, windowHeight: 844 }) }));
+jest.mock('@/presentation/screenClass', () => ({
+  screenClass: () => ({ isTablet: false, windowHeight: 844 }),
+}));
 
 const NOW = new Date(2024, 2, 5, 12, 0, 0); // 5 March 2024, 12:00 local
 const SECOND = 1000;

@@ -2,8 +2,9 @@ import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { dateUtil, formatTimeAgo, parsePublished } from './dateUtil';
-import { colors, spacing } from './theme';
-import { FONT_FAMILY, FONT_SIZE } from './typography';
+import { useAppTheme } from './appTheme';
+import { spacing } from './theme';
+import { FONT_FAMILY } from './typography';
 
 /** How often a live "time ago" label recomputes its words. */
 export const TIME_AGO_REFRESH_MS = 20000;
@@ -62,8 +63,8 @@ export interface DateLabelProps {
  */
 export function DateLabel({
   published,
-  size = FONT_SIZE.size13,
-  color = colors.caption,
+  size,
+  color,
   iconSize,
   iconColor,
   fontFamily = FONT_FAMILY.regular,
@@ -71,7 +72,10 @@ export function DateLabel({
   textStyle,
   testID = 'date-label',
 }: DateLabelProps) {
+  const theme = useAppTheme();
   if (typeof published !== 'string' || published === '') return null;
+  size ??= theme.fontSize.size13;
+  color ??= theme.colors.caption;
   const { timeago, time } = dateUtil(published);
   if (!timeago && time === '') return null;
 

@@ -6,7 +6,9 @@ import { HtmlText, systemFonts } from './HtmlText';
 import { RenderHtmlStyles } from './htmlStyles';
 
 // A phone's text sizes.
-jest.mock('@/presentation/screenClass', () => ({ screenClass: () => ({ isTablet: false, windowHeight: 844 }) }));
+jest.mock('@/presentation/screenClass', () => ({
+  screenClass: () => ({ isTablet: false, windowHeight: 844 }),
+}));
 
 const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
 

@@ -7,7 +7,8 @@ import RenderHTML, {
   type MixedStyleRecord,
 } from '@native-html/render';
 
-import { RenderHtmlStyles } from './htmlStyles';
+import { useAppTheme } from './appTheme';
+import { htmlStylesFor } from './htmlStyles';
 import { FONT_FAMILY } from './typography';
 
 /**
@@ -21,7 +22,7 @@ export interface HtmlTextProps {
   html: string;
   /** Width available to the text; the window width when not given. */
   contentWidth?: number;
-  /** Styles by tag; the information pages' styles when not given. */
+  /** Styles by tag; the information pages' styles (in the theme in force) when not given. */
   tagsStyles?: MixedStyleRecord;
   /** Styles by class name; the loader tagline's styles when not given. */
   classesStyles?: MixedStyleRecord;
@@ -50,10 +51,11 @@ const headingModels = Object.fromEntries(
 export default function HtmlText({
   html,
   contentWidth,
-  tagsStyles = RenderHtmlStyles.CUSTOM_TAGSSTYLE,
-  classesStyles = RenderHtmlStyles.CUSTOM_CLASSES,
+  tagsStyles,
+  classesStyles,
   baseStyle,
 }: HtmlTextProps) {
+  const themed = htmlStylesFor(useAppTheme());
   const { width } = useWindowDimensions();
   // A new source object on every render would make the view parse the HTML again.
   const source = useMemo(() => ({ html: typeof html === 'string' ? html : '' }), [html]);
@@ -61,8 +63,8 @@ export default function HtmlText({
     <RenderHTML
       source={source}
       contentWidth={contentWidth ?? width}
-      tagsStyles={tagsStyles}
-      classesStyles={classesStyles}
+      tagsStyles={tagsStyles ?? themed.CUSTOM_TAGSSTYLE}
+      classesStyles={classesStyles ?? themed.CUSTOM_CLASSES}
       systemFonts={systemFonts}
       baseStyle={baseStyle}
       customHTMLElementModels={headingModels}

@@ -1,2 +1,2 @@
 /** Phones draw their own focus highlight. */
-export function installFocusRing(): void {}
+export function installFocusRing(_ring: { outer: string; inner: string }): void {}

@@ -3,7 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { ICON_PATHS, type IconName } from './iconGlyphs';
 import { IconDrawing } from './IconDrawing';
-import { colors } from './theme';
+import { useAppTheme } from './appTheme';
 
 export type { IconName } from './iconGlyphs';
 
@@ -36,7 +36,9 @@ const HIDDEN_FROM_ASSISTIVE_TECH = {
 } as const;
 
 /** One of the app's icons, drawn from its outline in the given colour; invisible to assistive technology. */
-export function Icon({ name, size = 24, color = colors.black, style, testID }: IconProps) {
+export function Icon({ name, size = 24, color: given, style, testID }: IconProps) {
+  const fallback = useAppTheme().colors.icon;
+  const color = given ?? fallback;
   const outer = {
     // The colour also sits in the style, where it can be read back like a text colour.
     style: [{ width: size, height: size, color } as ViewStyle, style],

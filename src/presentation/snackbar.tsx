@@ -1,5 +1,7 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import {
+  Animated,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -8,13 +10,18 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
-import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+import Toast, {
+  type ToastAnimationConfig,
+  type ToastConfig,
+  type ToastConfigParams,
+} from 'react-native-toast-message';
 
 import { hiddenFromAssistiveTech } from './accessibility';
 import { announce } from './announcer';
 import { Icon } from './icons';
 import { useInert } from './inert';
-import { colors, radius, spacing } from './theme';
+import { themedStyles, useAppTheme } from './appTheme';
+import { radius, spacing } from './theme';
 import { FONT_FAMILY, FONT_SIZE } from './typography';
 
 /** How long a snackbar stays, in seconds. */
@@ -90,6 +97,34 @@ export function handleActionSnackbar(content: string, action: SnackbarAction, no
   show('action', content, ACTION_SNACKBAR_DURATION, { action, note });
 }
 
+/** How long a calm snackbar takes to fade in or out. */
+export const SNACKBAR_FADE_MS = 200;
+
+/**
+ * With less motion asked for, the host's container neither slides in nor out: it is in place at once and stays in
+ * place through the fade-out, then leaves; the snackbar itself fades (`Snackbar`).
+ */
+const CALM_MOTION: ToastAnimationConfig = {
+  enter: { type: 'timing', duration: 0 },
+  exit: { type: 'timing', duration: SNACKBAR_FADE_MS, easing: (progress: number) => (progress < 1 ? 0 : 1) },
+};
+
+/** Fades in when shown and out when the host hides it, while less motion is asked for; else fully there. */
+function useCalmFade(calm: boolean, visible: boolean): Animated.Value | 1 {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    if (!calm) return undefined;
+    const fade = Animated.timing(opacity, {
+      toValue: visible ? 1 : 0,
+      duration: SNACKBAR_FADE_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [calm, visible, opacity]);
+  return calm ? opacity : 1;
+}
+
 function Snackbar({
   text1,
   text2,
@@ -99,6 +134,12 @@ function Snackbar({
   hide,
   isVisible,
 }: ToastConfigParams<{ action?: SnackbarAction } | undefined> & { kind: SnackbarKind }) {
+  const { colors, scaled, reduceMotion } = useAppTheme();
+  const styles = useStyles();
+  const opacity = useCalmFade(reduceMotion, isVisible);
+  // The host is given the text's size at the app's own scale; it is drawn at the reader's text size.
+  const given = StyleSheet.flatten(text1Style as StyleProp<TextStyle>) ?? {};
+  const textStyle = given.fontSize === undefined ? given : { ...given, fontSize: scaled(given.fontSize) };
   const ok = kind === 'success' || kind === 'action';
   const action = props?.action;
   const accent = ok ? colors.snackbarAccent : colors.snackbarFailureAccent;
@@ -106,9 +147,9 @@ function Snackbar({
   // A hidden bar's button leaves the Tab order too.
   const inertRef = useInert(!isVisible);
   return (
-    <View
+    <Animated.View
       ref={inertRef}
-      style={[styles.bar, { width: Math.min(width - 2 * spacing.lg, 480) }]}
+      style={[styles.bar, { width: Math.min(width - 2 * spacing.lg, 480), opacity }]}
       testID={`snackbar-${kind}`}
       // The announcer speaks the message (once for each showing); the bar itself is no live region, or it would
       // be spoken twice. Once hidden it waits off screen, out of what screen readers see. The icon is drawn
@@ -123,7 +164,7 @@ function Snackbar({
             {text2}
           </Text>
         ) : null}
-        <Text style={[styles.text, text1Style as StyleProp<TextStyle>]} numberOfLines={3}>
+        <Text style={[styles.text, textStyle]} numberOfLines={3}>
           {text1}
         </Text>
       </View>
@@ -140,7 +181,7 @@ function Snackbar({
           <Text style={styles.actionText}>{action.label}</Text>
         </Pressable>
       )}
-    </View>
+    </Animated.View>
   );
 }
 
@@ -157,71 +198,80 @@ const toastConfig: ToastConfig = {
  * would shift the whole app up).
  */
 export function SnackbarHost() {
+  const { reduceMotion } = useAppTheme();
+  const styles = useStyles();
   return (
     <View style={styles.layer} pointerEvents="box-none">
-      <Toast config={toastConfig} position="bottom" bottomOffset={SNACKBAR_BOTTOM_OFFSET} />
+      <Toast
+        config={toastConfig}
+        position="bottom"
+        bottomOffset={SNACKBAR_BOTTOM_OFFSET}
+        animationConfig={reduceMotion ? CALM_MOTION : undefined}
+      />
     </View>
   );
 }
 
 export default SnackbarHost;
 
-const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 52,
-    paddingVertical: spacing.md,
-    paddingRight: spacing.lg,
-    paddingLeft: spacing.lg + 4,
-    borderRadius: radius.md,
-    backgroundColor: colors.snackbarBackground,
-    overflow: 'hidden',
-    shadowColor: colors.black,
-    shadowOpacity: 0.25,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 6,
-  },
-  accent: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    bottom: 0,
-    width: 4,
-    backgroundColor: colors.snackbarAccent,
-  },
-  icon: { marginRight: spacing.md },
-  texts: { flex: 1 },
-  note: {
-    color: colors.snackbarText,
-    fontSize: FONT_SIZE.size13,
-    fontFamily: FONT_FAMILY.regular,
-    marginBottom: 2,
-  },
-  text: {
-    color: colors.snackbarText,
-    fontSize: FONT_SIZE.size16,
-    fontFamily: FONT_FAMILY.medium,
-    lineHeight: Math.round(FONT_SIZE.size16 * 1.4),
-  },
-  action: {
-    marginLeft: spacing.md,
-    marginVertical: -spacing.sm,
-    minHeight: 44,
-    minWidth: 64,
-    paddingHorizontal: spacing.md,
-    borderRadius: radius.sm,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  actionPressed: { backgroundColor: colors.snackbarActionPressed },
-  actionText: {
-    color: colors.snackbarAction,
-    fontSize: FONT_SIZE.size15,
-    fontFamily: FONT_FAMILY.semibold,
-    textTransform: 'uppercase',
-    letterSpacing: 0.5,
-  },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    layer: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
+    bar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      minHeight: 52,
+      paddingVertical: spacing.md,
+      paddingRight: spacing.lg,
+      paddingLeft: spacing.lg + 4,
+      borderRadius: radius.md,
+      backgroundColor: t.colors.snackbarBackground,
+      overflow: 'hidden',
+      shadowColor: t.colors.shadow,
+      shadowOpacity: 0.25,
+      shadowRadius: 10,
+      shadowOffset: { width: 0, height: 4 },
+      elevation: 6,
+    },
+    accent: {
+      position: 'absolute',
+      left: 0,
+      top: 0,
+      bottom: 0,
+      width: 4,
+      backgroundColor: t.colors.snackbarAccent,
+    },
+    icon: { marginRight: spacing.md },
+    texts: { flex: 1 },
+    note: {
+      color: t.colors.snackbarText,
+      fontSize: t.fontSize.size13,
+      fontFamily: FONT_FAMILY.regular,
+      marginBottom: 2,
+    },
+    text: {
+      color: t.colors.snackbarText,
+      fontSize: t.fontSize.size16,
+      fontFamily: FONT_FAMILY.medium,
+      lineHeight: Math.round(t.fontSize.size16 * 1.4),
+    },
+    action: {
+      marginLeft: spacing.md,
+      marginVertical: -spacing.sm,
+      minHeight: 44,
+      minWidth: 64,
+      paddingHorizontal: spacing.md,
+      borderRadius: radius.sm,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    actionPressed: { backgroundColor: t.colors.snackbarActionPressed },
+    actionText: {
+      color: t.colors.snackbarAction,
+      fontSize: t.fontSize.size15,
+      fontFamily: FONT_FAMILY.semibold,
+      textTransform: 'uppercase',
+      letterSpacing: 0.5,
+    },
+  }),
+);

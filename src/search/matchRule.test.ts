@@ -12,9 +12,24 @@ const articles: Article[] = [
     description: 'Les marchés européens reculent.',
     sourcetitle: 'Le Quotidien',
   },
-  { guid: 'wind', title: 'Wind farm approved', description: 'Regulation cleared it.', sourcetitle: 'Evening Post' },
-  { guid: 'mk', title: 'Markets rally on rate hopes', description: 'Stocks climbed.', sourcetitle: 'Daily Wire' },
-  { guid: 'hv', title: 'Halvorsen names a new chief', description: 'Ola Brekke takes over.', sourcetitle: 'Wire' },
+  {
+    guid: 'wind',
+    title: 'Wind farm approved',
+    description: 'Regulation cleared it.',
+    sourcetitle: 'Evening Post',
+  },
+  {
+    guid: 'mk',
+    title: 'Markets rally on rate hopes',
+    description: 'Stocks climbed.',
+    sourcetitle: 'Daily Wire',
+  },
+  {
+    guid: 'hv',
+    title: 'Halvorsen names a new chief',
+    description: 'Ola Brekke takes over.',
+    sourcetitle: 'Wire',
+  },
 ];
 
 const index = new ArticleIndex();

@@ -25,7 +25,12 @@ export function readWatchTerm(value: unknown): WatchTerm | undefined {
   if (typeof value.text !== 'string' || typeof value.key !== 'string') return undefined;
   const trimmed = wellFormed(value.text).trim();
   const key = wellFormed(value.key);
-  if (trimmed === '' || trimmed.length > TERM_MAX_LENGTH || key.trim() === '' || key.length > 2 * TERM_MAX_LENGTH)
+  if (
+    trimmed === '' ||
+    trimmed.length > TERM_MAX_LENGTH ||
+    key.trim() === '' ||
+    key.length > 2 * TERM_MAX_LENGTH
+  )
     return undefined;
   return { text: trimmed, key };
 }

@@ -5,6 +5,7 @@ import type { Article, FeedUrlEntry } from '@/core/records';
 import { Bookmark, bookmarkInitialState, type BookmarkState } from './Bookmark';
 import { createDeviceDetailsReducer, deviceDetailsInitialState } from './DeviceDetails';
 import { Favourite, favouriteInitialState, type FavouriteState } from './Favourite';
+import { Display, displayInitialState, restoreDisplay } from './Display';
 import { FeedSectionsApi, feedSectionsApiInitialState, mergeWithinBudget } from './FeedSectionsApi';
 import { FeedShare, feedShareInitialState } from './FeedShare';
 import { FetchApi, fetchApiInitialState } from './FetchApi';
@@ -440,6 +441,38 @@ describe('FeedSectionsApi', () => {
 });
 
 // A case table is a plain object: an action type naming a member of every object must not reach that member.
+describe("Display: the reader's appearance and text size", () => {
+  test('a choice is taken as it is; a value that is no choice changes nothing', () => {
+    const dark = Display(displayInitialState, A.setAppearance('dark'));
+    expect(dark).toEqual({ appearance: 'dark', textSize: 'default' });
+    const largest = Display(dark, A.setTextSize('largest'));
+    expect(largest).toEqual({ appearance: 'dark', textSize: 'largest' });
+    expect(Display(largest, A.setTextSize('largest'))).toBe(largest);
+    expect(Display(largest, { type: 'SET_TEXT_SIZE', data: 'huge' })).toBe(largest);
+    expect(Display(largest, { type: 'SET_APPEARANCE', data: { dark: true } })).toBe(largest);
+  });
+
+  test.each([
+    [
+      { appearance: 'light', textSize: 'smaller' },
+      { appearance: 'light', textSize: 'smaller' },
+    ],
+    [
+      { appearance: 'sepia', textSize: 'largest' },
+      { appearance: 'system', textSize: 'largest' },
+    ],
+    [
+      { appearance: 'dark', textSize: 3 },
+      { appearance: 'dark', textSize: 'default' },
+    ],
+    [{}, displayInitialState],
+    [null, undefined],
+    ['dark', undefined],
+  ])('restores %p as %p', (stored, restored) => {
+    expect(restoreDisplay(stored)).toEqual(restored);
+  });
+});
+
 describe.each(['valueOf', 'toString', 'constructor', 'hasOwnProperty', '__proto__'])(
   'an action typed "%s"',
   (type) => {

@@ -1,9 +1,9 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { themedStyles } from '@/presentation/appTheme';
 import type { Article, ThemeColours } from '@/core/records';
 import { isTablet } from '@/device/deviceInfo';
-import { colors } from '@/presentation/theme';
 import { ArticleCard, BookmarkedMarker } from '@/screens/shared/ArticleCard';
 import { ShareMessageSwipping, loadInBrowser } from '@/screens/shared/articleActions';
 import { articleSwipeButtons } from '@/screens/shared/articleSwipeButtons';
@@ -39,6 +39,7 @@ export function BookmarkRow({
   onReport,
   read,
 }: Props) {
+  const styles = useStyles();
   // `rightButtons`: share, remove, open in the browser (no toggle: the row is a bookmark).
   const rightButtons = useCallback(
     () =>
@@ -78,7 +79,9 @@ export function BookmarkRow({
   );
 }
 
-const styles = StyleSheet.create({
-  row: { backgroundColor: colors.white },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.rule },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    row: { backgroundColor: t.colors.card },
+    rule: { height: StyleSheet.hairlineWidth, backgroundColor: t.colors.rule },
+  }),
+);

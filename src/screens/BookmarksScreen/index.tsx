@@ -15,10 +15,11 @@ import { isPickedIn, isRead } from '@/core/identity';
 import type { MainStackParamList } from '@/navigation/routes';
 import { removeBookmark } from '@/operations/removeBookmark';
 import { toggleReport } from '@/operations/report';
+import { themedStyles, useAppTheme } from '@/presentation/appTheme';
 import { Icon } from '@/presentation/icons';
 import { strings } from '@/presentation/strings';
-import { colors, spacing } from '@/presentation/theme';
-import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
+import { spacing } from '@/presentation/theme';
+import { FONT_FAMILY } from '@/presentation/typography';
 import { ScreenFrame } from '@/screens/shared/ScreenFrame';
 import { EmptyMessage, SavedItemsLoading } from '@/screens/shared/StateMessage';
 import { rowKeys } from '@/screens/shared/rowKeys';
@@ -30,6 +31,7 @@ type Props = StackScreenProps<MainStackParamList, 'Bookmarks'>;
 
 /** Route `Bookmarks`: the bookmarked articles, newest first; kept with the store, so it works offline. */
 export default function BookmarksScreen({ navigation }: Props) {
+  const styles = useStyles();
   const stored = useAppSelector(selectBookmarks);
   const theme = useAppSelector(selectTheme);
   const readSet = useAppSelector(selectReadSet);
@@ -82,6 +84,8 @@ export default function BookmarksScreen({ navigation }: Props) {
 
 /** Under the header while the report list holds articles: how many, and the way to their briefing. */
 function ReportBar({ count, onOpen }: { count: number; onOpen: () => void }) {
+  const { colors } = useAppTheme();
+  const styles = useStyles();
   return (
     <View style={styles.bar} testID="bookmarks-report-bar">
       <Text style={styles.barText}>{strings.briefing.inReport(count)}</Text>
@@ -98,27 +102,34 @@ function ReportBar({ count, onOpen }: { count: number; onOpen: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
-  list: { flex: 1 },
-  empty: { flex: 1 },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingLeft: spacing.lg,
-    paddingRight: spacing.sm,
-    backgroundColor: colors.primaryLight,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.rule,
-  },
-  barText: { flexShrink: 1, color: colors.text, fontFamily: FONT_FAMILY.regular, fontSize: FONT_SIZE.size14 },
-  barButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 44,
-    paddingHorizontal: spacing.sm,
-    columnGap: spacing.xs,
-  },
-  barButtonPressed: { opacity: 0.6 },
-  barButtonText: { color: colors.primary, fontFamily: FONT_FAMILY.semibold, fontSize: FONT_SIZE.size14 },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    list: { flex: 1 },
+    empty: { flex: 1 },
+    bar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingLeft: spacing.lg,
+      paddingRight: spacing.sm,
+      backgroundColor: t.colors.primaryLight,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: t.colors.rule,
+    },
+    barText: {
+      flexShrink: 1,
+      color: t.colors.text,
+      fontFamily: FONT_FAMILY.regular,
+      fontSize: t.fontSize.size14,
+    },
+    barButton: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      minHeight: 44,
+      paddingHorizontal: spacing.sm,
+      columnGap: spacing.xs,
+    },
+    barButtonPressed: { opacity: 0.6 },
+    barButtonText: { color: t.colors.primary, fontFamily: FONT_FAMILY.semibold, fontSize: t.fontSize.size14 },
+  }),
+);

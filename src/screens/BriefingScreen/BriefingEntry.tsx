@@ -6,11 +6,12 @@ import { articleTime } from '@/core/articleText';
 import type { Article } from '@/core/records';
 import { BRIEFING_NOTE_LIMIT } from '@/core/slices/Briefing';
 import { isTablet } from '@/device/deviceInfo';
+import { themedStyles, useAppTheme } from '@/presentation/appTheme';
 import { strings } from '@/presentation/strings';
 import { parsePublished } from '@/presentation/dateUtil';
 import { Icon, type IconName } from '@/presentation/icons';
-import { colors, radius, spacing } from '@/presentation/theme';
-import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
+import { radius, spacing } from '@/presentation/theme';
+import { FONT_FAMILY } from '@/presentation/typography';
 import { cardDescription, cardTitle } from '@/screens/shared/articleText';
 
 const T = strings.briefing;
@@ -42,6 +43,8 @@ const BriefingEntryView = forwardRef<BriefingEntryHandle, Props>(function Briefi
   { entry, place, count, note, onNote, onMove, onRemove },
   ref,
 ) {
+  const { colors } = useAppTheme();
+  const styles = useStyles();
   const buttons = {
     up: useRef<View>(null),
     down: useRef<View>(null),
@@ -145,7 +148,9 @@ const EntryButtonView = forwardRef<View, ButtonProps>(function EntryButtonView(
   { icon, label, title, disabled = false, onPress, testID },
   ref,
 ) {
-  const tint = disabled ? colors.grey400 : colors.primary;
+  const { colors } = useAppTheme();
+  const styles = useStyles();
+  const tint = disabled ? colors.disabledFill : colors.primary;
   return (
     <Pressable
       ref={ref}
@@ -158,86 +163,95 @@ const EntryButtonView = forwardRef<View, ButtonProps>(function EntryButtonView(
       style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
     >
       <Icon name={icon} size={16} color={tint} />
-      <Text style={[styles.buttonText, { color: disabled ? colors.grey600 : colors.primary }]}>{label}</Text>
+      <Text style={[styles.buttonText, { color: disabled ? colors.mutedText : colors.primary }]}>
+        {label}
+      </Text>
     </Pressable>
   );
 });
 
 export const BriefingEntry = memo(BriefingEntryView);
 
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: radius.lg,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.rule,
-    padding: isTablet ? spacing.xl : spacing.lg,
-    marginBottom: spacing.md,
-  },
-  head: { flexDirection: 'row', alignItems: 'flex-start' },
-  place: {
-    width: 26,
-    height: 26,
-    borderRadius: 13,
-    backgroundColor: colors.primaryLight,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: spacing.sm,
-    marginTop: 1,
-  },
-  placeText: { color: colors.primary, fontFamily: FONT_FAMILY.semibold, fontSize: FONT_SIZE.size13 },
-  title: {
-    flex: 1,
-    color: colors.articleTitle,
-    fontFamily: FONT_FAMILY.medium,
-    fontSize: FONT_SIZE.size16,
-    lineHeight: FONT_SIZE.size16 * 1.3,
-  },
-  byline: {
-    marginTop: spacing.xs,
-    marginLeft: 34,
-    color: colors.articleMeta,
-    fontFamily: FONT_FAMILY.regular,
-    fontSize: FONT_SIZE.size13,
-  },
-  description: {
-    marginTop: spacing.sm,
-    color: colors.articleSummary,
-    fontFamily: FONT_FAMILY.regular,
-    fontSize: FONT_SIZE.size14,
-    lineHeight: FONT_SIZE.size14 * 1.45,
-  },
-  noteLabelRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'baseline',
-    marginTop: spacing.md,
-    marginBottom: spacing.xs,
-  },
-  label: { color: colors.text, fontFamily: FONT_FAMILY.medium, fontSize: FONT_SIZE.size13 },
-  count: { color: colors.grey600, fontFamily: FONT_FAMILY.regular, fontSize: FONT_SIZE.size12 },
-  note: {
-    minHeight: 64,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    color: colors.inputText,
-    backgroundColor: colors.surface,
-    fontFamily: FONT_FAMILY.regular,
-    fontSize: FONT_SIZE.size14,
-    textAlignVertical: 'top',
-  },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', columnGap: spacing.xs, marginTop: spacing.sm },
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 44,
-    paddingHorizontal: spacing.sm,
-    borderRadius: radius.md,
-    columnGap: spacing.xs,
-  },
-  buttonPressed: { backgroundColor: colors.primaryLight },
-  buttonText: { fontFamily: FONT_FAMILY.medium, fontSize: FONT_SIZE.size13 },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: t.colors.card,
+      borderRadius: radius.lg,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: t.colors.rule,
+      padding: isTablet ? spacing.xl : spacing.lg,
+      marginBottom: spacing.md,
+    },
+    head: { flexDirection: 'row', alignItems: 'flex-start' },
+    place: {
+      width: 26,
+      height: 26,
+      borderRadius: 13,
+      backgroundColor: t.colors.primaryLight,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginRight: spacing.sm,
+      marginTop: 1,
+    },
+    placeText: { color: t.colors.primary, fontFamily: FONT_FAMILY.semibold, fontSize: t.fontSize.size13 },
+    title: {
+      flex: 1,
+      color: t.colors.articleTitle,
+      fontFamily: FONT_FAMILY.medium,
+      fontSize: t.fontSize.size16,
+      lineHeight: t.fontSize.size16 * 1.3,
+    },
+    byline: {
+      marginTop: spacing.xs,
+      marginLeft: 34,
+      color: t.colors.articleMeta,
+      fontFamily: FONT_FAMILY.regular,
+      fontSize: t.fontSize.size13,
+    },
+    description: {
+      marginTop: spacing.sm,
+      color: t.colors.articleSummary,
+      fontFamily: FONT_FAMILY.regular,
+      fontSize: t.fontSize.size14,
+      lineHeight: t.fontSize.size14 * 1.45,
+    },
+    noteLabelRow: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      alignItems: 'baseline',
+      marginTop: spacing.md,
+      marginBottom: spacing.xs,
+    },
+    label: { color: t.colors.text, fontFamily: FONT_FAMILY.medium, fontSize: t.fontSize.size13 },
+    count: { color: t.colors.mutedText, fontFamily: FONT_FAMILY.regular, fontSize: t.fontSize.size12 },
+    note: {
+      minHeight: 64,
+      borderWidth: 1,
+      borderColor: t.colors.border,
+      borderRadius: radius.md,
+      paddingHorizontal: spacing.md,
+      paddingVertical: spacing.sm,
+      color: t.colors.inputText,
+      backgroundColor: t.colors.surface,
+      fontFamily: FONT_FAMILY.regular,
+      fontSize: t.fontSize.size14,
+      textAlignVertical: 'top',
+    },
+    buttons: {
+      flexDirection: 'row',
+      justifyContent: 'flex-end',
+      columnGap: spacing.xs,
+      marginTop: spacing.sm,
+    },
+    button: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      minHeight: 44,
+      paddingHorizontal: spacing.sm,
+      borderRadius: radius.md,
+      columnGap: spacing.xs,
+    },
+    buttonPressed: { backgroundColor: t.colors.primaryLight },
+    buttonText: { fontFamily: FONT_FAMILY.medium, fontSize: t.fontSize.size13 },
+  }),
+);

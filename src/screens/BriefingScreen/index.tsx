@@ -19,10 +19,11 @@ import {
   reportEntryKey,
 } from '@/core/slices/Briefing';
 import { isTablet } from '@/device/deviceInfo';
+import { themedStyles, useAppTheme } from '@/presentation/appTheme';
 import { strings } from '@/presentation/strings';
 import { Icon, type IconName } from '@/presentation/icons';
-import { colors, radius, spacing } from '@/presentation/theme';
-import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
+import { radius, spacing } from '@/presentation/theme';
+import { FONT_FAMILY } from '@/presentation/typography';
 import { ScreenFrame } from '@/screens/shared/ScreenFrame';
 import { rowKeys } from '@/screens/shared/rowKeys';
 import { EmptyMessage } from '@/screens/shared/StateMessage';
@@ -34,6 +35,8 @@ const T = strings.briefing;
 
 /** Route `Briefing`: the report list written up as a briefing, with a note on each article, and sent on. */
 export default function BriefingScreen() {
+  const { colors } = useAppTheme();
+  const styles = useStyles();
   const { popup, draft, edits, outputs } = useBriefing();
   const entries = useRef(new Map<string, BriefingEntryHandle>());
   // After a move the moved entry's button gets the keyboard focus back (the move may have taken it away).
@@ -156,6 +159,7 @@ export default function BriefingScreen() {
 }
 
 function Field({ label, hint, children }: { label: string; hint?: string; children: React.ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
@@ -176,6 +180,8 @@ function OutputButton({
   onPress: () => void;
   testID: string;
 }) {
+  const { colors } = useAppTheme();
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -191,67 +197,69 @@ function OutputButton({
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: {
-    padding: isTablet ? spacing.xl : spacing.lg,
-    paddingBottom: spacing.xl,
-    backgroundColor: colors.surface,
-    flexGrow: 1,
-    ...(isTablet ? { width: '100%', maxWidth: 720, alignSelf: 'center' } : {}),
-  },
-  field: { marginBottom: spacing.lg },
-  label: {
-    color: colors.text,
-    fontFamily: FONT_FAMILY.medium,
-    fontSize: FONT_SIZE.size13,
-    marginBottom: spacing.xs,
-  },
-  hint: {
-    marginTop: spacing.xs,
-    // Darker than the usual grey: it stands on the screen's tinted background.
-    color: colors.articleMeta,
-    fontFamily: FONT_FAMILY.regular,
-    fontSize: FONT_SIZE.size12,
-  },
-  input: {
-    minHeight: 44,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    backgroundColor: colors.white,
-    color: colors.inputText,
-    fontFamily: FONT_FAMILY.regular,
-    fontSize: FONT_SIZE.size15,
-  },
-  titleInput: { fontFamily: FONT_FAMILY.medium },
-  introduction: { minHeight: 72, textAlignVertical: 'top' },
-  heading: {
-    marginTop: spacing.xs,
-    marginBottom: spacing.sm,
-    color: colors.text,
-    fontFamily: FONT_FAMILY.semibold,
-    fontSize: FONT_SIZE.size14,
-    letterSpacing: 0.5,
-    textTransform: 'uppercase',
-  },
-  outputs: {
-    flexDirection: 'row',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.rule,
-    backgroundColor: colors.white,
-    paddingHorizontal: spacing.xs,
-  },
-  output: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: spacing.sm,
-    minHeight: 56,
-    rowGap: spacing.xxs,
-  },
-  outputPressed: { backgroundColor: colors.primaryLight },
-  outputText: { color: colors.primary, fontFamily: FONT_FAMILY.medium, fontSize: FONT_SIZE.size12 },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    fill: { flex: 1 },
+    content: {
+      padding: isTablet ? spacing.xl : spacing.lg,
+      paddingBottom: spacing.xl,
+      backgroundColor: t.colors.surface,
+      flexGrow: 1,
+      ...(isTablet ? { width: '100%', maxWidth: 720, alignSelf: 'center' } : {}),
+    },
+    field: { marginBottom: spacing.lg },
+    label: {
+      color: t.colors.text,
+      fontFamily: FONT_FAMILY.medium,
+      fontSize: t.fontSize.size13,
+      marginBottom: spacing.xs,
+    },
+    hint: {
+      marginTop: spacing.xs,
+      // Darker than the usual grey: it stands on the screen's tinted background.
+      color: t.colors.articleMeta,
+      fontFamily: FONT_FAMILY.regular,
+      fontSize: t.fontSize.size12,
+    },
+    input: {
+      minHeight: 44,
+      borderWidth: 1,
+      borderColor: t.colors.border,
+      borderRadius: radius.md,
+      paddingHorizontal: spacing.md,
+      paddingVertical: spacing.sm,
+      backgroundColor: t.colors.card,
+      color: t.colors.inputText,
+      fontFamily: FONT_FAMILY.regular,
+      fontSize: t.fontSize.size15,
+    },
+    titleInput: { fontFamily: FONT_FAMILY.medium },
+    introduction: { minHeight: 72, textAlignVertical: 'top' },
+    heading: {
+      marginTop: spacing.xs,
+      marginBottom: spacing.sm,
+      color: t.colors.text,
+      fontFamily: FONT_FAMILY.semibold,
+      fontSize: t.fontSize.size14,
+      letterSpacing: 0.5,
+      textTransform: 'uppercase',
+    },
+    outputs: {
+      flexDirection: 'row',
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: t.colors.rule,
+      backgroundColor: t.colors.card,
+      paddingHorizontal: spacing.xs,
+    },
+    output: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingVertical: spacing.sm,
+      minHeight: 56,
+      rowGap: spacing.xxs,
+    },
+    outputPressed: { backgroundColor: t.colors.primaryLight },
+    outputText: { color: t.colors.primary, fontFamily: FONT_FAMILY.medium, fontSize: t.fontSize.size12 },
+  }),
+);

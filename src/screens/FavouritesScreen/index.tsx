@@ -8,10 +8,10 @@ import type { FeedUrlEntry } from '@/core/records';
 import { selectFavFeeds, selectImageSourceMap, selectSavedItemsHeld } from '@/core/selectors';
 import type { MainStackParamList } from '@/navigation/routes';
 import { removeFavourite } from '@/operations/removeFavourite';
+import { themedStyles } from '@/presentation/appTheme';
 import { DECORATIVE_PICTURE } from '@/presentation/accessibility';
 import { strings } from '@/presentation/strings';
-import { colors } from '@/presentation/theme';
-import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
+import { FONT_FAMILY } from '@/presentation/typography';
 import { useWindowLayout } from '@/presentation/windowLayout';
 import { rowKeys } from '@/screens/shared/rowKeys';
 import { ScreenFrame } from '@/screens/shared/ScreenFrame';
@@ -26,6 +26,7 @@ type Props = StackScreenProps<MainStackParamList, 'Favourites'>;
 
 /** Route `Favourites`: the favourite feeds as picture cards that open their article lists. */
 export default function FavouritesScreen({ navigation }: Props) {
+  const styles = useStyles();
   const stored = useAppSelector(selectFavFeeds);
   const pictures = useAppSelector(selectImageSourceMap);
   const held = useAppSelector(selectSavedItemsHeld);
@@ -83,15 +84,17 @@ export default function FavouritesScreen({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  list: { flex: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  emptyText: {
-    marginTop: 12,
-    color: colors.grey600,
-    textAlign: 'center',
-    fontFamily: FONT_FAMILY.regular,
-    fontSize: FONT_SIZE.size15,
-    lineHeight: 20,
-  },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    list: { flex: 1 },
+    empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+    emptyText: {
+      marginTop: 12,
+      color: t.colors.mutedText,
+      textAlign: 'center',
+      fontFamily: FONT_FAMILY.regular,
+      fontSize: t.fontSize.size15,
+      lineHeight: t.scaled(20),
+    },
+  }),
+);

@@ -3,9 +3,10 @@ import React from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { isTablet } from '@/device/deviceInfo';
+import { themedStyles, useAppTheme } from '@/presentation/appTheme';
 import { DECORATIVE_PICTURE, keyShortcut, touchTargetAround } from '@/presentation/accessibility';
 import { strings } from '@/presentation/strings';
-import { colors, PRESSED_OPACITY } from '@/presentation/theme';
+import { PRESSED_OPACITY } from '@/presentation/theme';
 import { rowPictures } from '@/screens/shared/rowPictures';
 
 const bookmarkPicture = require('../../../assets/images/icons/bookmark.png');
@@ -41,6 +42,7 @@ function DetailsAction(props: {
   pictureTestID?: string;
   shortcut?: string;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -67,6 +69,8 @@ type Props = { bookmarked: boolean; onShare: () => void; onBookmark: () => void;
 
 /** The buttons of the row under the title: share, the bookmark toggle, open in the browser. */
 export function DetailsActions({ bookmarked, onShare, onBookmark, onBrowser }: Props) {
+  const { colors } = useAppTheme();
+  const styles = useStyles();
   return (
     <>
       <DetailsAction
@@ -103,9 +107,11 @@ export function DetailsActions({ bookmarked, onShare, onBookmark, onBrowser }: P
   );
 }
 
-const styles = StyleSheet.create({
-  action: { alignItems: 'center', justifyContent: 'center' },
-  actionTarget: around(ACTION_BUTTON.width, ACTION_BUTTON.height),
-  browserTarget: around(BROWSER_BUTTON, BROWSER_BUTTON),
-  pressed: { opacity: PRESSED_OPACITY },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    action: { alignItems: 'center', justifyContent: 'center' },
+    actionTarget: around(ACTION_BUTTON.width, ACTION_BUTTON.height),
+    browserTarget: around(BROWSER_BUTTON, BROWSER_BUTTON),
+    pressed: { opacity: PRESSED_OPACITY },
+  }),
+);

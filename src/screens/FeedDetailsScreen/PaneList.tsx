@@ -3,15 +3,15 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { themedStyles } from '@/presentation/appTheme';
 import { useAppSelector } from '@/core/hooks';
 import { readKey } from '@/core/identity';
 import { feedIdOf, type Article, type FeedUrlEntry } from '@/core/records';
 import { selectBookmarks, selectNestedFeeds } from '@/core/selectors';
 import type { MainStackParamList, RouteName } from '@/navigation/routes';
-import { colors } from '@/presentation/theme';
 import { useArticleSearch } from '@/search/useArticleSearch';
 import { useArticleMarks } from '@/screens/shared/articleMarks';
-import { ArticleRow, rowStyles } from '@/screens/shared/ArticleRow';
+import { ArticleRow, RowSeparator } from '@/screens/shared/ArticleRow';
 import { useOpenRow } from '@/screens/shared/SwipeRow';
 import { useArticleRowHandlers } from '@/screens/shared/useArticleRowHandlers';
 
@@ -51,8 +51,6 @@ function usePaneArticles(below: Below): { articles: Article[]; feedName: string 
   }, [below.name, bookmarks, hits, nestedFeeds, params.feed, params.name]);
 }
 
-const Separator = () => <View style={rowStyles.separator} />;
-
 /**
  * The left pane of a wide window: the list the details were opened from, with the open article marked. Choosing
  * another row shows it in the right pane in place (the details route stays on top with the new article).
@@ -66,6 +64,7 @@ export function PaneList({
   chosen: Article | undefined;
   navigation: StackNavigationProp<MainStackParamList, 'FeedDetailsScreen'>;
 }) {
+  const styles = useStyles();
   const { articles, feedName } = usePaneArticles(below);
   const { marksOf, theme } = useArticleMarks();
   const controller = useOpenRow();
@@ -93,7 +92,7 @@ export function PaneList({
         </View>
       );
     },
-    [chosenKey, controller, handlers, keys, marksOf, theme],
+    [chosenKey, controller, handlers, keys, marksOf, theme, styles],
   );
 
   return (
@@ -103,15 +102,17 @@ export function PaneList({
       keyExtractor={(_a, index) => keys[index]}
       renderItem={renderItem}
       extraData={renderItem}
-      ItemSeparatorComponent={Separator}
+      ItemSeparatorComponent={RowSeparator}
       initialNumToRender={15}
       testID="pane-list"
     />
   );
 }
 
-const styles = StyleSheet.create({
-  list: { flex: 1, borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: colors.rule },
-  row: { borderLeftWidth: 4, borderLeftColor: colors.white },
-  current: { borderLeftWidth: 4, borderLeftColor: colors.primary, backgroundColor: colors.surface },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    list: { flex: 1, borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: t.colors.rule },
+    row: { borderLeftWidth: 4, borderLeftColor: t.colors.card },
+    current: { borderLeftWidth: 4, borderLeftColor: t.colors.primary, backgroundColor: t.colors.surface },
+  }),
+);

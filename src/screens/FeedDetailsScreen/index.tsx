@@ -6,11 +6,11 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { isTablet } from '@/device/deviceInfo';
 import { META_ICON_SIZE } from '@/navigation/metrics';
 import type { MainStackParamList } from '@/navigation/routes';
+import { themedStyles, useAppTheme } from '@/presentation/appTheme';
 import { DateLabel } from '@/presentation/DateLabel';
 import { DECORATIVE_PICTURE } from '@/presentation/accessibility';
-import { colors } from '@/presentation/theme';
 import { PaneBox, useWindowLayout } from '@/presentation/windowLayout';
-import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
+import { FONT_FAMILY } from '@/presentation/typography';
 import { useWatchMarks } from '@/search/useWatchMarks';
 import { cutSource } from '@/screens/shared/articleText';
 import { MarkedText } from '@/screens/shared/MarkedText';
@@ -27,6 +27,8 @@ type Props = StackScreenProps<MainStackParamList, 'FeedDetailsScreen'>;
 
 /** One article in full, from a list, a bookmark or a push message alike. */
 export default function FeedDetailsScreen({ navigation, route }: Props) {
+  const { colors } = useAppTheme();
+  const styles = useStyles();
   const { title, source, description, time, bookmarked, onShare, onBrowser, onBookmark } = useArticleDetails(
     route.params?.item,
   );
@@ -81,7 +83,6 @@ export default function FeedDetailsScreen({ navigation, route }: Props) {
                 {time !== '' && (
                   <DateLabel
                     published={time}
-                    size={FONT_SIZE.size13}
                     iconSize={META_ICON_SIZE}
                     fontFamily={FONT_FAMILY.light}
                     color={colors.articleMeta}
@@ -112,43 +113,45 @@ export default function FeedDetailsScreen({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  scroll: { flex: 1 },
-  panes: { flex: 1, flexDirection: 'row' },
-  content: { paddingBottom: 24 },
-  titleBlock: {
-    backgroundColor: colors.articleTitleBackground,
-    paddingHorizontal: isTablet ? 28 : 18,
-    paddingVertical: isTablet ? 24 : 18,
-  },
-  title: {
-    color: colors.articleTitle,
-    fontFamily: FONT_FAMILY.medium,
-    fontSize: FONT_SIZE.size16,
-    lineHeight: FONT_SIZE.size16 * 1.2,
-  },
-  sourceGap: { marginTop: 10 },
-  metaItem: { flexDirection: 'row', alignItems: 'center' },
-  metaIcon: { width: META_ICON_SIZE, height: META_ICON_SIZE, marginRight: 6 },
-  metaText: { color: colors.articleMeta, fontFamily: FONT_FAMILY.light, fontSize: FONT_SIZE.size13 },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.rule },
-  actions: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    // With large text the date keeps its whole width and the buttons move to a line of their own.
-    flexWrap: 'wrap',
-    rowGap: 10,
-    paddingHorizontal: isTablet ? 28 : 18,
-    paddingVertical: isTablet ? 14 : 10,
-  },
-  dateSlot: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto', minHeight: META_ICON_SIZE },
-  description: {
-    color: colors.text,
-    fontFamily: FONT_FAMILY.regular,
-    fontSize: FONT_SIZE.size15,
-    lineHeight: FONT_SIZE.size15 * 1.5,
-    paddingHorizontal: isTablet ? 28 : 18,
-    paddingTop: isTablet ? 22 : 16,
-  },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    scroll: { flex: 1 },
+    panes: { flex: 1, flexDirection: 'row' },
+    content: { paddingBottom: 24 },
+    titleBlock: {
+      backgroundColor: t.colors.articleTitleBackground,
+      paddingHorizontal: isTablet ? 28 : 18,
+      paddingVertical: isTablet ? 24 : 18,
+    },
+    title: {
+      color: t.colors.articleTitle,
+      fontFamily: FONT_FAMILY.medium,
+      fontSize: t.fontSize.size16,
+      lineHeight: t.fontSize.size16 * 1.2,
+    },
+    sourceGap: { marginTop: 10 },
+    metaItem: { flexDirection: 'row', alignItems: 'center' },
+    metaIcon: { width: META_ICON_SIZE, height: META_ICON_SIZE, marginRight: 6 },
+    metaText: { color: t.colors.articleMeta, fontFamily: FONT_FAMILY.light, fontSize: t.fontSize.size13 },
+    rule: { height: StyleSheet.hairlineWidth, backgroundColor: t.colors.rule },
+    actions: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      // With large text the date keeps its whole width and the buttons move to a line of their own.
+      flexWrap: 'wrap',
+      rowGap: 10,
+      paddingHorizontal: isTablet ? 28 : 18,
+      paddingVertical: isTablet ? 14 : 10,
+    },
+    dateSlot: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto', minHeight: META_ICON_SIZE },
+    description: {
+      color: t.colors.text,
+      fontFamily: FONT_FAMILY.regular,
+      fontSize: t.fontSize.size15,
+      lineHeight: t.fontSize.size15 * 1.5,
+      paddingHorizontal: isTablet ? 28 : 18,
+      paddingTop: isTablet ? 22 : 16,
+    },
+  }),
+);

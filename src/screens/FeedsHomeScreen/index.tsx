@@ -5,9 +5,10 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import type { FeedCategory } from '@/core/records';
 import type { MainStackParamList } from '@/navigation/routes';
 import { useAnnouncement } from '@/presentation/announcer';
+import { themedStyles, useAppTheme } from '@/presentation/appTheme';
 import { strings } from '@/presentation/strings';
-import { colors, radius, spacing } from '@/presentation/theme';
-import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
+import { radius, spacing } from '@/presentation/theme';
+import { FONT_FAMILY } from '@/presentation/typography';
 import { useWindowLayout } from '@/presentation/windowLayout';
 import { ScreenFrame } from '@/screens/shared/ScreenFrame';
 import { rowPictures } from '@/screens/shared/rowPictures';
@@ -21,6 +22,8 @@ type Props = StackScreenProps<MainStackParamList, 'FeedsHomeScreen'>;
 /** Shown instead of the spinner when the menu could not be loaded and none is stored. */
 
 export default function FeedsHomeScreen({ navigation }: Props) {
+  const { colors } = useAppTheme();
+  const styles = useStyles();
   const { tileMenus, setRoute, tryAgain, offline, failed, newConfigFailed } = useHomeMenu(navigation);
   const { width } = useWindowLayout().pane;
   // The failure drawn in place of the tiles is spoken too (again after each "Try again" that fails).
@@ -52,7 +55,7 @@ export default function FeedsHomeScreen({ navigation }: Props) {
         ))}
       </View>
     ),
-    [setRoute, width],
+    [setRoute, width, styles.row],
   );
 
   return (
@@ -89,7 +92,7 @@ export default function FeedsHomeScreen({ navigation }: Props) {
           </View>
         ) : (
           <View style={styles.centre}>
-            <ActivityIndicator size="large" color={colors.black} testID="home-spinner" />
+            <ActivityIndicator size="large" color={colors.icon} testID="home-spinner" />
           </View>
         )}
       </View>
@@ -98,37 +101,39 @@ export default function FeedsHomeScreen({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  area: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  row: { flexDirection: 'row' },
-  button: {
-    marginTop: spacing.xl,
-    paddingHorizontal: spacing.xl,
-    paddingVertical: spacing.md,
-    borderRadius: radius.pill,
-    backgroundColor: colors.primary,
-  },
-  buttonPressed: { backgroundColor: colors.primaryDark },
-  buttonText: { color: colors.white, fontFamily: FONT_FAMILY.medium, fontSize: FONT_SIZE.size15 },
-  notice: {
-    alignItems: 'center',
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.md,
-    backgroundColor: colors.primaryLight,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  noticeTitle: {
-    color: colors.articleTitle,
-    fontFamily: FONT_FAMILY.medium,
-    fontSize: FONT_SIZE.size15,
-    textAlign: 'center',
-  },
-  noticeText: {
-    color: colors.text,
-    fontFamily: FONT_FAMILY.regular,
-    fontSize: FONT_SIZE.size13,
-    textAlign: 'center',
-  },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    area: { flex: 1 },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    row: { flexDirection: 'row' },
+    button: {
+      marginTop: spacing.xl,
+      paddingHorizontal: spacing.xl,
+      paddingVertical: spacing.md,
+      borderRadius: radius.pill,
+      backgroundColor: t.colors.primaryButton,
+    },
+    buttonPressed: { backgroundColor: t.colors.primaryButtonPressed },
+    buttonText: { color: t.colors.onPrimary, fontFamily: FONT_FAMILY.medium, fontSize: t.fontSize.size15 },
+    notice: {
+      alignItems: 'center',
+      paddingHorizontal: spacing.lg,
+      paddingVertical: spacing.md,
+      backgroundColor: t.colors.primaryLight,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: t.colors.border,
+    },
+    noticeTitle: {
+      color: t.colors.articleTitle,
+      fontFamily: FONT_FAMILY.medium,
+      fontSize: t.fontSize.size15,
+      textAlign: 'center',
+    },
+    noticeText: {
+      color: t.colors.text,
+      fontFamily: FONT_FAMILY.regular,
+      fontSize: t.fontSize.size13,
+      textAlign: 'center',
+    },
+  }),
+);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Modal, Platform, RefreshControl, StyleSheet } from 'react-native';
 
 import { ActionTypes, addToFavourite, networkChanged, markArticleRead } from '@/core/actions';
-import { colors } from '@/presentation/theme';
+import { lightColours as colors } from '@/presentation/theme';
 import { FONT_FAMILY } from '@/presentation/typography';
 import type { Article } from '@/core/records';
 import { AnalyticsService } from '@/device/analytics';

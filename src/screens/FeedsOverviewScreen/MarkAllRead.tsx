@@ -2,9 +2,9 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MIN_TOUCH_TARGET } from '@/presentation/accessibility';
+import { themedStyles } from '@/presentation/appTheme';
 import { strings } from '@/presentation/strings';
-import { colors } from '@/presentation/theme';
-import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
+import { FONT_FAMILY } from '@/presentation/typography';
 
 type Props = {
   /** Some row of the list is unread; otherwise the button is there but does nothing. */
@@ -14,6 +14,7 @@ type Props = {
 
 /** At the head of the list, under the header picture: the header's own actions stay as they are. */
 export function MarkAllRead({ enabled, onPress }: Props) {
+  const styles = useStyles();
   return (
     <View style={styles.bar}>
       <Pressable
@@ -33,24 +34,26 @@ export function MarkAllRead({ enabled, onPress }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    paddingHorizontal: 8,
-    backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.rowSeparator,
-  },
-  button: {
-    minHeight: MIN_TOUCH_TARGET,
-    minWidth: MIN_TOUCH_TARGET,
-    paddingHorizontal: 12,
-    justifyContent: 'center',
-    borderRadius: 8,
-  },
-  active: { backgroundColor: colors.primaryLight },
-  text: { color: colors.primary, fontFamily: FONT_FAMILY.medium, fontSize: FONT_SIZE.size14 },
-  // Still readable against white (4.6:1), clearly not the active blue.
-  disabledText: { color: colors.grey600 },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    bar: {
+      flexDirection: 'row',
+      justifyContent: 'flex-end',
+      paddingHorizontal: 8,
+      backgroundColor: t.colors.card,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: t.colors.rowSeparator,
+    },
+    button: {
+      minHeight: MIN_TOUCH_TARGET,
+      minWidth: MIN_TOUCH_TARGET,
+      paddingHorizontal: 12,
+      justifyContent: 'center',
+      borderRadius: 8,
+    },
+    active: { backgroundColor: t.colors.primaryLight },
+    text: { color: t.colors.primary, fontFamily: FONT_FAMILY.medium, fontSize: t.fontSize.size14 },
+    // Still readable against the bar (4.6:1 in light), clearly not the active blue.
+    disabledText: { color: t.colors.mutedText },
+  }),
+);

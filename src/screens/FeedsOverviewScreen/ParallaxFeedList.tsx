@@ -13,14 +13,14 @@ import {
 } from 'react-native';
 
 import type { Article } from '@/core/records';
+import { themedStyles, useAppTheme } from '@/presentation/appTheme';
 import { Icon } from '@/presentation/icons';
 import type { PictureSource } from '@/presentation/pictures';
 import { DECORATIVE_PICTURE, keyShortcut, MIN_TOUCH_TARGET } from '@/presentation/accessibility';
 import { strings } from '@/presentation/strings';
-import { colors } from '@/presentation/theme';
-import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
+import { FONT_FAMILY } from '@/presentation/typography';
 import { useWindowLayout } from '@/presentation/windowLayout';
-import { rowStyles } from '@/screens/shared/ArticleRow';
+import { RowSeparator } from '@/screens/shared/ArticleRow';
 
 type Props = {
   picture: PictureSource;
@@ -40,10 +40,6 @@ type Props = {
 const WEB = Platform.OS === 'web';
 const INDICATOR_HEIGHT = 34;
 
-function Separator() {
-  return <View style={rowStyles.separator} />;
-}
-
 /** The article rows under a header picture that scrolls at half their speed, with pull-to-refresh. */
 export function ParallaxFeedList({
   picture,
@@ -56,6 +52,8 @@ export function ParallaxFeedList({
   onRefresh,
   listHead,
 }: Props) {
+  const { colors } = useAppTheme();
+  const styles = useStyles();
   const [scrollY] = useState(() => new Animated.Value(0));
   const { width } = useWindowLayout().pane;
   const onScroll = useMemo(
@@ -116,7 +114,7 @@ export function ParallaxFeedList({
         keyExtractor={(_item: Article, index: number) => keys[index]}
         extraData={extraData}
         ListHeaderComponent={header}
-        ItemSeparatorComponent={Separator}
+        ItemSeparatorComponent={RowSeparator}
         initialNumToRender={15}
         maxToRenderPerBatch={10}
         windowSize={7}
@@ -135,6 +133,8 @@ export function ParallaxFeedList({
 }
 
 function WebRefresh({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }) {
+  const { colors } = useAppTheme();
+  const styles = useStyles();
   return (
     <>
       {refreshing ? (
@@ -168,30 +168,32 @@ function WebRefresh({ refreshing, onRefresh }: { refreshing: boolean; onRefresh:
   );
 }
 
-const styles = StyleSheet.create({
-  box: { flex: 1 },
-  header: { overflow: 'hidden', backgroundColor: colors.grey200 },
-  refreshOverPicture: { position: 'absolute', top: 12, left: 0, right: 0, alignItems: 'center' },
-  refreshRow: { alignItems: 'center', paddingVertical: 10 },
-  indicator: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    columnGap: 6,
-    paddingHorizontal: 14,
-    height: INDICATOR_HEIGHT,
-    borderRadius: INDICATOR_HEIGHT / 2,
-    backgroundColor: colors.refreshPill,
-    shadowColor: colors.black,
-    shadowOpacity: 0.18,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
-  },
-  indicatorHover: { backgroundColor: colors.white },
-  refreshTarget: {
-    paddingVertical: (MIN_TOUCH_TARGET - INDICATOR_HEIGHT) / 2,
-    marginVertical: -(MIN_TOUCH_TARGET - INDICATOR_HEIGHT) / 2,
-    borderRadius: 22,
-  },
-  indicatorText: { fontFamily: FONT_FAMILY.medium, fontSize: FONT_SIZE.size13, color: colors.primary },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    box: { flex: 1 },
+    header: { overflow: 'hidden', backgroundColor: t.colors.footerBar },
+    refreshOverPicture: { position: 'absolute', top: 12, left: 0, right: 0, alignItems: 'center' },
+    refreshRow: { alignItems: 'center', paddingVertical: 10 },
+    indicator: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      columnGap: 6,
+      paddingHorizontal: 14,
+      minHeight: INDICATOR_HEIGHT,
+      borderRadius: INDICATOR_HEIGHT / 2,
+      backgroundColor: t.colors.refreshPill,
+      shadowColor: t.colors.shadow,
+      shadowOpacity: 0.18,
+      shadowRadius: 6,
+      shadowOffset: { width: 0, height: 2 },
+      elevation: 3,
+    },
+    indicatorHover: { backgroundColor: t.colors.card },
+    refreshTarget: {
+      paddingVertical: (MIN_TOUCH_TARGET - INDICATOR_HEIGHT) / 2,
+      marginVertical: -(MIN_TOUCH_TARGET - INDICATOR_HEIGHT) / 2,
+      borderRadius: 22,
+    },
+    indicatorText: { fontFamily: FONT_FAMILY.medium, fontSize: t.fontSize.size13, color: t.colors.primary },
+  }),
+);

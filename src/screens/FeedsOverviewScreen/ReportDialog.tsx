@@ -4,11 +4,12 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native
 
 import type { Article } from '@/core/records';
 import { isTablet } from '@/device/deviceInfo';
+import { themedStyles, useAppTheme } from '@/presentation/appTheme';
+import type { ColourRoles } from '@/presentation/theme';
 import { Icon } from '@/presentation/icons';
-import { colors } from '@/presentation/theme';
 import { DECORATIVE_PICTURE } from '@/presentation/accessibility';
 import { strings } from '@/presentation/strings';
-import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
+import { FONT_FAMILY } from '@/presentation/typography';
 import { useWindowLayout } from '@/presentation/windowLayout';
 import { rowKeys } from '@/screens/shared/rowKeys';
 import { rowPictures } from '@/screens/shared/rowPictures';
@@ -38,6 +39,8 @@ export function ReportDialog({
   onShare,
   onBriefing,
 }: Props) {
+  const theme = useAppTheme();
+  const styles = useStyles();
   const empty = list.length === 0;
   const keys = rowKeys(list, 'guid');
   const { reportDialog } = useWindowLayout();
@@ -45,14 +48,14 @@ export function ReportDialog({
     <Modal
       visible={visible}
       transparent
-      animationType="slide"
+      animationType={theme.reduceMotion ? 'fade' : 'slide'}
       onRequestClose={onRequestClose}
       statusBarTranslucent
       aria-labelledby={TITLE_ID}
     >
       <View style={styles.backdrop}>
         <View style={[styles.dialog, reportDialog]} testID="report-dialog" accessibilityViewIsModal>
-          {renderDialogTitle()}
+          {renderDialogTitle(styles, theme.colors)}
           <View style={styles.content}>
             {empty ? (
               <View style={styles.emptyBox}>
@@ -63,18 +66,20 @@ export function ReportDialog({
                 data={list as Article[]}
                 keyExtractor={(_entry, index) => keys[index]}
                 ItemSeparatorComponent={Separator}
-                renderItem={({ item }) => dialogContent(item, onRemove)}
+                renderItem={({ item }) => dialogContent(item, onRemove, styles, theme.colors)}
               />
             )}
           </View>
-          {renderDialogFooter(empty, onShare, onBriefing, onNotNow)}
+          {renderDialogFooter(empty, onShare, onBriefing, onNotNow, styles)}
         </View>
       </View>
     </Modal>
   );
 }
 
-function renderDialogTitle() {
+type Styles = ReturnType<typeof useStyles>;
+
+function renderDialogTitle(styles: Styles, colors: ColourRoles) {
   return (
     <View style={styles.titleArea}>
       <Image
@@ -91,7 +96,12 @@ function renderDialogTitle() {
   );
 }
 
-function dialogContent(entry: Article, onRemove: (entry: Article) => void) {
+function dialogContent(
+  entry: Article,
+  onRemove: (entry: Article) => void,
+  styles: Styles,
+  colors: ColourRoles,
+) {
   const title = typeof entry.title === 'string' ? entry.title : '';
   return (
     <Pressable
@@ -104,7 +114,7 @@ function dialogContent(entry: Article, onRemove: (entry: Article) => void) {
       <Text style={styles.entryTitle} numberOfLines={1} testID="report-entry-title">
         {title}
       </Text>
-      <Icon name="close" size={18} color={colors.grey600} />
+      <Icon name="close" size={18} color={colors.mutedText} />
     </Pressable>
   );
 }
@@ -114,6 +124,7 @@ function renderDialogFooter(
   onShare: () => void,
   onBriefing: () => void,
   onNotNow: () => void,
+  styles: Styles,
 ) {
   return (
     <View style={styles.footer}>
@@ -162,67 +173,86 @@ function renderDialogFooter(
 }
 
 function Separator() {
+  const styles = useStyles();
   return <View style={styles.separator} />;
 }
 
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.dialogBackdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dialog: {
-    backgroundColor: colors.white,
-    borderRadius: 16,
-    overflow: 'hidden',
-    shadowColor: colors.black,
-    shadowOpacity: 0.25,
-    shadowRadius: 16,
-    shadowOffset: { width: 0, height: 6 },
-    elevation: 8,
-  },
-  titleArea: {
-    alignItems: 'center',
-    paddingTop: 22,
-    paddingBottom: 14,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.grey300,
-  },
-  titleIcon: { width: 45, height: 30, marginBottom: 8 },
-  caps: { fontFamily: FONT_FAMILY.medium, fontSize: FONT_SIZE.size14, color: colors.text, letterSpacing: 1 },
-  content: { flex: 1 },
-  emptyBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 18, paddingVertical: 14 },
-  entryPressed: { backgroundColor: colors.grey100 },
-  entryTitle: {
-    flex: 1,
-    marginRight: 12,
-    fontFamily: FONT_FAMILY.regular,
-    fontSize: isTablet ? FONT_SIZE.size15 : FONT_SIZE.size14,
-    color: colors.text,
-  },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey300, marginHorizontal: 18 },
-  footer: {
-    flexDirection: 'row',
-    padding: 14,
-    columnGap: 10,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.grey300,
-  },
-  button: { flex: 1, height: 46, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  buttonPressed: { opacity: 0.8 },
-  primary: { backgroundColor: colors.primary },
-  secondary: {
-    backgroundColor: colors.grey100,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.grey300,
-  },
-  disabled: { backgroundColor: colors.grey400 },
-  disabledSecondary: { opacity: 0.6 },
-  briefingText: { color: colors.primary },
-  disabledText: { color: colors.grey600 },
-  buttonText: { fontFamily: FONT_FAMILY.medium, fontSize: FONT_SIZE.size15 },
-  primaryText: { color: colors.white },
-  secondaryText: { color: colors.text },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    backdrop: {
+      flex: 1,
+      backgroundColor: t.colors.dialogBackdrop,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    dialog: {
+      backgroundColor: t.colors.dialog,
+      borderRadius: 16,
+      overflow: 'hidden',
+      shadowColor: t.colors.shadow,
+      shadowOpacity: 0.25,
+      shadowRadius: 16,
+      shadowOffset: { width: 0, height: 6 },
+      elevation: 8,
+    },
+    titleArea: {
+      alignItems: 'center',
+      paddingTop: 22,
+      paddingBottom: 14,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: t.colors.dialogRule,
+    },
+    titleIcon: { width: 45, height: 30, marginBottom: 8 },
+    caps: {
+      fontFamily: FONT_FAMILY.medium,
+      fontSize: t.fontSize.size14,
+      color: t.colors.text,
+      letterSpacing: 1,
+    },
+    content: { flex: 1 },
+    emptyBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 18, paddingVertical: 14 },
+    entryPressed: { backgroundColor: t.colors.pressedFill },
+    entryTitle: {
+      flex: 1,
+      marginRight: 12,
+      fontFamily: FONT_FAMILY.regular,
+      fontSize: isTablet ? t.fontSize.size15 : t.fontSize.size14,
+      color: t.colors.text,
+    },
+    separator: {
+      height: StyleSheet.hairlineWidth,
+      backgroundColor: t.colors.dialogRule,
+      marginHorizontal: 18,
+    },
+    footer: {
+      flexDirection: 'row',
+      padding: 14,
+      columnGap: 10,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: t.colors.dialogRule,
+    },
+    button: {
+      flex: 1,
+      minHeight: 46,
+      paddingVertical: 8,
+      borderRadius: 10,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    buttonPressed: { opacity: 0.8 },
+    primary: { backgroundColor: t.colors.primaryButton },
+    secondary: {
+      backgroundColor: t.colors.pressedFill,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: t.colors.dialogRule,
+    },
+    disabled: { backgroundColor: t.colors.disabledFill },
+    disabledSecondary: { opacity: 0.6 },
+    briefingText: { color: t.colors.primary },
+    disabledText: { color: t.colors.mutedText },
+    buttonText: { fontFamily: FONT_FAMILY.medium, fontSize: t.fontSize.size15 },
+    primaryText: { color: t.colors.onPrimary },
+    secondaryText: { color: t.colors.text },
+  }),
+);

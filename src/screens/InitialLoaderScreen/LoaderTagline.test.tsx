@@ -6,7 +6,9 @@ import { LoaderScreen } from '@/screens/info/LoaderScreen';
 import { LoaderTagline, htmlWords } from './LoaderTagline';
 
 // A phone's text sizes.
-jest.mock('@/presentation/screenClass', () => ({ screenClass: () => ({ isTablet: false, windowHeight: 844 }) }));
+jest.mock('@/presentation/screenClass', () => ({
+  screenClass: () => ({ isTablet: false, windowHeight: 844 }),
+}));
 
 test.each([
   ['<p class="loaderText">One sentence.</p>', 'One sentence.'],

@@ -1,7 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { RenderHtmlStyles } from '@/presentation/htmlStyles';
+import { themedStyles } from '@/presentation/appTheme';
+import { htmlStylesFor } from '@/presentation/htmlStyles';
 
 const NAMED: Readonly<Record<string, string>> = {
   amp: '&',
@@ -32,16 +33,19 @@ export function htmlWords(html: string): string {
 }
 
 // The paragraph's tag style under its class style, the cascade the HTML view applies.
-const taglineStyle = StyleSheet.flatten([
-  RenderHtmlStyles.CUSTOM_TAGSSTYLE.p as TextStyle,
-  RenderHtmlStyles.CUSTOM_CLASSES.loaderText as TextStyle,
-]);
+const useTaglineStyle = themedStyles((t) =>
+  StyleSheet.flatten([
+    htmlStylesFor(t).CUSTOM_TAGSSTYLE.p as TextStyle,
+    htmlStylesFor(t).CUSTOM_CLASSES.loaderText as TextStyle,
+  ]),
+);
 
 /**
  * The loader's one-sentence tagline in the `loaderText` class style. It is drawn as plain text so that the first
  * screen does not wait for the HTML view's code, which only the information pages need.
  */
 export function LoaderTagline({ html }: { html: string }) {
+  const taglineStyle = useTaglineStyle();
   return (
     <Text style={taglineStyle} testID="loader-tagline">
       {htmlWords(html)}

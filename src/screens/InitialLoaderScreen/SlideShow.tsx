@@ -3,6 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { DECORATIVE_PICTURE } from '@/presentation/accessibility';
+import { useAppTheme } from '@/presentation/appTheme';
 
 export const SLIDE_TRANSITION_MS = 500;
 // Fast at first, settling gently: the slide comes in and eases to rest.
@@ -55,13 +56,19 @@ export function runSlideCycle(
 
 /**
  * A looping slide show: every `intervalMs` the next slide slides in from the right, and after the last one the
- * first comes in the same way. Slides are decorative, so assistive technology skips them.
+ * first comes in the same way. With less motion asked for, the first slide stays, still. Slides are decorative,
+ * so assistive technology skips them.
  */
 export function SlideShow({ slides, width, height, intervalMs, testID }: Props) {
   const [offset] = useState(() => new Animated.Value(0));
   const count = slides.length;
+  const { reduceMotion } = useAppTheme();
 
   useEffect(() => {
+    if (reduceMotion) {
+      offset.setValue(0);
+      return undefined;
+    }
     let animation: Animated.CompositeAnimation | undefined;
     const stop = runSlideCycle(
       count,
@@ -81,7 +88,7 @@ export function SlideShow({ slides, width, height, intervalMs, testID }: Props) 
       stop();
       animation?.stop();
     };
-  }, [count, intervalMs, offset, width]);
+  }, [count, intervalMs, offset, width, reduceMotion]);
 
   const row = count > 1 ? [...slides, slides[0]] : slides;
   return (

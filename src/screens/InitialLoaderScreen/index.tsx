@@ -9,9 +9,9 @@ import type { RootState } from '@/core/rootState';
 import { selectLoading } from '@/core/selectors';
 import { moveOnFromLoader } from '@/navigation/launchAddress';
 import type { MainStackParamList } from '@/navigation/routes';
+import { themedStyles } from '@/presentation/appTheme';
 import { DEFAULT_LOGO } from '@/presentation/builtInPictures';
 import { useOnChange } from '@/presentation/hooks';
-import { colors } from '@/presentation/theme';
 import { useWindowLayout } from '@/presentation/windowLayout';
 import { LoaderScreen } from '@/screens/info/LoaderScreen';
 import { preloadScreens } from '@/navigation/screenModules';
@@ -42,6 +42,7 @@ export function loaderSizes(width: number, height: number) {
 export const SLIDE_INTERVAL_MS = 3500;
 
 export default function InitialLoaderScreen({ navigation, route }: Props) {
+  const styles = useStyles();
   const loading = useAppSelector(selectLoading);
   const store = useStore<RootState>();
   const { width, height } = useWindowLayout().window;
@@ -90,11 +91,13 @@ export default function InitialLoaderScreen({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  lower: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  // 350 wide wherever it fits; only a window narrower than that shrinks it.
-  logo: { width: 350, height: 48 },
-  tagline: { alignSelf: 'stretch' },
-  strip: { width: 155, height: 7 },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: t.colors.background },
+    lower: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+    // 350 wide wherever it fits; only a window narrower than that shrinks it.
+    logo: { width: 350, height: 48 },
+    tagline: { alignSelf: 'stretch' },
+    strip: { width: 155, height: 7 },
+  }),
+);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { ActionTypes, markArticleRead, watchTerm } from '@/core/actions';
-import { colors } from '@/presentation/theme';
+import { lightColours as colors } from '@/presentation/theme';
 import type { Article, RootData } from '@/core/records';
 import { AnalyticsService } from '@/device/analytics';
 import { handleFailureSnackbar, handleSuccessSnackbar } from '@/presentation/snackbar';

@@ -2,8 +2,8 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isTablet } from '@/device/deviceInfo';
-import { colors } from '@/presentation/theme';
-import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
+import { themedStyles } from '@/presentation/appTheme';
+import { FONT_FAMILY } from '@/presentation/typography';
 import { strings } from '@/presentation/strings';
 import type { TermCount } from '@/search/watch';
 
@@ -14,6 +14,7 @@ type Props = {
 
 /** The watch terms with their counts ("Zürich, 4 articles, 2 unread"); choosing one searches for it. */
 export function WatchedList({ counts, onChoose }: Props) {
+  const styles = useStyles();
   return (
     <ScrollView
       style={styles.fill}
@@ -46,37 +47,39 @@ export function WatchedList({ counts, onChoose }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { paddingVertical: isTablet ? 20 : 14 },
-  heading: {
-    paddingHorizontal: isTablet ? 24 : 16,
-    paddingBottom: 8,
-    color: colors.articleMeta,
-    fontFamily: FONT_FAMILY.semibold,
-    fontSize: FONT_SIZE.size14,
-  },
-  entry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    flexWrap: 'wrap',
-    columnGap: 12,
-    minHeight: 52,
-    paddingHorizontal: isTablet ? 24 : 16,
-    paddingVertical: 10,
-    backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.rowSeparator,
-  },
-  pressed: { backgroundColor: colors.rowPressed },
-  term: {
-    flexShrink: 1,
-    color: colors.articleTitle,
-    fontFamily: FONT_FAMILY.semibold,
-    fontSize: FONT_SIZE.size16,
-    textDecorationLine: 'underline',
-    textDecorationColor: colors.watchMark,
-  },
-  counts: { marginLeft: 'auto' },
-  countText: { color: colors.articleMeta, fontFamily: FONT_FAMILY.regular, fontSize: FONT_SIZE.size14 },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    fill: { flex: 1 },
+    content: { paddingVertical: isTablet ? 20 : 14 },
+    heading: {
+      paddingHorizontal: isTablet ? 24 : 16,
+      paddingBottom: 8,
+      color: t.colors.articleMeta,
+      fontFamily: FONT_FAMILY.semibold,
+      fontSize: t.fontSize.size14,
+    },
+    entry: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      flexWrap: 'wrap',
+      columnGap: 12,
+      minHeight: 52,
+      paddingHorizontal: isTablet ? 24 : 16,
+      paddingVertical: 10,
+      backgroundColor: t.colors.card,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: t.colors.rowSeparator,
+    },
+    pressed: { backgroundColor: t.colors.rowPressed },
+    term: {
+      flexShrink: 1,
+      color: t.colors.articleTitle,
+      fontFamily: FONT_FAMILY.semibold,
+      fontSize: t.fontSize.size16,
+      textDecorationLine: 'underline',
+      textDecorationColor: t.colors.watchMark,
+    },
+    counts: { marginLeft: 'auto' },
+    countText: { color: t.colors.articleMeta, fontFamily: FONT_FAMILY.regular, fontSize: t.fontSize.size14 },
+  }),
+);

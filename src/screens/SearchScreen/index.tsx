@@ -16,17 +16,18 @@ import { selectWatchTerms } from '@/core/selectors';
 import type { MainStackParamList } from '@/navigation/routes';
 import { toggleWatchTerm } from '@/operations/toggleWatchTerm';
 import { useAnnouncement } from '@/presentation/announcer';
+import { themedStyles, useAppTheme } from '@/presentation/appTheme';
 import { useOnChange } from '@/presentation/hooks';
 import { strings } from '@/presentation/strings';
-import { colors, PRESSED_OPACITY } from '@/presentation/theme';
-import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
+import { PRESSED_OPACITY } from '@/presentation/theme';
+import { FONT_FAMILY } from '@/presentation/typography';
 import type { SearchHit } from '@/search/ArticleIndex';
 import { queryTerms } from '@/search/matchRule';
 import { useArticleSearch } from '@/search/useArticleSearch';
 import { useWatchCounts } from '@/search/useWatchCounts';
 import { findTerm } from '@/search/watch';
 import { useArticleMarks } from '@/screens/shared/articleMarks';
-import { ArticleRow, rowStyles } from '@/screens/shared/ArticleRow';
+import { ArticleRow, RowSeparator } from '@/screens/shared/ArticleRow';
 import { ScreenFrame } from '@/screens/shared/ScreenFrame';
 import { EmptyMessage } from '@/screens/shared/StateMessage';
 import { useOpenRow } from '@/screens/shared/SwipeRow';
@@ -39,10 +40,10 @@ type Props = StackScreenProps<MainStackParamList, 'SearchScreen'>;
 /** How long the typing pauses before the results' count is spoken. */
 const SEARCH_ANNOUNCE_SETTLE_MS = 600;
 
-const Separator = () => <View style={rowStyles.separator} />;
-
 /** Every stored article of the active configuration and the bookmarks, found as the user types; works offline. */
 export default function SearchScreen({ navigation, route }: Props) {
+  const { colors } = useAppTheme();
+  const styles = useStyles();
   const { marksOf, theme } = useArticleMarks();
   const controller = useOpenRow();
   const asked = route.params?.query;
@@ -101,7 +102,7 @@ export default function SearchScreen({ navigation, route }: Props) {
         keyExtractor={(hit) => hit.id}
         renderItem={renderItem}
         extraData={renderItem}
-        ItemSeparatorComponent={Separator}
+        ItemSeparatorComponent={RowSeparator}
         initialNumToRender={15}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
@@ -129,7 +130,7 @@ export default function SearchScreen({ navigation, route }: Props) {
           value={query}
           onChangeText={changeQuery}
           placeholder={strings.search.placeholder}
-          placeholderTextColor={colors.grey600}
+          placeholderTextColor={colors.mutedText}
           accessibilityLabel={strings.search.placeholder}
           autoFocus
           autoCorrect={false}
@@ -162,53 +163,55 @@ export default function SearchScreen({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    columnGap: 10,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    backgroundColor: colors.surface,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  input: {
-    flex: 1,
-    minWidth: 0,
-    height: 40,
-    paddingHorizontal: 12,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.white,
-    color: colors.text,
-    fontFamily: FONT_FAMILY.regular,
-    fontSize: FONT_SIZE.size15,
-  },
-  fill: { flex: 1 },
-  watch: {
-    minHeight: 44,
-    minWidth: 44,
-    paddingHorizontal: 14,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: colors.primary,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  watchOn: { backgroundColor: colors.primary },
-  watchPressed: { opacity: PRESSED_OPACITY },
-  watchText: { color: colors.primary, fontFamily: FONT_FAMILY.semibold, fontSize: FONT_SIZE.size14 },
-  watchTextOn: { color: colors.white },
-  covers: {
-    paddingHorizontal: 32,
-    paddingTop: 40,
-    textAlign: 'center',
-    color: colors.grey600,
-    fontFamily: FONT_FAMILY.regular,
-    fontSize: FONT_SIZE.size15,
-    lineHeight: FONT_SIZE.size15 * 1.5,
-  },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    bar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      columnGap: 10,
+      paddingHorizontal: 16,
+      paddingVertical: 10,
+      backgroundColor: t.colors.surface,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: t.colors.border,
+    },
+    input: {
+      flex: 1,
+      minWidth: 0,
+      minHeight: 40,
+      paddingHorizontal: 12,
+      borderRadius: 8,
+      borderWidth: 1,
+      borderColor: t.colors.border,
+      backgroundColor: t.colors.card,
+      color: t.colors.text,
+      fontFamily: FONT_FAMILY.regular,
+      fontSize: t.fontSize.size15,
+    },
+    fill: { flex: 1 },
+    watch: {
+      minHeight: 44,
+      minWidth: 44,
+      paddingHorizontal: 14,
+      borderRadius: 8,
+      borderWidth: 1,
+      borderColor: t.colors.primary,
+      backgroundColor: t.colors.card,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    watchOn: { backgroundColor: t.colors.primaryButton, borderColor: t.colors.primaryButton },
+    watchPressed: { opacity: PRESSED_OPACITY },
+    watchText: { color: t.colors.primary, fontFamily: FONT_FAMILY.semibold, fontSize: t.fontSize.size14 },
+    watchTextOn: { color: t.colors.onPrimary },
+    covers: {
+      paddingHorizontal: 32,
+      paddingTop: 40,
+      textAlign: 'center',
+      color: t.colors.mutedText,
+      fontFamily: FONT_FAMILY.regular,
+      fontSize: t.fontSize.size15,
+      lineHeight: t.fontSize.size15 * 1.5,
+    },
+  }),
+);

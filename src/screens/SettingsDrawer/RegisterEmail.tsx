@@ -1,19 +1,23 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { themedStyles, useAppTheme } from '@/presentation/appTheme';
 import { fieldErrorProps, MIN_TOUCH_TARGET } from '@/presentation/accessibility';
 import { Icon } from '@/presentation/icons';
 import { strings } from '@/presentation/strings';
-import { colors, PRESSED_OPACITY } from '@/presentation/theme';
-import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
+import { PRESSED_OPACITY } from '@/presentation/theme';
+import { FONT_FAMILY } from '@/presentation/typography';
 
-import { drawerStyles } from './drawerStyles';
+import { useDrawerStyles } from './drawerStyles';
 import { useEmailRegistration } from './useEmailRegistration';
 
 const EMAIL_ERROR_ID = 'drawer-email-error-text';
 
 /** The drawer's e-mail registration: the form, or the registered address once the service has taken it. */
 export function RegisterEmail() {
+  const { colors } = useAppTheme();
+  const styles = useStyles();
+  const drawerStyles = useDrawerStyles();
   const { registered, registeredEmail, registering, online, email, setEmail, invalid, submit } =
     useEmailRegistration();
   return (
@@ -84,52 +88,54 @@ export function RegisterEmail() {
   );
 }
 
-const styles = StyleSheet.create({
-  register: { marginTop: 12 },
-  registered: {
-    marginTop: 28,
-    color: colors.drawerText,
-    fontFamily: FONT_FAMILY.regular,
-    fontSize: FONT_SIZE.size15,
-    lineHeight: 24,
-  },
-  success: { color: colors.registered, fontFamily: FONT_FAMILY.medium },
-  offline: {
-    marginTop: 10,
-    color: colors.formError,
-    fontFamily: FONT_FAMILY.regular,
-    fontSize: FONT_SIZE.size14,
-  },
-  form: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
-  input: {
-    // A web text input has an intrinsic width; let the row decide it.
-    flexGrow: 1,
-    flexShrink: 1,
-    flexBasis: 0,
-    minWidth: 0,
-    height: MIN_TOUCH_TARGET,
-    borderWidth: 1,
-    borderColor: colors.rule,
-    borderRadius: 6,
-    paddingHorizontal: 12,
-    color: colors.inputText,
-    fontFamily: FONT_FAMILY.regular,
-    fontSize: FONT_SIZE.size15,
-    backgroundColor: colors.white,
-  },
-  inputOffline: { backgroundColor: colors.inputDisabled },
-  arrow: {
-    width: MIN_TOUCH_TARGET,
-    height: MIN_TOUCH_TARGET,
-    marginLeft: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  arrowPressed: { opacity: PRESSED_OPACITY },
-  error: {
-    marginTop: 10,
-    color: colors.formError,
-    fontFamily: FONT_FAMILY.regular,
-    fontSize: FONT_SIZE.size18,
-  },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    register: { marginTop: 12 },
+    registered: {
+      marginTop: 28,
+      color: t.colors.drawerText,
+      fontFamily: FONT_FAMILY.regular,
+      fontSize: t.fontSize.size15,
+      lineHeight: t.scaled(24),
+    },
+    success: { color: t.colors.registered, fontFamily: FONT_FAMILY.medium },
+    offline: {
+      marginTop: 10,
+      color: t.colors.formError,
+      fontFamily: FONT_FAMILY.regular,
+      fontSize: t.fontSize.size14,
+    },
+    form: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
+    input: {
+      // A web text input has an intrinsic width; let the row decide it.
+      flexGrow: 1,
+      flexShrink: 1,
+      flexBasis: 0,
+      minWidth: 0,
+      minHeight: MIN_TOUCH_TARGET,
+      borderWidth: 1,
+      borderColor: t.colors.rule,
+      borderRadius: 6,
+      paddingHorizontal: 12,
+      color: t.colors.inputText,
+      fontFamily: FONT_FAMILY.regular,
+      fontSize: t.fontSize.size15,
+      backgroundColor: t.colors.card,
+    },
+    inputOffline: { backgroundColor: t.colors.inputDisabled },
+    arrow: {
+      width: MIN_TOUCH_TARGET,
+      height: MIN_TOUCH_TARGET,
+      marginLeft: 8,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    arrowPressed: { opacity: PRESSED_OPACITY },
+    error: {
+      marginTop: 10,
+      color: t.colors.formError,
+      fontFamily: FONT_FAMILY.regular,
+      fontSize: t.fontSize.size18,
+    },
+  }),
+);

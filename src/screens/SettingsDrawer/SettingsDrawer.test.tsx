@@ -66,6 +66,25 @@ describe('SettingsDrawer', () => {
     );
   });
 
+  test('"DISPLAY" sits between the pages and the registration; a choice applies to the store and shows as chosen', () => {
+    const { store } = renderDrawer();
+    const headings = screen.getAllByRole('header').map((h) => h.props.children);
+    expect(headings).toEqual([
+      strings.drawer.settingsHeading,
+      strings.drawer.displayHeading,
+      strings.drawer.registerHeading,
+    ]);
+    const checked = (id: string) => screen.getByTestId(id).props.accessibilityState?.checked;
+    expect(checked('drawer-appearance-system')).toBe(true);
+    expect(checked('drawer-text-size-default')).toBe(true);
+    fireEvent.press(screen.getByText(strings.drawer.appearanceChoices.dark));
+    fireEvent.press(screen.getByText(strings.drawer.textSizeChoices.largest));
+    expect(store.getState().Display).toEqual({ appearance: 'dark', textSize: 'largest' });
+    expect(checked('drawer-appearance-dark')).toBe(true);
+    expect(checked('drawer-appearance-system')).toBe(false);
+    expect(checked('drawer-text-size-largest')).toBe(true);
+  });
+
   test.each([[''], ['jane@example.c'], [' jane@example.com'], ['jane+x@example.com']])(
     'refuses %j with "Invalid email id", logging and dispatching nothing',
     (typed) => {

@@ -9,19 +9,17 @@ import { getAppVersion, getBuildNumber, isTablet } from '@/device/deviceInfo';
 import { LOGO_SIZE } from '@/navigation/metrics';
 import { navigate } from '@/navigation/NavigationService';
 import type { RouteName } from '@/navigation/routes';
+import { themedStyles, useAppTheme } from '@/presentation/appTheme';
 import { hiddenFromAssistiveTech } from '@/presentation/accessibility';
-import { installFocusRing } from '@/presentation/focusRing';
 import { Icon } from '@/presentation/icons';
 import { logoImageSource } from '@/presentation/pictures';
 import { strings } from '@/presentation/strings';
-import { colors } from '@/presentation/theme';
-import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
+import { FONT_FAMILY } from '@/presentation/typography';
 
-import { drawerStyles } from './drawerStyles';
+import { DisplayChoices } from './DisplayChoices';
+import { useDrawerStyles } from './drawerStyles';
 import { RegisterEmail } from './RegisterEmail';
 import { useDrawerShell } from './useDrawerFocus';
-
-installFocusRing();
 
 export const MENU_ENTRIES: readonly { text: string; route: RouteName }[] = [
   { text: strings.drawer.about, route: 'About' },
@@ -34,6 +32,9 @@ export const MENU_ENTRIES: readonly { text: string; route: RouteName }[] = [
 /** The slide-in drawer: logo, version, the page menu and the e-mail registration. */
 export default function SettingsDrawer({ navigation }: DrawerContentComponentProps) {
   const { open, firstEntry, inertRef } = useDrawerShell(() => navigation.closeDrawer());
+  const { colors } = useAppTheme();
+  const styles = useStyles();
+  const drawerStyles = useDrawerStyles();
 
   const rootData = useAppSelector(selectRootData);
   const logo = logoImageSource(typeof rootData?.logo?.en === 'string' ? rootData.logo.en : null);
@@ -78,6 +79,8 @@ export default function SettingsDrawer({ navigation }: DrawerContentComponentPro
             ))}
           </View>
 
+          <DisplayChoices />
+
           <RegisterEmail />
         </ScrollView>
       </KeyboardAvoidingView>
@@ -85,26 +88,28 @@ export default function SettingsDrawer({ navigation }: DrawerContentComponentPro
   );
 }
 
-const styles = StyleSheet.create({
-  frame: { flex: 1 },
-  drawer: { flex: 1, backgroundColor: colors.white },
-  content: { paddingHorizontal: isTablet ? 32 : 22, paddingTop: isTablet ? 56 : 44, paddingBottom: 40 },
-  logoBox: { minHeight: LOGO_SIZE.height, alignItems: 'flex-start' },
-  version: {
-    marginTop: 12,
-    color: colors.drawerVersion,
-    fontFamily: FONT_FAMILY.regular,
-    fontSize: FONT_SIZE.size13,
-  },
-  menu: { marginTop: 8 },
-  entry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: 14,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.drawerRule,
-  },
-  entryPressed: { backgroundColor: colors.drawerEntryPressed },
-  entryText: { color: colors.drawerText, fontFamily: FONT_FAMILY.regular, fontSize: FONT_SIZE.size16 },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    frame: { flex: 1 },
+    drawer: { flex: 1, backgroundColor: t.colors.drawer },
+    content: { paddingHorizontal: isTablet ? 32 : 22, paddingTop: isTablet ? 56 : 44, paddingBottom: 40 },
+    logoBox: { minHeight: LOGO_SIZE.height, alignItems: 'flex-start' },
+    version: {
+      marginTop: 12,
+      color: t.colors.drawerVersion,
+      fontFamily: FONT_FAMILY.regular,
+      fontSize: t.fontSize.size13,
+    },
+    menu: { marginTop: 8 },
+    entry: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingVertical: 14,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: t.colors.drawerRule,
+    },
+    entryPressed: { backgroundColor: t.colors.drawerEntryPressed },
+    entryText: { color: t.colors.drawerText, fontFamily: FONT_FAMILY.regular, fontSize: t.fontSize.size16 },
+  }),
+);

@@ -1,9 +1,8 @@
 import React from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
+import { themedStyles } from '@/presentation/appTheme';
 import { HtmlText } from '@/presentation/HtmlText';
-import { RenderHtmlStyles } from '@/presentation/htmlStyles';
-import { colors } from '@/presentation/theme';
 import { ScreenFrame } from '@/screens/shared/ScreenFrame';
 
 const PAGE_PADDING = 20;
@@ -19,6 +18,7 @@ export function InfoPage({
   /** Drawn after the text, inside the scrolling area. */
   children?: React.ReactNode;
 }) {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   return (
     <ScreenFrame testID={testID}>
@@ -29,18 +29,16 @@ export function InfoPage({
         // Keyboard users scroll the text once it has the focus.
         tabIndex={0}
       >
-        <HtmlText
-          html={html}
-          contentWidth={Math.max(width - 2 * PAGE_PADDING, 0)}
-          tagsStyles={RenderHtmlStyles.CUSTOM_TAGSSTYLE}
-        />
+        <HtmlText html={html} contentWidth={Math.max(width - 2 * PAGE_PADDING, 0)} />
         {children}
       </ScrollView>
     </ScreenFrame>
   );
 }
 
-const styles = StyleSheet.create({
-  scroll: { flex: 1, backgroundColor: colors.white },
-  content: { padding: PAGE_PADDING },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    scroll: { flex: 1, backgroundColor: t.colors.background },
+    content: { padding: PAGE_PADDING },
+  }),
+);

@@ -6,11 +6,11 @@ import { articleTime } from '@/core/articleText';
 import type { Article } from '@/core/records';
 import { isTablet } from '@/device/deviceInfo';
 import { META_ICON_SIZE } from '@/navigation/metrics';
+import { themedStyles, useAppTheme } from '@/presentation/appTheme';
 import { DateLabel } from '@/presentation/DateLabel';
 import { DECORATIVE_PICTURE } from '@/presentation/accessibility';
 import { strings } from '@/presentation/strings';
-import { colors } from '@/presentation/theme';
-import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
+import { FONT_FAMILY } from '@/presentation/typography';
 import { useWatchMarks } from '@/search/useWatchMarks';
 
 import { cardDescription, cardTitle, cutSource } from './articleText';
@@ -54,6 +54,8 @@ export function ArticleCard({
   read = false,
   boldTerms,
 }: Props) {
+  const { colors } = useAppTheme();
+  const styles = useStyles();
   const press = useSwipeRowPress(onPress);
   const rowAccessibility = useSwipeRowAccessibility();
   const title = cardTitle(article.title);
@@ -154,39 +156,41 @@ export function BookmarkedMarker() {
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.white,
-    paddingHorizontal: isTablet ? 24 : 16,
-    paddingVertical: isTablet ? 18 : 14,
-    justifyContent: 'center',
-  },
-  pressed: { backgroundColor: colors.rowPressed },
-  title: {
-    color: colors.articleTitle,
-    fontFamily: FONT_FAMILY.medium,
-    fontSize: FONT_SIZE.size16,
-    lineHeight: FONT_SIZE.size16 * 1.2,
-  },
-  readTitle: { color: colors.readTitle, fontFamily: FONT_FAMILY.regular },
-  description: {
-    marginTop: 6,
-    color: colors.articleSummary,
-    fontFamily: FONT_FAMILY.regular,
-    fontSize: isTablet ? FONT_SIZE.size15 : FONT_SIZE.size14,
-    lineHeight: (isTablet ? FONT_SIZE.size15 : FONT_SIZE.size14) * 1.45,
-  },
-  meta: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    flexWrap: 'wrap',
-    marginTop: 10,
-    columnGap: 14,
-    rowGap: 6,
-  },
-  metaItem: { flexDirection: 'row', alignItems: 'center' },
-  metaIcon: { width: META_ICON_SIZE, height: META_ICON_SIZE, marginRight: 5 },
-  dateText: { marginLeft: 5 },
-  metaText: { color: colors.articleMeta, fontFamily: FONT_FAMILY.light, fontSize: FONT_SIZE.size13 },
-  metaEnd: { marginLeft: 'auto' },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: t.colors.card,
+      paddingHorizontal: isTablet ? 24 : 16,
+      paddingVertical: isTablet ? 18 : 14,
+      justifyContent: 'center',
+    },
+    pressed: { backgroundColor: t.colors.rowPressed },
+    title: {
+      color: t.colors.articleTitle,
+      fontFamily: FONT_FAMILY.medium,
+      fontSize: t.fontSize.size16,
+      lineHeight: t.fontSize.size16 * 1.2,
+    },
+    readTitle: { color: t.colors.readTitle, fontFamily: FONT_FAMILY.regular },
+    description: {
+      marginTop: 6,
+      color: t.colors.articleSummary,
+      fontFamily: FONT_FAMILY.regular,
+      fontSize: isTablet ? t.fontSize.size15 : t.fontSize.size14,
+      lineHeight: (isTablet ? t.fontSize.size15 : t.fontSize.size14) * 1.45,
+    },
+    meta: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      flexWrap: 'wrap',
+      marginTop: 10,
+      columnGap: 14,
+      rowGap: 6,
+    },
+    metaItem: { flexDirection: 'row', alignItems: 'center' },
+    metaIcon: { width: META_ICON_SIZE, height: META_ICON_SIZE, marginRight: 5 },
+    dateText: { marginLeft: 5 },
+    metaText: { color: t.colors.articleMeta, fontFamily: FONT_FAMILY.light, fontSize: t.fontSize.size13 },
+    metaEnd: { marginLeft: 'auto' },
+  }),
+);

@@ -1,9 +1,9 @@
 import React, { memo, useCallback } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { themedStyles } from '@/presentation/appTheme';
 import type { Article, ThemeColours } from '@/core/records';
 import { isTablet } from '@/device/deviceInfo';
-import { colors } from '@/presentation/theme';
 
 import { ArticleCard, BookmarkedMarker } from './ArticleCard';
 import type { ArticleMarks } from './articleMarks';
@@ -108,6 +108,13 @@ function ReportIcon({
 
 export const ArticleRow = memo(ArticleRowView);
 
-export const rowStyles = StyleSheet.create({
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.rowSeparator },
-});
+const useRowStyles = themedStyles((t) =>
+  StyleSheet.create({
+    separator: { height: StyleSheet.hairlineWidth, backgroundColor: t.colors.rowSeparator },
+  }),
+);
+
+/** The hairline between two article rows. */
+export function RowSeparator() {
+  return <View style={useRowStyles().separator} />;
+}

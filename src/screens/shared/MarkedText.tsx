@@ -1,7 +1,7 @@
 import React, { useId } from 'react';
 import { Platform, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { colors } from '@/presentation/theme';
+import { themedStyles } from '@/presentation/appTheme';
 import { FONT_FAMILY } from '@/presentation/typography';
 import { markedSegments } from '@/search/text';
 
@@ -33,6 +33,7 @@ export function MarkedText({
   matchTestID,
   accessibilityRole,
 }: Props) {
+  const styles = useStyles();
   const marked = (boldTerms?.length ?? 0) > 0 || (watchWords?.length ?? 0) > 0;
   return (
     <Text style={style} numberOfLines={numberOfLines} testID={testID} accessibilityRole={accessibilityRole}>
@@ -65,6 +66,7 @@ export function useHiddenDescription(description: string | undefined): {
   element: React.ReactNode;
 } {
   const id = `description-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  const styles = useStyles();
   if (Platform.OS !== 'web' || !description) return { element: null };
   return {
     describedBy: id,
@@ -76,14 +78,16 @@ export function useHiddenDescription(description: string | undefined): {
   };
 }
 
-const styles = StyleSheet.create({
-  matched: { fontFamily: FONT_FAMILY.semibold },
-  watched: {
-    fontFamily: FONT_FAMILY.semibold,
-    textDecorationLine: 'underline',
-    textDecorationColor: colors.watchMark,
-    textDecorationStyle: 'solid',
-  },
-  // A description may name a hidden element: it is still heard, and axe does not weigh its colours.
-  hidden: { display: 'none' },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    matched: { fontFamily: FONT_FAMILY.semibold },
+    watched: {
+      fontFamily: FONT_FAMILY.semibold,
+      textDecorationLine: 'underline',
+      textDecorationColor: t.colors.watchMark,
+      textDecorationStyle: 'solid',
+    },
+    // A description may name a hidden element: it is still heard, and axe does not weigh its colours.
+    hidden: { display: 'none' },
+  }),
+);

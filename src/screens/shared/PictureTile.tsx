@@ -4,10 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showsUnread } from '@/core/unreadCounts';
 import { DECORATIVE_PICTURE } from '@/presentation/accessibility';
+import { themedStyles } from '@/presentation/appTheme';
 import { imageSource } from '@/presentation/pictures';
 import { strings } from '@/presentation/strings';
-import { colors } from '@/presentation/theme';
-import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
+import { FONT_FAMILY } from '@/presentation/typography';
+import { LabelFade } from './LabelScrim';
 
 import { UnreadBadge } from './UnreadBadge';
 
@@ -28,6 +29,13 @@ type PictureProps = {
 
 /** The picture filling its box under a dark veil, with the label on the veil. */
 function VeiledPicture({ look, img, label, fadeIn }: PictureProps) {
+  const layers = useLayers();
+  const labels = useLabels();
+  const text = (
+    <Text style={labels[look]} numberOfLines={LINE_LIMIT[look]} testID="picture-label">
+      {label}
+    </Text>
+  );
   return (
     <>
       <Image
@@ -38,9 +46,16 @@ function VeiledPicture({ look, img, label, fadeIn }: PictureProps) {
         {...DECORATIVE_PICTURE}
       />
       <View style={layers[look]}>
-        <Text style={labels[look]} numberOfLines={LINE_LIMIT[look]}>
-          {label}
-        </Text>
+        {look === 'home' ? (
+          <>
+            <LabelFade />
+            <View style={labels.homeBand} testID="label-scrim">
+              {text}
+            </View>
+          </>
+        ) : (
+          text
+        )}
       </View>
     </>
   );
@@ -65,6 +80,8 @@ type TileProps = {
 
 /** A menu tile (home categories, section entries): a button with its picture, its label and its unread count. */
 export function PictureTile({ look, img, label, name, unread, width, height, onPress, testID }: TileProps) {
+  const styles = useStyles();
+  const tileBackground = useTileBackground();
   // The badge lies over the tile, outside the button: the button's name says the count, and its visible text
   // stays the label alone.
   return (
@@ -75,7 +92,8 @@ export function PictureTile({ look, img, label, name, unread, width, height, onP
         accessibilityLabel={showsUnread(unread) ? strings.tiles.withUnread(name, unread) : name}
         testID={testID}
         style={({ pressed }) => [
-          { width, height },
+          // A name that needs more lines at a large text size makes its tile (and its row) taller.
+          { width, minHeight: height },
           styles.tile,
           tileBackground[look],
           pressed && styles.pressed,
@@ -92,65 +110,79 @@ type CoverProps = { img: string | undefined; label: string; width: number; heigh
 
 /** The heading picture of a section: not a button, so it takes no press and gives no feedback. */
 export function PictureCover({ img, label, width, height, testID }: CoverProps) {
+  const styles = useStyles();
   return (
-    <View style={[{ width, height }, styles.cover]} testID={testID}>
+    <View style={[{ width, minHeight: height }, styles.cover]} testID={testID}>
       <VeiledPicture look="cover" img={img} label={label} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  // A hairline of light between neighbouring pictures keeps the tiles apart.
-  tile: {
-    overflow: 'hidden',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.tileSeparator,
-  },
-  pressed: { opacity: 0.7 },
-  cover: { overflow: 'hidden', backgroundColor: colors.grey800 },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    // A hairline of light between neighbouring pictures keeps the tiles apart.
+    tile: {
+      overflow: 'hidden',
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: t.colors.tileSeparator,
+    },
+    pressed: { opacity: 0.7 },
+    cover: { overflow: 'hidden', backgroundColor: t.colors.tilePlaceholder },
+  }),
+);
 
 // Shown until the picture arrives.
-const tileBackground = StyleSheet.create({
-  home: { backgroundColor: colors.grey800 },
-  section: { backgroundColor: colors.grey700 },
-});
+const useTileBackground = themedStyles((t) =>
+  StyleSheet.create({
+    home: { backgroundColor: t.colors.tilePlaceholder },
+    section: { backgroundColor: t.colors.sectionTilePlaceholder },
+  }),
+);
 
 const centred = { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' } as const;
 
-const layers = StyleSheet.create({
-  home: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: colors.pictureVeil,
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    paddingBottom: 8,
-    paddingHorizontal: 5,
-  },
-  section: { ...centred, backgroundColor: colors.pictureVeilDeep, paddingHorizontal: 10 },
-  cover: { ...centred, backgroundColor: colors.pictureVeilDeep, paddingHorizontal: 5 },
-});
+const useLayers = themedStyles((t) =>
+  StyleSheet.create({
+    home: {
+      ...StyleSheet.absoluteFill,
+      backgroundColor: t.colors.pictureVeil,
+      justifyContent: 'flex-end',
+      alignItems: 'stretch',
+    },
+    section: { ...centred, backgroundColor: t.colors.pictureVeilDeep, paddingHorizontal: 10 },
+    cover: { ...centred, backgroundColor: t.colors.pictureVeilDeep, paddingHorizontal: 5 },
+  }),
+);
 
-const sectionLabel = {
-  color: colors.white,
-  fontSize: 23,
-  fontFamily: FONT_FAMILY.regular,
-  textAlign: 'center',
-} as const;
-
-const labels = StyleSheet.create({
-  home: {
-    color: colors.white,
+const useLabels = themedStyles((t) => {
+  const sectionLabel = {
+    color: t.colors.onPicture,
+    fontSize: t.scaled(23),
+    fontFamily: FONT_FAMILY.regular,
     textAlign: 'center',
-    fontFamily: FONT_FAMILY.semibold,
-    fontSize: FONT_SIZE.size15,
-    letterSpacing: 0.6,
-  },
-  section: sectionLabel,
-  cover: {
-    ...sectionLabel,
-    textDecorationLine: 'underline',
-    textDecorationStyle: 'double',
-    textDecorationColor: colors.white,
-  },
+  } as const;
+  return StyleSheet.create({
+    home: {
+      color: t.colors.onPicture,
+      textAlign: 'center',
+      fontFamily: FONT_FAMILY.semibold,
+      fontSize: t.fontSize.size15,
+      letterSpacing: 0.6,
+    },
+    // The band under a home name darkens the veiled picture further, enough for 4.5:1 over a white picture; the
+    // fade above it only softens its edge.
+    homeBand: {
+      backgroundColor: t.colors.labelScrim,
+      paddingTop: 2,
+      paddingBottom: 8,
+      paddingHorizontal: 5,
+    },
+    section: sectionLabel,
+    cover: {
+      ...sectionLabel,
+      textDecorationLine: 'underline',
+      textDecorationStyle: 'double',
+      textDecorationColor: t.colors.onPicture,
+    },
+  });
 });

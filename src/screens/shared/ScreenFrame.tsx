@@ -3,12 +3,9 @@ import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'reac
 
 import { FooterBar } from '@/navigation/FooterBar';
 import { FooterSlot } from '@/navigation/footerSlot';
-import { installFocusRing } from '@/presentation/focusRing';
-import { colors } from '@/presentation/theme';
+import { themedStyles } from '@/presentation/appTheme';
 
 import { OfflineBar } from './OfflineBar';
-
-installFocusRing();
 
 type Props = { children: React.ReactNode; testID?: string; style?: StyleProp<ViewStyle> };
 
@@ -21,6 +18,7 @@ type Props = { children: React.ReactNode; testID?: string; style?: StyleProp<Vie
  */
 export function ScreenFrame({ children, testID, style }: Props) {
   const footer = useContext(FooterSlot);
+  const styles = useStyles();
   return (
     <View style={[styles.frame, style]} testID={testID}>
       {/* The screen's own content is its main landmark; the footer beside it is the navigation. */}
@@ -33,10 +31,12 @@ export function ScreenFrame({ children, testID, style }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  frame: {
-    backgroundColor: colors.background,
-    ...(Platform.OS === 'web' ? StyleSheet.absoluteFill : { flex: 1 }),
-  },
-  body: { flex: 1 },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    frame: {
+      backgroundColor: t.colors.background,
+      ...(Platform.OS === 'web' ? StyleSheet.absoluteFill : { flex: 1 }),
+    },
+    body: { flex: 1 },
+  }),
+);

@@ -2,9 +2,9 @@ import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { reloadApp } from '@/device/pageReload';
+import { themedStyles } from '@/presentation/appTheme';
 import { strings } from '@/presentation/strings';
-import { colors } from '@/presentation/theme';
-import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
+import { FONT_FAMILY } from '@/presentation/typography';
 
 import { OfflineMessage } from './StateMessage';
 
@@ -14,6 +14,7 @@ import { OfflineMessage } from './StateMessage';
  * another reload can help.
  */
 export function ScreenLoadFailed({ onRetry, updated = false }: { onRetry: () => void; updated?: boolean }) {
+  const styles = useStyles();
   useEffect(() => {
     if (updated || typeof window === 'undefined' || !window.addEventListener) return undefined;
     window.addEventListener('online', onRetry);
@@ -39,14 +40,16 @@ export function ScreenLoadFailed({ onRetry, updated = false }: { onRetry: () => 
   );
 }
 
-const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
-  message: {
-    fontFamily: FONT_FAMILY.medium,
-    fontSize: FONT_SIZE.size16,
-    color: colors.text,
-    textAlign: 'center',
-  },
-  retry: { marginTop: 16, paddingHorizontal: 20, paddingVertical: 10 },
-  retryText: { fontFamily: FONT_FAMILY.medium, fontSize: FONT_SIZE.size16, color: colors.primary },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: t.colors.background },
+    message: {
+      fontFamily: FONT_FAMILY.medium,
+      fontSize: t.fontSize.size16,
+      color: t.colors.text,
+      textAlign: 'center',
+    },
+    retry: { marginTop: 16, paddingHorizontal: 20, paddingVertical: 10 },
+    retryText: { fontFamily: FONT_FAMILY.medium, fontSize: t.fontSize.size16, color: t.colors.primary },
+  }),
+);

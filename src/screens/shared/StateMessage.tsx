@@ -2,10 +2,10 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { themedStyles, useAppTheme } from '@/presentation/appTheme';
 import { DECORATIVE_PICTURE } from '@/presentation/accessibility';
 import { strings } from '@/presentation/strings';
-import { colors } from '@/presentation/theme';
-import { FONT_FAMILY, FONT_SIZE } from '@/presentation/typography';
+import { FONT_FAMILY } from '@/presentation/typography';
 import { useWindowLayout } from '@/presentation/windowLayout';
 
 import { rowPictures } from './rowPictures';
@@ -21,6 +21,7 @@ type Props = {
 
 /** A centred picture, a quarter of the window (or pane) width square, above a short grey message. */
 export function StateMessage({ picture, text, tone = 'muted', testID, style }: Props) {
+  const styles = useStyles();
   const side = useWindowLayout().pane.width / 4;
   return (
     <View style={[styles.box, style]} testID={testID}>
@@ -60,9 +61,11 @@ export function OfflineMessage({
  * their way, not gone.
  */
 export function SavedItemsLoading({ style }: { style?: StyleProp<ViewStyle> }) {
+  const { colors } = useAppTheme();
+  const styles = useStyles();
   return (
     <View style={[styles.box, style]} testID="saved-items-loading" accessibilityLiveRegion="polite">
-      <ActivityIndicator size="large" color={colors.black} accessibilityLabel={strings.savedItems.loading} />
+      <ActivityIndicator size="large" color={colors.icon} accessibilityLabel={strings.savedItems.loading} />
       <Text style={[styles.text, styles.muted]}>{strings.savedItems.loading}</Text>
     </View>
   );
@@ -81,15 +84,17 @@ export function EmptyMessage({
   return <StateMessage picture={rowPictures.emptyList} text={text} testID={testID} style={style} />;
 }
 
-const styles = StyleSheet.create({
-  box: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  text: {
-    marginTop: 12,
-    textAlign: 'center',
-    fontFamily: FONT_FAMILY.regular,
-    fontSize: FONT_SIZE.size15,
-    lineHeight: 20,
-  },
-  grey: { color: colors.offlineText },
-  muted: { color: colors.grey600 },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    box: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+    text: {
+      marginTop: 12,
+      textAlign: 'center',
+      fontFamily: FONT_FAMILY.regular,
+      fontSize: t.fontSize.size15,
+      lineHeight: t.scaled(20),
+    },
+    grey: { color: t.colors.offlineText },
+    muted: { color: t.colors.mutedText },
+  }),
+);

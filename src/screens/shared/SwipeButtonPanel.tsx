@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DECORATIVE_PICTURE, hiddenFromAssistiveTech, keyDownProps } from '@/presentation/accessibility';
 import { useInert } from '@/presentation/inert';
-import { colors } from '@/presentation/theme';
+import { useAppTheme } from '@/presentation/appTheme';
+import { contrastRatio } from '@/presentation/colourContrast';
 
 export type SwipeButton = {
   key: string;
@@ -40,37 +41,50 @@ export function SwipeButtonPanel({
   testID,
 }: Props) {
   const inertRef = useInert(!revealed);
+  const { colors, documentColour } = useAppTheme();
   return (
     <View style={styles.panel} testID={testID} ref={inertRef} {...hiddenFromAssistiveTech(!revealed)}>
-      {buttons.map((button, index) => (
-        <Pressable
-          key={button.key}
-          ref={index === 0 ? firstButtonRef : undefined}
-          accessibilityRole="button"
-          accessibilityLabel={button.label}
-          testID={button.testID}
-          focusable={revealed}
-          onPress={button.onPress}
-          {...keyDownProps(onKeyDown)}
-          onFocus={() => onFocusChange?.(true)}
-          onBlur={() => onFocusChange?.(false)}
-          style={({ pressed }) => [
-            styles.button,
-            { backgroundColor: button.background || colors.swipeButtonFallback },
-            pressed && styles.pressed,
-          ]}
-        >
-          <Image
-            source={button.picture}
-            style={styles.icon}
-            contentFit="contain"
-            tintColor={colors.white}
-            {...DECORATIVE_PICTURE}
-          />
-        </Pressable>
-      ))}
+      {buttons.map((button, index) => {
+        const background =
+          documentColour(button.background || undefined, 'fill') ?? colors.swipeButtonFallback;
+        return (
+          <Pressable
+            key={button.key}
+            ref={index === 0 ? firstButtonRef : undefined}
+            accessibilityRole="button"
+            accessibilityLabel={button.label}
+            testID={button.testID}
+            focusable={revealed}
+            onPress={button.onPress}
+            {...keyDownProps(onKeyDown)}
+            onFocus={() => onFocusChange?.(true)}
+            onBlur={() => onFocusChange?.(false)}
+            style={({ pressed }) => [
+              styles.button,
+              { backgroundColor: background },
+              pressed && styles.pressed,
+            ]}
+          >
+            <Image
+              source={button.picture}
+              style={styles.icon}
+              contentFit="contain"
+              tintColor={iconOver(background, colors.onPicture, colors.background)}
+              {...DECORATIVE_PICTURE}
+            />
+          </Pressable>
+        );
+      })}
     </View>
   );
+}
+
+/** The light icon, unless a pale button (a theme colour lifted for the dark) needs the dark one to be seen. */
+function iconOver(background: string, light: string, dark: string): string {
+  return contrastRatio(light, background) >= 3 ||
+    !(contrastRatio(dark, background) > contrastRatio(light, background))
+    ? light
+    : dark;
 }
 
 const styles = StyleSheet.create({

@@ -5,7 +5,7 @@ import { useAppSelector } from '@/core/hooks';
 import { selectNestedFeeds, selectReadSet } from '@/core/selectors';
 import { categoryUnreadCount, entryUnreadCount, showsUnread } from '@/core/unreadCounts';
 import { isTablet } from '@/device/deviceInfo';
-import { colors } from '@/presentation/theme';
+import { themedStyles } from '@/presentation/appTheme';
 import { FONT_FAMILY } from '@/presentation/typography';
 
 /** Counts past this are drawn as "99+"; screen readers still hear the exact number. */
@@ -30,6 +30,7 @@ export function useEntryUnread(entry: unknown): number | null {
  * tile's accessible name carries the count, so the badge itself is hidden from screen readers.
  */
 export function UnreadBadge({ count }: { count: number | null }) {
+  const styles = useStyles();
   if (!showsUnread(count)) return null;
   return (
     <View
@@ -50,29 +51,31 @@ export function UnreadBadge({ count }: { count: number | null }) {
 
 const SIZE = isTablet ? 30 : 24;
 
-const styles = StyleSheet.create({
-  badge: {
-    position: 'absolute',
-    top: isTablet ? 12 : 8,
-    right: isTablet ? 12 : 8,
-    minWidth: SIZE,
-    height: SIZE,
-    borderRadius: SIZE / 2,
-    paddingHorizontal: isTablet ? 9 : 7,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.white,
-    shadowColor: colors.black,
-    shadowOpacity: 0.25,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
-  },
-  text: {
-    color: colors.primary,
-    fontFamily: FONT_FAMILY.semibold,
-    fontSize: isTablet ? 15 : 13,
-    lineHeight: isTablet ? 19 : 17,
-    includeFontPadding: false,
-  },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    badge: {
+      position: 'absolute',
+      top: isTablet ? 12 : 8,
+      right: isTablet ? 12 : 8,
+      minWidth: SIZE,
+      minHeight: SIZE,
+      borderRadius: SIZE / 2,
+      paddingHorizontal: isTablet ? 9 : 7,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: t.colors.badge,
+      shadowColor: t.colors.shadow,
+      shadowOpacity: 0.25,
+      shadowRadius: 3,
+      shadowOffset: { width: 0, height: 1 },
+      elevation: 2,
+    },
+    text: {
+      color: t.colors.primary,
+      fontFamily: FONT_FAMILY.semibold,
+      fontSize: t.scaled(isTablet ? 15 : 13),
+      lineHeight: t.scaled(isTablet ? 19 : 17),
+      includeFontPadding: false,
+    },
+  }),
+);

@@ -1,0 +1,331 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Locator, Page } from 'playwright-core';
+
+import { type AppSession, cutTexts, PHONE, screenshot, startSession, TABLET, tileName } from './support';
+
+// The reader's appearance and text size, calm motion, and labels over pictures, measured from the pixels the browser
+// draws.
+
+const WAIT = { timeout: 20000 };
+const visible = (page: Page, testId: string): Locator => page.getByTestId(testId).filter({ visible: true });
+const inScreen = (page: Page, screenId: string, id: string): Locator =>
+  visible(page, screenId).getByTestId(id).filter({ visible: true }).first();
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/**
+ * WCAG relative luminance of each pixel of a region of the page as drawn now: a screenshot of it, decoded by the
+ * page's own canvas.
+ */
+async function luminances(page: Page, box: Box): Promise<number[]> {
+  const png = `data:image/png;base64,${(await page.screenshot({ clip: box })).toString('base64')}`;
+  // Written as page text: the test transform would turn an async function into helpers the page lacks.
+  return (await page.evaluate(`(async (src) => {
+    const img = new Image();
+    img.src = src;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.naturalWidth;
+    canvas.height = img.naturalHeight;
+    const context = canvas.getContext('2d');
+    context.drawImage(img, 0, 0);
+    const data = context.getImageData(0, 0, canvas.width, canvas.height).data;
+    const linear = (c) => { const v = c / 255; return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4; };
+    const out = [];
+    for (let i = 0; i < data.length; i += 4) {
+      out.push(0.2126 * linear(data[i]) + 0.7152 * linear(data[i + 1]) + 0.0722 * linear(data[i + 2]));
+    }
+    return out;
+  })(${JSON.stringify(png)})`)) as number[];
+}
+
+const mean = (values: number[]) => values.reduce((a, b) => a + b, 0) / values.length;
+/** Contrast of white text against the brightest pixel beneath it. */
+const whiteOver = (values: number[]) => 1.05 / (Math.max(...values) + 0.05);
+
+async function boxOf(target: Locator): Promise<Box> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('not on screen');
+  return box;
+}
+
+/** Waits until nothing moves any more and the pictures are in. */
+async function settle(page: Page, target: Locator) {
+  await target.waitFor(WAIT);
+  let last = '';
+  for (let tries = 0; tries < 100; tries++) {
+    const now = JSON.stringify(await target.boundingBox());
+    if (now === last) break;
+    last = now;
+    await page.waitForTimeout(100);
+  }
+  await page
+    .waitForFunction(() => [...document.images].every((img) => img.complete), null, { timeout: 5000 })
+    .catch(() => undefined);
+  await page.waitForTimeout(400);
+}
+
+async function openFeed(page: Page, category: string, feed: string) {
+  await visible(page, 'home-screen')
+    .getByRole('button', { name: tileName(category) })
+    .click();
+  await settle(page, visible(page, 'section-screen'));
+  await visible(page, 'section-screen')
+    .getByRole('button', { name: tileName(feed) })
+    .click();
+  await visible(page, 'overview-screen').getByTestId('article-title').first().waitFor(WAIT);
+  await settle(page, visible(page, 'overview-screen'));
+}
+
+async function choose(page: Page, screenId: string, choice: string) {
+  await inScreen(page, screenId, 'footer-settings').click();
+  await visible(page, choice).click();
+  await page.keyboard.press('Escape');
+  await visible(page, 'settings-drawer')
+    .waitFor({ state: 'hidden', timeout: 5000 })
+    .catch(() => undefined);
+  await page.waitForTimeout(600);
+}
+
+describe('appearance', () => {
+  let s: AppSession;
+  afterEach(async () => {
+    await s?.close();
+  });
+
+  test('the system’s dark appearance gives a dark home and list; "Light" overrides it, also after a reload', async () => {
+    s = await startSession({ colorScheme: 'dark' });
+    const { page } = s;
+    await page.goto(s.svc.url);
+    await visible(page, 'home-tile').first().waitFor(WAIT);
+    await settle(page, visible(page, 'home-screen'));
+    const header = { x: 0, y: 0, width: PHONE.width, height: 50 };
+    const footer = await boxOf(inScreen(page, 'home-screen', 'footer-bar'));
+    expect(mean(await luminances(page, header))).toBeLessThan(0.05);
+    expect(mean(await luminances(page, footer))).toBeLessThan(0.05);
+
+    await openFeed(page, 'Energy Transition', 'Wind Power');
+    const row = await boxOf(visible(page, 'overview-screen').getByTestId('article-row').first());
+    // Mostly background, some light text: dark on the whole.
+    expect(mean(await luminances(page, row))).toBeLessThan(0.15);
+    await screenshot(page, 'appearance-dark-list');
+
+    await choose(page, 'overview-screen', 'drawer-appearance-light');
+    expect(mean(await luminances(page, row))).toBeGreaterThan(0.7);
+
+    await page.reload();
+    await visible(page, 'home-tile').first().waitFor(WAIT);
+    await settle(page, visible(page, 'home-screen'));
+    expect(mean(await luminances(page, header))).toBeGreaterThan(0.8);
+
+    // The page's first frame, drawn before any code runs, takes the kept choice too.
+    const bare = await s.context.newPage();
+    await bare.route('**/_expo/static/**', (route) => route.abort());
+    await bare.goto(s.svc.url);
+    await bare.locator('#boot-tagline').waitFor({ state: 'visible', ...WAIT });
+    const lower = await boxOf(bare.locator('#boot-lower'));
+    expect(mean(await luminances(bare, { ...lower, height: 40 }))).toBeGreaterThan(0.8);
+    await bare.close();
+  }, 120000);
+
+  test('"Largest" draws row titles 1.5 times as large and cuts no text; header titles keep clear of the buttons', async () => {
+    s = await startSession();
+    const { page } = s;
+    await page.goto(s.svc.url);
+    await visible(page, 'home-tile').first().waitFor(WAIT);
+    await openFeed(page, 'Energy Transition', 'Wind Power');
+    const title = visible(page, 'overview-screen').getByTestId('article-title').first();
+    const size = async () => parseFloat(await title.evaluate((el) => getComputedStyle(el).fontSize));
+    const before = await size();
+
+    await choose(page, 'overview-screen', 'drawer-text-size-largest');
+    expect(await size()).toBeCloseTo(before * 1.5, 1);
+    await screenshot(page, 'appearance-largest-list');
+
+    const cut: Record<string, string[]> = {};
+    const overlaps: string[] = [];
+    const check = async (state: string, target: Locator) => {
+      await settle(page, target);
+      cut[state] = await cutTexts(page);
+      const titleBox = await visible(page, 'header-title').first().boundingBox();
+      for (const id of ['header-back', 'header-heart', 'header-share', 'header-clear']) {
+        const button = visible(page, id).first();
+        if (!titleBox || (await button.count()) === 0) continue;
+        const b = await boxOf(button);
+        const apart =
+          titleBox.x + titleBox.width <= b.x + 0.5 ||
+          b.x + b.width <= titleBox.x + 0.5 ||
+          titleBox.y + titleBox.height <= b.y ||
+          b.y + b.height <= titleBox.y;
+        if (!apart) overlaps.push(`${state}: ${id}`);
+      }
+    };
+    await check('article-list', visible(page, 'overview-screen'));
+    await visible(page, 'article-card').first().click();
+    await check('details', visible(page, 'feed-details'));
+    await inScreen(page, 'feed-details', 'details-bookmark').click();
+    await inScreen(page, 'feed-details', 'footer-bookmark').click();
+    await check('bookmarks', visible(page, 'bookmark-row').first());
+    await inScreen(page, 'bookmarks-screen', 'footer-home').click();
+    await check('home', visible(page, 'home-screen'));
+    await visible(page, 'home-screen')
+      .getByRole('button', { name: tileName('Energy Transition') })
+      .click();
+    await check('section', visible(page, 'section-screen'));
+    await inScreen(page, 'section-screen', 'footer-settings').click();
+    await check('drawer', visible(page, 'settings-drawer'));
+    expect(Object.fromEntries(Object.entries(cut).filter(([, texts]) => texts.length > 0))).toEqual({});
+    expect(overlaps).toEqual([]);
+  }, 120000);
+
+  test('with less motion asked for, the loader’s slides stay, screens change without sliding, the snackbar fades', async () => {
+    s = await startSession({ reducedMotion: 'reduce' });
+    const { page } = s;
+    // Longer than a slide's stay and its slide.
+    s.svc.setLatency(5000);
+    await page.goto(s.svc.url);
+    const slides = visible(page, 'loader-slide-row');
+    await slides.waitFor(WAIT);
+    const offsets = new Set<string>();
+    for (let i = 0; i < 20; i++) {
+      offsets.add(await slides.evaluate((el) => getComputedStyle(el).transform));
+      await page.waitForTimeout(200);
+    }
+    s.svc.setLatency(0);
+    expect([...offsets].map((t) => (t === 'none' ? 0 : new DOMMatrixReadOnlyLike(t).x))).toEqual([0]);
+
+    await visible(page, 'home-tile').first().waitFor(WAIT);
+    await settle(page, visible(page, 'home-screen'));
+    await visible(page, 'home-screen')
+      .getByRole('button', { name: tileName('Energy Transition') })
+      .click();
+    const lefts: number[] = [];
+    const section = page.getByTestId('section-screen').first();
+    for (let i = 0; i < 30; i++) {
+      const box = await section.boundingBox();
+      if (box) lefts.push(Math.round(box.x));
+      await page.waitForTimeout(15);
+    }
+    expect(lefts.length).toBeGreaterThan(0);
+    expect(new Set(lefts)).toEqual(new Set([0]));
+
+    await settle(page, visible(page, 'section-screen'));
+    await visible(page, 'section-screen')
+      .getByRole('button', { name: tileName('Wind Power') })
+      .click();
+    await visible(page, 'overview-screen').getByTestId('article-title').first().waitFor(WAIT);
+    await visible(page, 'header-heart').click();
+    const snackbar = page.getByTestId('snackbar-success');
+    await snackbar.waitFor(WAIT);
+    const tops = new Set<number>();
+    const opacities: number[] = [];
+    for (let i = 0; i < 15; i++) {
+      const box = await snackbar.boundingBox();
+      if (box) tops.add(Math.round(box.y));
+      opacities.push(parseFloat(await snackbar.evaluate((el) => getComputedStyle(el).opacity)));
+      await page.waitForTimeout(20);
+    }
+    expect(tops.size).toBe(1);
+    expect(Math.min(...opacities)).toBeLessThan(1);
+    expect(opacities[opacities.length - 1]).toBe(1);
+  }, 120000);
+});
+
+/** The horizontal offset of a CSS `matrix(...)` transform. */
+class DOMMatrixReadOnlyLike {
+  x: number;
+  constructor(transform: string) {
+    const values = /matrix\(([^)]*)\)/.exec(transform)?.[1].split(',').map(Number) ?? [];
+    this.x = values[4] ?? 0;
+  }
+}
+
+/** Hides the labels (and, for the figures before, their scrims) and measures what lies under each label. */
+async function underLabels(
+  page: Page,
+  labels: Locator,
+  withScrims: boolean,
+): Promise<{ label: string; ratio: number }[]> {
+  await page.evaluate((scrims) => {
+    const style = document.createElement('style');
+    style.id = 'measure-labels';
+    style.textContent = `[data-testid="picture-label"], [data-testid="favourite-title"] {
+      color: transparent !important; text-shadow: none !important; text-decoration-color: transparent !important; }
+      [data-testid="favourite-heart-icon"] { visibility: hidden !important; }
+      ${scrims ? '' : '[data-testid="label-scrim"] { background-color: transparent !important; background-image: none !important; }'}`;
+    document.head.appendChild(style);
+  }, withScrims);
+  await page.waitForTimeout(100);
+  const out: { label: string; ratio: number }[] = [];
+  for (const label of await labels.all()) {
+    if (!(await label.isVisible())) continue;
+    const box = await label.boundingBox();
+    const view = page.viewportSize()!;
+    // Labels wholly in the window: what a screenshot can see.
+    if (!box || box.width < 1 || box.height < 1 || box.y < 0 || box.y + box.height > view.height) continue;
+    const text = (await label.evaluate((el) => el.textContent ?? '')).trim() || 'heart';
+    out.push({ label: text, ratio: Math.round(whiteOver(await luminances(page, box)) * 100) / 100 });
+  }
+  await page.evaluate(() => document.getElementById('measure-labels')?.remove());
+  return out;
+}
+
+describe.each([
+  ['phone', PHONE],
+  ['tablet', TABLET],
+])('labels over pictures on the %s window', (windowName, viewport) => {
+  let s: AppSession;
+  afterAll(async () => {
+    await s?.close();
+  });
+
+  test('reach 4.5:1 over every pixel beneath them (the favourite heart 3:1)', async () => {
+    s = await startSession({ viewport });
+    const { page } = s;
+    const figures: Record<string, { before: unknown; after: unknown }> = {};
+    const measure = async (state: string, labels: Locator) => {
+      const before = await underLabels(page, labels, false);
+      const after = await underLabels(page, labels, true);
+      figures[state] = { before, after };
+    };
+    const labels = page.locator('[data-testid="picture-label"]');
+    await page.goto(s.svc.url);
+    await visible(page, 'home-tile').first().waitFor(WAIT);
+    await settle(page, visible(page, 'home-screen'));
+    await measure('home', labels);
+
+    await visible(page, 'home-screen')
+      .getByRole('button', { name: tileName('Markets & Finance') })
+      .click();
+    await settle(page, visible(page, 'section-screen'));
+    await measure('section', labels);
+
+    for (const feed of ['Stock Exchange', 'Banking & Insurance']) {
+      await visible(page, 'section-screen')
+        .getByRole('button', { name: tileName(feed) })
+        .click();
+      await visible(page, 'overview-screen').getByTestId('article-title').first().waitFor(WAIT);
+      await visible(page, 'header-heart').click();
+      await visible(page, 'header-back').click();
+      await settle(page, visible(page, 'section-screen'));
+    }
+    await inScreen(page, 'section-screen', 'footer-heart').click();
+    await settle(page, visible(page, 'favourites-screen').getByTestId('favourite-card').first());
+    await page.waitForTimeout(2500); // the snackbar goes
+    await measure('favourites-title', page.locator('[data-testid="favourite-title"]'));
+    await measure('favourites-heart', page.locator('[data-testid="favourite-heart-icon"]'));
+
+    const dir = path.join(__dirname, 'artifacts');
+    fs.mkdirSync(dir, { recursive: true });
+    fs.writeFileSync(path.join(dir, `label-contrast-${windowName}.json`), JSON.stringify(figures, null, 2));
+
+    const short = Object.entries(figures).flatMap(([state, { after }]) =>
+      (after as { label: string; ratio: number }[])
+        .filter((f) => f.ratio < (state === 'favourites-heart' ? 3 : 4.5))
+        .map((f) => `${state}: ${f.label} ${f.ratio}:1`),
+    );
+    expect(short).toEqual([]);
+    expect(Object.values(figures).every(({ after }) => (after as unknown[]).length > 0)).toBe(true);
+  }, 180000);
+});

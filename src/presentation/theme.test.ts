@@ -1,0 +1,67 @@
+import { contrastRatio, isColour } from './colourContrast';
+import { darkColours, lightColours, type ColourRole } from './theme';
+
+// What each text and icon role is drawn on; the dark set must read on every one of them.
+const TEXT_ON: [ColourRole, ColourRole[]][] = [
+  ['text', ['background', 'card', 'dialog']],
+  ['infoText', ['background']],
+  ['caption', ['background', 'card']],
+  ['readTitle', ['card']],
+  ['articleTitle', ['card', 'articleTitleBackground']],
+  ['articleMeta', ['card', 'background']],
+  ['articleSummary', ['card']],
+  ['subdued', ['drawer', 'dialog']],
+  ['offlineText', ['background']],
+  ['mutedText', ['background', 'card', 'dialog']],
+  ['primary', ['background', 'header', 'drawer', 'dialog', 'card', 'badge', 'primaryLight', 'refreshPill']],
+  ['onPrimary', ['primaryButton', 'primaryButtonPressed']],
+  ['dialogTitle', ['dialog']],
+  ['dialogMessage', ['dialog']],
+  ['drawerVersion', ['drawer']],
+  ['drawerText', ['drawer', 'drawerEntryPressed']],
+  ['inputText', ['card', 'drawer']],
+  ['registered', ['drawer']],
+  ['formError', ['drawer']],
+  ['snackbarText', ['snackbarBackground']],
+];
+const ICONS_ON: [ColourRole, ColourRole[]][] = [
+  ['icon', ['header', 'background', 'footerBar']],
+  ['shareIcon', ['background']],
+  ['drawerChevron', ['drawer']],
+  ['onPicture', ['swipeButtonFallback']],
+];
+
+describe('the colour roles', () => {
+  test('every role of both sets is a colour, and the two sets name the same roles', () => {
+    expect(Object.keys(darkColours).sort()).toEqual(Object.keys(lightColours).sort());
+    const notColours = [...Object.entries(lightColours), ...Object.entries(darkColours)].filter(
+      ([, value]) => !isColour(value),
+    );
+    expect(notColours).toEqual([]);
+  });
+
+  test('the light set keeps the original look, with the three kept colours now above 4.5:1', () => {
+    expect(lightColours).toMatchObject({
+      primary: '#005494',
+      background: '#ffffff',
+      text: '#3c3c3c',
+      articleTitle: '#1d1d1f',
+      readTitle: '#5f6368',
+      caption: '#8a8a8a',
+      mutedText: '#757575',
+      footerBar: '#eeeeee',
+      snackbarBackground: '#1f2933',
+    });
+    for (const role of ['offlineText', 'formError'] as const) {
+      expect(contrastRatio(lightColours[role], lightColours.background)).toBeGreaterThanOrEqual(4.5);
+      expect(contrastRatio(lightColours[role], lightColours.drawer)).toBeGreaterThanOrEqual(4.5);
+    }
+  });
+
+  test.each([
+    ...TEXT_ON.flatMap(([role, on]) => on.map((under) => [role, under, 4.5] as const)),
+    ...ICONS_ON.flatMap(([role, on]) => on.map((under) => [role, under, 3] as const)),
+  ])('dark: %s on %s reaches %p:1', (role, under, minimum) => {
+    expect(contrastRatio(darkColours[role], darkColours[under])).toBeGreaterThanOrEqual(minimum);
+  });
+});
