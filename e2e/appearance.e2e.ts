@@ -148,7 +148,9 @@ describe('appearance', () => {
     const check = async (state: string, target: Locator) => {
       await settle(page, target);
       cut[state] = await cutTexts(page);
-      const titleBox = await visible(page, 'header-title').first().boundingBox();
+      // The home screen's header shows the logo, no title.
+      const titles = visible(page, 'header-title');
+      const titleBox = (await titles.count()) > 0 ? await titles.first().boundingBox() : null;
       for (const id of ['header-back', 'header-heart', 'header-share', 'header-clear']) {
         const button = visible(page, id).first();
         if (!titleBox || (await button.count()) === 0) continue;
@@ -241,31 +243,36 @@ class DOMMatrixReadOnlyLike {
   }
 }
 
-/** Hides the labels (and, for the figures before, their scrims) and measures what lies under each label. */
+/**
+ * What lies under each label wholly in the window, as the contrast of white against its brightest pixel: the labels
+ * hidden (and, for the figures before, their scrims too), the boxes where the labels were drawn.
+ */
 async function underLabels(
   page: Page,
   labels: Locator,
   withScrims: boolean,
 ): Promise<{ label: string; ratio: number }[]> {
+  const view = page.viewportSize()!;
+  const boxes: { label: string; box: Box }[] = [];
+  for (const label of await labels.all()) {
+    if (!(await label.isVisible())) continue;
+    const box = await label.boundingBox();
+    if (!box || box.width < 1 || box.height < 1 || box.y < 0 || box.y + box.height > view.height) continue;
+    boxes.push({ label: (await label.evaluate((el) => el.textContent ?? '')).trim() || 'heart', box });
+  }
   await page.evaluate((scrims) => {
     const style = document.createElement('style');
     style.id = 'measure-labels';
     style.textContent = `[data-testid="picture-label"], [data-testid="favourite-title"] {
       color: transparent !important; text-shadow: none !important; text-decoration-color: transparent !important; }
-      [data-testid="favourite-heart-icon"] { visibility: hidden !important; }
+      [data-testid="favourite-heart-icon"] { opacity: 0 !important; }
       ${scrims ? '' : '[data-testid="label-scrim"] { background-color: transparent !important; background-image: none !important; }'}`;
     document.head.appendChild(style);
   }, withScrims);
   await page.waitForTimeout(100);
   const out: { label: string; ratio: number }[] = [];
-  for (const label of await labels.all()) {
-    if (!(await label.isVisible())) continue;
-    const box = await label.boundingBox();
-    const view = page.viewportSize()!;
-    // Labels wholly in the window: what a screenshot can see.
-    if (!box || box.width < 1 || box.height < 1 || box.y < 0 || box.y + box.height > view.height) continue;
-    const text = (await label.evaluate((el) => el.textContent ?? '')).trim() || 'heart';
-    out.push({ label: text, ratio: Math.round(whiteOver(await luminances(page, box)) * 100) / 100 });
+  for (const { label, box } of boxes) {
+    out.push({ label, ratio: Math.round(whiteOver(await luminances(page, box)) * 100) / 100 });
   }
   await page.evaluate(() => document.getElementById('measure-labels')?.remove());
   return out;
