@@ -1,3 +1,5 @@
+import { colord } from 'colord';
+
 import { contrastRatio, isColour } from './colourContrast';
 import { darkColours, lightColours, type ColourRole } from './theme';
 
@@ -63,5 +65,26 @@ describe('the colour roles', () => {
     ...ICONS_ON.flatMap(([role, on]) => on.map((under) => [role, under, 3] as const)),
   ])('dark: %s on %s reaches %p:1', (role, under, minimum) => {
     expect(contrastRatio(darkColours[role], darkColours[under])).toBeGreaterThanOrEqual(minimum);
+  });
+});
+
+describe('labels over pictures', () => {
+  // The darkness that veils and scrims laid one over the other give: each lets through what the others left.
+  const darkness = (...layers: string[]) => 1 - layers.reduce((left, layer) => left * (1 - colord(layer).alpha()), 1);
+  /** White text over a white picture under these layers of black. */
+  const worstCase = (...layers: string[]) => {
+    const channel = Math.round(255 * (1 - darkness(...layers)));
+    return contrastRatio('#ffffff', colord({ r: channel, g: channel, b: channel }).toHex());
+  };
+
+  test.each([
+    ['a home name', ['pictureVeil', 'labelScrim'], 4.5],
+    ['a favourite title', ['favouriteVeil', 'favouriteLabelScrim'], 4.5],
+    ['the favourite heart', ['favouriteVeil', 'heartScrim'], 3],
+    ['a section label or cover', ['pictureVeilDeep'], 4.5],
+  ] as const)('%s reads on a white picture, in both appearances', (_label, layers, minimum) => {
+    for (const set of [lightColours, darkColours]) {
+      expect(worstCase(...layers.map((role) => set[role]))).toBeGreaterThanOrEqual(minimum);
+    }
   });
 });
