@@ -94,7 +94,7 @@ const useStyles = themedStyles((t) =>
     options: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 6 },
     option: {
       minHeight: MIN_TOUCH_TARGET,
-      paddingHorizontal: 10,
+      paddingHorizontal: 8,
       justifyContent: 'center',
       borderRadius: 8,
       borderWidth: 1,
