@@ -95,6 +95,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: BUNDLE_ID,
   version: VERSION,
   orientation: 'default',
+  // The native root, system dialogs and bars follow the system's appearance; the app then follows the reader's
+  // choice (expo-system-ui carries it to the root view's colour).
+  userInterfaceStyle: 'automatic',
   icon: './assets/images/icon.png',
   ios: {
     bundleIdentifier: BUNDLE_ID,
@@ -170,8 +173,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         imageWidth: 200,
         resizeMode: 'contain',
         backgroundColor: '#ffffff',
+        // The dark appearance's background, so a dark device does not flash white before the first screen.
+        dark: { image: './assets/images/splash.png', backgroundColor: '#121212' },
         // Android 12 and later draw the splash icon inside a circle of two thirds of its box: the mark alone fits.
-        android: { image: './assets/images/splash-android.png', imageWidth: 200 },
+        android: {
+          image: './assets/images/splash-android.png',
+          imageWidth: 200,
+          dark: { image: './assets/images/splash-android.png', backgroundColor: '#121212' },
+        },
       },
     ],
     // Crash reporting's native part, only in builds that report crashes. It uploads source maps when the build has

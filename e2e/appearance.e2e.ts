@@ -114,10 +114,12 @@ describe('appearance', () => {
     await choose(page, 'overview-screen', 'drawer-appearance-light');
     expect(mean(await luminances(page, row))).toBeGreaterThan(0.7);
 
+    // A reload reopens the list, in the kept choice.
     await page.reload();
-    await visible(page, 'home-tile').first().waitFor(WAIT);
-    await settle(page, visible(page, 'home-screen'));
+    await visible(page, 'overview-screen').getByTestId('article-row').first().waitFor(WAIT);
+    await settle(page, visible(page, 'overview-screen'));
     expect(mean(await luminances(page, header))).toBeGreaterThan(0.8);
+    expect(mean(await luminances(page, row))).toBeGreaterThan(0.7);
 
     // The page's first frame, drawn before any code runs, takes the kept choice too.
     const bare = await s.context.newPage();
