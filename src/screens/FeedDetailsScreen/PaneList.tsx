@@ -65,6 +65,7 @@ export function PaneList({
   navigation: StackNavigationProp<MainStackParamList, 'FeedDetailsScreen'>;
 }) {
   const styles = useStyles();
+  const { current: currentStyle, row: rowStyle } = styles;
   const { articles, feedName } = usePaneArticles(below);
   const { marksOf, theme } = useArticleMarks();
   const controller = useOpenRow();
@@ -77,7 +78,7 @@ export function PaneList({
       const current = keys[index] === chosenKey;
       return (
         <View
-          style={current ? styles.current : styles.row}
+          style={current ? currentStyle : rowStyle}
           testID={current ? 'pane-row-current' : 'pane-row'}
           {...(current ? { 'aria-current': 'true' } : {})}
         >
@@ -92,7 +93,7 @@ export function PaneList({
         </View>
       );
     },
-    [chosenKey, controller, handlers, keys, marksOf, theme, styles],
+    [chosenKey, controller, handlers, keys, marksOf, theme, currentStyle, rowStyle],
   );
 
   return (
