@@ -45,8 +45,9 @@ const mean = (values: number[]) => values.reduce((a, b) => a + b, 0) / values.le
 const whiteOver = (values: number[]) => 1.05 / (Math.max(...values) + 0.05);
 
 async function boxOf(target: Locator): Promise<Box> {
+  await target.waitFor(WAIT);
   const box = await target.boundingBox();
-  if (!box) throw new Error('not on screen');
+  if (!box) throw new Error(`not on screen: ${target}`);
   return box;
 }
 
