@@ -203,13 +203,13 @@ async function walk(page, svc, shot) {
 }
 
 /** The article list again with the drawer's text size at "Largest" (then back to "Default"). */
-async function largest(page, shot) {
-  await openDrawer(page, 'search-screen');
+async function largest(page, baseUrl, shot) {
+  await page.goto(baseUrl);
+  await settle(page, 'home-screen');
+  await openDrawer(page, 'home-screen');
   await visible(page, 'drawer-text-size-largest').click();
   await page.keyboard.press('Escape');
   await page.waitForTimeout(700);
-  await tapFooter(page, 'search-screen', 'home');
-  await settle(page, 'home-screen');
   await visible(page, 'home-screen').getByTestId('home-tile').nth(1).click();
   await settle(page, 'section-screen');
   await visible(page, 'section-screen').getByTestId('section-tile').first().click();
@@ -315,7 +315,7 @@ async function main() {
           console.log(path.relative(root, file));
         };
         await walk(page, svc, shot);
-        if (scheme === 'light') await largest(page, shot);
+        if (scheme === 'light') await largest(page, svc.url, shot);
         await context.close();
       }
 
