@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { axeFindings, tally, type Finding } from './axe';
-import { type AppSession, launchBrowser, PHONE, screenshot, startSession, TABLET, tileName } from './support';
+import { type AppSession, cutTexts, launchBrowser, PHONE, screenshot, startSession, TABLET, tileName } from './support';
 
 // axe-core on every screen and state a user meets, on a phone window and a tablet window: no critical or serious
 // violation anywhere. Screens below the top of the stack stay in the page, hidden, so lookups take the visible one.
@@ -204,35 +204,6 @@ describe.each(WINDOWS)('axe-core on the %s window', (windowName) => {
     // A walk visits every screen and state in turn, beside the others: on a busy machine it takes a while.
   }, 300000);
 });
-
-/**
- * Texts whose end is cut on purpose: the list rows' titles and the header titles keep to two lines, whatever the
- * text size.
- */
-const LINE_LIMITED = ['article-title', 'header-title'];
-/** Texts read by screen readers but not drawn (the home heading: the logo says it to the eye). */
-const NOT_DRAWN = ['home-heading'];
-
-/** Visible texts in the page whose content does not fit their box (cut off), by their text. */
-function cutTexts(page: Page): Promise<string[]> {
-  return page.evaluate(
-    `(() => {
-      const limited = ${JSON.stringify([...LINE_LIMITED, ...NOT_DRAWN])};
-      return [...document.querySelectorAll('[dir="auto"]')]
-        .filter((el) => el.getClientRects().length > 0 && !limited.includes(el.getAttribute('data-testid')))
-        .filter((el) => !el.parentElement.closest('[dir="auto"]'))
-        .filter((el) => {
-          const box = el.getBoundingClientRect();
-          const onScreen = box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
-          // Only a box that hides what overflows it cuts the text; a glyph's descender a pixel out is no loss.
-          const style = getComputedStyle(el);
-          const clips = style.overflowX !== 'visible' || style.overflowY !== 'visible';
-          return onScreen && clips && (el.scrollWidth > el.clientWidth + 2 || el.scrollHeight > el.clientHeight + 2);
-        })
-        .map((el) => el.innerText.trim());
-    })()`,
-  );
-}
 
 /** The main screens at 200 % text size: the texts found cut off, by state. */
 async function zoomCheck(): Promise<Record<string, string[]>> {

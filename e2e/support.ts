@@ -120,12 +120,14 @@ export function tileName(label: string): RegExp {
  * text size.
  */
 const LINE_LIMITED = ['article-title', 'header-title'];
+/** Texts read by screen readers but not drawn (the home heading: the logo says it to the eye). */
+const NOT_DRAWN = ['home-heading'];
 
 /** Visible texts in the page whose content does not fit their box (cut off), by their text. */
 export function cutTexts(page: Page): Promise<string[]> {
   return page.evaluate(
     `(() => {
-      const limited = ${JSON.stringify(LINE_LIMITED)};
+      const limited = ${JSON.stringify([...LINE_LIMITED, ...NOT_DRAWN])};
       return [...document.querySelectorAll('[dir="auto"]')]
         .filter((el) => el.getClientRects().length > 0 && !limited.includes(el.getAttribute('data-testid')))
         .filter((el) => !el.parentElement.closest('[dir="auto"]'))
