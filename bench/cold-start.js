@@ -3,16 +3,21 @@
 // one Text (bench/floor). Both are served by the demo service's file server, opened in fresh Chromium profiles on
 // a phone window, in interleaved pairs; the figures are medians and their ratios to the floor.
 //
-//   node bench/cold-start.js [--runs N] [--no-build] [--rebuild-floor] [--smoke]
+//   node bench/cold-start.js [--runs N] [--no-build] [--rebuild-floor] [--web-root DIR] [--smoke]
+//
+// --web-root measures another export in the app's place (implies --no-build).
 //
 // page open -> screen:  navigation start to the first frame painted after the home tiles (app) or the text (floor)
-//                       are in the document
+//                       are in the document; the ratio is the median of the pairs' own ratios
+// beyond the wait:      the app's time to its tiles less the 200 ms that every launch waits (the device update),
+//                       against the floor's, pair by pair
+// returning launch:     the same page opened again in the same browser profile, once the first has been closed:
+//                       stored state, the browser's cache and the offline shell all in place
 // first paint:          the browser's first contentful paint (the loader for the app)
 // heap:                 JS heap in use on that screen after a forced garbage collection, as it shows and a second
 //                       later (when the app has fetched, in idle time, the screens the home screen leads to)
 // first-screen JS:      gzip size of the scripts requested before that screen was on show
 'use strict';
-const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
@@ -20,31 +25,22 @@ const zlib = require('node:zlib');
 const root = path.resolve(__dirname, '..');
 const { launchBrowser } = require(path.join(root, 'scripts', 'browser'));
 const { startDemoService } = require(path.join(root, 'demo-service'));
-const { buildDemoUnlessTold, median, smoke } = require('./common');
+const { buildDemoUnlessTold, buildFloor, FLOOR_DIST, median, smoke } = require('./common');
 
 const args = process.argv.slice(2);
 const runsArg = args.indexOf('--runs');
 const RUNS = smoke ? 1 : runsArg >= 0 ? Math.max(1, Number(args[runsArg + 1]) || 15) : 15;
 const VIEWPORT = { width: 390, height: 844 };
 const SETTLE_MS = 1000;
-const APP_DIST = path.join(root, 'dist');
-const FLOOR_DIR = path.join(__dirname, 'floor');
-const FLOOR_DIST = path.join(root, 'dist-floor');
+/** The wait of the device update that every launch without a link goes through before loading. */
+const DEVICE_UPDATE_WAIT_MS = 200;
+const webRootArg = args.indexOf('--web-root');
+const APP_DIST = webRootArg >= 0 ? path.resolve(args[webRootArg + 1]) : path.join(root, 'dist');
 
 const SUBJECTS = {
   app: { dist: APP_DIST, marker: '[data-testid="home-tile"]' },
   floor: { dist: FLOOR_DIST, marker: '[data-testid="floor-text"]' },
 };
-
-function buildFloor() {
-  if (!args.includes('--rebuild-floor') && fs.existsSync(path.join(FLOOR_DIST, 'index.html'))) return;
-  console.log('Exporting the floor app...');
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', FLOOR_DIST], {
-    cwd: FLOOR_DIR,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-  });
-}
 
 /** Runs in the page before its own scripts: notes when the marker's first frame is painted. */
 function watchMarker(selector) {
@@ -60,8 +56,8 @@ function watchMarker(selector) {
   });
 }
 
-async function openOnce(browser, svc, subject) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+/** Opens the subject in a page of `context` and measures it up to its screen and a second after. */
+async function measurePage(context, svc, subject) {
   const page = await context.newPage();
   const bodies = new Map();
   page.on('response', (res) => {
@@ -100,7 +96,8 @@ async function openOnce(browser, svc, subject) {
     const body = await (bodies.get(url) ?? Promise.resolve(Buffer.alloc(0)));
     gzipBytes += zlib.gzipSync(body).length;
   }
-  await context.close();
+  // Closing hides the page: the app writes what it still holds, as it does when a phone leaves it.
+  await page.close({ runBeforeUnload: true });
   return {
     shownMs,
     firstPaintMs: timing.firstPaintMs,
@@ -109,6 +106,18 @@ async function openOnce(browser, svc, subject) {
     gzipBytes,
     scripts: timing.scripts.length,
   };
+}
+
+/** A first launch in a fresh profile, then a returning one in the same profile. */
+async function openOnce(browser, svc, subject) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const first = await measurePage(context, svc, subject);
+    const again = await measurePage(context, svc, subject);
+    return { ...first, returningMs: again.shownMs };
+  } finally {
+    await context.close();
+  }
 }
 
 /** All JavaScript an export ships, gzipped file by file. */
@@ -126,8 +135,8 @@ function exportJsGzip(dist) {
 }
 
 async function main() {
-  buildDemoUnlessTold(args);
-  buildFloor();
+  if (webRootArg < 0) buildDemoUnlessTold(args);
+  buildFloor(args);
   const services = {
     app: await startDemoService({ port: 0, webRoot: APP_DIST }),
     floor: await startDemoService({ port: 0, webRoot: FLOOR_DIST }),
@@ -147,8 +156,18 @@ async function main() {
     await Promise.all(Object.values(services).map((s) => s.close()));
   }
 
+  const pairRatio = (key, less = 0) =>
+    median(results.app.map((a, i) => (a[key] - less) / results.floor[i][key]));
   const rows = [
-    ['page open -> screen (ms)', 'shownMs', (v) => v.toFixed(0)],
+    ['page open -> screen (ms)', 'shownMs', (v) => v.toFixed(0), pairRatio('shownMs')],
+    [
+      `  beyond the ${DEVICE_UPDATE_WAIT_MS} ms wait (ms)`,
+      'shownMs',
+      (v) => v.toFixed(0),
+      pairRatio('shownMs', DEVICE_UPDATE_WAIT_MS),
+      DEVICE_UPDATE_WAIT_MS,
+    ],
+    ['returning launch (ms)', 'returningMs', (v) => v.toFixed(0), pairRatio('returningMs')],
     ['first paint (ms)', 'firstPaintMs', (v) => v.toFixed(0)],
     ['JS heap as it shows (MB)', 'heapAtShowBytes', (v) => (v / 1e6).toFixed(2)],
     ['JS heap 1 s later (MB)', 'heapBytes', (v) => (v / 1e6).toFixed(2)],
@@ -158,18 +177,19 @@ async function main() {
   console.log(
     `\nCold start, Chromium ${VIEWPORT.width}x${VIEWPORT.height}, medians of ${RUNS} interleaved pairs (app: home tiles; floor: its text)`,
   );
-  console.log(`${'figure'.padEnd(28)}${'app'.padStart(10)}${'floor'.padStart(10)}${'ratio'.padStart(8)}`);
-  for (const [label, key, fmt] of rows) {
-    const a = median(results.app.map((r) => r[key]));
+  console.log(`${'figure'.padEnd(32)}${'app'.padStart(10)}${'floor'.padStart(10)}${'ratio'.padStart(8)}`);
+  for (const [label, key, fmt, perPair, less = 0] of rows) {
+    const a = median(results.app.map((r) => r[key] - less));
     const f = median(results.floor.map((r) => r[key]));
+    const ratio = perPair ?? a / f;
     console.log(
-      `${label.padEnd(28)}${fmt(a).padStart(10)}${fmt(f).padStart(10)}${(a / f).toFixed(2).padStart(7)}x`,
+      `${label.padEnd(32)}${fmt(a).padStart(10)}${fmt(f).padStart(10)}${ratio.toFixed(2).padStart(7)}x${perPair === undefined ? '' : ' per pair'}`,
     );
   }
   const appAll = exportJsGzip(APP_DIST);
   const floorAll = exportJsGzip(FLOOR_DIST);
   console.log(
-    `${'all JS of the export, gzip (KB)'.padEnd(28)}${(appAll / 1000).toFixed(1).padStart(10)}${(floorAll / 1000).toFixed(1).padStart(10)}${(appAll / floorAll).toFixed(2).padStart(7)}x`,
+    `${'all JS of the export, gzip (KB)'.padEnd(32)}${(appAll / 1000).toFixed(1).padStart(10)}${(floorAll / 1000).toFixed(1).padStart(10)}${(appAll / floorAll).toFixed(2).padStart(7)}x`,
   );
 }
 
