@@ -75,13 +75,23 @@ test('text is drawn before the fonts arrive, and takes Poppins once they do', as
   expect(s.errors).toEqual([]);
 });
 
+// Texts of the gesture stack's own messages: wherever its code lies, they do.
+const GESTURE_STACK = ['[Reanimated]', '[react-native-gesture-handler]'];
+
 test('the home screen needs neither the gesture stack nor the HTML view; each comes with its screens', async () => {
   const { page } = s;
   const scripts = scriptRequests(page);
+  const bodies: Promise<string>[] = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script') bodies.push(response.text().catch(() => ''));
+  });
   const blocked = (url: URL) => SWIPE_LISTS.test(url.pathname) || INFO_PAGES.test(url.pathname);
   await page.route(blocked, (route) => route.abort('internetdisconnected'));
   await page.goto(s.svc.url);
   await homeTile(page).waitFor(WAIT);
+  // Not in a chunk shared with another screen either: that one would come with the first screen.
+  const firstScreenCode = (await Promise.all(bodies)).join('\n');
+  expect(GESTURE_STACK.filter((text) => firstScreenCode.includes(text))).toEqual([]);
   await visible(page, 'home-screen').getByTestId('footer-bar').waitFor(WAIT);
   // Fetched behind the home screen, ready for the first tap (here refused); the information pages on demand only.
   await until(() => scripts.some((u) => SWIPE_LISTS.test(u)));

@@ -16,7 +16,7 @@ const swipeLists = () => import('./screenChunks/swipeLists');
 const infoPages = () => import('./screenChunks/infoPages');
 const loaders: Record<NativeTwin.LazyScreenName, Loader> = {
   FeedsHomeScreen: () => import('@/screens/FeedsHomeScreen'),
-  FeedDetailsScreen: () => import('@/screens/FeedDetailsScreen'),
+  FeedDetailsScreen: () => swipeLists().then((m) => ({ default: m.FeedDetailsScreen })),
   FeedSectionScreen: () => import('@/screens/FeedSectionScreen'),
   FeedsOverviewScreen: () => swipeLists().then((m) => ({ default: m.FeedsOverviewScreen })),
   About: () => infoPages().then((m) => ({ default: m.AboutPage })),
