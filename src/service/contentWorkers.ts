@@ -31,12 +31,35 @@ export type RequestBook = {
   loadsUnderWay: Map<string, number>;
   newestLoad: Map<string, number>;
   newestRefresh: Map<string, number>;
+  /**
+   * Configuration requests sent ahead of their load, by code: the device update sends one as soon as it knows
+   * the code, so the service answers during its wait. The next load of that code takes it over; until then the
+   * answer is only held.
+   */
+  early: Map<string, Promise<ApiResult<RootData>>>;
   /** Numbers the requests in the order they are sent. */
   sent: number;
 };
 
 export function createRequestBook(): RequestBook {
-  return { loadsUnderWay: new Map(), newestLoad: new Map(), newestRefresh: new Map(), sent: 0 };
+  return { loadsUnderWay: new Map(), newestLoad: new Map(), newestRefresh: new Map(), early: new Map(), sent: 0 };
+}
+
+/** Sends the configuration request of `configKey` now, for the next load of that code to take over. */
+export function sendEarly(book: RequestBook, context: WorkerContext, configKey: string): void {
+  const request = context.api.getConfiguration(configKey);
+  // Held until taken over: a load that never comes must not leave a rejection unseen (the client answers
+  // failures as values; this is only the last guard).
+  request.catch(() => undefined);
+  book.early.set(configKey, request);
+}
+
+/** The request sent ahead for `configKey`, once; a new one when there is none. */
+function takeRequest(book: RequestBook, context: WorkerContext, configKey: string) {
+  const early = book.early.get(configKey);
+  if (!early) return context.api.getConfiguration(configKey);
+  book.early.delete(configKey);
+  return early;
 }
 
 /** Longest a launch with a stored document of the configuration waits for the service before showing it. */
@@ -57,8 +80,12 @@ function* mayShowStored(configKey: string): SagaIterator<boolean> {
  * The service's answer for the configuration. With a stored document to show, the loader moves on with it after
  * `STORED_DOCUMENT_WAIT_MS` without an answer; the answer, when it comes, still replaces it.
  */
-function* fetchConfiguration(context: WorkerContext, configKey: string): SagaIterator<ApiResult<RootData>> {
-  const request = context.api.getConfiguration(configKey);
+function* fetchConfiguration(
+  book: RequestBook,
+  context: WorkerContext,
+  configKey: string,
+): SagaIterator<ApiResult<RootData>> {
+  const request = takeRequest(book, context, configKey);
   if (!(yield call(mayShowStored, configKey))) return yield call(() => request);
   const { answer } = yield race({
     answer: call(() => request),
@@ -94,7 +121,7 @@ export function* loadConfigurationWorker(book: RequestBook, action: FetchDataAct
     underWay.set(configKey, (underWay.get(configKey) ?? 0) + 1);
     let result: ApiResult<RootData>;
     try {
-      result = yield call(fetchConfiguration, context, configKey);
+      result = yield call(fetchConfiguration, book, context, configKey);
     } finally {
       underWay.set(configKey, (underWay.get(configKey) ?? 1) - 1);
     }

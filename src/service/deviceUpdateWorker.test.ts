@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as fc from 'fast-check';
 
 import { DEMO } from '../../demo-service';
-import { ActionTypes, addBookmark, deviceUpdate } from '@/core/actions';
+import { ActionTypes, addBookmark, deviceUpdate, updateConfigExisting } from '@/core/actions';
 import { emptyArticle } from '@/core/records';
 import { memoryStorage } from '@/core/testing/memoryStorage';
 import { createStorageService, type KeyValueBackend } from '@/device/storage';
@@ -64,6 +64,48 @@ describe('deviceUpdateWorker', () => {
       type: ActionTypes.FETCH_DATA,
       item: { apptoken: '', configKey: 'QVDEMO', email: '', endpoint: '', subToken: null },
     });
+  });
+
+  // The service answers during the wait or after it: the request went out before the wait ended, and its answer is
+  // applied only after FETCH_DATA, in the usual order.
+  test.each([
+    ['during the wait', 60],
+    ['after the wait', 320],
+  ])('the configuration request goes out once the code is known; an answer %s is applied after FETCH_DATA', async (_when, latencyMs) => {
+    demo.svc.setLatency(latencyMs);
+    app = storeAgainst(demo.svc.url);
+    let reFetchedAt = 0;
+    app.store.subscribe(() => {
+      if (!reFetchedAt && app?.types().includes(ActionTypes.RE_FETCHED)) reFetchedAt = Date.now();
+    });
+    app.store.dispatch(deviceUpdate());
+    await app.until(ActionTypes.FETCHED, 1, 8000);
+    expect(app.types()).toEqual([
+      ActionTypes.DEVICE_UPDATE,
+      ActionTypes.LEGACY_IMPORTED,
+      ActionTypes.RE_FETCHED,
+      ...successfulLoad,
+    ]);
+    const asked = demo.svc.requests.filter((r) => r.endpoint === 'configuration');
+    expect(asked.map((r) => r.path)).toEqual(['/mobile/configuration/QVDEMO']);
+    expect(asked[0].at).toBeLessThan(reFetchedAt);
+  });
+
+  test('a code changed during the wait is loaded instead; the answer for the earlier code is never applied', async () => {
+    demo.svc.setLatency(20);
+    app = storeAgainst(demo.svc.url);
+    app.store.dispatch(deviceUpdate());
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    app.store.dispatch(updateConfigExisting({ configKey: C }));
+    await app.until(ActionTypes.FETCHED);
+    const fetchData = app.actions.find((a) => a.type === ActionTypes.FETCH_DATA);
+    expect(fetchData).toMatchObject({ item: { configKey: C } });
+    expect(app.actions.filter((a) => a.type === ActionTypes.FETCH_DATA_SUCCESS)).toHaveLength(1);
+    expect(app.store.getState().FetchApi.documentConfig).toBe(C);
+    expect(demo.svc.requests.filter((r) => r.endpoint === 'configuration').map((r) => r.path)).toEqual([
+      '/mobile/configuration/QVDEMO',
+      `/mobile/configuration/${C}`,
+    ]);
   });
 
   test('legacy data replaces the lists, the code, the device id and the registration, then every key goes', async () => {

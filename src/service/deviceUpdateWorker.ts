@@ -32,6 +32,7 @@ import { Favourite } from '@/core/slices/Favourite';
 import { isStorageFailure, legacyKeyList, StorageKeys } from '@/device/storage';
 
 import { WORKER_CONTEXT, type WorkerContext } from './context';
+import { sendEarly, type RequestBook } from './contentWorkers';
 import { putAction, putActionResolve } from './putAction';
 import { logger } from '@/device/logger';
 
@@ -90,8 +91,12 @@ export function legacyBookmarkToArticle(legacy: Record<string, unknown>): Articl
   };
 }
 
-/** Runs at every launch without a link: takes over an earlier generation's data once, then loads the configuration. */
-export function* deviceUpdateWorker(): SagaIterator {
+/**
+ * Runs at every launch without a link: takes over an earlier generation's data once, then loads the configuration.
+ * The configuration's request goes out before the wait, once the code is known; its answer is applied by the load
+ * that FETCH_DATA starts after the wait, as if sent then.
+ */
+export function* deviceUpdateWorker(book: RequestBook): SagaIterator {
   const context: WorkerContext = yield getContext(WORKER_CONTEXT);
   let keysToRemove: string[] = [];
   const imported: boolean = yield select(selectLegacyImported);
@@ -103,11 +108,18 @@ export function* deviceUpdateWorker(): SagaIterator {
       logger.warn('Legacy import failed', error);
     }
   }
-  yield delay(LEGACY_IMPORT_DELAY_MS);
-  yield call(removeLegacyKeys, context, keysToRemove);
-  yield putAction(reFetched());
-  const configItem: ConfigItem = yield select(selectConfigItem);
-  yield putAction(fetchApiData(configItem));
+  const known: ConfigItem = yield select(selectConfigItem);
+  if (known.configKey) sendEarly(book, context, known.configKey);
+  try {
+    yield delay(LEGACY_IMPORT_DELAY_MS);
+    yield call(removeLegacyKeys, context, keysToRemove);
+    yield putAction(reFetched());
+    const configItem: ConfigItem = yield select(selectConfigItem);
+    yield putAction(fetchApiData(configItem));
+  } finally {
+    // Taken over by the load just started; one for another code (changed during the wait) is dropped.
+    if (known.configKey) book.early.delete(known.configKey);
+  }
 }
 
 /** Removes the legacy keys in one request; a failed removal is ignored (the storage hands it back, never throws). */

@@ -81,7 +81,7 @@ export function* watchActions(): SagaIterator {
     guarded(activationLinkWorker, [configCodeFailure(), fetched()]),
   );
   yield takeEvery(ActionTypes.SEND_FAVOURITE_NOTIFY, guarded(pushSubscriptionWorker, []));
-  yield takeEvery(ActionTypes.DEVICE_UPDATE, guarded(deviceUpdateWorker, [fetched()]));
+  yield takeEvery(ActionTypes.DEVICE_UPDATE, guarded(deviceUpdateWorker, [fetched()]), requests);
 }
 
 /** A worker that runs for the whole run, once the stored state is back. */
