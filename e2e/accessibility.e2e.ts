@@ -3,7 +3,17 @@ import path from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { axeFindings, tally, type Finding } from './axe';
-import { type AppSession, cutTexts, launchBrowser, PHONE, screenshot, startSession, TABLET, tileName } from './support';
+import {
+  type AppSession,
+  cutTexts,
+  launchBrowser,
+  PHONE,
+  screenshot,
+  snackbarAtRest,
+  startSession,
+  TABLET,
+  tileName,
+} from './support';
 
 // axe-core on every screen and state a user meets, on a phone window and a tablet window: no critical or serious
 // violation anywhere. Screens below the top of the stack stay in the page, hidden, so lookups take the visible one.
@@ -88,6 +98,7 @@ async function walk(s: AppSession, windowName: string): Promise<Record<string, F
   await rows.first().getByTestId('article-card').click();
   await audit('details', visible(page, 'feed-details'));
   await inScreen(page, 'feed-details', 'details-bookmark').click();
+  await snackbarAtRest(page, 'Added to Bookmarks');
   await inScreen(page, 'feed-details', 'footer-bookmark').click();
   await audit('bookmarks', visible(page, 'bookmarks-screen').getByTestId('bookmark-row').first());
 
@@ -236,6 +247,7 @@ async function zoomCheck(): Promise<Record<string, string[]>> {
     await visible(page, 'article-card').first().click();
     await check('details', visible(page, 'feed-details'));
     await inScreen(page, 'feed-details', 'details-bookmark').click();
+    await snackbarAtRest(page, 'Added to Bookmarks');
     await inScreen(page, 'feed-details', 'footer-bookmark').click();
     await check('bookmarks', visible(page, 'bookmark-row').first());
     await inScreen(page, 'bookmarks-screen', 'footer-heart').click();

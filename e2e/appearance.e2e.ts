@@ -2,7 +2,16 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
-import { type AppSession, cutTexts, PHONE, screenshot, startSession, TABLET, tileName } from './support';
+import {
+  type AppSession,
+  cutTexts,
+  PHONE,
+  screenshot,
+  snackbarAtRest,
+  startSession,
+  TABLET,
+  tileName,
+} from './support';
 
 // The reader's appearance and text size, calm motion, and labels over pictures, measured from the pixels the browser
 // draws.
@@ -170,6 +179,7 @@ describe('appearance', () => {
     await visible(page, 'article-card').first().click();
     await check('details', visible(page, 'feed-details'));
     await inScreen(page, 'feed-details', 'details-bookmark').click();
+    await snackbarAtRest(page, 'Added to Bookmarks');
     await inScreen(page, 'feed-details', 'footer-bookmark').click();
     await check('bookmarks', visible(page, 'bookmark-row').first());
     await inScreen(page, 'bookmarks-screen', 'footer-home').click();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { screenshot, startSession, type AppSession } from './support';
+import { screenshot, snackbarAtRest, startSession, type AppSession } from './support';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { DEMO } = require('../demo-service') as typeof import('../demo-service');
@@ -85,6 +85,7 @@ async function snackbar(page: Page, text: string): Promise<void> {
     .filter({ hasText: text })
     .filter({ visible: true })
     .waitFor(WAIT);
+  await snackbarAtRest(page, text);
 }
 
 /** The alert dialog of the web build: its title, message and buttons. */

@@ -143,3 +143,26 @@ export function cutTexts(page: Page): Promise<string[]> {
     })()`,
   );
 }
+
+/**
+ * Waits until `message` has been said (the polite live region keeps the last message) and no snackbar is moving.
+ * A snackbar slides in from below the window across the footer bar, so a tap on the footer while it passes lands
+ * on the snackbar instead.
+ */
+export async function snackbarAtRest(page: Page, message: string): Promise<void> {
+  await page.getByTestId('announcer-polite').filter({ hasText: message }).waitFor({ timeout: 20000 });
+  await page.evaluate('window.__snackbarStill = 0; window.__snackbarBoxes = undefined');
+  await page.waitForFunction(
+    `(() => {
+      const boxes = JSON.stringify(
+        [...document.querySelectorAll('[data-testid^="snackbar-"]')].map((el) => el.getBoundingClientRect()),
+      );
+      const still = boxes === window.__snackbarBoxes;
+      window.__snackbarBoxes = boxes;
+      window.__snackbarStill = still ? (window.__snackbarStill ?? 0) + 1 : 0;
+      return window.__snackbarStill >= 3;
+    })()`,
+    null,
+    { polling: 'raf', timeout: 20000 },
+  );
+}
