@@ -243,3 +243,155 @@ describe.each([
     expect(s.errors).toEqual([]);
   });
 });
+
+/** Where the keyboard focus is: the test id of the element, or of the row or message it is in. */
+function focusInside(page: Page, ...places: string[]) {
+  return page.evaluate((ids) => {
+    const el = document.activeElement;
+    if (!el || el === document.body) return 'body';
+    for (const id of ids) {
+      const place = el.closest(`[data-testid="${id}"]`);
+      if (place && place.getClientRects().length > 0) {
+        const title = place.querySelector('[data-testid="article-title"], [data-testid="favourite-title"]');
+        return title ? `${id}: ${(title as HTMLElement).innerText.trim()}` : id;
+      }
+    }
+    return el.getAttribute('data-testid') ?? el.tagName;
+  }, places);
+}
+
+const titlesOf = (rows: Locator) =>
+  rows.evaluateAll((els) =>
+    els.map((el) => (el.querySelector('[data-testid="article-title"]') as HTMLElement).innerText.trim()),
+  );
+
+describe.each([
+  ['phone', PHONE],
+  ['tablet', TABLET],
+])('a control that goes away hands the focus on, on a %s', (_name, viewport) => {
+  let s: AppSession;
+  beforeAll(async () => {
+    s = await startSession({ viewport });
+    await s.page.goto(s.svc.url);
+    await visible(s.page, 'home-tile').first().waitFor(WAIT);
+  });
+  afterAll(async () => {
+    await s?.close();
+  });
+
+  test('Refresh becomes its busy indicator and is ready again under the focus; "Mark all as read" keeps it', async () => {
+    const { page } = s;
+    await enterOn(visible(page, 'home-screen').getByRole('button', { name: tileName('Energy Transition') }));
+    await enterOn(visible(page, 'section-screen').getByRole('button', { name: tileName('Wind Power') }));
+    const list = visible(page, 'overview-screen');
+    await list.getByTestId('article-row').first().waitFor(WAIT);
+    const refresh = list.getByTestId('refresh-button');
+    await eventually(() => refresh.getAttribute('aria-busy'), null);
+    s.svc.setLatency(1500);
+    await refresh.focus();
+    await refresh.press('Enter');
+    const state = () =>
+      page.evaluate(() => {
+        const el = document.activeElement as HTMLElement;
+        return [el.getAttribute('data-testid'), el.getAttribute('aria-busy'), el.getAttribute('aria-label')];
+      });
+    await eventually(state, ['refresh-button', 'true', 'Refreshing articles']);
+    s.svc.setLatency(0);
+    await eventually(state, ['refresh-button', null, 'Refresh articles']);
+
+    const markAll = list.getByTestId('mark-all-read');
+    await markAll.focus();
+    await markAll.press('Enter');
+    await eventually(() => markAll.getAttribute('aria-disabled'), 'true');
+    await expect(focusInside(page)).resolves.toBe('mark-all-read');
+    // Still a Tab stop, so it can be found again and heard to be unavailable.
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    await expect(focusInside(page)).resolves.toBe('mark-all-read');
+  });
+
+  test('"Remove from bookmarks": the next row, then the one before, then the empty message', async () => {
+    const { page } = s;
+    const list = visible(page, 'overview-screen');
+    const titles = (await titlesOf(list.getByTestId('article-row'))).slice(0, 3);
+    for (let i = 0; i < 3; i++) {
+      await list.getByTestId('article-card').nth(i).click();
+      await visible(page, 'feed-details').getByTestId('details-bookmark').first().click();
+      await page.getByText('Added to Bookmarks').filter({ visible: true }).first().waitFor(WAIT);
+      await page.goBack();
+      await list.waitFor(WAIT);
+    }
+    await enterOn(list.getByTestId('footer-bookmark').first());
+    const screen = visible(page, 'bookmarks-screen');
+    const rows = screen.getByTestId('bookmark-row');
+    await eventually(() => rows.count(), 3);
+    const shown = await titlesOf(rows);
+    expect([...shown].sort()).toEqual([...titles].sort());
+
+    const remove = async (index: number) => {
+      await rows.nth(index).getByTestId('bookmark-card').focus();
+      await page.keyboard.press('Shift+F10');
+      const button = rows.nth(index).getByTestId('bookmark-swipe-remove');
+      await button.waitFor(WAIT);
+      await button.focus();
+      await button.press('Enter');
+    };
+    await remove(1);
+    await eventually(() => focusInside(page, 'bookmark-row'), `bookmark-row: ${shown[2]}`);
+    await remove(1);
+    await eventually(() => focusInside(page, 'bookmark-row'), `bookmark-row: ${shown[0]}`);
+    await remove(0);
+    await eventually(() => focusInside(page, 'bookmark-row', 'bookmarks-empty'), 'bookmarks-empty');
+  });
+
+  test("the last favourite's heart hands the focus to the empty message", async () => {
+    const { page } = s;
+    await page.goBack();
+    const list = visible(page, 'overview-screen');
+    await list.getByTestId('article-row').first().waitFor(WAIT);
+    await page.locator('[data-testid="header-heart"]').filter({ visible: true }).last().click();
+    await enterOn(list.getByTestId('footer-heart').first());
+    const heart = visible(page, 'favourites-screen').getByTestId('favourite-heart');
+    await eventually(() => heart.count(), 1);
+    await heart.focus();
+    await heart.press('Enter');
+    await eventually(() => focusInside(page, 'favourites-empty'), 'favourites-empty');
+  });
+
+  test('nothing went wrong in the page on the way', () => {
+    expect(s.errors).toEqual([]);
+  });
+});
+
+test('"Try again": the busy indicator holds the focus, then the menu\'s heading, or "Try again" once more', async () => {
+  const s = await startSession();
+  try {
+    const { page } = s;
+    s.svc.setFaults({ configuration: 'status500' });
+    await page.goto(s.svc.url);
+    const home = visible(page, 'home-screen');
+    const tryAgain = home.getByRole('button', { name: 'Try again' });
+    await tryAgain.waitFor({ timeout: 30000 });
+    s.svc.setLatency(1500);
+    const state = () =>
+      page.evaluate(() => {
+        const el = document.activeElement as HTMLElement;
+        return [el.getAttribute('data-testid') ?? el.innerText, el.getAttribute('aria-busy')];
+      });
+    // Fails once more: the focus comes back to the new "Try again".
+    await tryAgain.focus();
+    await tryAgain.press('Enter');
+    await eventually(state, ['home-spinner-box', 'true']);
+    await eventually(state, ['home-try-again', null]);
+    // The service is back: the menu's heading.
+    s.svc.setFaults({});
+    await page.keyboard.press('Enter');
+    await eventually(state, ['home-spinner-box', 'true']);
+    s.svc.setLatency(0);
+    await eventually(state, ['home-heading', null]);
+    await home.getByTestId('home-tile').first().waitFor(WAIT);
+    expect(s.errors.filter((e) => !/500|Failed to load resource/.test(e))).toEqual([]);
+  } finally {
+    await s.close();
+  }
+});

@@ -2,8 +2,9 @@ import type React from 'react';
 import { useCallback } from 'react';
 import { Platform } from 'react-native';
 
-import { currentFocus, moveFocus } from '@/device/focus';
+import { canTakeFocus, currentFocus, moveFocus } from '@/device/focus';
 import { takeDrawerOpener } from '@/presentation/drawerFocus';
+import { FOCUS_BY_SCRIPT_PROPS, setFrontHeading } from '@/presentation/focusSuccessor';
 
 // Focus follows the reader from screen to screen: a screen that comes to the front takes the focus on its title
 // heading (keyboard on the web, the screen reader's cursor on phones), and one returned to by Back gives it to the
@@ -18,12 +19,6 @@ let waiting: string | null = null;
 /** The route last come to the front. */
 let front: string | null = null;
 
-/** An element the reader can still reach: in the page and drawn (a screen hidden under another is not). */
-function reachable(target: unknown): boolean {
-  if (Platform.OS !== 'web') return target != null;
-  return target instanceof HTMLElement && target.isConnected && target.getClientRects().length > 0;
-}
-
 /** A text field the screen focused itself as it opened (the search field): typing stays where it is. */
 function typingInPlace(): boolean {
   const focused = currentFocus();
@@ -31,14 +26,16 @@ function typingInPlace(): boolean {
     Platform.OS === 'web' &&
     focused instanceof HTMLElement &&
     (focused.tagName === 'INPUT' || focused.tagName === 'TEXTAREA') &&
-    reachable(focused)
+    canTakeFocus(focused)
   );
 }
+
+setFrontHeading(() => (front == null ? null : (headings.get(front) ?? null)));
 
 function focusNow(routeKey: string): void {
   const opener = openers.get(routeKey);
   openers.delete(routeKey);
-  if (opener != null && reachable(opener)) {
+  if (opener != null && canTakeFocus(opener)) {
     moveFocus(opener);
     return;
   }
@@ -91,7 +88,7 @@ export function useScreenHeading(routeKey: string): React.RefCallback<unknown> {
 }
 
 /** Lets a heading hold the focus on the web without becoming a Tab stop; phones move their cursor to any view. */
-export const HEADING_FOCUS_PROPS: object = Platform.OS === 'web' ? { tabIndex: -1 } : {};
+export const HEADING_FOCUS_PROPS: object = FOCUS_BY_SCRIPT_PROPS;
 
 /** Forgets a route that left the stack. */
 export function screenRemoved(routeKey: string): void {

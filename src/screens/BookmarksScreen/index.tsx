@@ -16,6 +16,7 @@ import type { MainStackParamList } from '@/navigation/routes';
 import { removeBookmark } from '@/operations/removeBookmark';
 import { toggleReport } from '@/operations/report';
 import { themedStyles, useAppTheme } from '@/presentation/appTheme';
+import { useListFocus } from '@/presentation/focusSuccessor';
 import { Icon } from '@/presentation/icons';
 import { strings } from '@/presentation/strings';
 import { spacing } from '@/presentation/theme';
@@ -42,6 +43,8 @@ export default function BookmarksScreen({ navigation }: Props) {
 
   const bookmarks = useMemo(() => (Array.isArray(stored) ? stored : []), [stored]);
   const keys = useMemo(() => rowKeys(bookmarks, 'guid'), [bookmarks]);
+  // "Remove from bookmarks" takes its row away: the focus goes on to a neighbour, or to the empty message.
+  const { row: focusRow, emptyMessage: focusEmpty } = useListFocus(keys);
 
   const onOpen = useCallback(
     // `name: undefined` so a details route returned to by the stack rule drops the feed title it had.
@@ -60,23 +63,30 @@ export default function BookmarksScreen({ navigation }: Props) {
           data={bookmarks}
           keyExtractor={(_item, index) => keys[index]}
           renderItem={({ item, index }) => (
-            <BookmarkRow
-              article={item}
-              rowKey={keys[index]}
-              controller={controller}
-              theme={theme}
-              onOpen={onOpen}
-              onRemove={onRemove}
-              picked={isPickedIn(popup, item)}
-              onReport={onReport}
-              read={isRead(readSet, item)}
-            />
+            <View ref={focusRow(keys[index])}>
+              <BookmarkRow
+                article={item}
+                rowKey={keys[index]}
+                controller={controller}
+                theme={theme}
+                onOpen={onOpen}
+                onRemove={onRemove}
+                picked={isPickedIn(popup, item)}
+                onReport={onReport}
+                read={isRead(readSet, item)}
+              />
+            </View>
           )}
         />
       ) : held ? (
         <SavedItemsLoading style={styles.empty} />
       ) : (
-        <EmptyMessage text={strings.bookmarks.empty} testID="bookmarks-empty" style={styles.empty} />
+        <EmptyMessage
+          text={strings.bookmarks.empty}
+          testID="bookmarks-empty"
+          style={styles.empty}
+          textRef={focusEmpty}
+        />
       )}
     </ScreenFrame>
   );

@@ -10,6 +10,7 @@ import type { MainStackParamList } from '@/navigation/routes';
 import { removeFavourite } from '@/operations/removeFavourite';
 import { themedStyles } from '@/presentation/appTheme';
 import { DECORATIVE_PICTURE } from '@/presentation/accessibility';
+import { FOCUS_BY_SCRIPT_PROPS, useListFocus } from '@/presentation/focusSuccessor';
 import { strings } from '@/presentation/strings';
 import { FONT_FAMILY } from '@/presentation/typography';
 import { useWindowLayout } from '@/presentation/windowLayout';
@@ -35,6 +36,8 @@ export default function FavouritesScreen({ navigation }: Props) {
 
   const favourites = useMemo(() => (Array.isArray(stored) ? stored : []), [stored]);
   const keys = useMemo(() => rowKeys(favourites, 'title'), [favourites]);
+  // A heart takes its card away: the focus goes on to a neighbour, or to the empty message after the last one.
+  const { row: focusRow, emptyMessage: focusEmpty } = useListFocus(keys);
 
   const doUnFavourite = useCallback((entry: FeedUrlEntry) => dispatch(removeFavourite(entry)), [dispatch]);
 
@@ -55,15 +58,17 @@ export default function FavouritesScreen({ navigation }: Props) {
           style={styles.list}
           data={favourites}
           keyExtractor={(_entry, index) => keys[index]}
-          renderItem={({ item }) => {
+          renderItem={({ item, index }) => {
             const pictureName = favouritePictureName(item, pictures);
             return (
-              <FavouriteCard
-                entry={item}
-                pictureName={pictureName}
-                onOpen={() => open(item, pictureName)}
-                onUnFavourite={() => doUnFavourite(item)}
-              />
+              <View ref={focusRow(keys[index])}>
+                <FavouriteCard
+                  entry={item}
+                  pictureName={pictureName}
+                  onOpen={() => open(item, pictureName)}
+                  onUnFavourite={() => doUnFavourite(item)}
+                />
+              </View>
             );
           }}
         />
@@ -77,7 +82,9 @@ export default function FavouritesScreen({ navigation }: Props) {
             contentFit="cover"
             {...DECORATIVE_PICTURE}
           />
-          <Text style={styles.emptyText}>{strings.favourites.empty}</Text>
+          <Text ref={focusEmpty} {...FOCUS_BY_SCRIPT_PROPS} style={styles.emptyText}>
+            {strings.favourites.empty}
+          </Text>
         </View>
       )}
     </ScreenFrame>

@@ -1,11 +1,12 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import React, { useCallback } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FeedCategory } from '@/core/records';
 import type { MainStackParamList } from '@/navigation/routes';
 import { useAnnouncement } from '@/presentation/announcer';
 import { themedStyles, useAppTheme } from '@/presentation/appTheme';
+import { FOCUS_BY_SCRIPT_PROPS, screenTitleHeading, useFocusHandOff } from '@/presentation/focusSuccessor';
 import { strings } from '@/presentation/strings';
 import { radius, spacing } from '@/presentation/theme';
 import { FONT_FAMILY } from '@/presentation/typography';
@@ -31,6 +32,19 @@ export default function FeedsHomeScreen({ navigation }: Props) {
     tileMenus.length === 0 && failed ? (offline ? strings.common.offline : strings.home.menuFailed) : null,
     { politeness: 'assertive' },
   );
+  // "Try again" takes its failure away: the focus waits on the busy indicator, then goes to the menu's heading,
+  // or to the failure's "Try again" when it fails once more.
+  const failure = useFocusHandOff();
+  const spinner = useFocusHandOff();
+  const notice = useFocusHandOff();
+  useEffect(() => {
+    failure.handsTo(() => [spinner.shown(), screenTitleHeading()]);
+    spinner.handsTo(() => [failure.shown(), screenTitleHeading()]);
+    notice.handsTo(() => [screenTitleHeading()]);
+  }, [failure, spinner, notice]);
+  const { attach: failureView } = failure;
+  const { attach: spinnerView } = spinner;
+  const { attach: noticeView } = notice;
   const tryAgainButton = (
     <Pressable
       onPress={tryAgain}
@@ -61,7 +75,7 @@ export default function FeedsHomeScreen({ navigation }: Props) {
   return (
     <ScreenFrame testID="home-screen">
       {newConfigFailed && tileMenus.length > 0 && (
-        <View style={styles.notice} testID="home-earlier-menu" accessibilityLiveRegion="polite">
+        <View ref={noticeView} style={styles.notice} testID="home-earlier-menu" accessibilityLiveRegion="polite">
           <Text style={styles.noticeTitle}>{strings.home.newConfigFailed}</Text>
           <Text style={styles.noticeText}>{strings.home.earlierMenu}</Text>
           {tryAgainButton}
@@ -78,7 +92,14 @@ export default function FeedsHomeScreen({ navigation }: Props) {
             testID="home-menu"
           />
         ) : failed ? (
-          <View style={styles.centre} testID="home-failed">
+          // Keys keep the failure and the indicator apart: reused as one view, the failure's "Try again" would go
+          // (and the focus with it) before the view could tell.
+          <View
+            key="failed"
+            ref={failureView}
+            style={styles.centre}
+            testID="home-failed"
+          >
             {offline ? (
               <OfflineMessage />
             ) : (
@@ -91,8 +112,16 @@ export default function FeedsHomeScreen({ navigation }: Props) {
             {tryAgainButton}
           </View>
         ) : (
-          <View style={styles.centre}>
-            <ActivityIndicator size="large" color={colors.icon} testID="home-spinner" />
+          <View key="loading" style={styles.centre}>
+            <View
+              ref={spinnerView}
+              accessibilityLabel={strings.common.loading}
+              aria-busy
+              {...FOCUS_BY_SCRIPT_PROPS}
+              testID="home-spinner-box"
+            >
+              <ActivityIndicator size="large" color={colors.icon} testID="home-spinner" />
+            </View>
           </View>
         )}
       </View>

@@ -3,11 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MIN_TOUCH_TARGET } from '@/presentation/accessibility';
 import { themedStyles } from '@/presentation/appTheme';
+import { unavailableProps, useUnavailable } from '@/presentation/focusSuccessor';
 import { strings } from '@/presentation/strings';
 import { FONT_FAMILY } from '@/presentation/typography';
 
 type Props = {
-  /** Some row of the list is unread; otherwise the button is there but does nothing. */
+  /** Some row of the list is unread; otherwise the button is there, says it is unavailable, and does nothing. */
   enabled: boolean;
   onPress: () => void;
 };
@@ -15,13 +16,15 @@ type Props = {
 /** At the head of the list, under the header picture: the header's own actions stay as they are. */
 export function MarkAllRead({ enabled, onPress }: Props) {
   const styles = useStyles();
+  // Unavailable rather than disabled: pressing it reads the last unread rows, and the focus stays on it.
+  const { attach: markUnavailable } = useUnavailable(!enabled);
   return (
     <View style={styles.bar}>
       <Pressable
+        ref={markUnavailable}
         onPress={enabled ? onPress : undefined}
-        disabled={!enabled}
         accessibilityRole="button"
-        accessibilityState={{ disabled: !enabled }}
+        {...unavailableProps(!enabled)}
         testID="mark-all-read"
         style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
           styles.button,

@@ -91,14 +91,11 @@ export function ParallaxFeedList({
             />
           </Animated.View>
         )}
-        {WEB && headerHeight > 0 && (
-          <View style={styles.refreshOverPicture} pointerEvents="box-none">
-            <WebRefresh refreshing={refreshing} onRefresh={onRefresh} />
-          </View>
-        )}
       </View>
-      {WEB && headerHeight === 0 && (
-        <View style={styles.refreshRow}>
+      {/* One place in the tree whether it sits over the picture or in a row of its own (a list shown without its
+          picture), so the button keeps the focus when the picture goes. */}
+      {WEB && (
+        <View style={headerHeight > 0 ? styles.refreshOverPicture : styles.refreshRow} pointerEvents="box-none">
           <WebRefresh refreshing={refreshing} onRefresh={onRefresh} />
         </View>
       )}
@@ -132,39 +129,38 @@ export function ParallaxFeedList({
   );
 }
 
+/**
+ * The refresh button, which becomes its own indicator while the feed loads: the same control throughout, busy
+ * meanwhile, so a reader who pressed it keeps the focus on it and finds it ready again when the load ends.
+ */
 function WebRefresh({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }) {
   const { colors } = useAppTheme();
   const styles = useStyles();
   return (
-    <>
-      {refreshing ? (
-        <View
-          style={styles.indicator}
-          testID="refresh-indicator"
-          accessibilityLabel={strings.feed.refreshingLabel}
-        >
-          <ActivityIndicator size="small" color={colors.primary} />
-          <Text style={styles.indicatorText}>{strings.feed.refreshing}</Text>
-        </View>
-      ) : (
-        // The pressable area reaches a little beyond the pill, so it is a full finger high.
-        <Pressable
-          onPress={onRefresh}
-          accessibilityRole="button"
-          accessibilityLabel={strings.feed.refreshLabel}
-          testID="refresh-button"
-          {...keyShortcut('r')}
-          style={styles.refreshTarget}
-        >
-          {({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => (
-            <View style={[styles.indicator, (pressed || hovered) && styles.indicatorHover]}>
-              <Icon name="refresh" size={16} color={colors.primary} />
-              <Text style={styles.indicatorText}>{strings.feed.refresh}</Text>
-            </View>
-          )}
-        </Pressable>
-      )}
-    </>
+    // The pressable area reaches a little beyond the pill, so it is a full finger high.
+    <Pressable
+      onPress={refreshing ? undefined : onRefresh}
+      accessibilityRole="button"
+      accessibilityLabel={refreshing ? strings.feed.refreshingLabel : strings.feed.refreshLabel}
+      aria-busy={refreshing || undefined}
+      testID="refresh-button"
+      {...keyShortcut('r')}
+      style={styles.refreshTarget}
+    >
+      {({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) =>
+        refreshing ? (
+          <View style={styles.indicator} testID="refresh-indicator">
+            <ActivityIndicator size="small" color={colors.primary} />
+            <Text style={styles.indicatorText}>{strings.feed.refreshing}</Text>
+          </View>
+        ) : (
+          <View style={[styles.indicator, (pressed || hovered) && styles.indicatorHover]}>
+            <Icon name="refresh" size={16} color={colors.primary} />
+            <Text style={styles.indicatorText}>{strings.feed.refresh}</Text>
+          </View>
+        )
+      }
+    </Pressable>
   );
 }
 

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewSty
 
 import { themedStyles, useAppTheme } from '@/presentation/appTheme';
 import { DECORATIVE_PICTURE } from '@/presentation/accessibility';
+import { FOCUS_BY_SCRIPT_PROPS } from '@/presentation/focusSuccessor';
 import { strings } from '@/presentation/strings';
 import { FONT_FAMILY } from '@/presentation/typography';
 import { useWindowLayout } from '@/presentation/windowLayout';
@@ -17,10 +18,12 @@ type Props = {
   tone?: 'grey' | 'muted';
   testID?: string;
   style?: StyleProp<ViewStyle>;
+  /** The message's text, for a message that takes the focus from a control it replaces (the last row removed). */
+  textRef?: React.RefCallback<unknown>;
 };
 
 /** A centred picture, a quarter of the window (or pane) width square, above a short grey message. */
-export function StateMessage({ picture, text, tone = 'muted', testID, style }: Props) {
+export function StateMessage({ picture, text, tone = 'muted', testID, style, textRef }: Props) {
   const styles = useStyles();
   const side = useWindowLayout().pane.width / 4;
   return (
@@ -32,7 +35,13 @@ export function StateMessage({ picture, text, tone = 'muted', testID, style }: P
         accessibilityIgnoresInvertColors
         {...DECORATIVE_PICTURE}
       />
-      <Text style={[styles.text, tone === 'grey' ? styles.grey : styles.muted]}>{text}</Text>
+      <Text
+        ref={textRef}
+        {...(textRef ? FOCUS_BY_SCRIPT_PROPS : null)}
+        style={[styles.text, tone === 'grey' ? styles.grey : styles.muted]}
+      >
+        {text}
+      </Text>
     </View>
   );
 }
@@ -76,12 +85,16 @@ export function EmptyMessage({
   text,
   testID = 'empty-message',
   style,
+  textRef,
 }: {
   text: string;
   testID?: string;
   style?: StyleProp<ViewStyle>;
+  textRef?: React.RefCallback<unknown>;
 }) {
-  return <StateMessage picture={rowPictures.emptyList} text={text} testID={testID} style={style} />;
+  return (
+    <StateMessage picture={rowPictures.emptyList} text={text} testID={testID} style={style} textRef={textRef} />
+  );
 }
 
 const useStyles = themedStyles((t) =>
