@@ -4,7 +4,8 @@ import { Platform } from 'react-native';
 
 import { canTakeFocus, currentFocus, moveFocus } from '@/device/focus';
 import { takeDrawerOpener } from '@/presentation/drawerFocus';
-import { FOCUS_BY_SCRIPT_PROPS, setFrontHeading } from '@/presentation/focusSuccessor';
+import { FOCUS_BY_SCRIPT_PROPS } from '@/presentation/accessibility';
+import { setFrontHeading } from '@/presentation/screenHeading';
 
 // Focus follows the reader from screen to screen: a screen that comes to the front takes the focus on its title
 // heading (keyboard on the web, the screen reader's cursor on phones), and one returned to by Back gives it to the

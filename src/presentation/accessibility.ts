@@ -42,6 +42,12 @@ export const VISUALLY_HIDDEN = {
   opacity: 0,
 } as const;
 
+/**
+ * Lets a view take the focus on the web without becoming a Tab stop (a screen's title heading, a message that
+ * replaces the control the reader was on); phones move their cursor to any view.
+ */
+export const FOCUS_BY_SCRIPT_PROPS: object = Platform.OS === 'web' ? { tabIndex: -1 } : {};
+
 /** The smallest side of a touch target; a smaller drawing gets this much pressable area around it. */
 export const MIN_TOUCH_TARGET = 44;
 

@@ -9,11 +9,11 @@ import { selectFavFeeds, selectImageSourceMap, selectSavedItemsHeld } from '@/co
 import type { MainStackParamList } from '@/navigation/routes';
 import { removeFavourite } from '@/operations/removeFavourite';
 import { themedStyles } from '@/presentation/appTheme';
-import { DECORATIVE_PICTURE } from '@/presentation/accessibility';
-import { FOCUS_BY_SCRIPT_PROPS, useListFocus } from '@/presentation/focusSuccessor';
+import { DECORATIVE_PICTURE, FOCUS_BY_SCRIPT_PROPS } from '@/presentation/accessibility';
 import { strings } from '@/presentation/strings';
 import { FONT_FAMILY } from '@/presentation/typography';
 import { useWindowLayout } from '@/presentation/windowLayout';
+import { useListFocus } from '@/screens/shared/focusSuccessor';
 import { rowKeys } from '@/screens/shared/rowKeys';
 import { ScreenFrame } from '@/screens/shared/ScreenFrame';
 import { SavedItemsLoading } from '@/screens/shared/StateMessage';

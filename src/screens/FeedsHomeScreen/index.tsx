@@ -4,13 +4,15 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 
 import type { FeedCategory } from '@/core/records';
 import type { MainStackParamList } from '@/navigation/routes';
+import { FOCUS_BY_SCRIPT_PROPS } from '@/presentation/accessibility';
 import { useAnnouncement } from '@/presentation/announcer';
 import { themedStyles, useAppTheme } from '@/presentation/appTheme';
-import { FOCUS_BY_SCRIPT_PROPS, screenTitleHeading, useFocusHandOff } from '@/presentation/focusSuccessor';
+import { screenTitleHeading } from '@/presentation/screenHeading';
 import { strings } from '@/presentation/strings';
 import { radius, spacing } from '@/presentation/theme';
 import { FONT_FAMILY } from '@/presentation/typography';
 import { useWindowLayout } from '@/presentation/windowLayout';
+import { useFocusHandOff } from '@/screens/shared/focusSuccessor';
 import { ScreenFrame } from '@/screens/shared/ScreenFrame';
 import { rowPictures } from '@/screens/shared/rowPictures';
 import { OfflineMessage, StateMessage } from '@/screens/shared/StateMessage';
@@ -75,7 +77,12 @@ export default function FeedsHomeScreen({ navigation }: Props) {
   return (
     <ScreenFrame testID="home-screen">
       {newConfigFailed && tileMenus.length > 0 && (
-        <View ref={noticeView} style={styles.notice} testID="home-earlier-menu" accessibilityLiveRegion="polite">
+        <View
+          ref={noticeView}
+          style={styles.notice}
+          testID="home-earlier-menu"
+          accessibilityLiveRegion="polite"
+        >
           <Text style={styles.noticeTitle}>{strings.home.newConfigFailed}</Text>
           <Text style={styles.noticeText}>{strings.home.earlierMenu}</Text>
           {tryAgainButton}
@@ -94,12 +101,7 @@ export default function FeedsHomeScreen({ navigation }: Props) {
         ) : failed ? (
           // Keys keep the failure and the indicator apart: reused as one view, the failure's "Try again" would go
           // (and the focus with it) before the view could tell.
-          <View
-            key="failed"
-            ref={failureView}
-            style={styles.centre}
-            testID="home-failed"
-          >
+          <View key="failed" ref={failureView} style={styles.centre} testID="home-failed">
             {offline ? (
               <OfflineMessage />
             ) : (

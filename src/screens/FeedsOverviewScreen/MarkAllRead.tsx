@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MIN_TOUCH_TARGET } from '@/presentation/accessibility';
 import { themedStyles } from '@/presentation/appTheme';
-import { unavailableProps, useUnavailable } from '@/presentation/focusSuccessor';
+import { unavailableProps, useUnavailable } from '@/screens/shared/focusSuccessor';
 import { strings } from '@/presentation/strings';
 import { FONT_FAMILY } from '@/presentation/typography';
 

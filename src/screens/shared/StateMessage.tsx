@@ -3,8 +3,7 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { themedStyles, useAppTheme } from '@/presentation/appTheme';
-import { DECORATIVE_PICTURE } from '@/presentation/accessibility';
-import { FOCUS_BY_SCRIPT_PROPS } from '@/presentation/focusSuccessor';
+import { DECORATIVE_PICTURE, FOCUS_BY_SCRIPT_PROPS } from '@/presentation/accessibility';
 import { strings } from '@/presentation/strings';
 import { FONT_FAMILY } from '@/presentation/typography';
 import { useWindowLayout } from '@/presentation/windowLayout';

@@ -8,20 +8,8 @@ import { canTakeFocus, currentFocus, holdsFocus, markUnavailable, moveFocusInto 
 // the first of its successors still there once the change is drawn; a control that only becomes unavailable
 // keeps the focus.
 
-let frontHeading: () => unknown = () => null;
-
-/** Navigation tells where the title heading of the screen in front is, so a screen can hand the focus to it. */
-export function setFrontHeading(read: () => unknown): void {
-  frontHeading = read;
-}
-
-/** The title heading of the screen in front (a successor for what leaves the top of a screen). */
-export function screenTitleHeading(): unknown {
-  return frontHeading();
-}
-
 /** Focuses the first candidate the reader can reach, unless something else has taken the focus meanwhile. */
-export function handFocusOn(candidates: readonly unknown[]): boolean {
+function handFocusOn(candidates: readonly unknown[]): boolean {
   if (currentFocus() != null) return false;
   const next = candidates.find(canTakeFocus);
   if (next == null) return false;
@@ -100,7 +88,10 @@ export class ListFocus {
         // The keys of the last drawn list, which still has this row: its neighbours there.
         const at = this.shown.indexOf(key);
         const next = at < 0 ? [] : [this.shown[at + 1], this.shown[at - 1]];
-        whenLeft(leaving, () => [...next.map((k) => (k === undefined ? null : this.rows.get(k))), this.empty]);
+        whenLeft(leaving, () => [
+          ...next.map((k) => (k === undefined ? null : this.rows.get(k))),
+          this.empty,
+        ]);
       };
       this.refs.set(key, made);
     }
@@ -153,6 +144,3 @@ export function useUnavailable(unavailable: boolean): UnavailableMark {
 export function unavailableProps(unavailable: boolean): object {
   return Platform.OS === 'web' ? {} : { accessibilityState: { disabled: unavailable } };
 }
-
-/** Lets a message take the focus on the web without becoming a Tab stop, when it replaces the control the reader was on. */
-export const FOCUS_BY_SCRIPT_PROPS: object = Platform.OS === 'web' ? { tabIndex: -1 } : {};
