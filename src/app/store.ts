@@ -1,4 +1,6 @@
 import { onAppHidden } from '@/device/appLifecycle';
+import { prefetchPictures } from '@/device/prefetch';
+import { homePictureAddresses } from '@/presentation/picturePrefetch';
 import { handleSuccessSnackbar, handleWarningSnackbar } from '@/presentation/snackbar';
 import { strings } from '@/presentation/strings';
 import type { WorkerNotice } from '@/service/context';
@@ -24,6 +26,7 @@ function workerNoticeText(notice: WorkerNotice): string {
 const app = createAppStore({
   onStorageNotice: (notice) => handleWarningSnackbar(strings.storage[notice]),
   onWorkerNotice: (notice) => handleSuccessSnackbar(workerNoticeText(notice), NOTICE_SECONDS),
+  workerContext: { prefetchPictures: (rootData) => prefetchPictures(homePictureAddresses(rootData)) },
 });
 // Writes are gathered for a moment; leaving the app (or closing the page) writes them at once.
 onAppHidden(app.flush);

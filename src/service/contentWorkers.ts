@@ -48,9 +48,14 @@ export function createRequestBook(): RequestBook {
 /** Sends the configuration request of `configKey` now, for the next load of that code to take over. */
 export function sendEarly(book: RequestBook, context: WorkerContext, configKey: string): void {
   const request = context.api.getConfiguration(configKey);
-  // Held until taken over: a load that never comes must not leave a rejection unseen (the client answers
-  // failures as values; this is only the last guard).
-  request.catch(() => undefined);
+  // Held until taken over; the client answers failures as values, and a rejection is caught here all the same.
+  // The answer waits for its load, but the home screen's pictures can come in meanwhile.
+  request.then(
+    (result) => {
+      if (result.ok) context.prefetchPictures?.(result.data);
+    },
+    () => undefined,
+  );
   book.early.set(configKey, request);
 }
 

@@ -1,3 +1,4 @@
+import type { RootData } from '@/core/records';
 import { showAlert } from '@/device/alert';
 import { platformSource, type PlatformSource } from '@/device/deviceInfo';
 import { StorageService, type StorageServiceType } from '@/device/storage';
@@ -30,6 +31,8 @@ export type WorkerContext = {
   collectionsFit?: (state: Record<string, unknown>) => boolean;
   /** How long a launch with a stored document waits for the service before showing it (default 5000 ms). */
   storedDocumentWaitMs?: number;
+  /** Starts fetching the pictures the home screen will show for a document that is about to be loaded. */
+  prefetchPictures?: (rootData: RootData) => void;
   /** Settles once the stored state is back or its read has given up; absent when nothing is restored. */
   restore?: RestoreGate;
 };

@@ -73,7 +73,9 @@ describe('deviceUpdateWorker', () => {
     ['after the wait', 320],
   ])('the configuration request goes out once the code is known; an answer %s is applied after FETCH_DATA', async (_when, latencyMs) => {
     demo.svc.setLatency(latencyMs);
-    app = storeAgainst(demo.svc.url);
+    // The home screen's pictures are asked for as soon as the answer is in, wait or no wait.
+    const prefetched: unknown[] = [];
+    app = storeAgainst(demo.svc.url, { context: { prefetchPictures: (doc) => prefetched.push(doc) } });
     let reFetchedAt = 0;
     app.store.subscribe(() => {
       if (!reFetchedAt && app?.types().includes(ActionTypes.RE_FETCHED)) reFetchedAt = Date.now();
@@ -89,6 +91,7 @@ describe('deviceUpdateWorker', () => {
     const asked = demo.svc.requests.filter((r) => r.endpoint === 'configuration');
     expect(asked.map((r) => r.path)).toEqual(['/mobile/configuration/QVDEMO']);
     expect(asked[0].at).toBeLessThan(reFetchedAt);
+    expect(prefetched).toEqual([app.store.getState().FetchApi.rootData]);
   });
 
   test('a code changed during the wait is loaded instead; the answer for the earlier code is never applied', async () => {

@@ -6,12 +6,14 @@ import { useStore } from 'react-redux';
 
 import { useAppSelector } from '@/core/hooks';
 import type { RootState } from '@/core/rootState';
-import { selectLoading } from '@/core/selectors';
+import { selectLoading, selectRootData } from '@/core/selectors';
 import { moveOnFromLoader } from '@/navigation/launchAddress';
 import type { MainStackParamList } from '@/navigation/routes';
 import { themedStyles } from '@/presentation/appTheme';
 import { DEFAULT_LOGO } from '@/presentation/builtInPictures';
 import { useOnChange } from '@/presentation/hooks';
+import { homePictureAddresses } from '@/presentation/picturePrefetch';
+import { prefetchPictures } from '@/device/prefetch';
 import { useWindowLayout } from '@/presentation/windowLayout';
 import { LoaderScreen } from '@/screens/info/LoaderScreen';
 import { preloadScreens } from '@/navigation/screenModules';
@@ -48,8 +50,12 @@ export default function InitialLoaderScreen({ navigation, route }: Props) {
   const { width, height } = useWindowLayout().window;
   const { slideHeight, stripSpace } = loaderSizes(width, height);
 
-  // The home screen's code comes in while the configuration loads.
+  // The home screen's code comes in while the configuration loads, and the pictures of a stored menu with it.
   useEffect(() => preloadScreens(['FeedsHomeScreen']), []);
+  const stored = useAppSelector(selectRootData);
+  useEffect(() => {
+    if (loading) prefetchPictures(homePictureAddresses(stored));
+  }, [loading, stored]);
 
   // Moves on each time the flag falls (the first time to the screen of the page's address, on the web); a flag
   // already down when the screen shows waits for the next fall. The launching notification follows the move
