@@ -1,6 +1,14 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { type AppSession, PHONE, pictureWidth, screenshot, startSession, tileName } from './support';
+import {
+  type AppSession,
+  eventually,
+  PHONE,
+  pictureWidth,
+  screenshot,
+  startSession,
+  tileName,
+} from './support';
 
 // The reading screens without a connection: what was stored shows, what never was says so.
 
@@ -20,6 +28,12 @@ async function startThenGoOffline(page: Page, context: BrowserContext, load: () 
   await onScreen(page, 'loader-screen').waitFor({ timeout: 30000 });
   await context.setOffline(true);
   s.svc.setLatency(0);
+  // The browser still delivers an answer to a request sent before the connection went: the service fails those
+  // as a dropped connection would, and answers in full again once they are done.
+  const onTheWay = s.svc.requests.filter((r) => r.status === undefined && r.endpoint !== 'image');
+  s.svc.setFaults({ configuration: 'status500', feed: 'status500' });
+  await eventually(() => onTheWay.every((r) => r.status !== undefined), true);
+  s.svc.setFaults({});
 }
 
 async function pictureLoaded(page: Page, picture: Locator): Promise<boolean> {
