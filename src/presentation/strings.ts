@@ -14,16 +14,30 @@ const LOCALE = 'en';
 
 type PluralForms = { one: string; other: string };
 
-const pluralRules: { select(count: number): string } | null =
-  typeof Intl !== 'undefined' && typeof Intl.PluralRules === 'function' ? new Intl.PluralRules(LOCALE) : null;
+type PluralRule = { select(count: number): string };
+type DateParts = { formatToParts(date: Date): { type: string; value: string }[] };
+
+/**
+ * A formatter made on first use: the first `Intl` object of a run loads the locale data, which costs more than
+ * evaluating the rest of the app's texts, and the first screen needs neither formatter.
+ */
+function onFirstUse<T>(make: () => T | null): () => T | null {
+  let made: { value: T | null } | undefined;
+  return () => (made ??= { value: make() }).value;
+}
+
+const pluralRules = onFirstUse<PluralRule>(() =>
+  typeof Intl !== 'undefined' && typeof Intl.PluralRules === 'function' ? new Intl.PluralRules(LOCALE) : null,
+);
 
 /** The form of a word for `count` ("1 minute", "5 minutes"). */
 export function plural(count: number, forms: PluralForms): string {
-  const category = pluralRules ? pluralRules.select(count) : count === 1 ? 'one' : 'other';
+  const rules = pluralRules();
+  const category = rules ? rules.select(count) : count === 1 ? 'one' : 'other';
   return category === 'one' ? forms.one : forms.other;
 }
 
-const dateParts: { formatToParts(date: Date): { type: string; value: string }[] } | null =
+const dateParts = onFirstUse<DateParts>(() =>
   typeof Intl !== 'undefined' && typeof Intl.DateTimeFormat === 'function'
     ? new Intl.DateTimeFormat(LOCALE, {
         day: 'numeric',
@@ -31,15 +45,17 @@ const dateParts: { formatToParts(date: Date): { type: string; value: string }[] 
         year: 'numeric',
         numberingSystem: 'latn',
       })
-    : null;
+    : null,
+);
 
 /** A local calendar date as day/month/year without leading zeros ("5/3/2024"). */
 export function calendarDate(date: Date): string {
   let day = String(date.getDate());
   let month = String(date.getMonth() + 1);
   let year = String(date.getFullYear());
-  if (dateParts && typeof dateParts.formatToParts === 'function') {
-    for (const part of dateParts.formatToParts(date)) {
+  const parts = dateParts();
+  if (parts && typeof parts.formatToParts === 'function') {
+    for (const part of parts.formatToParts(date)) {
       if (part.type === 'day') day = part.value;
       else if (part.type === 'month') month = part.value;
       else if (part.type === 'year') year = part.value;
