@@ -2,7 +2,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import * as fc from 'fast-check';
 
 import { axeFindings } from './axe';
-import { screenshot, startSession, type AppSession } from './support';
+import { eventually, screenshot, startSession, type AppSession } from './support';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { DEMO } = require('../demo-service') as typeof import('../demo-service');
@@ -204,7 +204,7 @@ test('texts with lone surrogate halves in every member: a tile, its list, an art
   expect(await page.getByText('Something went wrong.').count()).toBe(0);
 });
 
-test('offline, every screen says so under its header, politely; the bar goes when the connection returns', async () => {
+test('offline, every screen says so under its header, and the announcer once; the bar goes when the connection returns', async () => {
   const list = await openFirstFeed(s.context);
   const { page } = list;
   await s.context.setOffline(true);
@@ -212,8 +212,12 @@ test('offline, every screen says so under its header, politely; the bar goes whe
   const listBar = visible(page, 'overview-screen').getByTestId('offline-bar');
   await listBar.waitFor(WAIT);
   await expect(listBar.innerText()).resolves.toBe(OFFLINE_BAR);
-  const region = visible(page, 'overview-screen').getByTestId('offline-bar-region');
-  await expect(region.getAttribute('aria-live')).resolves.toBe('polite');
+  // Spoken by the one polite region, not by each screen's bar.
+  const polite = page.getByTestId('announcer-polite');
+  await eventually(async () => (await polite.innerText()).includes(OFFLINE_BAR), true);
+  await expect(
+    page.locator('[data-testid="offline-bar"] [aria-live], [data-testid="offline-bar"][aria-live]').count(),
+  ).resolves.toBe(0);
   await settledState(page, 'reliability-offline-bar-list');
 
   await list.cards.first().click();
@@ -228,7 +232,7 @@ test('offline, every screen says so under its header, politely; the bar goes whe
   await bars()
     .first()
     .waitFor({ state: 'detached', ...WAIT });
-  await expect(page.getByText(OFFLINE_BAR).count()).resolves.toBe(0);
+  await expect(page.getByTestId('offline-bar').count()).resolves.toBe(0);
 });
 
 test('an accepted activation says what changed; one opened offline is kept, said so, and used once back online', async () => {
@@ -269,6 +273,13 @@ test('a new configuration that cannot be loaded: home says so above the earlier 
   await notice.waitFor(WAIT);
   await expect(notice.innerText()).resolves.toContain('The new configuration could not be loaded.');
   await expect(notice.innerText()).resolves.toContain('This is the menu of the earlier configuration.');
+  // Spoken by the announcer as it appears; the notice is no live region of its own.
+  await eventually(
+    async () =>
+      (await page.getByTestId('announcer-polite').innerText()).includes('This is the menu of the earlier'),
+    true,
+  );
+  await expect(notice.getAttribute('aria-live')).resolves.toBeNull();
   await settledState(page, 'reliability-new-configuration-failed');
 
   s.svc.setFaults({});

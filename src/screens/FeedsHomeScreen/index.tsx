@@ -34,6 +34,9 @@ export default function FeedsHomeScreen({ navigation }: Props) {
     tileMenus.length === 0 && failed ? (offline ? strings.common.offline : strings.home.menuFailed) : null,
     { politeness: 'assertive' },
   );
+  // The notice over the earlier menu, each time it appears.
+  const earlierMenu = newConfigFailed && tileMenus.length > 0;
+  useAnnouncement(earlierMenu ? `${strings.home.newConfigFailed} ${strings.home.earlierMenu}` : null);
   // "Try again" takes its failure away: the focus waits on the busy indicator, then goes to the menu's heading,
   // or to the failure's "Try again" when it fails once more.
   const failure = useFocusHandOff();
@@ -76,13 +79,8 @@ export default function FeedsHomeScreen({ navigation }: Props) {
 
   return (
     <ScreenFrame testID="home-screen">
-      {newConfigFailed && tileMenus.length > 0 && (
-        <View
-          ref={noticeView}
-          style={styles.notice}
-          testID="home-earlier-menu"
-          accessibilityLiveRegion="polite"
-        >
+      {earlierMenu && (
+        <View ref={noticeView} style={styles.notice} testID="home-earlier-menu">
           <Text style={styles.noticeTitle}>{strings.home.newConfigFailed}</Text>
           <Text style={styles.noticeText}>{strings.home.earlierMenu}</Text>
           {tryAgainButton}

@@ -10,18 +10,15 @@ import { FONT_FAMILY } from '@/presentation/typography';
 
 /**
  * Under the header of every screen while the device is offline, so a stored list is never taken for a fresh one.
- * The region is always there and polite, so a screen reader hears the bar come and go without losing its place.
+ * Every screen in the stack draws one, so the app speaks its message once (`ConnectivityMonitor`), not each bar.
  */
 export function OfflineBar() {
   const styles = useStyles();
   const offline = useAppSelector(selectIsConnected) === false;
+  if (!offline) return null;
   return (
-    <View accessibilityLiveRegion="polite" aria-live="polite" testID="offline-bar-region">
-      {offline && (
-        <View style={styles.bar} testID="offline-bar">
-          <Text style={styles.text}>{strings.connectivity.offlineBar}</Text>
-        </View>
-      )}
+    <View style={styles.bar} testID="offline-bar">
+      <Text style={styles.text}>{strings.connectivity.offlineBar}</Text>
     </View>
   );
 }
