@@ -15,6 +15,11 @@ function visible(page: Page, testId: string): Locator {
   return page.getByTestId(testId).filter({ visible: true });
 }
 
+/** The header heart on screen, showing the feed as a favourite. */
+function heartOn(page: Page): Locator {
+  return page.locator('[data-testid="header-heart"][aria-pressed="true"]').filter({ visible: true });
+}
+
 function screenOf(page: Page, testId: string) {
   const root = visible(page, testId);
   return {
@@ -241,12 +246,14 @@ describe('favourites', () => {
     await openApp(page, s.svc.url);
     await openFirstFeed(page);
     const heart = visible(page, 'header-heart');
-    await expect(heart.getAttribute('aria-label')).resolves.toBe('Add to favourites');
+    // A toggle: one name, and its state says whether the feed is a favourite.
+    await expect(heart.getAttribute('aria-label')).resolves.toBe('Favourite');
+    await expect(heart.getAttribute('aria-pressed')).resolves.toBe('false');
 
     s.svc.clearRequests();
     await heart.click();
     await snackbar(page, 'Added to favourites');
-    await page.getByLabel('Remove from favourites').filter({ visible: true }).waitFor(WAIT);
+    await heartOn(page).waitFor(WAIT);
     const added = await until(
       () => pushBodies(s),
       (list) => list.length > 0,
@@ -266,7 +273,7 @@ describe('favourites', () => {
     // The card returns to the list below in the stack, whose heart is filled.
     await favourites.get('favourite-card').first().click();
     await screenOf(page, 'overview-screen').get('article-title').first().waitFor(WAIT);
-    await page.getByLabel('Remove from favourites').filter({ visible: true }).waitFor(WAIT);
+    await heartOn(page).waitFor(WAIT);
 
     await footer(page, 'overview-screen', 'heart');
     s.svc.clearRequests();
@@ -505,7 +512,7 @@ describe('a reload', () => {
     await favourites.get('favourite-card').first().click();
     const list = screenOf(page, 'overview-screen');
     await list.get('article-title').first().waitFor(WAIT);
-    await page.getByLabel('Remove from favourites').filter({ visible: true }).waitFor(WAIT);
+    await heartOn(page).waitFor(WAIT);
     // The picked article is still picked.
     const picked = list.get('article-row').filter({ has: page.getByTestId('report-icon-active') });
     await expect(picked.getByTestId('article-title').innerText()).resolves.toBe(titles[1]);

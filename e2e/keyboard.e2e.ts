@@ -32,6 +32,11 @@ function focused(page: Page): Promise<Focused> {
   });
 }
 
+/** The pressed state of the focused toggle button. */
+function pressedNow(page: Page): Promise<string | null> {
+  return page.evaluate(() => document.activeElement?.getAttribute('aria-pressed') ?? null);
+}
+
 /**
  * Presses Tab until the focus is on an element labelled `label` (Shift+Tab with `back`), and returns every stop on
  * the way. Fails when it never gets there.
@@ -91,7 +96,11 @@ describe('with a keyboard alone, on a phone', () => {
 
     await tabTo(s.page, first, { back: true });
     await s.page.keyboard.press('Shift+F10');
-    await eventually(async () => (await focused(s.page)).label, 'Share article');
+    // The panel's buttons name the article they act on (a long title cut short).
+    await eventually(
+      async () => (await focused(s.page)).label.startsWith(`Share “${first.slice(0, 20)}`),
+      true,
+    );
     await screenshot(s.page, 'keyboard-phone-row-actions');
     await s.page.keyboard.press('Enter');
     const shares = await s.page.evaluate(() => window.__quorviShares ?? []);
@@ -116,10 +125,12 @@ describe('with a keyboard alone, on a phone', () => {
     }
     await s.page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached', ...WAIT });
-    await eventually(async () => (await focused(s.page)).label, 'Remove from report');
+    // A toggle: the name stays, the pressed state follows the pick.
+    await eventually(async () => (await focused(s.page)).label, 'Add to report');
+    await eventually(() => pressedNow(s.page), 'true');
     // Un-picked again with Space, without opening the dialog.
     await s.page.keyboard.press(' ');
-    await eventually(async () => (await focused(s.page)).label, 'Add to report');
+    await eventually(() => pressedNow(s.page), 'false');
     await expect(visible(s.page, 'report-dialog').count()).resolves.toBe(0);
     const first = await visible(s.page, 'article-row').first().getByTestId('article-title').innerText();
     await tabTo(s.page, first, { back: true });
@@ -129,7 +140,7 @@ describe('with a keyboard alone, on a phone', () => {
     await s.page.keyboard.press('Enter');
     const details = visible(s.page, 'feed-details');
     await details.waitFor(WAIT);
-    await tabTo(s.page, 'Add to bookmarks');
+    await tabTo(s.page, 'Bookmark');
     await s.page.keyboard.press(' ');
     await s.page.getByText('Added to Bookmarks').filter({ visible: true }).waitFor(WAIT);
     await tabTo(s.page, 'Open in browser');

@@ -227,14 +227,10 @@ describe('reading on a phone', () => {
       subject: 'Quorvi',
     });
     // Still picked right after the share; the list empties 2000 ms later.
-    await expect(
-      overview(s.page).getByRole('button', { name: 'Remove from report', exact: true }).count(),
-    ).resolves.toBe(1);
-    await eventually(
-      () => overview(s.page).getByRole('button', { name: 'Remove from report', exact: true }).count(),
-      0,
-      5000,
-    );
+    const picked = () =>
+      overview(s.page).getByRole('button', { name: 'Add to report', exact: true, pressed: true }).count();
+    await expect(picked()).resolves.toBe(1);
+    await eventually(picked, 0, 5000);
   });
 
   test('a swipe reveals share, bookmark and browser, one row at a time; bookmarking confirms and closes', async () => {
@@ -247,14 +243,17 @@ describe('reading on a phone', () => {
     await swipeLeft(s.page, row);
     await eventually(() => shiftOf(row), -60);
     await eventually(() => shiftOf(first), 0);
-    for (const name of ['Share article', 'Add bookmark', 'Open in browser']) {
-      const box = (await row.getByRole('button', { name, exact: true }).boundingBox())!;
+    // Each button names the article, its title cut short.
+    const start = (await row.getByTestId('article-title').innerText()).slice(0, 20);
+    const named = [`Share “${start}`, `Bookmark “${start}`, `Open “${start}`];
+    for (const name of named) {
+      const box = (await row.getByRole('button', { name }).boundingBox())!;
       expect(Math.round(box.x)).toBe(PHONE.width - 60);
       expect(box.height).toBeGreaterThan(30);
     }
     await screenshot(s.page, 'reading-phone-swipe');
 
-    await row.getByRole('button', { name: 'Add bookmark', exact: true }).click();
+    await row.getByRole('button', { name: named[1] }).click();
     await s.page.getByText('Added to Bookmarks').waitFor();
     await row.getByTestId('bookmarked-marker').waitFor();
     await eventually(() => shiftOf(row), 0);

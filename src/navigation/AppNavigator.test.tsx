@@ -413,7 +413,10 @@ describe('header actions', () => {
 
     publish(false);
     log.length = 0;
-    fireEvent.press(screen.getByLabelText(strings.header.addFavourite));
+    // A toggle: the same name either way, its state says whether the feed is a favourite.
+    const heart = () => screen.getByLabelText(strings.header.favourite);
+    expect(heart().props.accessibilityState).toEqual({ checked: false });
+    fireEvent.press(heart());
     expect(log).toEqual([
       'analytics {"title":"Energy","config":"QVDEMO"}',
       ActionTypes.ADD_FAVOURITE_NOTIFY,
@@ -426,7 +429,8 @@ describe('header actions', () => {
     log.length = 0;
     publish(true);
     expect(screen.getByTestId('header-icon-heart', { includeHiddenElements: true })).toBeTruthy();
-    fireEvent.press(screen.getByLabelText(strings.header.removeFavourite));
+    expect(heart().props.accessibilityState).toEqual({ checked: true });
+    fireEvent.press(heart());
     expect(log).toContain('snackbar Removed from favourites');
     expect(store.getState().Favourite.favFeeds).toEqual([]);
   });
@@ -435,7 +439,7 @@ describe('header actions', () => {
     const { store, dispatched } = setUp({ document: rootData() });
     go('FeedsHomeScreen');
     go('FeedsOverviewScreen', { name: 'Energy', feed: [energy] });
-    fireEvent.press(screen.getByLabelText(strings.header.addFavourite));
+    fireEvent.press(screen.getByLabelText(strings.header.favourite));
     expect(dispatched).toEqual([
       ActionTypes.ADD_FAVOURITE_NOTIFY,
       ActionTypes.ADD_FAVOURITE,
@@ -443,7 +447,7 @@ describe('header actions', () => {
     ]);
     expect(store.getState().Favourite.favFeeds).toEqual([energy]);
     // With no `fav` published, the heart follows the store.
-    fireEvent.press(screen.getByLabelText(strings.header.removeFavourite));
+    fireEvent.press(screen.getByLabelText(strings.header.favourite));
     expect(Toast.show).toHaveBeenLastCalledWith(
       expect.objectContaining({ text1: strings.snackbar.favouriteRemoved }),
     );

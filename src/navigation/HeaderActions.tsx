@@ -34,8 +34,8 @@ const BUTTONS: Record<HeaderAction, (context: Context) => Button | null> = {
     const fav = heartShowsFavourite(feed, favFeeds);
     return {
       name: fav ? 'heart' : 'hearto',
-      selected: fav,
-      accessibilityLabel: fav ? strings.header.removeFavourite : strings.header.addFavourite,
+      on: fav,
+      accessibilityLabel: strings.header.favourite,
       testID: 'header-heart',
       onPress: () => dispatch(toggleFeedFavourite(feed)),
     };

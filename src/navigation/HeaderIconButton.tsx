@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { keyShortcut, MIN_TOUCH_TARGET } from '@/presentation/accessibility';
+import { keyShortcut, MIN_TOUCH_TARGET, toggleButtonProps } from '@/presentation/accessibility';
 import { HeaderIcon, type HeaderIconName } from '@/presentation/icons';
 import { PRESSED_OPACITY } from '@/presentation/theme';
 
@@ -14,27 +14,20 @@ type Props = {
   onPress: () => void;
   accessibilityLabel: string;
   testID?: string;
-  selected?: boolean;
+  /** A toggle's state (the heart); undefined for a plain button. */
+  on?: boolean;
   /** Keys that press it (`aria-keyshortcuts`). */
   shortcut?: string;
 };
 
 /** A header icon in its touch area: 15 points of space left and right, 5 above and below. */
-export function HeaderIconButton({
-  name,
-  color,
-  onPress,
-  accessibilityLabel,
-  testID,
-  selected,
-  shortcut,
-}: Props) {
+export function HeaderIconButton({ name, color, onPress, accessibilityLabel, testID, on, shortcut }: Props) {
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
+      {...(on === undefined ? {} : toggleButtonProps(on))}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={selected === undefined ? undefined : { selected }}
       testID={testID}
       {...(shortcut ? keyShortcut(shortcut) : {})}
       style={({ pressed }) => [styles.touch, pressed && styles.pressed]}

@@ -86,3 +86,14 @@ export function fieldErrorProps(error: string | null, errorId: string): object {
     ? { 'aria-invalid': error != null, 'aria-describedby': error != null ? errorId : undefined }
     : { accessibilityHint: error ?? undefined };
 }
+
+/**
+ * A button that is on or off (the heart, a bookmark, the report pick): its name stays the same and the state says
+ * which. The web's toggle button is `aria-pressed` (a button may not be "checked"); TalkBack and VoiceOver read a
+ * toggle button's `checked`.
+ */
+export function toggleButtonProps(on: boolean): object {
+  return Platform.OS === 'web'
+    ? { accessibilityRole: 'button', 'aria-pressed': on }
+    : { accessibilityRole: 'togglebutton', accessibilityState: { checked: on } };
+}

@@ -128,8 +128,8 @@ export const strings = {
     } as Readonly<Record<string, string | undefined>>,
     searchTitle: 'Search',
     search: 'Search',
-    addFavourite: 'Add to favourites',
-    removeFavourite: 'Remove from favourites',
+    /** The heart: a toggle, so its name stays and its state says whether the feed is a favourite. */
+    favourite: 'Favourite',
     clearAllFavourites: 'Clear all favourites',
     shareBookmarks: 'Share bookmarks',
     clearAllBookmarks: 'Clear all bookmarks',
@@ -174,17 +174,42 @@ export const strings = {
     opensHint: 'Opens the article',
     readOpensHint: 'Read. Opens the article',
     bookmarked: 'Bookmarked',
+    read: 'read',
+    unread: 'unread',
+    /** The report icon, a toggle (its state says whether the article is picked); also the row's action to pick. */
     addToReport: 'Add to report',
+    /** The row's action that un-picks the article. */
     removeFromReport: 'Remove from report',
+    /** Web: read after a row's name, with the keys that show its buttons. */
+    webActionsHint: 'More actions with Shift+F10 or the Menu key',
+    /** Phones: the screen reader's own rotor or actions menu lists them. */
+    nativeActionsHint: 'More actions available',
+    /** One element a screen reader reads for a row: title, source, date, read or unread, bookmarked. */
+    rowLabel: (parts: readonly string[]) => parts.filter((part) => part !== '').join(', '),
   },
 
-  /** The swipe buttons of article and bookmark rows: `label` is spoken for the button, `action` in the row's list. */
+  /**
+   * The swipe buttons of article and bookmark rows: `label` is spoken for the button and names the article (its
+   * title cut short), since the panel is read apart from its row; `action` is its name in the row's own list.
+   */
   swipeButtons: {
-    share: { label: 'Share article', action: 'Share' },
-    bookmark: { label: 'Add bookmark', action: 'Bookmark' },
-    unbookmark: { label: 'Remove bookmark', action: 'Remove bookmark' },
-    remove: { label: 'Remove from bookmarks', action: 'Remove' },
-    browser: { label: 'Open in browser', action: 'Open in browser' },
+    share: { label: (title: string) => (title ? `Share “${title}”` : 'Share article'), action: 'Share' },
+    bookmark: {
+      label: (title: string) => (title ? `Bookmark “${title}”` : 'Add bookmark'),
+      action: 'Bookmark',
+    },
+    unbookmark: {
+      label: (title: string) => (title ? `Remove bookmark of “${title}”` : 'Remove bookmark'),
+      action: 'Remove bookmark',
+    },
+    remove: {
+      label: (title: string) => (title ? `Remove “${title}” from bookmarks` : 'Remove from bookmarks'),
+      action: 'Remove',
+    },
+    browser: {
+      label: (title: string) => (title ? `Open “${title}” in browser` : 'Open in browser'),
+      action: 'Open in browser',
+    },
   },
 
   /** Texts handed to the share sheet. */
@@ -263,8 +288,8 @@ export const strings = {
   /** Feed details screen. */
   details: {
     share: 'Share article',
-    addBookmark: 'Add to bookmarks',
-    removeBookmark: 'Remove from bookmarks',
+    /** A toggle: its state says whether the article is bookmarked. */
+    bookmark: 'Bookmark',
     openInBrowser: 'Open in browser',
   },
 

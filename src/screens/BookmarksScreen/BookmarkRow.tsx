@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { themedStyles } from '@/presentation/appTheme';
@@ -7,7 +7,7 @@ import { isTablet } from '@/device/deviceInfo';
 import { ArticleCard, BookmarkedMarker } from '@/screens/shared/ArticleCard';
 import { ShareMessageSwipping, loadInBrowser } from '@/screens/shared/articleActions';
 import { articleSwipeButtons } from '@/screens/shared/articleSwipeButtons';
-import { ReportButton } from '@/screens/shared/ReportButton';
+import { ReportButton, reportAction } from '@/screens/shared/ReportButton';
 import { SwipeRow, type OpenRowController } from '@/screens/shared/SwipeRow';
 
 export const BOOKMARK_SOURCE_LIMIT = 20;
@@ -46,6 +46,7 @@ export function BookmarkRow({
       articleSwipeButtons({
         variant: 'bookmark',
         theme,
+        title: article.title,
         presses: {
           share: () => ShareMessageSwipping(article),
           bookmark: () => onRemove(article),
@@ -54,6 +55,7 @@ export function BookmarkRow({
       }),
     [article, onRemove, theme],
   );
+  const actions = useMemo(() => [reportAction(picked, () => onReport(article))], [article, onReport, picked]);
   return (
     <SwipeRow
       rowKey={rowKey}
@@ -68,6 +70,8 @@ export function BookmarkRow({
           sourceLimit={BOOKMARK_SOURCE_LIMIT}
           minHeight={BOOKMARK_ROW_MIN_HEIGHT}
           read={read}
+          bookmarked
+          actions={actions}
           onPress={() => onOpen(article)}
           metaItems={<ReportButton picked={picked} onPress={() => onReport(article)} />}
           metaEnd={<BookmarkedMarker />}

@@ -12,7 +12,12 @@ import { handleSuccessSnackbar } from '@/presentation/snackbar';
 import { strings } from '@/presentation/strings';
 
 import BookmarksScreen from './index';
-import { performRowAction, revealSwipeButtons, rowActions } from '@/screens/shared/testing/swipeRows';
+import {
+  performRowAction,
+  reportIcon,
+  revealSwipeButtons,
+  rowActions,
+} from '@/screens/shared/testing/swipeRows';
 
 jest.mock('@/device/share', () => ({ shareText: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/device/browser', () => ({ openInBrowser: jest.fn(() => Promise.resolve()) }));
@@ -83,7 +88,7 @@ describe('BookmarksScreen', () => {
     expect(screen.getByTestId('article-description').props.children).toBe(`${'x'.repeat(148)}...`);
     expect(screen.getByText(`${'C'.repeat(20)}...`)).toBeTruthy();
     expect(screen.getByText('B'.repeat(20))).toBeTruthy();
-    expect(screen.getAllByTestId('bookmarked-marker')).toHaveLength(2);
+    expect(screen.getAllByTestId('bookmarked-marker', { includeHiddenElements: true })).toHaveLength(2);
     expect(screen.getByTestId('footer-bar')).toBeTruthy();
   });
 
@@ -174,9 +179,11 @@ describe('a bookmark row without the swipe', () => {
   test('offers share, remove and open in the browser as accessibility actions', () => {
     renderBookmarks([older]);
     expect(rowActions(screen.getByTestId('bookmark-card'))).toEqual([
+      { name: 'activate', label: strings.articles.opensHint },
+      { name: 'report', label: 'Add to report' },
       { name: 'share', label: 'Share' },
       { name: 'remove', label: 'Remove' },
-      { name: 'browser', label: strings.swipeButtons.browser.label },
+      { name: 'browser', label: strings.swipeButtons.browser.action },
     ]);
   });
 
@@ -202,7 +209,7 @@ describe('a bookmark row without the swipe', () => {
 test('a bookmark goes into the report with its row’s report button, and says so; the bar then leads to the briefing', () => {
   const { store, navigation } = renderBookmarks([newer, older]);
   expect(screen.queryByTestId('bookmarks-report-bar')).toBeNull();
-  fireEvent.press(within(screen.getAllByTestId('bookmark-row')[1]).getByLabelText('Add to report'));
+  fireEvent.press(reportIcon(screen.getAllByTestId('bookmark-row')[1]));
   expect(store.getState().FeedShare.popup).toEqual([older]);
   expect(handleSuccessSnackbar).toHaveBeenLastCalledWith('Added to the report');
   expect(
@@ -210,7 +217,7 @@ test('a bookmark goes into the report with its row’s report button, and says s
   ).toBeTruthy();
   fireEvent.press(screen.getByText('Open briefing'));
   expect(navigation.navigate).toHaveBeenCalledWith('Briefing');
-  fireEvent.press(within(screen.getAllByTestId('bookmark-row')[1]).getByLabelText('Remove from report'));
+  fireEvent.press(reportIcon(screen.getAllByTestId('bookmark-row')[1]));
   expect(store.getState().FeedShare.popup).toEqual([]);
   expect(handleSuccessSnackbar).toHaveBeenLastCalledWith('Removed from the report');
   expect(screen.queryByTestId('bookmarks-report-bar')).toBeNull();

@@ -4,7 +4,12 @@ import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-nat
 
 import { isTablet } from '@/device/deviceInfo';
 import { themedStyles, useAppTheme } from '@/presentation/appTheme';
-import { DECORATIVE_PICTURE, keyShortcut, touchTargetAround } from '@/presentation/accessibility';
+import {
+  DECORATIVE_PICTURE,
+  keyShortcut,
+  toggleButtonProps,
+  touchTargetAround,
+} from '@/presentation/accessibility';
 import { strings } from '@/presentation/strings';
 import { PRESSED_OPACITY } from '@/presentation/theme';
 import { rowPictures } from '@/screens/shared/rowPictures';
@@ -38,7 +43,8 @@ function DetailsAction(props: {
   picture: ImageProps['source'];
   pictureStyle: ImageProps['style'];
   tint?: string;
-  selected?: boolean;
+  /** A toggle's state (the bookmark); undefined for a plain button. */
+  on?: boolean;
   pictureTestID?: string;
   shortcut?: string;
 }) {
@@ -46,8 +52,8 @@ function DetailsAction(props: {
   return (
     <Pressable
       accessibilityRole="button"
+      {...(props.on === undefined ? {} : toggleButtonProps(props.on))}
       accessibilityLabel={props.label}
-      accessibilityState={props.selected === undefined ? undefined : { selected: props.selected }}
       testID={props.testID}
       {...(props.shortcut ? keyShortcut(props.shortcut) : {})}
       onPress={props.onPress}
@@ -84,8 +90,8 @@ export function DetailsActions({ bookmarked, onShare, onBookmark, onBrowser }: P
         tint={colors.shareIcon}
       />
       <DetailsAction
-        label={bookmarked ? strings.details.removeBookmark : strings.details.addBookmark}
-        selected={bookmarked}
+        label={strings.details.bookmark}
+        on={bookmarked}
         testID="details-bookmark"
         shortcut="b"
         onPress={onBookmark}

@@ -109,7 +109,9 @@ describe('FeedDetailsScreen', () => {
     expect(store.getState().Bookmark.bookmarks).toEqual([article]);
     expect(handleSuccessSnackbar).toHaveBeenLastCalledWith(strings.snackbar.bookmarkAdded);
     expect(screen.getByTestId('details-bookmark-minus', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.getByLabelText(strings.details.removeBookmark)).toBeTruthy();
+    expect(screen.getByLabelText(strings.details.bookmark).props.accessibilityState).toEqual({
+      checked: true,
+    });
 
     fireEvent.press(screen.getByTestId('details-bookmark'));
     expect(store.getState().Bookmark.bookmarks).toEqual([]);

@@ -13,6 +13,7 @@ import { makeTestStore, renderInStack, type TestStore } from '@/screens/shared/t
 import {
   coverSwipeButtons,
   performRowAction,
+  reportIcon,
   revealSwipeButtons,
   rowActions,
 } from '@/screens/shared/testing/swipeRows';
@@ -139,7 +140,7 @@ test('picking with the report icon opens the dialog; removing inside keeps it op
   try {
     const t = open();
     const pick = (row: number) => {
-      const icon = within(rows()[row]).getByLabelText(/report/);
+      const icon = reportIcon(rows()[row]);
       fireEvent(icon, 'pressIn');
       fireEvent.press(icon);
     };
@@ -186,7 +187,7 @@ test(`on ${Platform.OS} closing the report dialog from the system ${Platform.OS 
     testStore: storeWith([a1, a2]),
   });
   act(() => view.navigation.navigate('FeedsOverviewScreen', params));
-  const icon = within(rows()[0]).getByLabelText(/report/);
+  const icon = reportIcon(rows()[0]);
   fireEvent(icon, 'pressIn');
   fireEvent.press(icon);
   expect(screen.getByTestId('report-dialog')).toBeTruthy();
@@ -199,7 +200,7 @@ test(`on ${Platform.OS} closing the report dialog from the system ${Platform.OS 
 
 test('un-picking an article removes it without opening the dialog', () => {
   const t = open();
-  const icon = () => within(rows()[0]).getByLabelText(/report/);
+  const icon = () => reportIcon(rows()[0]);
   fireEvent(icon(), 'pressIn');
   fireEvent.press(icon());
   fireEvent.press(screen.getByText(strings.report.notNow));
@@ -212,7 +213,7 @@ test('un-picking an article removes it without opening the dialog', () => {
 
 test('the last entry removed in the dialog shows "LIST IS EMPTY" and disables Share', () => {
   const t = open();
-  const icon = within(rows()[0]).getByLabelText(/report/);
+  const icon = reportIcon(rows()[0]);
   fireEvent(icon, 'pressIn');
   fireEvent.press(icon);
   fireEvent.press(screen.getByTestId('report-entry'));
@@ -225,7 +226,7 @@ test('the last entry removed in the dialog shows "LIST IS EMPTY" and disables Sh
 
 test("the dialog's Briefing button, disabled while the list is empty, closes the dialog and opens the briefing", () => {
   const t = open();
-  const icon = within(rows()[0]).getByLabelText(/report/);
+  const icon = reportIcon(rows()[0]);
   fireEvent(icon, 'pressIn');
   fireEvent.press(icon);
   // Share, Briefing, Not Now, in this order.
@@ -240,7 +241,7 @@ test("the dialog's Briefing button, disabled while the list is empty, closes the
   expect(screen.getByTestId('report-dialog')).toBeTruthy();
   expect(screen.queryByTestId('stub-Briefing')).toBeNull();
   fireEvent.press(screen.getByText(strings.report.notNow));
-  const again = within(rows()[0]).getByLabelText(/report/);
+  const again = reportIcon(rows()[0]);
   fireEvent(again, 'pressIn');
   fireEvent.press(again);
   fireEvent.press(screen.getByText('Briefing'));
@@ -260,8 +261,8 @@ test('the swipe bookmark button logs, toggles, closes its row and says what it d
   });
   expect(t.store.getState().Bookmark.bookmarks).toEqual([a1]);
   expect(handleSuccessSnackbar).toHaveBeenLastCalledWith(strings.snackbar.bookmarkAdded);
-  expect(within(rows()[0]).getByTestId('bookmarked-marker')).toBeTruthy();
-  expect(within(rows()[1]).queryByTestId('bookmarked-marker')).toBeNull();
+  expect(within(rows()[0]).getByTestId('bookmarked-marker', { includeHiddenElements: true })).toBeTruthy();
+  expect(within(rows()[1]).queryByTestId('bookmarked-marker', { includeHiddenElements: true })).toBeNull();
   // The press slid the row closed: its buttons are covered again.
   expect(within(rows()[0]).queryByTestId('swipe-bookmark')).toBeNull();
 
@@ -478,6 +479,8 @@ describe('a row without the swipe', () => {
   test('offers the swipe buttons as accessibility actions, named as on the panel', () => {
     open();
     expect(rowActions(cards()[0])).toEqual([
+      { name: 'activate', label: strings.articles.opensHint },
+      { name: 'report', label: 'Add to report' },
       { name: 'share', label: 'Share' },
       { name: 'bookmark', label: 'Bookmark' },
       { name: 'browser', label: strings.swipeButtons.browser.action },
@@ -512,9 +515,9 @@ describe('a row without the swipe', () => {
     performRowAction(cards()[0], 'bookmark');
     expect(t.store.getState().Bookmark.bookmarks).toEqual([a1]);
     expect(handleSuccessSnackbar).toHaveBeenLastCalledWith(strings.snackbar.bookmarkAdded);
-    expect(rowActions(cards()[0])[1]).toEqual({
+    expect(rowActions(cards()[0])).toContainEqual({
       name: 'bookmark',
-      label: strings.swipeButtons.unbookmark.label,
+      label: strings.swipeButtons.unbookmark.action,
     });
     performRowAction(cards()[0], 'bookmark');
     expect(t.store.getState().Bookmark.bookmarks).toEqual([]);
@@ -524,8 +527,8 @@ describe('a row without the swipe', () => {
   test('the report icon is a neighbour of the row’s press area, not inside it', () => {
     open();
     const card = cards()[0];
-    expect(within(card).queryByTestId('report-icon')).toBeNull();
-    expect(within(rows()[0]).getByTestId('report-icon')).toBeTruthy();
+    expect(within(card).queryByTestId('report-icon', { includeHiddenElements: true })).toBeNull();
+    expect(reportIcon(rows()[0])).toBeTruthy();
   });
 });
 

@@ -80,6 +80,7 @@ export default function InitialLoaderScreen({ navigation, route }: Props) {
           source={DEFAULT_LOGO}
           style={[styles.logo, { maxWidth: width }]}
           contentFit="contain"
+          accessible
           accessibilityLabel={strings.common.appName}
         />
         <View style={styles.tagline}>
@@ -90,6 +91,7 @@ export default function InitialLoaderScreen({ navigation, route }: Props) {
           style={[styles.strip, { marginTop: stripSpace }]}
           contentFit="fill"
           testID="loading-strip"
+          accessible
           accessibilityLabel={strings.common.loading}
         />
       </View>

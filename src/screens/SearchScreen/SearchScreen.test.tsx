@@ -8,7 +8,7 @@ import { AnalyticsService } from '@/device/analytics';
 import { handleFailureSnackbar, handleSuccessSnackbar } from '@/presentation/snackbar';
 import { strings } from '@/presentation/strings';
 import { makeTestStore, renderInStack, type TestStore } from '@/screens/shared/testing/renderInStack';
-import { revealSwipeButtons } from '@/screens/shared/testing/swipeRows';
+import { reportIcon, revealSwipeButtons, rowElement } from '@/screens/shared/testing/swipeRows';
 
 import SearchScreen from './index';
 
@@ -132,16 +132,13 @@ describe('on fake time', () => {
     expect(t.store.getState().Bookmark.bookmarks[0]).toEqual(rally);
     expect(handleSuccessSnackbar).toHaveBeenCalledWith(strings.snackbar.bookmarkAdded);
 
-    const icon = within(screen.getByTestId('article-row')).getByLabelText(strings.articles.addToReport);
+    const icon = reportIcon(screen.getByTestId('article-row'));
     fireEvent(icon, 'pressIn');
     fireEvent.press(icon);
     expect(t.store.getState().FeedShare.popup).toEqual([rally]);
     expect(handleSuccessSnackbar).toHaveBeenLastCalledWith(strings.briefing.addedToReport);
     expect(t.currentRoute()?.name).toBe('SearchScreen');
-    const picked = within(screen.getByTestId('article-row')).getByLabelText(
-      strings.articles.removeFromReport,
-    );
-    fireEvent.press(picked);
+    fireEvent.press(reportIcon(screen.getByTestId('article-row')));
     expect(t.store.getState().FeedShare.popup).toEqual([]);
     expect(handleSuccessSnackbar).toHaveBeenLastCalledWith(strings.briefing.removedFromReport);
   });
@@ -237,7 +234,7 @@ describe('watch terms', () => {
     type('energie');
     await waitFor(() => expect(titles()).toEqual(['Énergie : la Bourse recule']));
     expect(screen.getAllByTestId('watch-mark').map(textOf)).toEqual(['Bourse']);
-    expect(screen.getByTestId('article-card').props.accessibilityHint).toBe(
+    expect(rowElement(screen.getByTestId('article-card')).props.accessibilityHint).toContain(
       `${strings.watch.mentions(['Bourse'])}. ${strings.articles.opensHint}`,
     );
     expect(strings.watch.mentions(['Bourse'])).toBe('Mentions Bourse');

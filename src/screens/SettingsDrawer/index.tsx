@@ -50,6 +50,7 @@ export default function SettingsDrawer({ navigation }: DrawerContentComponentPro
                 style={LOGO_SIZE}
                 contentFit="contain"
                 contentPosition="left"
+                accessible
                 accessibilityLabel={strings.common.logo}
               />
             ) : null}

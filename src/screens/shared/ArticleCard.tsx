@@ -15,6 +15,7 @@ import { useWatchMarks } from '@/search/useWatchMarks';
 
 import { cardDescription, cardTitle, cutSource } from './articleText';
 import { MarkedText, useHiddenDescription } from './MarkedText';
+import { INSIDE_THE_ROW, rowActions, rowLabel, useSpokenDate, type RowAction } from './rowAccessibility';
 import { rowPictures } from './rowPictures';
 import { useSwipeRowAccessibility, useSwipeRowPress } from './SwipeRow';
 
@@ -39,7 +40,13 @@ type Props = {
   read?: boolean;
   /** Words (normalised) drawn bold in the title: the ones a search matched. */
   boldTerms?: readonly string[];
+  /** The bookmarked marker is drawn: the row's label says so. */
+  bookmarked?: boolean;
+  /** What the row's extra items do (the report pick), offered as actions where the row is read as one element. */
+  actions?: readonly RowAction[];
 };
+
+const NO_ACTIONS: readonly RowAction[] = [];
 
 /** One article: headline, summary and a line of small items (date, source, extras). */
 export function ArticleCard({
@@ -53,32 +60,63 @@ export function ArticleCard({
   testID,
   read = false,
   boldTerms,
+  bookmarked = false,
+  actions = NO_ACTIONS,
 }: Props) {
   const { colors } = useAppTheme();
   const styles = useStyles();
   const press = useSwipeRowPress(onPress);
-  const rowAccessibility = useSwipeRowAccessibility();
+  const row = useSwipeRowAccessibility();
   const title = cardTitle(article.title);
   const hasDescription = typeof article.description === 'string' && article.description !== '';
   const time = articleTime(article);
   const source = typeof article.sourcetitle === 'string' ? article.sourcetitle : '';
   const marks = useWatchMarks(article);
   const mentions = marks ? strings.watch.mentions(marks.terms.map((term) => term.text)) : undefined;
-  const hidden = useHiddenDescription(mentions);
-  const opensHint = read ? strings.articles.readOpensHint : strings.articles.opensHint;
+  const hasActions = row.actions.length > 0 || actions.length > 0;
+  const spokenDate = useSpokenDate(time);
+  const web = Platform.OS === 'web';
+  // The web reads the row's texts as they stand, after the row's button; the description adds what is not drawn.
+  const hidden = useHiddenDescription(
+    [mentions, hasActions ? strings.articles.webActionsHint : undefined].filter(Boolean).join('. ') ||
+      undefined,
+  );
+  // TalkBack and VoiceOver read the row as one element: its label says what the texts and marks show, the hint
+  // gives the summary, and the buttons inside it become its actions.
+  const phoneRow = web
+    ? {}
+    : {
+        accessible: true,
+        accessibilityRole: 'button' as const,
+        accessibilityLabel: rowLabel({ title, source, date: spokenDate, read, bookmarked }),
+        accessibilityHint: [
+          hasDescription ? cardDescription(article.description) : '',
+          [mentions, strings.articles.opensHint, hasActions ? strings.articles.nativeActionsHint : undefined]
+            .filter(Boolean)
+            .join('. '),
+        ]
+          .filter(Boolean)
+          .join(' '),
+        ...rowActions(() => onPress?.(), actions, row.actions, row.onAccessibilityAction),
+        ref: row.contentRef,
+      };
   // The press area lies under the texts (which let touches through to it), so the extra items of the meta line
   // (the report icon) sit beside it rather than inside it: no button inside a button.
   return (
-    <View style={[styles.card, { minHeight }]}>
+    <View style={[styles.card, { minHeight }]} {...phoneRow}>
       <Pressable
-        {...rowAccessibility}
         onPress={press}
         testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={title || strings.articles.untitled}
-        accessibilityHint={mentions ? `${mentions}. ${opensHint}` : opensHint}
-        aria-describedby={hidden.describedBy}
         style={({ pressed }) => [StyleSheet.absoluteFill, pressed && styles.pressed]}
+        {...(web
+          ? {
+              ...row.keyProps,
+              ref: row.contentRef,
+              accessibilityRole: 'button',
+              accessibilityLabel: title || strings.articles.untitled,
+              'aria-describedby': hidden.describedBy,
+            }
+          : { accessible: false, importantForAccessibility: 'no' })}
       />
       {hidden.element}
       <View pointerEvents="none">
@@ -142,9 +180,9 @@ export function ArticleCard({
 }
 
 export function BookmarkedMarker() {
-  // A press on the marker opens the article like the rest of the card.
+  // A press on the marker opens the article like the rest of the card. The phones hear it in the row's label.
   return (
-    <View pointerEvents="none">
+    <View pointerEvents="none" {...INSIDE_THE_ROW}>
       <Image
         source={rowPictures.bookmarked}
         style={MARKER_SIZE}

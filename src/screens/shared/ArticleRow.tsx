@@ -1,4 +1,4 @@
-import React, { memo, useCallback } from 'react';
+import React, { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { themedStyles } from '@/presentation/appTheme';
@@ -8,7 +8,7 @@ import { isTablet } from '@/device/deviceInfo';
 import { ArticleCard, BookmarkedMarker } from './ArticleCard';
 import type { ArticleMarks } from './articleMarks';
 import { articleSwipeButtons } from './articleSwipeButtons';
-import { ReportButton } from './ReportButton';
+import { ReportButton, reportAction } from './ReportButton';
 import { SwipeRow, type OpenRowController } from './SwipeRow';
 
 const SOURCE_LIMIT = isTablet ? 30 : 15;
@@ -51,6 +51,7 @@ function ArticleRowView({
         variant: 'article',
         theme,
         bookmarked,
+        title: article.title,
         presses: {
           share: () => handlers.share(article),
           bookmark: () => handlers.bookmark(article, close),
@@ -58,6 +59,15 @@ function ArticleRowView({
         },
       }),
     [article, bookmarked, handlers, theme],
+  );
+  const actions = useMemo(
+    () => [
+      reportAction(picked, () => {
+        handlers.reportPressIn(article);
+        handlers.reportPress(article);
+      }),
+    ],
+    [article, handlers, picked],
   );
 
   return (
@@ -75,6 +85,8 @@ function ArticleRowView({
         sourceLimit={SOURCE_LIMIT}
         read={read}
         boldTerms={boldTerms}
+        bookmarked={marked}
+        actions={actions}
         onPress={() => handlers.openArticle(article)}
         metaItems={
           <>

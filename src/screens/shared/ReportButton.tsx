@@ -3,9 +3,10 @@ import React from 'react';
 import { Pressable } from 'react-native';
 
 import { isTablet } from '@/device/deviceInfo';
-import { DECORATIVE_PICTURE, touchTargetAround } from '@/presentation/accessibility';
+import { DECORATIVE_PICTURE, toggleButtonProps, touchTargetAround } from '@/presentation/accessibility';
 import { strings } from '@/presentation/strings';
 
+import { INSIDE_THE_ROW, type RowAction } from './rowAccessibility';
 import { rowPictures } from './rowPictures';
 import { useSwipeRowPress } from './SwipeRow';
 
@@ -21,7 +22,10 @@ type Props = {
   onPress?: () => void;
 };
 
-/** The report icon of an article row: picks and un-picks the article for the report. */
+/**
+ * The report icon of an article row: picks and un-picks the article for the report. A toggle: its name stays and its
+ * state says whether the article is picked.
+ */
 export function ReportButton({ picked, onPressIn, onPress }: Props) {
   const press = useSwipeRowPress(onPress);
   return (
@@ -29,9 +33,10 @@ export function ReportButton({ picked, onPressIn, onPress }: Props) {
       onPressIn={onPressIn}
       onPress={press}
       style={REPORT_TARGET}
-      accessibilityRole="button"
-      accessibilityLabel={picked ? strings.articles.removeFromReport : strings.articles.addToReport}
-      accessibilityState={{ selected: picked }}
+      {...toggleButtonProps(picked)}
+      accessibilityLabel={strings.articles.addToReport}
+      // On the phones the row offers it as an action.
+      {...INSIDE_THE_ROW}
       testID={picked ? 'report-icon-active' : 'report-icon'}
     >
       <Image
@@ -42,4 +47,13 @@ export function ReportButton({ picked, onPressIn, onPress }: Props) {
       />
     </Pressable>
   );
+}
+
+/** The report pick as a row's accessibility action, named for what it will do. */
+export function reportAction(picked: boolean, run: () => void): RowAction {
+  return {
+    name: 'report',
+    label: picked ? strings.articles.removeFromReport : strings.articles.addToReport,
+    run,
+  };
 }

@@ -88,7 +88,7 @@ function iconOver(background: string, light: string, dark: string): string {
 }
 
 const styles = StyleSheet.create({
-  panel: { width: SWIPE_PANEL_WIDTH, alignSelf: 'stretch' },
+  panel: { width: SWIPE_PANEL_WIDTH, flex: 1 },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.75 },
   icon: { width: 24, height: 24 },

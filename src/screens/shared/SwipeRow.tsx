@@ -1,18 +1,25 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Platform,
+  StyleSheet,
+  View,
   type AccessibilityActionEvent,
   type AccessibilityActionInfo,
   type StyleProp,
-  type View,
   type ViewStyle,
 } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+import Animated, {
+  useAnimatedReaction,
+  useAnimatedStyle,
+  useSharedValue,
+  type SharedValue,
+} from 'react-native-reanimated';
 
 import { moveFocus } from '@/device/focus';
 import { keyDownProps, type KeyEventLike } from '@/presentation/accessibility';
 
-import { SwipeButtonPanel, type SwipeButton } from './SwipeButtonPanel';
+import { SWIPE_PANEL_WIDTH, SwipeButtonPanel, type SwipeButton } from './SwipeButtonPanel';
 
 /**
  * Keeps at most one swipe row open in a list: opening a row closes the one open before it.
@@ -89,7 +96,8 @@ function useDragGuard(): DragGuard {
 type RowContext = {
   guard: DragGuard;
   actions: readonly AccessibilityActionInfo[];
-  onAccessibilityAction: (event: AccessibilityActionEvent) => void;
+  /** Presses the button the action names; false when no button has that name. */
+  onAccessibilityAction: (event: AccessibilityActionEvent) => boolean;
   /** Web: the context-menu key or Shift+F10 reveals the buttons and moves the focus to the first one. */
   onKeyDown: (event: KeyEventLike) => void;
   contentRef: React.RefObject<View | null>;
@@ -98,7 +106,7 @@ type RowContext = {
 const NO_ROW: RowContext = {
   guard: NO_GUARD,
   actions: [],
-  onAccessibilityAction: () => undefined,
+  onAccessibilityAction: () => false,
   onKeyDown: () => undefined,
   contentRef: { current: null },
 };
@@ -116,22 +124,30 @@ export function useSwipeRowPress<A extends unknown[]>(handler: ((...args: A) => 
   );
 }
 
-/** Props for the row content's pressable: the row's actions, its reveal key, and the ref focus returns to. */
+/**
+ * What the row content needs to offer the row's buttons another way: the buttons as accessibility actions and the
+ * handler that presses one (false for a name that is not a button), the key props of the web (`keyProps`: the
+ * reveal keys and the row keys, named in `aria-keyshortcuts`), and the ref that focus returns to.
+ */
 export function useSwipeRowAccessibility() {
   const { actions, onAccessibilityAction, onKeyDown, contentRef } = useContext(RowContextValue);
-  return actions.length === 0
-    ? {}
-    : {
-        accessibilityActions: actions as AccessibilityActionInfo[],
-        onAccessibilityAction,
-        ...keyDownProps(onKeyDown),
-        // `o` opens the row and `j`/`k` reach it; `b` and `s` press its bookmark and share buttons.
-        'aria-keyshortcuts': ROW_SHORTCUTS,
-        ref: contentRef,
-      };
+  return {
+    actions,
+    onAccessibilityAction,
+    contentRef,
+    keyProps:
+      actions.length === 0
+        ? {}
+        : {
+            ...keyDownProps(onKeyDown),
+            // `o` opens the row and `j`/`k` reach it; `b` and `s` press its bookmark and share buttons; the
+            // context-menu key or Shift+F10 shows them all.
+            'aria-keyshortcuts': ROW_SHORTCUTS,
+          },
+  };
 }
 
-const ROW_SHORTCUTS = 'Enter o b s';
+const ROW_SHORTCUTS = 'Enter o b s Shift+F10 ContextMenu';
 /** Row keys and the buttons they press (the bookmark list's "remove" is its bookmark button). */
 const ROW_KEYS: Record<string, readonly string[]> = { b: ['bookmark', 'remove'], s: ['share'] };
 
@@ -186,7 +202,11 @@ export function SwipeRow({
 
   const actions = useMemo(() => list.map((b) => ({ name: b.key, label: b.action })), [list]);
   const onAccessibilityAction = useCallback(
-    (event: AccessibilityActionEvent) => list.find((b) => b.key === event.nativeEvent.actionName)?.onPress(),
+    (event: AccessibilityActionEvent) => {
+      const button = list.find((b) => b.key === event.nativeEvent.actionName);
+      button?.onPress();
+      return button !== undefined;
+    },
     [list],
   );
   const onKeyDown = useCallback(
@@ -229,46 +249,79 @@ export function SwipeRow({
     [guard, actions, onAccessibilityAction, onKeyDown],
   );
 
+  // The library draws the actions before the row; the panel is drawn after it instead, so it follows its row in
+  // reading and Tab order. The library keeps only an empty space of the panel's width, which tells it how far the
+  // row opens, and hands over how far the row has moved, which the panel follows.
+  const shift = useSharedValue(0);
   const renderRightActions = useCallback(
-    () => (
-      <SwipeButtonPanel
-        testID={panelTestID}
-        buttons={list}
-        revealed={revealed}
-        firstButtonRef={firstButton}
-        onKeyDown={onPanelKeyDown}
-        onFocusChange={onPanelFocus}
-      />
+    (_progress: SharedValue<number>, translation: SharedValue<number>) => (
+      <PanelSpace translation={translation} shift={shift} />
     ),
-    [list, onPanelFocus, onPanelKeyDown, panelTestID, revealed],
+    [shift],
   );
+  const panelStyle = useAnimatedStyle(() => ({
+    transform: [{ translateX: Math.min(SWIPE_PANEL_WIDTH, Math.max(0, SWIPE_PANEL_WIDTH + shift.get())) }],
+  }));
   return (
-    <ReanimatedSwipeable
-      ref={setRef}
-      testID={testID}
-      friction={1.5}
-      rightThreshold={30}
-      overshootRight={false}
-      containerStyle={containerStyle}
-      renderRightActions={renderRightActions}
-      onSwipeableOpenStartDrag={guard.started}
-      onSwipeableCloseStartDrag={guard.started}
-      onSwipeableWillOpen={() => setRevealed(true)}
-      onSwipeableOpen={() => {
-        setRevealed(true);
-        controller.opened(rowKey);
-      }}
-      onSwipeableClose={() => {
-        setRevealed(false);
-        controller.closed(rowKey);
-        // Focus inside the panel would be lost with it: it goes back to the row.
-        if (panelFocused.current) {
-          panelFocused.current = false;
-          moveFocus(contentRef.current);
-        }
-      }}
-    >
-      <RowContextValue.Provider value={context}>{children}</RowContextValue.Provider>
-    </ReanimatedSwipeable>
+    <View testID={testID} style={styles.frame}>
+      <ReanimatedSwipeable
+        ref={setRef}
+        friction={1.5}
+        rightThreshold={30}
+        overshootRight={false}
+        containerStyle={containerStyle}
+        renderRightActions={renderRightActions}
+        onSwipeableOpenStartDrag={guard.started}
+        onSwipeableCloseStartDrag={guard.started}
+        onSwipeableWillOpen={() => setRevealed(true)}
+        onSwipeableOpen={() => {
+          setRevealed(true);
+          controller.opened(rowKey);
+        }}
+        onSwipeableClose={() => {
+          setRevealed(false);
+          controller.closed(rowKey);
+          // Focus inside the panel would be lost with it: it goes back to the row.
+          if (panelFocused.current) {
+            panelFocused.current = false;
+            moveFocus(contentRef.current);
+          }
+        }}
+      >
+        <RowContextValue.Provider value={context}>{children}</RowContextValue.Provider>
+      </ReanimatedSwipeable>
+      <Animated.View style={[styles.panel, panelStyle]}>
+        <SwipeButtonPanel
+          testID={panelTestID}
+          buttons={list}
+          revealed={revealed}
+          firstButtonRef={firstButton}
+          onKeyDown={onPanelKeyDown}
+          onFocusChange={onPanelFocus}
+        />
+      </Animated.View>
+    </View>
   );
 }
+
+/** The room the library opens for the panel; it passes the row's movement on to the panel drawn after the row. */
+function PanelSpace({
+  translation,
+  shift,
+}: {
+  translation: SharedValue<number>;
+  shift: SharedValue<number>;
+}) {
+  useAnimatedReaction(
+    () => translation.value,
+    (value) => shift.set(value),
+  );
+  return <View style={styles.space} pointerEvents="none" />;
+}
+
+const styles = StyleSheet.create({
+  // The panel waits beyond the right edge while the row is closed: clipped, it takes no touch and shows nothing.
+  frame: { overflow: 'hidden' },
+  panel: { position: 'absolute', top: 0, bottom: 0, right: 0, width: SWIPE_PANEL_WIDTH },
+  space: { width: SWIPE_PANEL_WIDTH },
+});
