@@ -395,3 +395,100 @@ test('"Try again": the busy indicator holds the focus, then the menu\'s heading,
     await s.close();
   }
 });
+
+describe.each([
+  ['phone', PHONE],
+  ['tablet', TABLET],
+])('row actions a screen reader can find, on a %s', (_name, viewport) => {
+  let s: AppSession;
+  beforeAll(async () => {
+    s = await startSession({ viewport });
+    await s.page.goto(s.svc.url);
+    await visible(s.page, 'home-tile').first().waitFor(WAIT);
+    await visible(s.page, 'home-screen')
+      .getByRole('button', { name: tileName('Energy Transition') })
+      .click();
+    await visible(s.page, 'section-screen')
+      .getByRole('button', { name: tileName('Wind Power') })
+      .click();
+    await visible(s.page, 'overview-screen').getByTestId('article-row').first().waitFor(WAIT);
+  });
+  afterAll(async () => {
+    await s?.close();
+  });
+
+  /** The row's buttons in document (reading) order, by name, leaving out the ones hidden from screen readers. */
+  const buttonsOf = (row: Locator) =>
+    row.evaluate((el) =>
+      [...el.querySelectorAll('[role="button"]')]
+        .filter((b) => !b.closest('[aria-hidden="true"]'))
+        .map((b) => b.getAttribute('aria-label') ?? ''),
+    );
+
+  test('a row names the keys that show its buttons; shown, they follow it in reading order and name the article', async () => {
+    const { page } = s;
+    const rows = visible(page, 'overview-screen').getByTestId('article-row');
+    const row = rows.nth(0);
+    const card = row.getByTestId('article-card');
+    const title = await row.getByTestId('article-title').innerText();
+    const shortcuts = ((await card.getAttribute('aria-keyshortcuts')) ?? '').split(' ');
+    expect(shortcuts).toEqual(expect.arrayContaining(['Shift+F10', 'ContextMenu']));
+    const description = await card.evaluate((el) =>
+      (el.getAttribute('aria-describedby') ?? '')
+        .split(' ')
+        .map((id) => document.getElementById(id)?.textContent ?? '')
+        .join(' '),
+    );
+    expect(description).toContain('More actions with Shift+F10 or the Menu key');
+    // Hidden under the row, the buttons are not there for a screen reader.
+    await expect(buttonsOf(row)).resolves.toEqual([title, 'Add to report']);
+
+    await card.focus();
+    await page.keyboard.press('Shift+F10');
+    await eventually(async () => (await buttonsOf(row)).length, 5);
+    const names = await buttonsOf(row);
+    expect(names.slice(0, 2)).toEqual([title, 'Add to report']);
+    // Long titles are cut after a word, so the name stays short enough to hear out.
+    const start = title.slice(0, 20);
+    expect(names.slice(2)).toEqual([
+      expect.stringMatching(new RegExp(`^Share “${start}.*”$`)),
+      expect.stringMatching(new RegExp(`^Bookmark “${start}.*”$`)),
+      expect.stringMatching(new RegExp(`^Open “${start}.*” in browser$`)),
+    ]);
+    expect(names[2].length).toBeLessThan(60);
+
+    // From the last button, Tab goes on to the next row.
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    const next = await rows.nth(1).getByTestId('article-title').innerText();
+    await eventually(
+      () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''),
+      next,
+    );
+  });
+
+  test('toggles keep their name and say their state: the report pick and the heart', async () => {
+    const { page } = s;
+    const report = visible(page, 'overview-screen')
+      .getByTestId('article-row')
+      .nth(2)
+      .getByRole('button', { name: 'Add to report', exact: true });
+    await expect(report.getAttribute('aria-pressed')).resolves.toBe('false');
+    await report.click();
+    const dialog = visible(page, 'report-dialog');
+    await dialog.waitFor(WAIT);
+    await dialog.getByText('Not Now').click();
+    await dialog.waitFor({ state: 'detached', ...WAIT });
+    await expect(report.getAttribute('aria-pressed')).resolves.toBe('true');
+    await expect(report.getAttribute('aria-label')).resolves.toBe('Add to report');
+
+    const heart = visible(page, 'header-heart');
+    await expect(heart.getAttribute('aria-label')).resolves.toBe('Favourite');
+    await expect(heart.getAttribute('aria-pressed')).resolves.toBe('false');
+  });
+
+  test('nothing went wrong in the page on the way', () => {
+    expect(s.errors).toEqual([]);
+  });
+});

@@ -111,7 +111,7 @@ describe.each([
     expect(mark.line).toBe('underline');
     expect(mark.face).toContain('SemiBold');
     await expect(row.getByTestId('article-title').innerText()).resolves.toBe(title);
-    await expect(describedAs(row.getByTestId('article-card'))).resolves.toBe('Mentions zurich');
+    await expect(describedAs(row.getByTestId('article-card'))).resolves.toMatch(/^Mentions zurich\. /);
     await screenshot(page, `watch-${windowName}-new-coverage`);
 
     await snackbar.getByRole('button', { name: 'Show' }).click();

@@ -1,4 +1,12 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  isHiddenFromAccessibility,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { Modal, Platform, RefreshControl, StyleSheet } from 'react-native';
 
 import { ActionTypes, addToFavourite, networkChanged, markArticleRead } from '@/core/actions';
@@ -16,6 +24,7 @@ import {
   reportIcon,
   revealSwipeButtons,
   rowActions,
+  rowElement,
 } from '@/screens/shared/testing/swipeRows';
 
 import { REPORT_CLEAR_DELAY_MS } from '@/operations/report';
@@ -562,5 +571,87 @@ describe('read state', () => {
   test('an empty list offers no "Mark all as read"', () => {
     open(storeWith([]));
     expect(screen.queryByTestId('mark-all-read')).toBeNull();
+  });
+});
+
+/**
+ * Where TalkBack or VoiceOver stops inside a row: the accessible elements not hidden from them; VoiceOver also skips
+ * whatever lies inside an accessible element, which it reads as a whole.
+ */
+function screenReaderStops(row: ReactTestInstance): ReactTestInstance[] {
+  const stops = row.findAll(
+    (node) =>
+      typeof node.type === 'string' && node.props.accessible === true && !isHiddenFromAccessibility(node),
+  );
+  if (Platform.OS !== 'ios') return stops;
+  return stops.filter(
+    (node) => !stops.some((outer) => outer !== node && outer.findAll((n) => n === node).length),
+  );
+}
+
+describe('a screen reader on the phones', () => {
+  const row = (i: number) => rowElement(within(rows()[i]).getByTestId('article-card'));
+
+  test('each row is one stop, whose label says title, source, date, read or unread and bookmarked', () => {
+    jest.useFakeTimers({ now: new Date(2026, 4, 20, 12, 0) });
+    try {
+      const fresh: Article = { ...a1, published: new Date(2026, 4, 20, 11, 35).toISOString() };
+      const older: Article = { ...a2, sourcetitle: '', pubDate: new Date(2026, 4, 12, 9, 0).toISOString() };
+      const untitled: Article = { guid: 'g3', title: '', link: 'https://news.test/3' };
+      const t = storeWith([fresh, older, untitled]);
+      t.store.dispatch({ type: ActionTypes.ADD_BOOKMARK, data: fresh });
+      t.store.dispatch(markArticleRead(older));
+      open(t);
+      act(() => jest.advanceTimersByTime(1000));
+      expect(rows().map((r) => screenReaderStops(r))).toEqual([[row(0)], [row(1)], [row(2)]]);
+      expect([0, 1, 2].map((i) => row(i).props.accessibilityLabel)).toEqual([
+        'Wind farm approved, Daily Wire, 25 minutes ago, unread, Bookmarked',
+        'Grid upgrade, 12/5/2026, read',
+        'Article, unread',
+      ]);
+      // The summary is the hint, followed by what a double tap does.
+      expect(row(0).props.accessibilityHint).toBe(
+        `First story... ${strings.articles.opensHint}. ${strings.articles.nativeActionsHint}`,
+      );
+      // A live date is said as the drawn label says it, minutes later too.
+      act(() => jest.advanceTimersByTime(2 * 60 * 1000));
+      expect(row(0).props.accessibilityLabel).toContain('27 minutes ago');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('a double tap opens the article; the report action picks it, opens the dialog, then offers to un-pick', () => {
+    const t = open();
+    expect(rowActions(row(1)).map((a) => a.name)).toEqual([
+      'activate',
+      'report',
+      'share',
+      'bookmark',
+      'browser',
+    ]);
+    performRowAction(row(1), 'report');
+    expect(popupTitles(t)).toEqual(['Grid upgrade']);
+    expect(screen.getByTestId('report-dialog')).toBeTruthy();
+    fireEvent.press(screen.getByText(strings.report.notNow));
+    expect(rowActions(row(1))[1]).toEqual({ name: 'report', label: strings.articles.removeFromReport });
+    performRowAction(row(1), 'activate');
+    expect(t.currentRoute()).toMatchObject({ name: 'FeedDetailsScreen', params: { item: a2 } });
+  });
+
+  test('the report icon is a toggle: its name stays, its checked state follows the pick', () => {
+    const t = open();
+    const icon = () => reportIcon(rows()[0]);
+    expect(icon().props).toMatchObject({
+      accessibilityRole: 'togglebutton',
+      accessibilityLabel: strings.articles.addToReport,
+      accessibilityState: { checked: false },
+    });
+    fireEvent(icon(), 'pressIn');
+    expect(popupTitles(t)).toEqual(['Wind farm approved']);
+    expect(icon().props).toMatchObject({
+      accessibilityLabel: strings.articles.addToReport,
+      accessibilityState: { checked: true },
+    });
   });
 });
