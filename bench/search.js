@@ -1,11 +1,12 @@
 #!/usr/bin/env node
-// Time per keystroke of the article search, for 1,000 and 20,000 stored articles: the index answers a query
+// Time per keystroke of the article search, for 1,000 and 50,000 stored articles: the index answers a query
 // that grows letter by letter (two words, then a word with a typo), and the bold words of the first screenful
 // of titles are worked out, which is what a keystroke costs before drawing.
 //
 //   node --expose-gc bench/search.js [--runs N] [--smoke]    (--expose-gc adds the index's memory)
 //
-// Goals: a keystroke's median within 16 ms at 1,000 articles and within 50 ms at 20,000. The floor is the
+// Goals: a keystroke's median within 16 ms at 1,000 articles; at 50,000 no keystroke over 50 ms and the index
+// within 40 MB. The floor is the
 // cheapest possible "search": one pass of a lower-case substring test over the titles, on the same articles
 // and queries; its ratio says how much dearer the real search is, whatever the machine's speed today.
 'use strict';
@@ -18,7 +19,7 @@ const { highlightSegments } = requireApp('search/text.ts');
 const args = process.argv.slice(2);
 const runsArg = args.indexOf('--runs');
 const RUNS = smoke ? 1 : runsArg >= 0 ? Math.max(1, Number(args[runsArg + 1]) || 9) : 9;
-const SIZES = smoke ? [200] : [1000, 20000];
+const SIZES = smoke ? [200] : [1000, 50000];
 const FEED_SIZE = 100;
 const SCREENFUL = 15;
 
@@ -120,11 +121,13 @@ function bench(size) {
   const builds = [];
   let index;
   global.gc?.();
-  const heapBefore = process.memoryUsage().heapUsed;
+  // Typed arrays keep their contents outside the JS heap: both count.
+  const used = () => process.memoryUsage().heapUsed + process.memoryUsage().arrayBuffers;
+  const heapBefore = used();
   const kept = new ArticleIndex();
   kept.sync({ feeds, bookmarks: list.slice(0, 50) });
   global.gc?.();
-  const heap = process.memoryUsage().heapUsed - heapBefore;
+  const heap = used() - heapBefore;
   for (let run = 0; run < 3; run += 1) {
     builds.push(
       time(() => {
@@ -165,6 +168,7 @@ function bench(size) {
       counts.set(q, s.result);
     }
   }
+  const slowest = Math.max(...search);
   const worst = [...perKey].map(([q, values]) => [q, median(values)]).sort((a, b) => b[1] - a[1])[0];
   return {
     size,
@@ -176,6 +180,7 @@ function bench(size) {
     replace: median(replaces),
     median: median(search),
     worst,
+    slowest,
     floor: median(floor),
     counts,
   };
@@ -185,16 +190,22 @@ console.log(`${KEYSTROKES.length} keystrokes per run, ${RUNS} runs; medians`);
 for (const size of SIZES) {
   const r = bench(size);
   const goal = size <= 1000 ? 16 : 50;
+  const met = (ok) => (ok ? 'met' : 'MISSED');
   console.log(`\n${size} articles (${size / FEED_SIZE} feeds of ${FEED_SIZE} + 50 bookmarks)`);
   console.log(`  build index           ${fmt(r.build)}`);
   console.log(`  build in 8 ms slices  ${r.slices} slices, longest ${fmt(r.longestSlice)}`);
-  if (r.heap !== undefined) console.log(`  index memory          ${(r.heap / 1048576).toFixed(1)} MB`);
+  if (r.heap !== undefined) {
+    const mb = r.heap / 1048576;
+    console.log(
+      `  index memory          ${mb.toFixed(1)} MB${size > 1000 ? `   goal <= 40 MB: ${met(mb <= 40)}` : ''}`,
+    );
+  }
   console.log(`  replace one feed      ${fmt(r.replace)}`);
   console.log(
-    `  keystroke             ${fmt(r.median)}   goal <= ${goal} ms: ${r.median <= goal ? 'met' : 'MISSED'}`,
+    `  keystroke             ${fmt(r.median)}${size <= 1000 ? `   goal <= ${goal} ms: ${met(r.median <= goal)}` : ''}`,
   );
   console.log(
-    `  slowest keystroke     ${fmt(r.worst[1])} ("${r.worst[0]}", ${r.counts.get(r.worst[0])} results)`,
+    `  slowest keystroke     ${fmt(r.worst[1])} median ("${r.worst[0]}", ${r.counts.get(r.worst[0])} results), ${fmt(r.slowest)} at most${size > 1000 ? `   goal <= ${goal} ms: ${met(r.slowest <= goal)}` : ''}`,
   );
   console.log(`  floor (substring)     ${fmt(r.floor)}   ratio ${(r.median / r.floor).toFixed(1)}x`);
   console.log(

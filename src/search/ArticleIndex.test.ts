@@ -1,7 +1,12 @@
+import * as fc from 'fast-check';
+import MiniSearch, { type Query } from 'minisearch';
+
 import type { Article } from '@/core/records';
 
 import { ArticleIndex } from './ArticleIndex';
 import { activeLists } from './activeLists';
+import { articleWords, matchedWords, queryTerms, SEARCHED_FIELDS, swapVariants } from './matchRule';
+import { normaliseTerm, tokenize } from './text';
 
 const art = (guid: string, title: string, extra: Partial<Article> = {}): Article => ({
   guid,
@@ -197,4 +202,152 @@ test('a sync with a time budget stops part way and goes on from there when calle
   expect(calls).toEqual([false, false, false, false, false, true]);
   expect(index.size).toBe(5);
   expect(ids(index, 'echo')).toEqual(['a4']);
+});
+
+// The index against two references on random articles and queries: a plain scan of every article's words with the
+// word test of `matchRule` (what matches), and a MiniSearch index of the same articles queried as the app did
+// before this index (the ranking: the same relevance, so the same order).
+describe('against a plain scan and a reference ranking', () => {
+  const VOCABULARY = [
+    'markets',
+    'market',
+    'marketing',
+    'mark',
+    'zürich',
+    'zurich',
+    'energie',
+    'énergie',
+    'wind',
+  ];
+  const word = fc.oneof(fc.constantFrom(...VOCABULARY), fc.constantFrom('ma', 'mar', 'zu', 'ener', 'win'));
+  const textOf = fc
+    .array(fc.tuple(word, fc.constantFrom(' ', ', ', ' – ', '. ')), { maxLength: 6 })
+    .map((parts) => parts.map(([w, gap]) => w + gap).join(''));
+  const articleAt = (i: number) =>
+    fc
+      .record({
+        title: textOf,
+        // A word four times or more is counted apart from the usual one to three.
+        description: fc.oneof(
+          textOf,
+          fc.tuple(word, fc.integer({ min: 4, max: 6 })).map(([w, n]) => `${w} `.repeat(n)),
+        ),
+        sourcetitle: fc.constantFrom('Market Wire', 'Zürich Post', ''),
+        // Few distinct dates, so equally relevant articles often share one.
+        day: fc.integer({ min: 1, max: 4 }),
+      })
+      .map(({ day, ...texts }) => ({ guid: `a${i}`, published: `2026-12-0${day}T00:00:00Z`, ...texts }));
+  const articlesOf = fc
+    .integer({ min: 1, max: 25 })
+    .chain((n) => fc.tuple(...Array.from({ length: n }, (_, i) => articleAt(i))));
+  // Typed words, their starts and their typos (a letter changed or dropped, a pair swapped).
+  const queryWord = fc.tuple(fc.constantFrom(...VOCABULARY), fc.nat(9), fc.nat(3)).map(([w, at, kind]) => {
+    const i = at % w.length;
+    if (kind === 0) return w.slice(0, Math.max(2, i + 1));
+    if (kind === 1) return w.slice(0, i) + 'x' + w.slice(i + 1);
+    if (kind === 2) return w.slice(0, i) + w.slice(i + 1);
+    return i + 1 < w.length ? w.slice(0, i) + w[i + 1] + w[i] + w.slice(i + 2) : w;
+  });
+  const queryOf = fc.array(queryWord, { minLength: 1, maxLength: 3 }).map((words) => words.join(' '));
+
+  function reference(articles: Article[], query: string) {
+    const mini = new MiniSearch({ fields: [...SEARCHED_FIELDS], tokenize, processTerm: normaliseTerm });
+    mini.addAll(
+      articles.map((a) => ({
+        id: a.guid,
+        title: a.title,
+        description: a.description,
+        sourcetitle: a.sourcetitle,
+      })),
+    );
+    const terms = queryTerms(query);
+    if (terms.length === 0) return [];
+    const swapBoost = { title: 2 * 0.45, description: 0.45, sourcetitle: 0.45 };
+    const results = mini.search(
+      {
+        combineWith: 'AND',
+        queries: terms.map((term): Query => {
+          const swaps = term.length >= 5 ? swapVariants(term) : [];
+          if (swaps.length === 0) return term;
+          return {
+            combineWith: 'OR',
+            queries: [
+              term,
+              { queries: swaps, combineWith: 'OR', prefix: false, fuzzy: false, boost: swapBoost },
+            ],
+          };
+        }),
+      },
+      {
+        prefix: true,
+        fuzzy: (term) => (term.length >= 5 ? 1 : false),
+        boost: { title: 2 },
+        bm25: { k: 1.2, b: 0, d: 0.5 },
+      },
+    );
+    const time = (id: string) => Date.parse(articles.find((a) => a.guid === id)?.published as string);
+    return results
+      .map((r) => ({ id: r.id as string, score: r.score, time: time(r.id as string), terms: r.terms }))
+      .sort((a, b) => b.score - a.score || b.time - a.time);
+  }
+
+  test('matches what the plain scan finds, ranked as the reference ranks, with the same words to mark', () => {
+    fc.assert(
+      fc.property(articlesOf, queryOf, (articles, query) => {
+        const hits = indexOf({ f: articles }).search(query);
+        const scanned = articles
+          .filter((a) => matchedWords(queryTerms(query), articleWords(a)) !== null)
+          .map((a) => a.guid);
+        expect(hits.map((h) => h.id).sort()).toEqual(scanned.sort());
+
+        const expected = reference(articles, query);
+        expect(hits).toHaveLength(expected.length);
+        hits.forEach((hit, i) => {
+          // Same place: the same relevance (up to rounding) and date as the reference's hit there.
+          expect(hit.score).toBeCloseTo(expected[i].score, 9);
+          expect(hit.time).toBe(expected[i].time);
+          expect([...hit.terms].sort()).toEqual([...expected.find((e) => e.id === hit.id)!.terms].sort());
+        });
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  test('after many lists came and went, the answers are those of an index of the last lists alone', () => {
+    // Enough articles leave to sweep their entries several times over.
+    const story = (round: number, i: number) =>
+      art(`r${round}-${i}`, `${VOCABULARY[(round + i) % VOCABULARY.length]} story ${round}`, {
+        description: i % 3 ? 'market report' : 'wind report',
+        published: `2026-12-0${1 + (i % 4)}T00:00:00Z`,
+      });
+    const kept = Array.from({ length: 40 }, (_, i) => art(`k${i}`, `Kept ${VOCABULARY[i % 9]} headline`));
+    const index = indexOf({ kept });
+    let last: Article[] = [];
+    for (let round = 0; round < 120; round += 1) {
+      last = Array.from({ length: 20 }, (_, i) => story(round, i));
+      index.setFeed('churn', last);
+      if (round % 7 === 0) index.setBookmarks(last.slice(0, 3));
+    }
+    const fresh = indexOf({ kept, churn: last }, last.slice(0, 3));
+    expect(index.size).toBe(fresh.size);
+    for (const query of [
+      'market',
+      'mark',
+      'story 119',
+      'story 118',
+      'wind',
+      'headline',
+      'zurich',
+      'markte',
+    ]) {
+      // Equally relevant articles may come in another order: the slots they got differ.
+      const answer = (i: ArticleIndex) =>
+        i
+          .search(query)
+          .map((h) => [h.id, h.score.toFixed(9), h.time, [...h.terms].sort()])
+          .sort((a, b) => (a[0] < b[0] ? -1 : 1));
+      expect(answer(index)).toEqual(answer(fresh));
+    }
+    expect(ids(index, 'story 118')).toEqual([]);
+  });
 });

@@ -1,5 +1,3 @@
-import type { Query, SearchOptions } from 'minisearch';
-
 import { text } from '@/core/records';
 
 import { normaliseTerm, tokenize } from './text';
@@ -9,7 +7,7 @@ import { normaliseTerm, tokenize } from './text';
 // source; a query word matches a word it starts, and a query word of five letters or more also matches a word one
 // edit away (a letter changed, added or dropped, or two neighbouring letters swapped).
 //
-// The rule has two forms that must agree: the search index's query (`indexQuery`, for looking a query up among
+// The rule has two forms that must agree: the search index's query (`queryPlan`, for looking a query up among
 // thousands of stored articles) and a plain test of one article's words (`matchedWords`, for a handful of articles
 // against a few terms). The tests run one table of cases through both.
 
@@ -48,48 +46,66 @@ export function swapVariants(term: string): string[] {
 
 /** How the index ranks a match: a title counts double; a word with a typo counts less than one typed right. */
 const TITLE_BOOST = 2;
-/** MiniSearch's own weight of a fuzzy match, given to a swap too, so both kinds of typo rank alike. */
+/** The weight of a word one edit away, given to a swap too, so both kinds of typo rank alike. */
 const TYPO_WEIGHT = 0.45;
-
-/** Options of every index query. */
-export const INDEX_SEARCH_OPTIONS: SearchOptions = {
-  prefix: true,
-  fuzzy: (term) => (term.length >= TYPO_MIN_LENGTH ? 1 : false),
-  boost: { title: TITLE_BOOST },
-  // Without length normalisation, articles that match the same words in the same fields score alike, and the
-  // newer one comes first; a short headline is no more relevant than a long one.
-  bm25: { k: 1.2, b: 0, d: 0.5 },
-};
+/** The weight of a word the query word only starts, before its length lowers it. */
+const PREFIX_WEIGHT = 0.375;
 
 /**
- * The index query for these terms: all of them must match; each as a prefix or with one edit (MiniSearch's fuzzy
- * match, whole words), or, for a long word, as one of its swapped forms (exact, so a swap is the one edit).
+ * Relevance of one word in one field (BM25 without length normalisation: articles that match the same words in
+ * the same fields score alike, and the newer one comes first; a short headline is no more relevant than a long one).
+ * `count`: articles with the word in that field; `total`: articles indexed; `frequency`: times the word is in it.
  */
-export function indexQuery(terms: readonly string[]): Query {
-  return {
-    combineWith: 'AND',
-    queries: terms.map((term): Query => {
-      const swaps = term.length >= TYPO_MIN_LENGTH ? swapVariants(term) : [];
-      if (swaps.length === 0) return term;
-      return {
-        combineWith: 'OR',
-        queries: [
-          term,
-          {
-            queries: swaps,
-            combineWith: 'OR',
-            prefix: false,
-            fuzzy: false,
-            boost: { title: TITLE_BOOST * TYPO_WEIGHT, description: TYPO_WEIGHT, sourcetitle: TYPO_WEIGHT },
-          },
-        ],
-      };
-    }),
-  };
+const BM25_K = 1.2;
+const BM25_D = 0.5;
+export function wordRelevance(frequency: number, count: number, total: number): number {
+  const rarity = Math.log(1 + (total - count + 0.5) / (count + 0.5));
+  return rarity * (BM25_D + (frequency * (BM25_K + 1)) / (frequency + BM25_K));
 }
 
-/** Whether two words differ by exactly one edit: a letter changed, added or dropped, or a neighbouring pair swapped. */
-function oneEditApart(a: string, b: string): boolean {
+/**
+ * One word looked up for a query word: the word as typed (matching the words it starts and, when it is long
+ * enough, the words one edit away), or one of its swapped forms (that word exactly). `boosts` per searched field.
+ */
+export type QuerySource = {
+  term: string;
+  prefix: boolean;
+  typo: boolean;
+  boosts: readonly number[];
+};
+
+const TYPED_BOOSTS = SEARCHED_FIELDS.map((field) => (field === 'title' ? TITLE_BOOST : 1));
+const SWAP_BOOSTS = TYPED_BOOSTS.map((boost) => boost * TYPO_WEIGHT);
+
+/**
+ * How the index looks the terms up: an article must match every group, and matches a group when it matches any of
+ * its sources. A group's sources are the term as typed and, for a long word, its swapped forms.
+ */
+export function queryPlan(terms: readonly string[]): QuerySource[][] {
+  return terms.map((term) => {
+    const long = term.length >= TYPO_MIN_LENGTH;
+    const typed: QuerySource = { term, prefix: true, typo: long, boosts: TYPED_BOOSTS };
+    const swaps = long ? swapVariants(term) : [];
+    return [typed, ...swaps.map((swap) => ({ term: swap, prefix: false, typo: false, boosts: SWAP_BOOSTS }))];
+  });
+}
+
+/** How much an indexed word counts for a source: fully when it is the term, less the longer the completion. */
+export function completionWeight(term: string, word: string): number {
+  if (word === term) return 1;
+  return (PREFIX_WEIGHT * word.length) / (word.length + 0.3 * (word.length - term.length));
+}
+
+/** How much an indexed word one edit away from the term counts. */
+export function typoWeight(word: string): number {
+  return (TYPO_WEIGHT * word.length) / (word.length + 1);
+}
+
+/**
+ * Whether two words differ by exactly one edit: a letter changed, added or dropped, or (with `swaps`) a
+ * neighbouring pair swapped.
+ */
+export function oneEditApart(a: string, b: string, swaps = true): boolean {
   const la = a.length;
   const lb = b.length;
   if (la === lb) {
@@ -101,7 +117,7 @@ function oneEditApart(a: string, b: string): boolean {
         continue;
       }
       // A second difference: only the swap of the pair just before it is still one edit.
-      if (i !== first + 1 || a[first] !== b[i] || a[i] !== b[first]) return false;
+      if (!swaps || i !== first + 1 || a[first] !== b[i] || a[i] !== b[first]) return false;
       for (let j = i + 1; j < la; j += 1) if (a.charCodeAt(j) !== b.charCodeAt(j)) return false;
       return true;
     }
