@@ -50,6 +50,10 @@ const SLOT_SHIFT = 4;
 const FIELD_SHIFT = 2;
 const FREQUENCY_MASK = 3;
 const FIELD_MASK = 3;
+/** Most bits of a relevance that may carry a place by date (a relative difference of 2^-32 still counts). */
+const PLACE_BITS_MAX = 20;
+/** Which 32-bit half of a float64 holds its lowest bits (the low one on every platform the app runs on). */
+const LOW_WORD = new Uint32Array(new Float64Array([1 + 2 ** -52]).buffer)[0] === 1 ? 0 : 1;
 /** Gone articles are swept once they are this many and at least an eighth of those still held. */
 const SWEEP_MIN = 512;
 
@@ -256,40 +260,49 @@ export class ArticleIndex {
       score[slot] *= quality;
       matched.push(slot);
     }
-    return Array.from(
-      this.ranked(matched, score),
-      (slot) =>
-        new Hit(
-          this.ids[slot] as string,
-          this.articles[slot] as Article,
-          score[slot],
-          this.times[slot],
-          found,
-        ),
-    );
+    const order = this.ranked(matched, score);
+    const hits: SearchHit[] = new Array(order.length);
+    for (let i = 0; i < order.length; i += 1) {
+      const slot = order[i];
+      hits[i] = new Hit(
+        this.ids[slot] as string,
+        this.articles[slot] as Article,
+        score[slot],
+        this.times[slot],
+        found,
+      );
+    }
+    return hits;
   }
 
   /**
    * The slots by relevance, then newest first (then as they came). A short prefix matches most of the index, and
-   * sorting tens of thousands with a comparison function takes longer than a keystroke may: each slot becomes one
-   * number (the place of its relevance among the distinct ones, then its place by date), sorted natively.
+   * sorting tens of thousands with a comparison function takes longer than a keystroke may, so each slot becomes
+   * one number sorted natively: its relevance, the lowest bits of which give way to its place by date. Relevances
+   * closer than those bits (less than one part in a billion) count as equal; they differ only by rounding.
    */
   private ranked(slots: readonly number[], score: Float64Array): Int32Array {
     const { placeOf, slotAt } = this.byDate();
     const count = slots.length;
-    const values = new Float64Array(count);
-    for (let i = 0; i < count; i += 1) values[i] = score[slots[i]];
-    const distinct = distinctSorted(values);
-    const top = distinct.length - 1;
+    const order = new Int32Array(count);
     const places = slotAt.length;
+    const bits = Math.max(1, Math.ceil(Math.log2(places + 1)));
+    if (bits > PLACE_BITS_MAX) {
+      order.set(slots);
+      return order.sort((a, b) => score[b] - score[a] || placeOf[a] - placeOf[b]);
+    }
     const keys = new Float64Array(count);
+    const words = new Uint32Array(keys.buffer);
+    const mask = 2 ** bits - 1;
     for (let i = 0; i < count; i += 1) {
       const slot = slots[i];
-      keys[i] = (top - placeIn(distinct, score[slot])) * places + placeOf[slot];
+      // Relevances are positive, so their bit patterns order as they do; the place is inverted to sort with them.
+      keys[i] = score[slot];
+      const low = 2 * i + LOW_WORD;
+      words[low] = ((words[low] & ~mask) | (mask - placeOf[slot])) >>> 0;
     }
     keys.sort();
-    const order = new Int32Array(count);
-    for (let i = 0; i < count; i += 1) order[i] = slotAt[keys[i] % places];
+    for (let i = 0; i < count; i += 1) order[count - 1 - i] = slotAt[mask - (words[2 * i + LOW_WORD] & mask)];
     return order;
   }
 
