@@ -129,6 +129,16 @@ export function isFavouriteFeed(
   return favFeeds.some((fav) => fav?.url === key);
 }
 
+/**
+ * The key a feed's article list is kept under: its feed id, or for an address without one (or with an empty one)
+ * the whole address, so two such feeds never share a list. Undefined without an address.
+ */
+export function listKeyOf(url: unknown): string | undefined {
+  if (typeof url !== 'string' || url === '') return undefined;
+  const id = feedIdOf(url);
+  return id ? id : url;
+}
+
 /** The feed id a notification entry is kept under; none for an address without one or with an empty one. */
 export function notifyIdOf(url: unknown): string | undefined {
   return feedIdOf(url) || undefined;

@@ -128,16 +128,6 @@ export function feedIdOf(url: unknown): string | undefined {
   return Object.prototype.hasOwnProperty.call(params, 'feed') ? params.feed : undefined;
 }
 
-/**
- * The key a feed's article list is kept under: its feed id, or for an address without one (or with an empty one)
- * the whole address, so two such feeds never share a list. Undefined without an address.
- */
-export function listKeyOf(url: unknown): string | undefined {
-  if (typeof url !== 'string' || url === '') return undefined;
-  const id = feedIdOf(url);
-  return id ? id : url;
-}
-
 /** An Article with every one of its 22 fields at the default the app gives when it builds one itself. */
 export function emptyArticle(): Article {
   return {

@@ -1,7 +1,7 @@
+import { listKeyOf } from './identity';
 import {
   feedCategoriesOf,
   isPlainObject,
-  listKeyOf,
   type Article,
   type FeedCategory,
   type FeedUrlEntry,

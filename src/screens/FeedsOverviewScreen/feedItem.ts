@@ -1,5 +1,5 @@
-import { isFavouriteFeed } from '@/core/identity';
-import { listKeyOf, type FeedUrlEntry } from '@/core/records';
+import { isFavouriteFeed, listKeyOf } from '@/core/identity';
+import type { FeedUrlEntry } from '@/core/records';
 import { feedEntries } from '@/core/favouriteFeed';
 
 export type FeedParams = { feed?: unknown } | undefined;
