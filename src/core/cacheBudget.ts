@@ -32,11 +32,21 @@ export function utf8Length(text: string): number {
   return bytes;
 }
 
+const encoder = typeof TextEncoder === 'function' ? new TextEncoder() : undefined;
+
+/**
+ * UTF-8 byte length of a JSON text (which is always well-formed: JSON.stringify escapes a lone surrogate half).
+ * A long one goes through the platform's encoder, several times faster than counting it here.
+ */
+export function jsonTextBytes(text: string): number {
+  return encoder && text.length > 4096 ? encoder.encode(text).length : utf8Length(text);
+}
+
 /** Size of a value as stored (JSON, UTF-8 bytes); 0 for what JSON cannot hold. */
 export function jsonSize(value: unknown): number {
   try {
     const text = JSON.stringify(value);
-    return typeof text === 'string' ? utf8Length(text) : 0;
+    return typeof text === 'string' ? jsonTextBytes(text) : 0;
   } catch {
     return 0;
   }

@@ -51,7 +51,15 @@ export function collectionsLimit(
     const grows = lengthOf(after) > lengthOf(state[slice]);
     const accepted = !grows || records.collectionsFit({ ...state, [slice]: after });
     if (type === ActionTypes.ADD_FAVOURITE_NOTIFY) decidePair(data, accepted);
-    if (accepted) return next(action);
+    if (accepted) {
+      const result = next(action);
+      // The store's reducer made the same value again from the same state and action: the text encoded to decide
+      // is the one the write needs, so a near-full record is not encoded twice per press.
+      if (type !== ActionTypes.ADD_FAVOURITE_NOTIFY) {
+        records.sameValue(slice, after, (api.getState() as Staged)[slice]);
+      }
+      return result;
+    }
     notify(collection.refused);
     return undefined;
   };

@@ -1,4 +1,4 @@
-import { ROOT_RECORD_LIMIT, utf8Length } from './cacheBudget';
+import { jsonTextBytes, ROOT_RECORD_LIMIT, utf8Length } from './cacheBudget';
 import { collectionsOf, KEPT, SHEDDING, type Collections } from './keptState';
 import { isPlainObject } from './records';
 
@@ -43,21 +43,30 @@ function encodePart(value: unknown): Part | undefined {
 }
 
 const textOf = (part: Part) => (part.text ??= JSON.stringify(part.inner));
-const partBytes = (part: Part) => (part.bytes ??= utf8Length(textOf(part)));
+const partBytes = (part: Part) => (part.bytes ??= jsonTextBytes(textOf(part)));
 
 type Encoded = { keys: string[]; parts: Part[] };
 
-function encode(staged: Staged, cache: Map<string, Part> | undefined, keep = true): Encoded {
+/** Which slices' parts the cache takes: by default all; a lighter version keeps only what it did not lighten. */
+type Keep = (key: string, value: unknown) => boolean;
+
+function encode(
+  staged: Staged,
+  cache: Map<string, Part> | undefined,
+  keep: Keep = () => true,
+  /** A member's part known already (a lighter version encoded at an earlier write). */
+  given?: { key: string; part: Part },
+): Encoded {
   const keys: string[] = [];
   const parts: Part[] = [];
   for (const key of Object.keys(staged)) {
     const value = staged[key];
     if (value === undefined) continue;
-    const cached = cache?.get(key);
+    const cached = given?.key === key ? given.part : cache?.get(key);
     const part = cached && cached.value === value ? cached : encodePart(value);
     // What JSON cannot hold is left out, as it always was.
     if (!part) continue;
-    if (keep) cache?.set(key, part);
+    if (part !== cached && keep(key, value)) cache?.set(key, part);
     keys.push(key);
     parts.push(part);
   }
@@ -84,18 +93,65 @@ function fitsLimit({ keys, parts }: Encoded, limit: number): boolean {
 }
 
 /**
- * Lighter versions of a root record when storage is short or the record too big: what can be fetched again gives
- * way first, slice by slice in the order of their descriptors' `shed` (the cached article lists, the configuration
- * document, the read marks), each through ever lighter versions of itself. The collections, the registration and
- * the device stay untouched.
+ * The root record and its lighter versions that fit `limit`, encoded, in the order they are tried when storage is
+ * short: what can be fetched again gives way first, slice by slice in the order of their descriptors' `shed` (the
+ * cached article lists, the configuration document, the read marks), each through ever lighter versions of itself.
+ * The collections, the registration and the device stay untouched.
+ *
+ * Near the limit every write sheds again, so the sizes decide what is encoded: the slices not lightened come from
+ * the cache, and since a slice's versions only get lighter, one whose lightest version leaves the record too big
+ * is passed over in one step, and otherwise the first version that fits is found by halving.
  */
-function* lighterRoots(staged: Staged): Generator<Staged> {
+const isObject = (value: unknown): value is object => typeof value === 'object' && value !== null;
+
+/** The parts of a slice's lighter versions, by the slice value they were made from and their place. */
+type VersionParts = WeakMap<object, Map<number, Part>>;
+
+function* fittingRoots(
+  staged: Staged,
+  cache: Map<string, Part>,
+  versionParts: VersionParts,
+  limit: number,
+): Generator<Encoded> {
+  const whole = encode(staged, cache);
+  if (fitsLimit(whole, limit)) yield whole;
+  const unchanged: Keep = (key, value) => value === staged[key];
   let lightest = staged;
   for (const [key, shed] of SHEDDING) {
-    for (const lighter of shed.lighter(lightest[key] as never)) {
-      lightest = { ...lightest, [key]: lighter };
-      yield lightest;
+    const base = lightest;
+    const versions = [...shed.lighter(base[key] as never)].map((lighter): Staged => ({
+      ...base,
+      [key]: lighter,
+    }));
+    if (versions.length === 0) continue;
+    // A slice's versions depend on its value alone: while it stays the same, each write near the limit finds
+    // them encoded by the one before.
+    const from = base[key];
+    let known = isObject(from) ? versionParts.get(from) : undefined;
+    if (!known && isObject(from)) versionParts.set(from, (known = new Map()));
+    const encoded = new Map<number, Encoded>();
+    const encodedAt = (i: number) => {
+      let version = encoded.get(i);
+      if (!version) {
+        const part = known?.get(i);
+        version = encode(versions[i], cache, unchanged, part && { key, part });
+        const made = version.parts[version.keys.indexOf(key)];
+        if (made) known?.set(i, made);
+        encoded.set(i, version);
+      }
+      return version;
+    };
+    const fits = (i: number) => fitsLimit(encodedAt(i), limit);
+    const last = versions.length - 1;
+    lightest = versions[last];
+    if (!fits(last)) continue;
+    let first = 0;
+    for (let high = last; first < high;) {
+      const middle = (first + high) >>> 1;
+      if (fits(middle)) high = middle;
+      else first = middle + 1;
     }
+    for (let i = first; i <= last; i += 1) yield encodedAt(i);
   }
 }
 
@@ -135,6 +191,7 @@ export function createRecordStorage(base: KeyValueStorage, options: RecordStorag
     if (!cache) caches.set(key, (cache = new Map()));
     return cache;
   };
+  const versionParts: VersionParts = new WeakMap();
   const held = new Set<string>();
   const pending = new Map<string, Staged>();
   let timer: ReturnType<typeof setTimeout> | null = null;
@@ -228,7 +285,7 @@ export function createRecordStorage(base: KeyValueStorage, options: RecordStorag
       const encoded = encode(staged, cacheOf(key));
       if (unchangedSinceRead(key, encoded)) return;
       reads.delete(key);
-      // A document too big to be read back is not kept twice: the root record drops it too (see lighterRoots).
+      // A document too big to be read back is not kept twice: the root record drops it too (see fittingRoots).
       if (!fitsLimit(encoded, rootLimit)) throw new Error('Record too big to be read back');
       await base.setItem(key, recordText(encoded));
     } catch (error) {
@@ -246,19 +303,13 @@ export function createRecordStorage(base: KeyValueStorage, options: RecordStorag
     const generation = ++newestRoot;
     const superseded = () => generation !== newestRoot;
     let lightest: Encoded | undefined;
-    let candidate: Staged | undefined = staged;
-    const lighter = lighterRoots(staged);
-    if (unchangedSinceRead(ROOT_KEY, encode(staged, cacheOf(ROOT_KEY)))) {
+    const cache = cacheOf(ROOT_KEY);
+    if (unchangedSinceRead(ROOT_KEY, encode(staged, cache))) {
       rootWritten(staged);
       return true;
     }
     reads.delete(ROOT_KEY);
-    while (candidate) {
-      // Only the record itself is cached: its lighter versions are made again each time and are rare.
-      const encoded = encode(candidate, candidate === staged ? cacheOf(ROOT_KEY) : undefined);
-      const next = lighter.next();
-      candidate = next.done ? undefined : next.value;
-      if (!fitsLimit(encoded, rootLimit)) continue;
+    for (const encoded of fittingRoots(staged, cache, versionParts, rootLimit)) {
       lightest = encoded;
       try {
         await base.setItem(ROOT_KEY, recordText(encoded));
@@ -390,6 +441,12 @@ export function createRecordStorage(base: KeyValueStorage, options: RecordStorag
     deliverLate(key: string, state: Staged) {
       listeners.late(key, state);
     },
+    /** `value` is `encoded` made again (same state, same action): it takes the text encoded for it, if any. */
+    sameValue(key: string, encoded: unknown, value: unknown) {
+      const cache = cacheOf(ROOT_KEY);
+      const part = cache.get(key);
+      if (part && part.value === encoded && value !== encoded) cache.set(key, { ...part, value });
+    },
     /** Whether the collections of `state` fit the root record with everything that can be fetched again shed. */
     collectionsFit(state: Staged): boolean {
       // In the store's order, as the record has them.
@@ -399,8 +456,12 @@ export function createRecordStorage(base: KeyValueStorage, options: RecordStorag
         if (value !== undefined) minimal[key] = value;
       }
       minimal._persist = { version: -1, rehydrated: true };
-      // Slices unchanged since the last write are not encoded again; the new one is not kept (it may be refused).
-      return fitsLimit(encode(minimal, cacheOf(ROOT_KEY), false), rootLimit);
+      // Slices unchanged since the last write are not encoded again. A collection's new value is kept for the
+      // write that follows when it is accepted; the shed slices' leanest versions are not kept.
+      return fitsLimit(
+        encode(minimal, cacheOf(ROOT_KEY), (key, value) => value === state[key]),
+        rootLimit,
+      );
     },
   };
 }

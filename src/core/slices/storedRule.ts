@@ -8,7 +8,12 @@ import type { AnyAction } from '@/core/actions';
  * The rule returns the next slice (or the same one).
  */
 export function storedRule<S, A>(rule: (state: S, action: A) => NoInfer<S>) {
-  return (draft: Draft<S>, action: A): S => rule((original(draft) ?? draft) as S, action);
+  return (draft: Draft<S>, action: A): S => {
+    const next = rule((original(draft) ?? draft) as S, action);
+    // Frozen, immer takes the slice as it is: otherwise it walks (and freezes) all of it, every bookmark of a
+    // near-full list, on each press. Rules build new values and never change old ones.
+    return typeof next === 'object' && next !== null ? Object.freeze(next) : next;
+  };
 }
 
 /**

@@ -1,0 +1,15 @@
+import { jsonTextBytes, utf8Length } from './cacheBudget';
+
+describe('jsonTextBytes', () => {
+  // Long enough for the platform's encoder; each kind of character the record's texts carry.
+  test.each([
+    ['plain ASCII', 'a'.repeat(5000)],
+    ['accents (2 bytes)', 'Zürich énergie '.repeat(400)],
+    ['CJK (3 bytes)', '能源'.repeat(3000)],
+    ['emoji (4 bytes, a surrogate pair)', '🙂 '.repeat(3000)],
+    ['a lone surrogate half, as JSON writes it', JSON.stringify('\ud800 x'.repeat(2000))],
+    ['short, counted here', 'Zürich 🙂'],
+  ])('%s: the same count as byte by byte', (_name, text) => {
+    expect(jsonTextBytes(text)).toBe(utf8Length(text));
+  });
+});
