@@ -9,9 +9,13 @@ process.env.NODE_ENV = 'production';
 const { feedArticles, configurationDocument } =
   require('../demo-service') as typeof import('../demo-service');
 const { createAppStore } = require('../src/app/createAppStore') as typeof import('../src/app/createAppStore');
-const { ActionTypes, addBookmark } = require('../src/core/actions') as typeof import('../src/core/actions');
+const { ActionTypes, addBookmark, markArticleRead } =
+  require('../src/core/actions') as typeof import('../src/core/actions');
+const { selectReadSet } = require('../src/core/selectors') as typeof import('../src/core/selectors');
 
 const RUNS = Number(process.env.BENCH_RUNS) || 15;
+/** The most bookmarks of the demo's articles the root record holds, everything that can be fetched again shed. */
+const NEAR_LIMIT = 1885;
 const SMOKE = process.env.BENCH_SMOKE === '1';
 const device = { bundleId: 'com.quorvi.quorvix', uniqId: 'bench', verison: '1.0.0' };
 const now = () => Number(process.hrtime.bigint()) / 1e6;
@@ -87,7 +91,70 @@ const persistedOf = (state: Record<string, unknown>) => {
   return rest;
 };
 
+/** Restores of a root record until the state is applied, against JSON.parse of the state and decoding the record. */
+async function restores(
+  record: string,
+  storage: ReturnType<typeof memory>,
+  state: unknown,
+  bookmarks: number,
+) {
+  const stateText = JSON.stringify(state);
+  const restoreMs: number[] = [];
+  const parseMs: number[] = [];
+  const decodeMs: number[] = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    const t0 = now();
+    JSON.parse(stateText);
+    parseMs.push(now() - t0);
+    // The least any reader of this record does: both layers of its JSON.
+    const t2 = now();
+    const outer = JSON.parse(record) as Record<string, string>;
+    for (const key of Object.keys(outer)) JSON.parse(outer[key]);
+    decodeMs.push(now() - t2);
+    const copy = memory();
+    copy.data.set('root', record);
+    copy.data.set('FetchApi', storage.data.get('FetchApi') ?? '');
+    const next = createAppStore({
+      storage: copy,
+      runWorkers: false,
+      deviceProperties: device,
+      defaultConfig: 'X',
+    });
+    await whenRestored(next);
+    restoreMs.push(now() - copy.log.readStartedAt);
+    expect(next.store.getState().Bookmark.bookmarks.length).toBeGreaterThanOrEqual(bookmarks);
+    await sleep(20);
+  }
+  return { restoreMs: median(restoreMs), parseMs: median(parseMs), decodeMs: median(decodeMs) };
+}
+
+/** Marks `count` articles read one by one, with a row on screen asking the read set after each; the time in ms. */
+async function marking(count: number): Promise<number> {
+  const app = createAppStore({
+    storage: memory(),
+    runWorkers: false,
+    deviceProperties: device,
+    defaultConfig: 'QVDEMO',
+  });
+  await whenRestored(app);
+  const unsubscribe = app.store.subscribe(() => {
+    selectReadSet(app.store.getState()).has('never');
+  });
+  const t0 = now();
+  for (let i = 0; i < count; i += 1) app.store.dispatch(markArticleRead({ guid: `read-${i}` } as never));
+  const ms = now() - t0;
+  unsubscribe();
+  expect(app.store.getState().ReadArticles.ids).toHaveLength(Math.min(count, 10000));
+  app.workers?.cancel();
+  return ms;
+}
+
 test('persistence benchmark', async () => {
+  // Read marks first, on stores of their own: 10,000 fills the set, 20,000 trims it at every mark past that.
+  const markCounts = SMOKE ? [200, 400] : [10000, 20000];
+  const marks = markCounts.map((count) => ({ count, ms: [] as number[] }));
+  for (let i = 0; i < (SMOKE ? 1 : 3); i += 1) for (const m of marks) m.ms.push(await marking(m.count));
+
   const storage = memory();
   const app = await fullApp(storage);
   const toggled = { title: 'Bench toggle', guid: 'bench-toggle', link: 'https://news.example/t' };
@@ -121,36 +188,41 @@ test('persistence benchmark', async () => {
       chars: storage.log.chars - before.chars,
     });
   }
-  app.workers?.cancel();
 
   const record = storage.data.get('root') ?? '';
-  const stateText = JSON.stringify(persistedOf(app.store.getState()));
-  const restoreMs: number[] = [];
-  const parseMs: number[] = [];
-  const decodeMs: number[] = [];
-  for (let i = 0; i < RUNS; i += 1) {
+  const restore = await restores(record, storage, persistedOf(app.store.getState()), 50);
+
+  // Near the record limit: the bookmarks alone nearly fill it, so every write sheds the cached lists, the
+  // document and the read marks again.
+  const sources = feedArticles('bench-98', { baseUrl: 'http://127.0.0.1:8080', count: 50 }) ?? [];
+  const many = Array.from({ length: SMOKE ? 200 : NEAR_LIMIT - 1 }, (_, i) => {
+    const source = sources[i % sources.length];
+    return { ...source, guid: `limit-${i}`, link: `https://news.example/limit/${i}` };
+  });
+  app.store.dispatch({ type: ActionTypes.UPDATE_EXISTING_BOOKMARK, data: many });
+  flush(app);
+  await sleep(1500);
+  const limitWriteMs: number[] = [];
+  const limitStringifyMs: number[] = [];
+  for (let i = 0; i < RUNS * 2; i += 1) {
     const t0 = now();
-    JSON.parse(stateText);
-    parseMs.push(now() - t0);
-    // The least any reader of this record does: both layers of its JSON.
-    const t2 = now();
-    const outer = JSON.parse(record) as Record<string, string>;
-    for (const key of Object.keys(outer)) JSON.parse(outer[key]);
-    decodeMs.push(now() - t2);
-    const copy = memory();
-    copy.data.set('root', record);
-    copy.data.set('FetchApi', storage.data.get('FetchApi') ?? '');
-    const next = createAppStore({
-      storage: copy,
-      runWorkers: false,
-      deviceProperties: device,
-      defaultConfig: 'X',
-    });
-    await whenRestored(next);
-    restoreMs.push(now() - copy.log.readStartedAt);
-    expect(next.store.getState().Bookmark.bookmarks.length).toBeGreaterThanOrEqual(50);
-    await sleep(20);
+    JSON.stringify(persistedOf(app.store.getState()));
+    limitStringifyMs.push(now() - t0);
+    const t1 = now();
+    app.store.dispatch(addBookmark(toggled));
+    flush(app);
+    limitWriteMs.push(now() - t1);
+    await sleep(30);
   }
+  const limitBookmarks = app.store.getState().Bookmark.bookmarks.length;
+  const limitRecord = storage.data.get('root') ?? '';
+  const limitRestore = await restores(
+    limitRecord,
+    storage,
+    persistedOf(app.store.getState()),
+    limitBookmarks,
+  );
+  app.workers?.cancel();
 
   fs.writeFileSync(
     process.env.BENCH_OUT as string,
@@ -159,9 +231,15 @@ test('persistence benchmark', async () => {
       writeMs: median(writeMs),
       stringifyMs: median(stringifyMs),
       bursts,
-      restoreMs: median(restoreMs),
-      parseMs: median(parseMs),
-      decodeMs: median(decodeMs),
+      ...restore,
+      marks: marks.map((m) => ({ count: m.count, ms: median(m.ms) })),
+      limit: {
+        bookmarks: limitBookmarks,
+        recordBytes: Buffer.byteLength(limitRecord),
+        writeMs: median(limitWriteMs),
+        stringifyMs: median(limitStringifyMs),
+        ...limitRestore,
+      },
     }),
   );
 });

@@ -4,7 +4,11 @@
 //   - write: one bookmark toggle until its root record has been handed to storage, vs JSON.stringify of the state;
 //   - burst: how many root record writes a burst of 100 toggles makes, 10, 72 and 100 ms apart (goal: at most 10);
 //   - restore: the root record read until the state is applied, vs JSON.parse of the state's JSON text, and vs
-//     decoding the stored text alone (the record holds each slice as a JSON text inside JSON: two layers).
+//     decoding the stored text alone (the record holds each slice as a JSON text inside JSON: two layers);
+//   - marking 10,000 and 20,000 articles read one by one (the set holds 10,000: past that every mark forgets the
+//     oldest), with a row asking the read set after each mark; linear when the time per mark stays the same;
+//   - the same write and restore near the record limit (1,885 bookmarks), where each write sheds what can be
+//     fetched again (goals: at most 2x JSON.stringify and 2x JSON.parse).
 // The measurements interleave project and floor runs and print medians.
 //
 //   node bench/persistence.js [--runs N] [--smoke]
@@ -57,6 +61,20 @@ for (const b of r.bursts) {
     `burst, ${String(b.pace).padStart(3)} ms apart  ${b.writes} root record writes per ${smoke ? 10 : 100} toggles, ${(b.chars / 1e6).toFixed(1)} M characters`,
   );
 }
+for (const m of r.marks) {
+  console.log(
+    `${String(m.count).padStart(6)} read marks one by one  ${ms(m.ms)}, ${((m.ms * 1000) / m.count).toFixed(1)} µs per mark`,
+  );
+}
+const l = r.limit;
+console.log(`at the record limit (${l.bookmarks} bookmarks, ${(l.recordBytes / 1e6).toFixed(2)} MB record):`);
+console.log(
+  `  write per toggle ${ms(l.writeMs)}  vs JSON.stringify ${ms(l.stringifyMs)}  = ${(l.writeMs / l.stringifyMs).toFixed(2)}x (goal <= 2x)`,
+);
+console.log(
+  `  restore          ${ms(l.restoreMs)}  vs JSON.parse ${ms(l.parseMs)}  = ${(l.restoreMs / l.parseMs).toFixed(2)}x (goal <= 2x);` +
+    `  vs decoding the record ${ms(l.decodeMs)} = ${(l.restoreMs / l.decodeMs).toFixed(2)}x`,
+);
 console.log(
   `restore            ${ms(r.restoreMs)}  vs JSON.parse ${ms(r.parseMs)}  = ${(r.restoreMs / r.parseMs).toFixed(2)}x;` +
     `  vs decoding the record ${ms(r.decodeMs)} = ${(r.restoreMs / r.decodeMs).toFixed(2)}x`,

@@ -8,7 +8,7 @@ import {
 } from './identity';
 import type { Article, FeedUrlEntry } from './records';
 import type { RootState } from './rootState';
-import { readSetOf } from './slices/ReadArticles';
+import { readSetOfState } from './slices/ReadArticles';
 
 // The only readers of the state. Each returns a value held in the store (no new objects), so components
 // re-render only when that value changes.
@@ -43,8 +43,8 @@ export const selectFailedFeeds = (state: RootState) => state.Loader.failedFeeds;
 export const selectIsConnected = (state: RootState) => state.network.isConnected;
 
 export const selectReadIds = (state: RootState) => state.ReadArticles.ids;
-/** The read ids as a set, shared for as long as the list lives (see `readSetOf`). */
-export const selectReadSet = (state: RootState) => readSetOf(state.ReadArticles.ids);
+/** The read ids as a set, shared for as long as the state lives (see `readSetOfState`). */
+export const selectReadSet = (state: RootState) => readSetOfState(state.ReadArticles);
 
 // ---- Whether something is in a list, by the rules of `identity.ts`: each returns a selector for one article or
 // feed (a true or false, so a component re-renders only when the answer changes).
@@ -59,7 +59,7 @@ export const selectHasBookmarkMarker = (article: Article) => (state: RootState) 
 export const selectIsPicked = (article: Article) => (state: RootState) =>
   isPickedIn(state.FeedShare.popup, article);
 export const selectIsRead = (article: Article) => (state: RootState) =>
-  isRead(readSetOf(state.ReadArticles.ids), article);
+  isRead(readSetOfState(state.ReadArticles), article);
 /** The feed (a list of its URL entries) is a favourite. */
 export const selectIsFavouriteFeed = (feed: readonly FeedUrlEntry[]) => (state: RootState) =>
   isFavouriteFeed(feed, state.Favourite.favFeeds);

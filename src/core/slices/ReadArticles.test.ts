@@ -8,6 +8,7 @@ import {
   READ_LIMIT,
   ReadArticles,
   readSetOf,
+  readSetOfState,
   restoreReadArticles,
   type ReadArticlesState,
 } from './ReadArticles';
@@ -165,14 +166,42 @@ describe('marking read', () => {
         // Keys at either end of the lists, where marks and forgetting happen, and one never read.
         const asked = [...numbered(60).map(k), ...numbered(201, 'k').map(k), k('never')];
         for (const st of states) {
+          // Asked before the list is made, as the screens do, and after.
+          const set = readSetOfState(st);
           const truth = new Set(st.ids);
-          const set = readSetOf(st.ids);
+          expect(readSetOf(st.ids)).toBe(set);
           expect(set.size).toBe(truth.size);
           expect(asked.filter((key) => set.has(key) !== truth.has(key))).toEqual([]);
         }
       }),
       { numRuns: 40 },
     );
+  });
+
+  test('marks one by one far past the limit: the newest kept, in order, and the record as a plain list', () => {
+    // Three times the limit and more, so the shared log starts again on the way.
+    const count = 3 * READ_LIMIT + 1234;
+    let state = ReadArticles(undefined, { type: 'INIT' });
+    const kept: ReadArticlesState[] = [];
+    for (let i = 0; i < count; i += 1) {
+      state = ReadArticles(state, markArticleRead({ guid: `m${i}` }));
+      if (i % 7919 === 0) kept.push(state);
+    }
+    const newest = Array.from({ length: READ_LIMIT }, (_, i) => k(`m${count - READ_LIMIT + i}`));
+    expect(JSON.parse(JSON.stringify(state))).toEqual({ ids: newest });
+    const set = readSetOfState(state);
+    expect(
+      [k(`m${count - READ_LIMIT - 1}`), k(`m${count - READ_LIMIT}`), k(`m${count - 1}`)].map((key) =>
+        set.has(key),
+      ),
+    ).toEqual([false, true, true]);
+    // States from along the way still answer for their own lists.
+    for (const st of kept) {
+      const list = st.ids;
+      const own = readSetOfState(st);
+      expect(own.size).toBe(list.length);
+      expect([list[0], list[list.length - 1]].every((key) => own.has(key))).toBe(true);
+    }
   });
 
   test('a list keeps a key that a later list forgot and then read again', () => {
