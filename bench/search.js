@@ -11,55 +11,18 @@
 // and queries; its ratio says how much dearer the real search is, whatever the machine's speed today.
 'use strict';
 const requireApp = require('./tsRequire');
+const { corpus, runsAsked, time } = require('./corpus');
 const { median, smoke } = require('./stats');
 
 const { ArticleIndex } = requireApp('search/ArticleIndex.ts');
 const { highlightSegments } = requireApp('search/text.ts');
 
-const args = process.argv.slice(2);
-const runsArg = args.indexOf('--runs');
-const RUNS = smoke ? 1 : runsArg >= 0 ? Math.max(1, Number(args[runsArg + 1]) || 9) : 9;
+const RUNS = runsAsked(9);
 const SIZES = smoke ? [200] : [1000, 50000];
 const FEED_SIZE = 100;
 const SCREENFUL = 15;
 
-// Deterministic pseudo-random numbers, so every run searches the same articles.
-function random(seed) {
-  let state = seed >>> 0;
-  return () => {
-    state = (state * 1664525 + 1013904223) >>> 0;
-    return state / 2 ** 32;
-  };
-}
-
-const SYLLABLES = [
-  'ma',
-  'ri',
-  'ket',
-  'on',
-  'ga',
-  'lé',
-  'tra',
-  'po',
-  'sun',
-  'dé',
-  'ver',
-  'in',
-  'al',
-  'ös',
-  'ca',
-  'ne',
-  'lu',
-  'mi',
-  'ra',
-  'te',
-];
-const rand = random(42);
-const pick = (list) => list[Math.floor(rand() * list.length)];
-const VOCABULARY = Array.from({ length: 4000 }, () => {
-  const length = 1 + Math.floor(rand() * 4);
-  return Array.from({ length }, () => pick(SYLLABLES)).join('');
-});
+const { rand, pick, vocabulary: VOCABULARY } = corpus(42, { min: 1, max: 4 });
 const SOURCES = Array.from(
   { length: 60 },
   (_, i) => `${pick(VOCABULARY)} ${pick(['Post', 'Times', 'Wire', 'Herald'])} ${i}`,
@@ -107,11 +70,6 @@ function floorKeystroke(titles, query) {
   return count;
 }
 
-const time = (task) => {
-  const started = process.hrtime.bigint();
-  const result = task();
-  return { ms: Number(process.hrtime.bigint() - started) / 1e6, result };
-};
 const fmt = (ms) => `${ms.toFixed(2)} ms`;
 
 function bench(size) {

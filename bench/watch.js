@@ -14,47 +14,18 @@
 // Goals: a refresh under 8 ms; the watched list's counts under 16 ms.
 'use strict';
 const requireApp = require('./tsRequire');
+const { corpus, runsAsked, time } = require('./corpus');
 const { median, smoke } = require('./stats');
 
 const { matchList, newCoverage, watchCounts, termOf } = requireApp('search/watch.ts');
 const { readKey } = requireApp('core/identity.ts');
 
-const args = process.argv.slice(2);
-const runsArg = args.indexOf('--runs');
-const RUNS = smoke ? 1 : runsArg >= 0 ? Math.max(1, Number(args[runsArg + 1]) || 15) : 15;
+const RUNS = runsAsked(15);
 const STORED = smoke ? 400 : 20000;
 const FEED_SIZE = 100;
 const TERMS = 30;
 
-function random(seed) {
-  let state = seed >>> 0;
-  return () => {
-    state = (state * 1664525 + 1013904223) >>> 0;
-    return state / 2 ** 32;
-  };
-}
-const rand = random(7);
-const pick = (list) => list[Math.floor(rand() * list.length)];
-const SYLLABLES = [
-  'ma',
-  'ri',
-  'ket',
-  'on',
-  'ga',
-  'lé',
-  'tra',
-  'po',
-  'sun',
-  'dé',
-  'ver',
-  'in',
-  'al',
-  'ös',
-  'ca',
-];
-const VOCABULARY = Array.from({ length: 4000 }, () =>
-  Array.from({ length: 2 + Math.floor(rand() * 3) }, () => pick(SYLLABLES)).join(''),
-);
+const { rand, pick, vocabulary: VOCABULARY } = corpus(7, { syllables: 15, min: 2, max: 4 });
 const sentence = (min, max) =>
   Array.from({ length: min + Math.floor(rand() * (max - min + 1)) }, () => pick(VOCABULARY)).join(' ');
 
@@ -94,11 +65,6 @@ function plainScan(articles) {
   return hits;
 }
 
-const time = (task) => {
-  const started = process.hrtime.bigint();
-  const result = task();
-  return { ms: Number(process.hrtime.bigint() - started) / 1e6, result };
-};
 const fmt = (ms) => `${ms.toFixed(2)} ms`;
 
 // Warm-up of the stored lists, once (timed), as the worker does after a start.
