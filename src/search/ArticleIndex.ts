@@ -134,6 +134,7 @@ export class ArticleIndex {
 
   /** Per list: the list last seen (to skip one that has not changed) and the ids it brought. */
   private readonly sources = new Map<string, { list: readonly unknown[]; ids: string[] }>();
+  private scratchArrays?: { score: Float64Array; seen: Uint32Array; groupsMatched: Uint16Array };
   /** Places by date, made for a lookup and kept until the index changes. */
   private dateOrder?: { placeOf: Int32Array; slotAt: Int32Array };
   /** The last answer, kept until the query or the lists change: screens ask again on every render. */
@@ -209,10 +210,7 @@ export class ArticleIndex {
     }
     const slots = this.slotCount;
     const maskWords = Math.ceil(sourceNumbers.size / 32);
-    const score = new Float64Array(slots);
-    const seen = new Uint32Array(slots * maskWords);
-    // Per slot, how many groups in a row it has matched so far: the ones that fall behind can never match all.
-    const groupsMatched = new Uint16Array(slots);
+    const { score, seen, groupsMatched } = this.scratch(slots, maskWords);
     const found = new Set<string>();
     const factors = new Float64Array(FIELD_COUNT);
     const { live, postings, postingLength, fieldCounts, liveCount } = this;
@@ -331,6 +329,29 @@ export class ArticleIndex {
     }
     this.dateOrder = { placeOf, slotAt };
     return this.dateOrder;
+  }
+
+  /**
+   * Per slot, for one lookup: relevance so far, which words of the query it matched (a bit each), and how many
+   * groups in a row it has matched (the ones that fall behind can never match all). Kept from one keystroke to
+   * the next and cleared, so that typing makes no garbage of a few hundred kilobytes per key.
+   */
+  private scratch(slots: number, maskWords: number) {
+    let kept = this.scratchArrays;
+    if (!kept || kept.score.length < slots || kept.seen.length < slots * maskWords) {
+      const room = Math.max(slots, 64);
+      kept = {
+        score: new Float64Array(room),
+        seen: new Uint32Array(room * Math.max(maskWords, 1)),
+        groupsMatched: new Uint16Array(room),
+      };
+      this.scratchArrays = kept;
+    } else {
+      kept.score.fill(0, 0, slots);
+      kept.seen.fill(0, 0, slots * maskWords);
+      kept.groupsMatched.fill(0, 0, slots);
+    }
+    return kept;
   }
 
   /** The BM25 term-frequency part, relative: only its ratio to frequency 1 is used. */
