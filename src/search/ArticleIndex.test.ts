@@ -75,6 +75,14 @@ describe('matching', () => {
     expect(hit.terms).toEqual(['markets']);
     expect(index.search('marjets')[0].terms).toEqual(['markets']);
   });
+
+  test('a keystroke that marks the same words gives the same array, so its row is not drawn again', () => {
+    const first = index.search('mar')[0].terms;
+    expect(index.search('mark')[0].terms).toBe(first);
+    const other = index.search('markets rally')[0].terms;
+    expect(other).toEqual(['markets', 'rally']);
+    expect(other).not.toBe(first);
+  });
 });
 
 describe('ranking', () => {

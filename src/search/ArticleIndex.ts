@@ -77,6 +77,15 @@ const sameText = (a: Article, b: Article) =>
   text(a.description) === text(b.description) &&
   text(a.sourcetitle) === text(b.sourcetitle);
 
+/**
+ * The words last marked in each article: a keystroke that marks the same words gives the same array, so a row
+ * whose result did not change is not drawn again.
+ */
+const lastMarked = new WeakMap<Article, string[]>();
+
+const sameWords = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((word, i) => word === b[i]);
+
 /** A result; the matched words are worked out only for the rows that show them. */
 class Hit implements SearchHit {
   private matched?: string[];
@@ -90,7 +99,11 @@ class Hit implements SearchHit {
   ) {}
 
   get terms(): string[] {
-    this.matched ??= articleWords(this.article).filter((word) => this.found.has(word));
+    if (this.matched) return this.matched;
+    const words = articleWords(this.article).filter((word) => this.found.has(word));
+    const last = lastMarked.get(this.article);
+    if (last && sameWords(last, words)) this.matched = last;
+    else lastMarked.set(this.article, (this.matched = words));
     return this.matched;
   }
 }
