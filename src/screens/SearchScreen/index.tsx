@@ -104,6 +104,9 @@ export default function SearchScreen({ navigation, route }: Props) {
         extraData={renderItem}
         ItemSeparatorComponent={RowSeparator}
         initialNumToRender={15}
+        // Each keystroke gives a new list: drawing a few screens ahead, not ten, keeps typing smooth.
+        maxToRenderPerBatch={10}
+        windowSize={5}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
         testID="search-results"

@@ -1,0 +1,105 @@
+#!/usr/bin/env node
+// The search screen as a user types, with 1,500 stored articles, in Chromium against the demo service serving
+// the web build: for each keystroke, the time from the key going down to the frame that shows its results (the
+// first frame after the last change the keystroke made to the page), and the long tasks meanwhile.
+//
+//   node bench/search-screen.js [--runs N] [--no-build] [--smoke]
+//
+// Goals: a keystroke's median within 16 ms, none over 50 ms. Keys go down 250 ms apart, a brisk typing pace.
+'use strict';
+const path = require('node:path');
+
+const { buildDemoUnlessTold, median, smoke } = require('./common');
+const { runsAsked } = require('./corpus');
+const { launchBrowser } = require(path.join(__dirname, '..', 'scripts', 'browser'));
+
+const root = path.resolve(__dirname, '..');
+const { startDemoService, DEMO } = require(path.join(root, 'demo-service'));
+
+const args = process.argv.slice(2);
+const RUNS = runsAsked(3);
+const STORED = smoke ? 'Bench 15' : 'Bench 1500';
+const QUERIES = smoke ? ['grid'] : ['offshore wind', 'grid operator', 'budget', 'ofshore'];
+const PACE_MS = 250;
+
+/** Watches the page: when each key went down, and the frame after the last change to the page since. */
+async function arm(page) {
+  await page.evaluate(() => {
+    const w = window;
+    w.__bench = { keys: [], longTasks: [] };
+    document.addEventListener('keydown', () => w.__bench.keys.push({ at: performance.now(), drawn: 0 }), {
+      capture: true,
+    });
+    new MutationObserver(() => {
+      const key = w.__bench.keys[w.__bench.keys.length - 1];
+      if (key) requestAnimationFrame(() => (key.drawn = performance.now()));
+    }).observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.__bench.longTasks.push(entry.duration);
+    }).observe({ type: 'longtask', buffered: false });
+  });
+}
+
+async function run(browser, svc) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto(`${svc.url}${DEMO.activations.toBench.webPath}`);
+  const home = page.locator('[data-testid="home-screen"]');
+  // Opening the feed stores its articles; the search then covers them.
+  await home.getByRole('button', { name: new RegExp(`^${STORED}`) }).click({ timeout: 60000 });
+  await page.locator('[data-testid="overview-screen"] [data-testid="article-row"]').first().waitFor();
+  await page.locator('[data-testid="header-back"]').last().click();
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  const input = page.getByPlaceholder('Search articles');
+  await input.waitFor();
+  // The index is made in slices behind the first frames; typing starts once it has settled.
+  await page.waitForTimeout(1500);
+  await arm(page);
+  for (const query of QUERIES) {
+    for (const letter of query) {
+      await page.keyboard.press(letter === ' ' ? 'Space' : letter);
+      await page.waitForTimeout(PACE_MS);
+    }
+    await input.fill('');
+    await page.waitForTimeout(PACE_MS);
+  }
+  const { keys, longTasks } = await page.evaluate(() => window.__bench);
+  await context.close();
+  // The clearing of the field between queries is not a keystroke.
+  const typed = QUERIES.join('').length;
+  return { ms: keys.slice(0, typed + QUERIES.length).map((k) => k.drawn - k.at), longTasks };
+}
+
+async function main() {
+  buildDemoUnlessTold(args);
+  const svc = await startDemoService({ port: 0, webRoot: path.join(root, 'dist') });
+  const browser = await launchBrowser();
+  const all = [];
+  const longTasks = [];
+  try {
+    for (let i = 0; i < RUNS; i += 1) {
+      const r = await run(browser, svc);
+      all.push(...r.ms.filter((ms) => ms > 0));
+      longTasks.push(...r.longTasks);
+      process.stdout.write(`run ${i + 1}/${RUNS} done\n`);
+    }
+  } finally {
+    await browser.close();
+    await svc.close();
+  }
+  const over16 = all.filter((ms) => ms > 16).length;
+  const slowest = Math.max(...all);
+  console.log(`\nSearch screen, ${STORED.replace('Bench ', '')} stored articles, ${all.length} keystrokes`);
+  console.log(
+    `keystroke -> results drawn  median ${median(all).toFixed(1)} ms (goal <= 16: ${median(all) <= 16 ? 'met' : 'MISSED'}), ` +
+      `slowest ${slowest.toFixed(1)} ms (goal <= 50: ${slowest <= 50 ? 'met' : 'MISSED'}), ${over16} over 16 ms`,
+  );
+  console.log(
+    `long tasks while typing: ${longTasks.length}${longTasks.length ? `, longest ${Math.max(...longTasks).toFixed(0)} ms` : ''}`,
+  );
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
