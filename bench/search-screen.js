@@ -46,7 +46,9 @@ async function run(browser, svc) {
   await page.goto(`${svc.url}${DEMO.activations.toBench.webPath}`);
   const home = page.locator('[data-testid="home-screen"]');
   // Opening the feed stores its articles; the search then covers them.
-  await home.getByRole('button', { name: new RegExp(`^${STORED}`) }).click({ timeout: 60000 });
+  await home
+    .getByRole('button', { name: new RegExp(`^${STORED}(, \\d+ unread)?$`) })
+    .click({ timeout: 60000 });
   await page.locator('[data-testid="overview-screen"] [data-testid="article-row"]').first().waitFor();
   await page.locator('[data-testid="header-back"]').last().click();
   await page.getByRole('button', { name: 'Search', exact: true }).click();

@@ -42,6 +42,7 @@ test.concurrent.each([
   ['watch.js', () => [], /refresh of 100 .* ms/],
   ['persistence.js', () => [], /burst, +10 ms apart +\d+ root record writes/],
   ['first-rows.js', () => [], /Tap to first article rows/],
+  ['search-screen.js', () => [], /keystroke -> results drawn +median [\d.]+ ms/],
   ['cold-start.js', () => [], /page open -> screen .*x/],
   ['lighthouse.js', () => [], /Total Blocking Time/],
   [
