@@ -12,77 +12,16 @@ const { buildDemoUnlessTold, median, smoke } = require('./common');
 const path = require('node:path');
 const { launchBrowser } = require(path.join(__dirname, '..', 'scripts', 'browser'));
 
+const { activateBench, backHome, openTile } = require('./feedTiles');
+
 const root = path.resolve(__dirname, '..');
-const { startDemoService, DEMO } = require(path.join(root, 'demo-service'));
+const { startDemoService } = require(path.join(root, 'demo-service'));
 
 const SIZES = smoke ? [15] : [15, 150, 1500];
 const args = process.argv.slice(2);
 const runsArg = args.indexOf('--runs');
 const RUNS = smoke ? 1 : runsArg >= 0 ? Math.max(1, Number(args[runsArg + 1]) || 5) : 5;
-const SETTLE_MS = 800;
 const VIEWPORT = args.includes('--tablet') ? { width: 820, height: 1180 } : { width: 390, height: 844 };
-
-/** Arms the page: the tap time is the pointerdown, the end the first frame after a row of the list exists. */
-async function armTimer(page) {
-  await page.evaluate(() => {
-    const w = window;
-    w.__benchTap = undefined;
-    w.__benchRows = new Promise((resolve) => {
-      document.addEventListener('pointerdown', () => (w.__benchTap = performance.now()), {
-        capture: true,
-        once: true,
-      });
-      const selector = '[data-testid="overview-screen"] [data-testid="article-row"]';
-      const check = () => {
-        if (w.__benchTap === undefined || !document.querySelector(selector)) return false;
-        observer.disconnect();
-        // The row is in the document; the time is taken when the frame that shows it is painted.
-        requestAnimationFrame(() => {
-          const now = performance.now();
-          // When the feed's answer arrived (cold openings), to tell the service's share from the app's.
-          const feeds = performance
-            .getEntriesByType('resource')
-            .filter((e) => e.name.includes('/mobile/feed?') && e.startTime >= w.__benchTap);
-          const answered = feeds.length ? feeds[0].responseEnd - w.__benchTap : undefined;
-          resolve({
-            ms: now - w.__benchTap,
-            answeredMs: answered,
-            rowsDrawn: document.querySelectorAll(selector).length,
-          });
-        });
-        return true;
-      };
-      const observer = new MutationObserver(check);
-      observer.observe(document.body, { childList: true, subtree: true });
-    });
-  });
-}
-
-async function openTile(page, name) {
-  // Let the work behind the previous opening (refresh, storage writes) finish first.
-  await page.waitForTimeout(SETTLE_MS);
-  await armTimer(page);
-  // A tile fetched before also says its unread count ("Bench 15, 15 unread").
-  const named = new RegExp(`^${name}(, \\d+ unread)?$`);
-  await page.locator('[data-testid="home-screen"]').getByRole('button', { name: named }).click();
-  return page.evaluate(() => window.__benchRows);
-}
-
-async function backHome(page) {
-  await page.locator('[data-testid="header-back"]').last().click();
-  await page.locator('[data-testid="overview-screen"]').waitFor({ state: 'detached' });
-}
-
-async function activateBench(browser, svc) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  const page = await context.newPage();
-  await page.goto(`${svc.url}${DEMO.activations.toBench.webPath}`);
-  await page
-    .locator('[data-testid="home-screen"]')
-    .getByRole('button', { name: 'Bench 15', exact: true })
-    .waitFor({ timeout: 60000 });
-  return { context, page };
-}
 
 /** Median arrival of the feed's answer after the tap, and the app's time from that answer to the rows. */
 function answered(runs) {
@@ -105,7 +44,7 @@ async function main() {
     }
     for (let run = 0; run < RUNS; run++) {
       // A fresh profile per run: every first opening fetches its feed.
-      const { context, page } = await activateBench(browser, svc);
+      const { context, page } = await activateBench(browser, svc, VIEWPORT);
       // Sizes in a different order each run, so no size always comes first.
       const order = SIZES.map((_s, i) => SIZES[(i + run) % SIZES.length]);
       for (const size of order) {

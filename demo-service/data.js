@@ -10,7 +10,7 @@ const BUNDLE_ID = 'com.quorvi.quorvix';
 const DEFAULT_CONFIG = 'QVDEMO';
 const OTHER_CONFIG = 'QVALT';
 const BENCH_CONFIG = 'QVBENCH';
-const BENCH_MAX_COUNT = 5000;
+const BENCH_MAX_COUNT = 20000;
 const BENCH_DEFAULT_COUNT = 500;
 
 // Built-in pictures the documents use. Every key must be one that the app ships (the picture table of
@@ -309,6 +309,12 @@ function benchDocument({ feed }) {
           img: local('economy'),
           isfullWidth: true,
           feedUrls: [{ title: '5,000 Articles', url: sized(5000), img: '' }],
+        },
+        {
+          name: '20,000 Articles',
+          img: local('stock_exchange'),
+          isfullWidth: true,
+          feedUrls: [{ title: '20,000 Articles', url: sized(20000), img: '' }],
         },
         { name: 'Twelve Feeds', img: local('media_press'), isfullWidth: true, feedUrls: many },
         {

@@ -1,0 +1,260 @@
+#!/usr/bin/env node
+// Scrolling article lists on a slow phone, and opening a very large feed, in Chromium against the demo service
+// serving the web build.
+//
+//   node bench/scroll.js [--runs N] [--rate R] [--distance PX] [--speed PX_PER_S] [--no-build] [--smoke]
+//
+// scroll: with the CPU slowed down R times (4 by default, CDP Emulation.setCPUThrottlingRate), the list of each
+//         bench feed (15, 150, 1500 and 5000 articles) is scrolled at a steady speed, down and back up where it
+//         ends, until it has travelled DISTANCE px (30,000 by default). Every animation frame is timestamped:
+//         dropped frames are the 60 Hz frames that no animation frame ran in, the worst frame is the longest gap
+//         between two of them, and long tasks are those the browser reports (over 50 ms).
+// open:   tap on the 20,000-article tile to its first rows on screen, and the long tasks from the tap until the
+//         page has been quiet for a while (the list's storage included), at no slowdown, in a fresh profile
+//         ("first": fetched, stored and drawn), then again from the stored list ("again").
+'use strict';
+const path = require('node:path');
+
+const { buildDemoUnlessTold, median, smoke } = require('./common');
+const { activateBench, backHome, openTile, ROW_SELECTOR } = require('./feedTiles');
+
+const root = path.resolve(__dirname, '..');
+const { launchBrowser } = require(path.join(root, 'scripts', 'browser'));
+const { startDemoService } = require(path.join(root, 'demo-service'));
+
+const args = process.argv.slice(2);
+function numberArg(name, fallback) {
+  const at = args.indexOf(name);
+  const value = at >= 0 ? Number(args[at + 1]) : NaN;
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+}
+
+const RUNS = smoke ? 1 : Math.round(numberArg('--runs', 5));
+const RATE = numberArg('--rate', 4);
+const DISTANCE = smoke ? 2000 : numberArg('--distance', 30000);
+const SPEED = numberArg('--speed', 3000);
+const LISTS = smoke
+  ? [{ size: 15, tile: 'Bench 15' }]
+  : [
+      { size: 15, tile: 'Bench 15' },
+      { size: 150, tile: 'Bench 150' },
+      { size: 1500, tile: 'Bench 1500' },
+      { size: 5000, tile: '5,000 Articles' },
+    ];
+const LARGE = smoke ? { size: 15, tile: 'Bench 15' } : { size: 20000, tile: '20,000 Articles' };
+const VIEWPORT = { width: 390, height: 844 };
+const FRAME_MS = 1000 / 60;
+/** The page counts as quiet after the open once no long task came for this long. */
+const QUIET_MS = 2000;
+const OPEN_LIMIT_MS = 60000;
+
+/** Records the page's long tasks from now on (window.__benchLongTasks). */
+async function watchLongTasks(page) {
+  await page.evaluate(() => {
+    const w = window;
+    w.__benchLongTaskObserver?.disconnect();
+    w.__benchLongTasks = [];
+    w.__benchLongTaskObserver = new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__benchLongTasks.push({ start: e.startTime, ms: e.duration });
+    });
+    w.__benchLongTaskObserver.observe({ type: 'longtask' });
+  });
+}
+
+async function takeLongTasks(page) {
+  return page.evaluate(() => {
+    const w = window;
+    // Entries still queued are delivered by takeRecords.
+    for (const e of w.__benchLongTaskObserver.takeRecords()) {
+      w.__benchLongTasks.push({ start: e.startTime, ms: e.duration });
+    }
+    w.__benchLongTaskObserver.disconnect();
+    return w.__benchLongTasks;
+  });
+}
+
+/**
+ * Scrolls the open list at `speed` px/s (its position follows the clock, as a fling does, however late the frames
+ * come), down and back up at its ends, until it has travelled `distance` px; resolves with the gaps between frames.
+ */
+async function scrollList(page, distance, speed) {
+  return page.evaluate(
+    ({ distance, speed, selector }) =>
+      new Promise((resolve, reject) => {
+        const row = document.querySelector(selector);
+        let box = row?.parentElement ?? null;
+        while (box && !(box.scrollHeight > box.clientHeight && getComputedStyle(box).overflowY !== 'visible')) {
+          box = box.parentElement;
+        }
+        if (!box) {
+          reject(new Error('no scrolling list'));
+          return;
+        }
+        const gaps = [];
+        let travelled = 0;
+        let direction = 1;
+        let position = box.scrollTop;
+        let last = performance.now();
+        const frame = (now) => {
+          gaps.push(now - last);
+          const step = ((now - last) * speed) / 1000;
+          last = now;
+          travelled += step;
+          const end = box.scrollHeight - box.clientHeight;
+          position += direction * step;
+          if (position >= end) {
+            position = end;
+            direction = -1;
+          } else if (position <= 0) {
+            position = 0;
+            direction = 1;
+          }
+          box.scrollTop = position;
+          if (travelled >= distance) resolve(gaps);
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame((now) => {
+          last = now;
+          requestAnimationFrame(frame);
+        });
+      }),
+    { distance, speed, selector: ROW_SELECTOR },
+  );
+}
+
+/** Dropped frames (% of the 60 Hz frames of the run), the worst gap, and the long tasks of one scroll. */
+function scrollFigures(gaps, longTasks) {
+  let frames = 0;
+  let dropped = 0;
+  for (const gap of gaps) {
+    const slots = Math.max(1, Math.round(gap / FRAME_MS));
+    frames += slots;
+    dropped += slots - 1;
+  }
+  return {
+    droppedPct: frames ? (100 * dropped) / frames : 0,
+    worstMs: Math.max(0, ...gaps),
+    longTaskCount: longTasks.length,
+    longTaskMs: longTasks.reduce((sum, t) => sum + t.ms, 0),
+    longestTaskMs: Math.max(0, ...longTasks.map((t) => t.ms)),
+  };
+}
+
+async function measureScroll(page, cdp, list) {
+  await openTile(page, list.tile);
+  await page.locator(ROW_SELECTOR).first().waitFor();
+  // The refresh that every opening starts is over before the clock slows down.
+  await page.locator('[data-testid="refresh-button"]').first().waitFor({ timeout: 60000 });
+  await page.waitForTimeout(800);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
+  try {
+    await page.waitForTimeout(300);
+    await watchLongTasks(page);
+    const gaps = await scrollList(page, DISTANCE, SPEED);
+    return scrollFigures(gaps, await takeLongTasks(page));
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+}
+
+/** Waits until no long task has come for QUIET_MS (or the limit passed); the tasks from the tap on. */
+async function quietLongTasks(page, tapAt) {
+  const started = Date.now();
+  for (;;) {
+    await page.waitForTimeout(250);
+    const lastEnd = await page.evaluate(() => {
+      const tasks = window.__benchLongTasks;
+      const queued = window.__benchLongTaskObserver.takeRecords();
+      for (const e of queued) tasks.push({ start: e.startTime, ms: e.duration });
+      const ends = tasks.map((t) => t.start + t.ms);
+      return { now: performance.now(), end: Math.max(0, ...ends) };
+    });
+    if (lastEnd.now - Math.max(lastEnd.end, tapAt) >= QUIET_MS) break;
+    if (Date.now() - started > OPEN_LIMIT_MS) break;
+  }
+  return (await takeLongTasks(page)).filter((t) => t.start + t.ms >= tapAt);
+}
+
+async function measureOpen(page) {
+  await page.waitForTimeout(800);
+  await watchLongTasks(page);
+  const rows = await openTile(page, LARGE.tile, 0);
+  const tapAt = await page.evaluate(() => window.__benchTap);
+  const tasks = await quietLongTasks(page, tapAt);
+  const before = tasks.filter((t) => t.start < tapAt + rows.ms);
+  return {
+    firstRowMs: rows.ms,
+    answeredMs: rows.answeredMs,
+    longestTaskMs: Math.max(0, ...tasks.map((t) => t.ms)),
+    longTaskMs: tasks.reduce((sum, t) => sum + t.ms, 0),
+    longTaskCount: tasks.length,
+    longTaskBeforeRowMs: before.reduce((sum, t) => sum + t.ms, 0),
+  };
+}
+
+const fmt = (x, width, digits = 0) => (x === undefined ? '-' : x.toFixed(digits)).padStart(width);
+
+async function main() {
+  buildDemoUnlessTold(args);
+  const svc = await startDemoService({ port: 0, webRoot: path.join(root, 'dist') });
+  const browser = await launchBrowser();
+  const scrolls = Object.fromEntries(LISTS.map((l) => [l.size, []]));
+  const opens = { first: [], again: [] };
+  try {
+    for (let run = 0; run < RUNS; run++) {
+      const { context, page } = await activateBench(browser, svc, VIEWPORT);
+      const cdp = await context.newCDPSession(page);
+      // The large feed first (its opening is measured in a fresh profile), then the lists in an order that turns
+      // with each run, so no size always comes first.
+      opens.first.push(await measureOpen(page));
+      await backHome(page);
+      opens.again.push(await measureOpen(page));
+      await backHome(page);
+      const order = LISTS.map((_l, i) => LISTS[(i + run) % LISTS.length]);
+      for (const list of order) {
+        scrolls[list.size].push(await measureScroll(page, cdp, list));
+        await backHome(page);
+      }
+      await context.close();
+      process.stdout.write(`run ${run + 1}/${RUNS} done\n`);
+    }
+  } finally {
+    await browser.close();
+    await svc.close();
+  }
+
+  const med = (xs, key) => median(xs.map((x) => x[key]));
+  console.log(
+    `\nScrolling ${DISTANCE} px at ${SPEED} px/s, CPU slowed down ${RATE}x, Chromium ${VIEWPORT.width}x${VIEWPORT.height}, median of ${RUNS} runs`,
+  );
+  console.log('articles  dropped %  worst frame ms  long tasks  long task ms  longest task ms');
+  for (const list of LISTS) {
+    const r = scrolls[list.size];
+    console.log(
+      `${String(list.size).padStart(8)}  ${fmt(med(r, 'droppedPct'), 9, 1)}  ${fmt(med(r, 'worstMs'), 14)}  ${fmt(
+        med(r, 'longTaskCount'),
+        10,
+      )}  ${fmt(med(r, 'longTaskMs'), 12)}  ${fmt(med(r, 'longestTaskMs'), 15)}`,
+    );
+  }
+  console.log(`\nOpening the ${LARGE.size}-article feed, no slowdown, median of ${RUNS} runs (ms)`);
+  console.log('opening  tap->first row  answer at  long tasks  long task ms  before the row  longest task');
+  for (const kind of ['first', 'again']) {
+    const r = opens[kind];
+    const fetched = r.filter((x) => typeof x.answeredMs === 'number');
+    console.log(
+      `${kind.padEnd(7)}  ${fmt(med(r, 'firstRowMs'), 14)}  ${fmt(
+        fetched.length ? med(fetched, 'answeredMs') : undefined,
+        9,
+      )}  ${fmt(med(r, 'longTaskCount'), 10)}  ${fmt(med(r, 'longTaskMs'), 12)}  ${fmt(
+        med(r, 'longTaskBeforeRowMs'),
+        14,
+      )}  ${fmt(med(r, 'longestTaskMs'), 12)}`,
+    );
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
