@@ -43,6 +43,7 @@ test.concurrent.each([
   ['persistence.js', () => [], /burst, +10 ms apart +\d+ root record writes/],
   ['first-rows.js', () => [], /Tap to first article rows/],
   ['search-screen.js', () => [], /keystroke -> results drawn +median [\d.]+ ms/],
+  ['scroll.js', () => [], /dropped %[\s\S]*tap->first row/],
   ['cold-start.js', () => [], /page open -> screen .*x/],
   ['lighthouse.js', () => [], /Total Blocking Time/],
   [
