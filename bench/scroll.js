@@ -2,13 +2,16 @@
 // Scrolling article lists on a slow phone, and opening a very large feed, in Chromium against the demo service
 // serving the web build.
 //
-//   node bench/scroll.js [--runs N] [--rate R] [--distance PX] [--speed PX_PER_S] [--no-build] [--smoke]
+//   node bench/scroll.js [--runs N] [--rate R] [--distance PX] [--speed PX_PER_S] [--sizes 150,1500] [--no-open]
+//                        [--dist DIR] [--no-build] [--smoke]
 //
 // scroll: with the CPU slowed down R times (4 by default, CDP Emulation.setCPUThrottlingRate), the list of each
 //         bench feed (15, 150, 1500 and 5000 articles) is scrolled at a steady speed, down and back up where it
 //         ends, until it has travelled DISTANCE px (30,000 by default). Every animation frame is timestamped:
 //         dropped frames are the 60 Hz frames that no animation frame ran in, the worst frame is the longest gap
-//         between two of them, and long tasks are those the browser reports (over 50 ms).
+//         between two of them, and long tasks are those the browser reports (over 50 ms). Blank frames are the
+//         animation frames in which a point of the list's window (at 15, 50 or 85 % of its height) showed no row
+//         yet: a list that keeps its frames by drawing rows late shows up there.
 // open:   tap on the 20,000-article tile to its first rows on screen, and the long tasks from the tap until the
 //         page has been quiet for a while (the list's storage included), at no slowdown, in a fresh profile
 //         ("first": fetched, stored and drawn), then again from the stored list ("again").
@@ -33,14 +36,19 @@ const RUNS = smoke ? 1 : Math.round(numberArg('--runs', 5));
 const RATE = numberArg('--rate', 4);
 const DISTANCE = smoke ? 2000 : numberArg('--distance', 30000);
 const SPEED = numberArg('--speed', 3000);
-const LISTS = smoke
-  ? [{ size: 15, tile: 'Bench 15' }]
-  : [
-      { size: 15, tile: 'Bench 15' },
-      { size: 150, tile: 'Bench 150' },
-      { size: 1500, tile: 'Bench 1500' },
-      { size: 5000, tile: '5,000 Articles' },
-    ];
+const ALL_LISTS = [
+  { size: 15, tile: 'Bench 15' },
+  { size: 150, tile: 'Bench 150' },
+  { size: 1500, tile: 'Bench 1500' },
+  { size: 5000, tile: '5,000 Articles' },
+];
+const sizesAt = args.indexOf('--sizes');
+const SIZES = sizesAt >= 0 ? String(args[sizesAt + 1]).split(',').map(Number) : undefined;
+const LISTS = smoke ? [ALL_LISTS[0]] : ALL_LISTS.filter((l) => !SIZES || SIZES.includes(l.size));
+const OPEN = smoke || !args.includes('--no-open');
+// Another export to measure (an earlier build, to compare in interleaved runs); it is served as it is.
+const distAt = args.indexOf('--dist');
+const DIST = distAt >= 0 ? path.resolve(args[distAt + 1]) : path.join(root, 'dist');
 const LARGE = smoke ? { size: 15, tile: 'Bench 15' } : { size: 20000, tile: '20,000 Articles' };
 const VIEWPORT = { width: 390, height: 844 };
 const FRAME_MS = 1000 / 60;
@@ -91,6 +99,14 @@ async function scrollList(page, distance, speed) {
           return;
         }
         const gaps = [];
+        // Frames where part of the list's window showed no row yet (the rows not drawn in time).
+        let blank = 0;
+        const content = box.firstElementChild;
+        const rect = box.getBoundingClientRect();
+        const x = rect.left + rect.width / 2;
+        const probes = [0.15, 0.5, 0.85].map((f) => rect.top + rect.height * f);
+        const isBlank = (el) =>
+          !el || el === box || el === content || (el.parentElement === content && el.childElementCount === 0);
         let travelled = 0;
         let direction = 1;
         let position = box.scrollTop;
@@ -110,7 +126,8 @@ async function scrollList(page, distance, speed) {
             direction = 1;
           }
           box.scrollTop = position;
-          if (travelled >= distance) resolve(gaps);
+          if (probes.some((y) => isBlank(document.elementFromPoint(x, y)))) blank += 1;
+          if (travelled >= distance) resolve({ gaps, blank });
           else requestAnimationFrame(frame);
         };
         requestAnimationFrame((now) => {
@@ -123,7 +140,7 @@ async function scrollList(page, distance, speed) {
 }
 
 /** Dropped frames (% of the 60 Hz frames of the run), the worst gap, and the long tasks of one scroll. */
-function scrollFigures(gaps, longTasks) {
+function scrollFigures({ gaps, blank }, longTasks) {
   let frames = 0;
   let dropped = 0;
   for (const gap of gaps) {
@@ -133,6 +150,7 @@ function scrollFigures(gaps, longTasks) {
   }
   return {
     droppedPct: frames ? (100 * dropped) / frames : 0,
+    blankPct: gaps.length ? (100 * blank) / gaps.length : 0,
     worstMs: Math.max(0, ...gaps),
     longTaskCount: longTasks.length,
     longTaskMs: longTasks.reduce((sum, t) => sum + t.ms, 0),
@@ -150,8 +168,8 @@ async function measureScroll(page, cdp, list) {
   try {
     await page.waitForTimeout(300);
     await watchLongTasks(page);
-    const gaps = await scrollList(page, DISTANCE, SPEED);
-    return scrollFigures(gaps, await takeLongTasks(page));
+    const scrolled = await scrollList(page, DISTANCE, SPEED);
+    return scrollFigures(scrolled, await takeLongTasks(page));
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }
@@ -195,8 +213,8 @@ async function measureOpen(page) {
 const fmt = (x, width, digits = 0) => (x === undefined ? '-' : x.toFixed(digits)).padStart(width);
 
 async function main() {
-  buildDemoUnlessTold(args);
-  const svc = await startDemoService({ port: 0, webRoot: path.join(root, 'dist') });
+  if (distAt < 0) buildDemoUnlessTold(args);
+  const svc = await startDemoService({ port: 0, webRoot: DIST });
   const browser = await launchBrowser();
   const scrolls = Object.fromEntries(LISTS.map((l) => [l.size, []]));
   const opens = { first: [], again: [] };
@@ -206,10 +224,12 @@ async function main() {
       const cdp = await context.newCDPSession(page);
       // The large feed first (its opening is measured in a fresh profile), then the lists in an order that turns
       // with each run, so no size always comes first.
-      opens.first.push(await measureOpen(page));
-      await backHome(page);
-      opens.again.push(await measureOpen(page));
-      await backHome(page);
+      if (OPEN) {
+        opens.first.push(await measureOpen(page));
+        await backHome(page);
+        opens.again.push(await measureOpen(page));
+        await backHome(page);
+      }
       const order = LISTS.map((_l, i) => LISTS[(i + run) % LISTS.length]);
       for (const list of order) {
         scrolls[list.size].push(await measureScroll(page, cdp, list));
@@ -227,16 +247,17 @@ async function main() {
   console.log(
     `\nScrolling ${DISTANCE} px at ${SPEED} px/s, CPU slowed down ${RATE}x, Chromium ${VIEWPORT.width}x${VIEWPORT.height}, median of ${RUNS} runs`,
   );
-  console.log('articles  dropped %  worst frame ms  long tasks  long task ms  longest task ms');
+  console.log('articles  dropped %  worst frame ms  long tasks  long task ms  longest task ms  blank frames %');
   for (const list of LISTS) {
     const r = scrolls[list.size];
     console.log(
       `${String(list.size).padStart(8)}  ${fmt(med(r, 'droppedPct'), 9, 1)}  ${fmt(med(r, 'worstMs'), 14)}  ${fmt(
         med(r, 'longTaskCount'),
         10,
-      )}  ${fmt(med(r, 'longTaskMs'), 12)}  ${fmt(med(r, 'longestTaskMs'), 15)}`,
+      )}  ${fmt(med(r, 'longTaskMs'), 12)}  ${fmt(med(r, 'longestTaskMs'), 15)}  ${fmt(med(r, 'blankPct'), 14, 1)}`,
     );
   }
+  if (!OPEN) return;
   console.log(`\nOpening the ${LARGE.size}-article feed, no slowdown, median of ${RUNS} runs (ms)`);
   console.log('opening  tap->first row  answer at  long tasks  long task ms  before the row  longest task');
   for (const kind of ['first', 'again']) {

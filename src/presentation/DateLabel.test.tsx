@@ -52,6 +52,30 @@ test('stops refreshing when it leaves the screen', () => {
   expect(jest.getTimerCount()).toBe(0);
 });
 
+test('labels on screen together share one timer and turn at the same tick', () => {
+  const { rerender, unmount } = render(
+    <>
+      <DateLabel published={ago(MINUTE)} testID="a" />
+      <DateLabel published={ago(30 * MINUTE)} testID="b" />
+      <DateLabel published={ago(90 * MINUTE)} testID="c" />
+    </>,
+  );
+  expect(jest.getTimerCount()).toBe(1);
+  // One label leaving keeps the clock going for the others.
+  rerender(
+    <>
+      <DateLabel published={ago(MINUTE)} testID="a" />
+      <DateLabel published={ago(30 * MINUTE)} testID="b" />
+    </>,
+  );
+  expect(jest.getTimerCount()).toBe(1);
+  act(() => jest.advanceTimersByTime(4 * 20000));
+  expect(screen.getByTestId('a-text')).toHaveTextContent('2 minutes ago');
+  expect(screen.getByTestId('b-text')).toHaveTextContent('31 minutes ago');
+  unmount();
+  expect(jest.getTimerCount()).toBe(0);
+});
+
 test.each([
   ['today, 3 hours ago', ago(3 * 60 * MINUTE), 'Today'],
   ['an earlier day', '2023-12-10T09:30:00', '10/12/2023'],

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useSyncExternalStore } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { dateUtil, formatTimeAgo, parsePublished } from './dateUtil';
@@ -11,14 +11,54 @@ export const TIME_AGO_REFRESH_MS = 20000;
 
 const calendarIcon = require('../../assets/images/icons/calendar.png');
 
+/**
+ * One clock per refresh interval, shared by every label on screen: a list of a thousand rows runs one timer, and
+ * its labels all turn at the same tick. The timer runs only while some label listens.
+ */
+type Clock = { now: Date; listeners: Set<() => void>; timer?: ReturnType<typeof setInterval> };
+const clocks = new Map<number, Clock>();
+
+function clockOf(intervalMs: number): Clock {
+  let clock = clocks.get(intervalMs);
+  if (!clock) {
+    clock = { now: new Date(), listeners: new Set() };
+    clocks.set(intervalMs, clock);
+  }
+  return clock;
+}
+
+function subscribeClock(intervalMs: number, listener: () => void): () => void {
+  const clock = clockOf(intervalMs);
+  if (clock.listeners.size === 0) {
+    clock.timer = setInterval(() => {
+      clock.now = new Date();
+      for (const notify of [...clock.listeners]) notify();
+    }, intervalMs);
+  }
+  clock.listeners.add(listener);
+  return () => {
+    clock.listeners.delete(listener);
+    if (clock.listeners.size === 0) {
+      clearInterval(clock.timer);
+      clock.timer = undefined;
+    }
+  };
+}
+
+/** The clock's time; while no label listens, it is brought up to date once it is an interval off. */
+function clockNow(intervalMs: number): Date {
+  const clock = clockOf(intervalMs);
+  if (clock.timer === undefined && Math.abs(Date.now() - clock.now.getTime()) >= intervalMs) {
+    clock.now = new Date();
+  }
+  return clock.now;
+}
+
 /** The current time, refreshed every `intervalMs` while the caller is mounted. */
 export function useNow(intervalMs: number): Date {
-  const [now, setNow] = useState(() => new Date());
-  useEffect(() => {
-    const id = setInterval(() => setNow(new Date()), intervalMs);
-    return () => clearInterval(id);
-  }, [intervalMs]);
-  return now;
+  const subscribe = useCallback((listener: () => void) => subscribeClock(intervalMs, listener), [intervalMs]);
+  const now = useCallback(() => clockNow(intervalMs), [intervalMs]);
+  return useSyncExternalStore(subscribe, now);
 }
 
 export interface TimeAgoProps {

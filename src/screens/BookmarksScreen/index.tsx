@@ -21,6 +21,7 @@ import { strings } from '@/presentation/strings';
 import { spacing } from '@/presentation/theme';
 import { FONT_FAMILY } from '@/presentation/typography';
 import { useListFocus } from '@/screens/shared/focusSuccessor';
+import { ARTICLE_LIST_WINDOW } from '@/screens/shared/listWindow';
 import { ScreenFrame } from '@/screens/shared/ScreenFrame';
 import { EmptyMessage, SavedItemsLoading } from '@/screens/shared/StateMessage';
 import { rowKeys } from '@/screens/shared/rowKeys';
@@ -60,6 +61,7 @@ export default function BookmarksScreen({ navigation }: Props) {
       {bookmarks.length > 0 ? (
         <FlatList
           style={styles.list}
+          {...ARTICLE_LIST_WINDOW}
           data={bookmarks}
           keyExtractor={(_item, index) => keys[index]}
           renderItem={({ item, index }) => (

@@ -12,6 +12,7 @@ import type { MainStackParamList, RouteName } from '@/navigation/routes';
 import { useArticleSearch } from '@/search/useArticleSearch';
 import { useArticleMarks } from '@/screens/shared/articleMarks';
 import { ArticleRow, RowSeparator } from '@/screens/shared/ArticleRow';
+import { ARTICLE_LIST_WINDOW } from '@/screens/shared/listWindow';
 import { useOpenRow } from '@/screens/shared/SwipeRow';
 import { useArticleRowHandlers } from '@/screens/shared/useArticleRowHandlers';
 
@@ -104,7 +105,7 @@ export function PaneList({
       renderItem={renderItem}
       extraData={renderItem}
       ItemSeparatorComponent={RowSeparator}
-      initialNumToRender={15}
+      {...ARTICLE_LIST_WINDOW}
       testID="pane-list"
     />
   );

@@ -21,6 +21,7 @@ import { strings } from '@/presentation/strings';
 import { FONT_FAMILY } from '@/presentation/typography';
 import { useWindowLayout } from '@/presentation/windowLayout';
 import { RowSeparator } from '@/screens/shared/ArticleRow';
+import { ARTICLE_LIST_WINDOW } from '@/screens/shared/listWindow';
 
 type Props = {
   picture: PictureSource;
@@ -112,9 +113,7 @@ export function ParallaxFeedList({
         extraData={extraData}
         ListHeaderComponent={header}
         ItemSeparatorComponent={RowSeparator}
-        initialNumToRender={15}
-        maxToRenderPerBatch={10}
-        windowSize={7}
+        {...ARTICLE_LIST_WINDOW}
         onScroll={onScroll}
         scrollEventThrottle={16}
         showsVerticalScrollIndicator={false}

@@ -28,6 +28,7 @@ import { useWatchCounts } from '@/search/useWatchCounts';
 import { findTerm } from '@/search/watch';
 import { useArticleMarks } from '@/screens/shared/articleMarks';
 import { ArticleRow, RowSeparator } from '@/screens/shared/ArticleRow';
+import { ARTICLE_LIST_WINDOW } from '@/screens/shared/listWindow';
 import { ScreenFrame } from '@/screens/shared/ScreenFrame';
 import { EmptyMessage } from '@/screens/shared/StateMessage';
 import { useOpenRow } from '@/screens/shared/SwipeRow';
@@ -103,10 +104,8 @@ export default function SearchScreen({ navigation, route }: Props) {
         renderItem={renderItem}
         extraData={renderItem}
         ItemSeparatorComponent={RowSeparator}
-        initialNumToRender={15}
-        // Each keystroke gives a new list: drawing a few screens ahead, not ten, keeps typing smooth.
-        maxToRenderPerBatch={10}
-        windowSize={5}
+        // Each keystroke gives a new list: a few screens ahead, a row per batch, keeps typing smooth.
+        {...ARTICLE_LIST_WINDOW}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
         testID="search-results"

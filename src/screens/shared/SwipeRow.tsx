@@ -155,6 +155,8 @@ function isRevealKey(event: KeyEventLike): boolean {
   return event.key === 'ContextMenu' || (event.key === 'F10' && event.shiftKey === true);
 }
 
+const NO_BUTTONS: SwipeButton[] = [];
+
 type Props = {
   rowKey: string;
   controller: OpenRowController;
@@ -192,6 +194,10 @@ export function SwipeRow({
   useEffect(() => () => controller.register(rowKey, null), [controller, rowKey]);
   const guard = useDragGuard();
   const [revealed, setRevealed] = useState(false);
+  // The panel's buttons are drawn once the row first starts to open: most rows scroll by and are never swiped, and
+  // the panel's space keeps its width for the swipe to measure.
+  const [armed, setArmed] = useState(false);
+  const arm = useCallback(() => setArmed(true), []);
   const contentRef = useRef<View | null>(null);
   const firstButton = useRef<View | null>(null);
   const focusOnReveal = useRef(false);
@@ -222,6 +228,7 @@ export function SwipeRow({
       if (!isRevealKey(event)) return;
       event.preventDefault?.();
       focusOnReveal.current = true;
+      setArmed(true);
       methods.current?.openRight();
     },
     [list],
@@ -271,10 +278,17 @@ export function SwipeRow({
         overshootRight={false}
         containerStyle={containerStyle}
         renderRightActions={renderRightActions}
-        onSwipeableOpenStartDrag={guard.started}
+        onSwipeableOpenStartDrag={() => {
+          arm();
+          guard.started();
+        }}
         onSwipeableCloseStartDrag={guard.started}
-        onSwipeableWillOpen={() => setRevealed(true)}
+        onSwipeableWillOpen={() => {
+          arm();
+          setRevealed(true);
+        }}
         onSwipeableOpen={() => {
+          arm();
           setRevealed(true);
           controller.opened(rowKey);
         }}
@@ -293,7 +307,7 @@ export function SwipeRow({
       <Animated.View style={[styles.panel, panelStyle]}>
         <SwipeButtonPanel
           testID={panelTestID}
-          buttons={list}
+          buttons={armed ? list : NO_BUTTONS}
           revealed={revealed}
           firstButtonRef={firstButton}
           onKeyDown={onPanelKeyDown}
