@@ -116,8 +116,12 @@ test('offline, a screen whose code cannot be fetched says so, and opens when the
   await page.goto(s.svc.url);
   await homeTile(page).waitFor(WAIT);
 
+  // The drawer's own code comes in when the page is idle; it is not what this test is about, so it is opened
+  // before the connection goes.
+  await visible(page, 'home-screen').getByTestId('footer-settings').click();
+  await visible(page, 'settings-drawer').waitFor(WAIT);
   await context.setOffline(true);
-  await openAbout(page);
+  await visible(page, 'settings-drawer').getByTestId('drawer-menu-About').click();
   const failed = visible(page, 'screen-load-failed');
   await failed.waitFor(WAIT);
   await expect(failed.innerText()).resolves.toContain('Please check your');
