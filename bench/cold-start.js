@@ -3,9 +3,11 @@
 // one Text (bench/floor). Both are served by the demo service's file server, opened in fresh Chromium profiles on
 // a phone window, in interleaved pairs; the figures are medians and their ratios to the floor.
 //
-//   node bench/cold-start.js [--runs N] [--no-build] [--rebuild-floor] [--web-root DIR] [--smoke]
+//   node bench/cold-start.js [--runs N] [--no-build] [--rebuild-floor] [--web-root DIR] [--latency MS] [--smoke]
 //
 // --web-root measures another export in the app's place (implies --no-build).
+// --latency: the service answers the app's requests MS later, as over a phone's connection (its files come at
+// once; the floor asks the service nothing).
 //
 // page open -> screen:  navigation start to the first frame painted after the home tiles (app) or the text (floor)
 //                       are in the document; the ratio is the median of the pairs' own ratios
@@ -34,6 +36,8 @@ const VIEWPORT = { width: 390, height: 844 };
 const SETTLE_MS = 1000;
 /** The wait of the device update that every launch without a link goes through before loading. */
 const DEVICE_UPDATE_WAIT_MS = 200;
+const latencyArg = args.indexOf('--latency');
+const LATENCY_MS = latencyArg >= 0 ? Math.max(0, Number(args[latencyArg + 1]) || 0) : 0;
 const webRootArg = args.indexOf('--web-root');
 const APP_DIST = webRootArg >= 0 ? path.resolve(args[webRootArg + 1]) : path.join(root, 'dist');
 
@@ -138,7 +142,7 @@ async function main() {
   if (webRootArg < 0) buildDemoUnlessTold(args);
   buildFloor(args);
   const services = {
-    app: await startDemoService({ port: 0, webRoot: APP_DIST }),
+    app: await startDemoService({ port: 0, webRoot: APP_DIST, latencyMs: LATENCY_MS }),
     floor: await startDemoService({ port: 0, webRoot: FLOOR_DIST }),
   };
   const browser = await launchBrowser();
@@ -175,7 +179,8 @@ async function main() {
     ['scripts loaded for it', 'scripts', (v) => String(v)],
   ];
   console.log(
-    `\nCold start, Chromium ${VIEWPORT.width}x${VIEWPORT.height}, medians of ${RUNS} interleaved pairs (app: home tiles; floor: its text)`,
+    `\nCold start, Chromium ${VIEWPORT.width}x${VIEWPORT.height}, medians of ${RUNS} interleaved pairs (app: home tiles; floor: its text)` +
+      (LATENCY_MS ? `, service answers ${LATENCY_MS} ms late` : ''),
   );
   console.log(`${'figure'.padEnd(32)}${'app'.padStart(10)}${'floor'.padStart(10)}${'ratio'.padStart(8)}`);
   for (const [label, key, fmt, perPair, less = 0] of rows) {
