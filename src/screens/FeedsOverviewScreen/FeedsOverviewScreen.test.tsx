@@ -655,3 +655,35 @@ describe('a screen reader on the phones', () => {
     });
   });
 });
+
+describe('a hardware keyboard on the phones', () => {
+  const row = (i: number) => rowElement(within(rows()[i]).getByTestId('article-card'));
+  // Key codes as each platform reports them: Android's KeyEvent codes, iOS's keyboard usages.
+  const CODES =
+    Platform.OS === 'ios'
+      ? { b: 0x05, s: 0x16, enter: 40, menu: 0x65 }
+      : { b: 30, s: 47, enter: 66, menu: 82 };
+  const key = (target: ReactTestInstance, keyCode: number, isShiftPressed = false) =>
+    act(() => fireEvent(target, 'keyDownPress', { nativeEvent: { keyCode, isShiftPressed } }));
+
+  test('b bookmarks the focused row and s shares it; with Shift, or another key, nothing happens', () => {
+    const t = open();
+    key(row(1), CODES.b, true);
+    key(row(1), CODES.menu + 1);
+    expect(t.store.getState().Bookmark.bookmarks).toEqual([]);
+    key(row(1), CODES.b);
+    expect(t.store.getState().Bookmark.bookmarks).toEqual([a2]);
+    expect(handleSuccessSnackbar).toHaveBeenLastCalledWith(strings.snackbar.bookmarkAdded);
+    key(row(1), CODES.s);
+    expect(shareText).toHaveBeenCalledWith(expect.objectContaining({ title: 'Quorvi - Grid upgrade' }));
+    expect(t.currentRoute()?.name).toBe('FeedsOverviewScreen');
+  });
+
+  test('Enter opens the article', () => {
+    const t = open();
+    // iOS: the library presses on the key's release; Android: the app does, on the key going down.
+    const event = Platform.OS === 'ios' ? 'keyUpPress' : 'keyDownPress';
+    act(() => fireEvent(row(0), event, { nativeEvent: { keyCode: CODES.enter } }));
+    expect(t.currentRoute()).toMatchObject({ name: 'FeedDetailsScreen', params: { item: a1 } });
+  });
+});

@@ -5,6 +5,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { articleTime } from '@/core/articleText';
 import type { Article } from '@/core/records';
 import { isTablet } from '@/device/deviceInfo';
+import { KeyView } from '@/device/hardwareKeys';
 import { META_ICON_SIZE } from '@/navigation/metrics';
 import { themedStyles, useAppTheme } from '@/presentation/appTheme';
 import { DateLabel } from '@/presentation/DateLabel';
@@ -98,12 +99,15 @@ export function ArticleCard({
           .filter(Boolean)
           .join(' '),
         ...rowActions(() => onPress?.(), actions, row.actions, row.onAccessibilityAction),
-        ref: row.contentRef,
+        // A hardware keyboard: Enter opens the article, the menu key or Shift+F10 shows the buttons.
+        onPress,
+        onKey: row.onKey,
+        viewRef: row.contentRef,
       };
   // The press area lies under the texts (which let touches through to it), so the extra items of the meta line
   // (the report icon) sit beside it rather than inside it: no button inside a button.
   return (
-    <View style={[styles.card, { minHeight }]} {...phoneRow}>
+    <KeyView style={[styles.card, { minHeight }]} {...phoneRow}>
       <Pressable
         onPress={press}
         testID={testID}
@@ -175,7 +179,7 @@ export function ArticleCard({
           </View>
         )}
       </View>
-    </View>
+    </KeyView>
   );
 }
 

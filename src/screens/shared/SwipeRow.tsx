@@ -135,6 +135,8 @@ export function useSwipeRowAccessibility() {
     actions,
     onAccessibilityAction,
     contentRef,
+    /** The same keys from a phone's or tablet's hardware keyboard. */
+    onKey: actions.length === 0 ? undefined : onKeyDown,
     keyProps:
       actions.length === 0
         ? {}
