@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import type * as NativeTwin from './hardwareKeys';
 
-export type { KeyViewProps } from './hardwareKeys';
+export type { HardwareKey, KeyViewProps } from './hardwareKeys';
 
 // The browser hands key events to the element that has the focus: the web's handlers sit on the pressables
 // themselves, and this view is a plain one.
