@@ -1,12 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { axeFindings, tally, type Finding } from './axe';
 import {
   type AppSession,
   cutTexts,
-  launchBrowser,
   PHONE,
   screenshot,
   snackbarAtRest,
@@ -167,8 +166,7 @@ const WINDOWS = [
 ] as const;
 
 // The walks are independent (each has its own service, so the loader's slow answer is its own, and its own browser
-// context), so they all run at once in one browser: the file takes as long as its slowest walk, not their sum.
-let browser: Browser;
+// context), so they all run at once in the shared browser: the file takes as long as its slowest walk, not their sum.
 const started = new Map<string, Promise<unknown>>();
 /** Starts `work` now; the test that reports on it awaits it later (a failure waits for that test, unreported). */
 function begin<T>(name: string, work: () => Promise<T>): void {
@@ -178,11 +176,10 @@ function begin<T>(name: string, work: () => Promise<T>): void {
 }
 const outcome = <T>(name: string) => started.get(name) as Promise<T>;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
+beforeAll(() => {
   for (const [windowName, viewport, colorScheme] of WINDOWS) {
     begin(windowName, async () => {
-      const s = await startSession({ viewport, browser, colorScheme });
+      const s = await startSession({ viewport, colorScheme });
       try {
         return { found: await walk(s, windowName), errors: s.errors };
       } finally {
@@ -194,7 +191,6 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await Promise.allSettled(started.values());
-  await browser?.close();
 });
 
 describe.each(WINDOWS)('axe-core on the %s window', (windowName) => {
@@ -222,7 +218,6 @@ async function zoomCheck(): Promise<Record<string, string[]>> {
   const s = await startSession({
     viewport: { width: PHONE.width / 2, height: PHONE.height / 2 },
     deviceScaleFactor: 2,
-    browser,
   });
   try {
     const { page } = s;

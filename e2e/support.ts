@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { startDemoService } = require('../demo-service') as typeof import('../demo-service');
@@ -16,6 +16,18 @@ export const { findChromium, launchBrowser } = require('../scripts/browser') as 
   findChromium: () => string;
   launchBrowser: () => Promise<Browser>;
 };
+
+const shared = globalThis as { __sharedBrowser?: Promise<Browser> };
+
+/**
+ * The run's one Chromium (started by the global set-up), connected once per test file; a file run without it
+ * launches its own. Either closes when the file ends (`e2e/environment.js`), with every context the file opened.
+ */
+export function sharedBrowser(): Promise<Browser> {
+  const endpoint = process.env.QUORVI_BROWSER_WS;
+  shared.__sharedBrowser ??= endpoint ? chromium.connect(endpoint) : launchBrowser();
+  return shared.__sharedBrowser;
+}
 
 export type AppSession = {
   svc: DemoService;
@@ -35,7 +47,7 @@ export async function startSession(
     /** 'block' where a test steers requests with `page.route`: the browser lets a service worker answer unseen. */
     serviceWorkers?: 'allow' | 'block';
     deviceScaleFactor?: number;
-    /** A browser to open the page in, shared with other sessions (closing the session leaves it open). */
+    /** The browser to open the page in (the shared one unless given); closing the session leaves it open. */
     browser?: Browser;
     /** The system's appearance and motion preference as the page sees them (light, motion as usual unless set). */
     colorScheme?: 'light' | 'dark';
@@ -43,7 +55,7 @@ export async function startSession(
   } = {},
 ): Promise<AppSession> {
   const svc = await startDemoService({ port: 0, webRoot: path.join(__dirname, '..', 'dist'), ...opts.demo });
-  const browser = opts.browser ?? (await launchBrowser());
+  const browser = opts.browser ?? (await sharedBrowser());
   const context = await browser.newContext({
     viewport: opts.viewport ?? PHONE,
     serviceWorkers: opts.serviceWorkers ?? 'allow',
@@ -64,7 +76,7 @@ export async function startSession(
     page,
     errors,
     close: async () => {
-      await (opts.browser ? context.close() : browser.close());
+      await context.close();
       await svc.close();
     },
   };

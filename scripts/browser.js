@@ -27,9 +27,16 @@ function findChromium() {
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
 }
 
+const LAUNCH = () => ({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+
 /** @returns {Promise<import('playwright-core').Browser>} */
 function launchBrowser() {
-  return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+  return chromium.launch(LAUNCH());
 }
 
-module.exports = { CHROMIUM_ARGS, findChromium, launchBrowser };
+/** A browser that other processes connect to (the browser tests share one). */
+function launchBrowserServer() {
+  return chromium.launchServer(LAUNCH());
+}
+
+module.exports = { CHROMIUM_ARGS, findChromium, launchBrowser, launchBrowserServer };
