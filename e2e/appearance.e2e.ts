@@ -131,14 +131,24 @@ describe('appearance', () => {
     expect(mean(await luminances(page, header))).toBeGreaterThan(0.8);
     expect(mean(await luminances(page, row))).toBeGreaterThan(0.7);
 
-    // The page's first frame, drawn before any code runs, takes the kept choice too.
-    const bare = await s.context.newPage();
-    await bare.route('**/_expo/static/**', (route) => route.abort());
-    await bare.goto(s.svc.url);
-    await bare.locator('#boot-tagline').waitFor({ state: 'visible', ...WAIT });
-    const lower = await boxOf(bare.locator('#boot-lower'));
-    expect(mean(await luminances(bare, { ...lower, height: 40 }))).toBeGreaterThan(0.8);
-    await bare.close();
+    // The page's first frame, drawn before any code runs, takes the kept choice too. The stored state goes to a
+    // context without the service worker, which would otherwise serve the code past the blocked route.
+    const bareContext = await s.browser.newContext({
+      viewport: PHONE,
+      colorScheme: 'dark',
+      serviceWorkers: 'block',
+      storageState: await s.context.storageState(),
+    });
+    try {
+      const bare = await bareContext.newPage();
+      await bare.route('**/_expo/static/**', (route) => route.abort());
+      await bare.goto(s.svc.url);
+      await bare.locator('#boot-tagline').waitFor({ state: 'visible', ...WAIT });
+      const lower = await boxOf(bare.locator('#boot-lower'));
+      expect(mean(await luminances(bare, { ...lower, height: 40 }))).toBeGreaterThan(0.8);
+    } finally {
+      await bareContext.close();
+    }
   }, 120000);
 
   test('"Largest" draws row titles 1.5 times as large and cuts no text; header titles keep clear of the buttons', async () => {

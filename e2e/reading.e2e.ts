@@ -254,7 +254,8 @@ describe('reading on a phone', () => {
     await screenshot(s.page, 'reading-phone-swipe');
 
     await row.getByRole('button', { name: named[1] }).click();
-    await s.page.getByText('Added to Bookmarks').waitFor();
+    // The snackbar's text, not the live region's copy of it.
+    await s.page.getByTestId('snackbar-success').filter({ hasText: 'Added to Bookmarks' }).waitFor();
     await row.getByTestId('bookmarked-marker').waitFor();
     await eventually(() => shiftOf(row), 0);
     // Neither swipe opened an article.
