@@ -99,21 +99,8 @@ describe.each([
     await eventually(() => newsOnScreen(page), true);
     const row = rows(page, 'overview-screen').filter({ hasText: title });
     await row.waitFor(WAIT);
-    await expect(row.getByTestId('watch-mark').first().innerText()).resolves.toBe('Zürich');
-    // The mark is a heavier face and an underline, and leaves the title's text as it was.
-    const mark = await row
-      .getByTestId('watch-mark')
-      .first()
-      .evaluate((el) => ({
-        line: getComputedStyle(el).textDecorationLine,
-        face: getComputedStyle(el).fontFamily,
-      }));
-    expect(mark.line).toBe('underline');
-    expect(mark.face).toContain('SemiBold');
-    await expect(row.getByTestId('article-title').innerText()).resolves.toBe(title);
-    await expect(describedAs(row.getByTestId('article-card'))).resolves.toMatch(/^Mentions zurich\. /);
     await screenshot(page, `watch-${windowName}-new-coverage`);
-
+    // The snackbar stays 8 s: its button is pressed first, the row's marks are looked at on the way back.
     await snackbar.getByRole('button', { name: 'Show' }).click();
     await eventually(() => visible(page, 'search-input').inputValue(), TERM);
     const result = rows(page, 'search-screen').first();
@@ -129,6 +116,19 @@ describe.each([
     // Back on the list, which refreshes as it comes into view: nothing new, so nothing is said.
     await visible(page, 'header-back').last().click();
     await rows(page, 'overview-screen').first().waitFor(WAIT);
+    await expect(row.getByTestId('watch-mark').first().innerText()).resolves.toBe('Zürich');
+    // The mark is a heavier face and an underline, and leaves the title's text as it was.
+    const mark = await row
+      .getByTestId('watch-mark')
+      .first()
+      .evaluate((el) => ({
+        line: getComputedStyle(el).textDecorationLine,
+        face: getComputedStyle(el).fontFamily,
+      }));
+    expect(mark.line).toBe('underline');
+    expect(mark.face).toContain('SemiBold');
+    await expect(row.getByTestId('article-title').innerText()).resolves.toBe(title);
+    await expect(describedAs(row.getByTestId('article-card'))).resolves.toMatch(/^Mentions zurich\. /);
     await page.waitForTimeout(1500);
     await expect(newsOnScreen(page)).resolves.toBe(false);
     expect(s.errors).toEqual([]);
