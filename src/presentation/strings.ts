@@ -176,6 +176,7 @@ export const strings = {
     bookmarked: 'Bookmarked',
     read: 'read',
     unread: 'unread',
+    inReport: 'in the report',
     /** The report icon, a toggle (its state says whether the article is picked); also the row's action to pick. */
     addToReport: 'Add to report',
     /** The row's action that un-picks the article. */

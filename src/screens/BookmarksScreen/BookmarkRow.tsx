@@ -71,6 +71,7 @@ export function BookmarkRow({
           minHeight={BOOKMARK_ROW_MIN_HEIGHT}
           read={read}
           bookmarked
+          picked={picked}
           actions={actions}
           onPress={() => onOpen(article)}
           metaItems={<ReportButton picked={picked} onPress={() => onReport(article)} />}

@@ -601,13 +601,14 @@ describe('a screen reader on the phones', () => {
       const t = storeWith([fresh, older, untitled]);
       t.store.dispatch({ type: ActionTypes.ADD_BOOKMARK, data: fresh });
       t.store.dispatch(markArticleRead(older));
+      t.store.dispatch({ type: ActionTypes.ADD_POPUP, data: untitled });
       open(t);
       act(() => jest.advanceTimersByTime(1000));
       expect(rows().map((r) => screenReaderStops(r))).toEqual([[row(0)], [row(1)], [row(2)]]);
       expect([0, 1, 2].map((i) => row(i).props.accessibilityLabel)).toEqual([
         'Wind farm approved, Daily Wire, 25 minutes ago, unread, Bookmarked',
         'Grid upgrade, 12/5/2026, read',
-        'Article, unread',
+        'Article, unread, in the report',
       ]);
       // The summary is the hint, followed by what a double tap does.
       expect(row(0).props.accessibilityHint).toBe(

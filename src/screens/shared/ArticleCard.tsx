@@ -43,6 +43,8 @@ type Props = {
   boldTerms?: readonly string[];
   /** The bookmarked marker is drawn: the row's label says so. */
   bookmarked?: boolean;
+  /** The report holds the article (its report icon shows it): the row's label says so. */
+  picked?: boolean;
   /** What the row's extra items do (the report pick), offered as actions where the row is read as one element. */
   actions?: readonly RowAction[];
 };
@@ -62,6 +64,7 @@ export function ArticleCard({
   read = false,
   boldTerms,
   bookmarked = false,
+  picked = false,
   actions = NO_ACTIONS,
 }: Props) {
   const { colors } = useAppTheme();
@@ -89,7 +92,7 @@ export function ArticleCard({
     : {
         accessible: true,
         accessibilityRole: 'button' as const,
-        accessibilityLabel: rowLabel({ title, source, date: spokenDate, read, bookmarked }),
+        accessibilityLabel: rowLabel({ title, source, date: spokenDate, read, bookmarked, picked }),
         accessibilityHint: [
           hasDescription ? cardDescription(article.description) : '',
           [mentions, strings.articles.opensHint, hasActions ? strings.articles.nativeActionsHint : undefined]

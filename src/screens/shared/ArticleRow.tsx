@@ -86,6 +86,7 @@ function ArticleRowView({
         read={read}
         boldTerms={boldTerms}
         bookmarked={marked}
+        picked={picked}
         actions={actions}
         onPress={() => handlers.openArticle(article)}
         metaItems={

@@ -40,16 +40,27 @@ export function useSpokenDate(published: string): string {
   return phone ? spokenDate(published, now) : '';
 }
 
-type LabelParts = { title: string; source: string; date: string; read: boolean; bookmarked: boolean };
+type LabelParts = {
+  title: string;
+  source: string;
+  date: string;
+  read: boolean;
+  bookmarked: boolean;
+  picked: boolean;
+};
 
-/** What a screen reader says for a row read as one element: title, source, date, read or unread, bookmarked. */
-export function rowLabel({ title, source, date, read, bookmarked }: LabelParts): string {
+/**
+ * What a screen reader says for a row read as one element: title, source, date, read or unread, bookmarked, and in
+ * the report (the report icon is inside the element, so its state is said here).
+ */
+export function rowLabel({ title, source, date, read, bookmarked, picked }: LabelParts): string {
   return strings.articles.rowLabel([
     title || strings.articles.untitled,
     source,
     date,
     read ? strings.articles.read : strings.articles.unread,
     bookmarked ? strings.articles.bookmarked : '',
+    picked ? strings.articles.inReport : '',
   ]);
 }
 
