@@ -67,9 +67,9 @@ async function run(browser, svc) {
   }
   const { keys, longTasks } = await page.evaluate(() => window.__bench);
   await context.close();
-  // The clearing of the field between queries is not a keystroke.
-  const typed = QUERIES.join('').length;
-  return { ms: keys.slice(0, typed + QUERIES.length).map((k) => k.drawn - k.at), longTasks };
+  // Each keystroke with the field it left (the clearing between queries is no keystroke).
+  const fields = QUERIES.flatMap((query) => [...query].map((_, i) => query.slice(0, i + 1)));
+  return { keys: keys.map((k, i) => ({ field: fields[i], ms: k.drawn - k.at })), longTasks };
 }
 
 async function main() {
@@ -81,7 +81,7 @@ async function main() {
   try {
     for (let i = 0; i < RUNS; i += 1) {
       const r = await run(browser, svc);
-      all.push(...r.ms.filter((ms) => ms > 0));
+      all.push(...r.keys.filter((k) => k.ms > 0));
       longTasks.push(...r.longTasks);
       process.stdout.write(`run ${i + 1}/${RUNS} done\n`);
     }
@@ -89,13 +89,16 @@ async function main() {
     await browser.close();
     await svc.close();
   }
-  const over16 = all.filter((ms) => ms > 16).length;
-  const slowest = Math.max(...all);
-  console.log(`\nSearch screen, ${STORED.replace('Bench ', '')} stored articles, ${all.length} keystrokes`);
+  const times = all.map((k) => k.ms);
+  const over16 = times.filter((ms) => ms > 16).length;
+  const slowest = Math.max(...times);
+  const worst = [...all].sort((a, b) => b.ms - a.ms).slice(0, 4);
+  console.log(`\nSearch screen, ${STORED.replace('Bench ', '')} stored articles, ${times.length} keystrokes`);
   console.log(
-    `keystroke -> results drawn  median ${median(all).toFixed(1)} ms (goal <= 16: ${median(all) <= 16 ? 'met' : 'MISSED'}), ` +
+    `keystroke -> results drawn  median ${median(times).toFixed(1)} ms (goal <= 16: ${median(times) <= 16 ? 'met' : 'MISSED'}), ` +
       `slowest ${slowest.toFixed(1)} ms (goal <= 50: ${slowest <= 50 ? 'met' : 'MISSED'}), ${over16} over 16 ms`,
   );
+  console.log(`slowest: ${worst.map((k) => `"${k.field}" ${k.ms.toFixed(0)} ms`).join(', ')}`);
   console.log(
     `long tasks while typing: ${longTasks.length}${longTasks.length ? `, longest ${Math.max(...longTasks).toFixed(0)} ms` : ''}`,
   );

@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -38,6 +38,8 @@ import { WatchedList } from './WatchedList';
 
 type Props = StackScreenProps<MainStackParamList, 'SearchScreen'>;
 
+/** How long the typing pauses before its words go into the route. */
+const ROUTE_SETTLE_MS = 300;
 /** How long the typing pauses before the results' count is spoken. */
 const SEARCH_ANNOUNCE_SETTLE_MS = 600;
 
@@ -49,18 +51,34 @@ export default function SearchScreen({ navigation, route }: Props) {
   const controller = useOpenRow();
   const asked = route.params?.query;
   const [query, setQuery] = useState(typeof asked === 'string' ? asked : '');
-  // "Show" of a new-coverage snackbar, with search already open: the field takes the term.
+  /** The words last put into the route by this screen. */
+  const sent = useRef(asked);
+  // "Show" of a new-coverage snackbar, with search already open: the field takes the term. The screen's own
+  // words coming back from the route are no news (the typing may have gone on since).
   useOnChange(asked, (next) => {
+    if (next === sent.current) return;
+    sent.current = next;
     if (typeof next === 'string') setQuery(next);
   });
-  // The words go into the route (so into the page's address, on the web): a reload finds the same results.
-  const changeQuery = useCallback(
-    (text: string) => {
-      setQuery(text);
-      navigation.setParams({ query: text === '' ? undefined : text });
-    },
-    [navigation],
-  );
+  // The words go into the route (so into the page's address, on the web) once the typing pauses, and at once
+  // when a result is opened: a reload finds the same results. A change of the route draws the whole stack again,
+  // too much for every key.
+  useEffect(() => {
+    const wanted = query === '' ? undefined : query;
+    if (wanted === sent.current) return undefined;
+    const write = () => {
+      if (sent.current === wanted) return;
+      sent.current = wanted;
+      navigation.setParams({ query: wanted });
+    };
+    const timer = setTimeout(write, ROUTE_SETTLE_MS);
+    const unsubscribe = navigation.addListener('blur', write);
+    return () => {
+      clearTimeout(timer);
+      unsubscribe();
+    };
+  }, [navigation, query]);
+  const changeQuery = useCallback((text: string) => setQuery(text), []);
   const { hits, ready } = useArticleSearch(query);
   const searching = queryTerms(query).length > 0;
   const dispatch = useAppDispatch();
