@@ -123,6 +123,27 @@ describe('on fake time', () => {
     expect(AnalyticsService.articleOpened).toHaveBeenCalledWith({ title: 'Markets rally', config: 'QVDEMO' });
   });
 
+  test('the words reach the route once the typing pauses, or at once when a result is opened', () => {
+    const t = open();
+    const searchRoute = () => t.navigation.getRootState()?.routes.find((r) => r.name === 'SearchScreen');
+    const field = () => screen.getByPlaceholderText(strings.search.placeholder);
+    type('ra');
+    act(() => jest.advanceTimersByTime(200));
+    type('ral');
+    act(() => jest.advanceTimersByTime(200));
+    // Keys 200 ms apart: nothing yet.
+    expect(searchRoute()?.params).toBeUndefined();
+    act(() => jest.advanceTimersByTime(100));
+    expect(searchRoute()?.params).toEqual({ query: 'ral' });
+    expect(field().props.value).toBe('ral');
+    typeAndSettle('rally');
+    expect(searchRoute()?.params).toEqual({ query: 'ral' });
+    // Opened before the pause: the search screen underneath keeps the words it shows (a reload finds them).
+    fireEvent.press(screen.getByText('Markets rally'));
+    expect(t.currentRoute()?.name).toBe('FeedDetailsScreen');
+    expect(searchRoute()?.params).toEqual({ query: 'rally' });
+  });
+
   test('the swipe bookmark button and the report icon act on the result', () => {
     const t = open();
     typeAndSettle('rally');
