@@ -115,12 +115,17 @@ export default function FeedsHomeScreen({ navigation }: Props) {
           <View key="loading" style={styles.centre}>
             <View
               ref={spinnerView}
-              accessibilityLabel={strings.common.loading}
               aria-busy
               {...FOCUS_BY_SCRIPT_PROPS}
               testID="home-spinner-box"
             >
-              <ActivityIndicator size="large" color={colors.icon} testID="home-spinner" />
+              {/* The name goes on the progress bar itself: a box without a role may not carry one. */}
+              <ActivityIndicator
+                size="large"
+                color={colors.icon}
+                accessibilityLabel={strings.common.loading}
+                testID="home-spinner"
+              />
             </View>
           </View>
         )}
