@@ -54,9 +54,12 @@ function clockNow(intervalMs: number): Date {
   return clock.now;
 }
 
-/** The current time, refreshed every `intervalMs` while the caller is mounted. */
-export function useNow(intervalMs: number): Date {
-  const subscribe = useCallback((listener: () => void) => subscribeClock(intervalMs, listener), [intervalMs]);
+/** The current time, refreshed every `intervalMs` while the caller is mounted (and `live`). */
+export function useNow(intervalMs: number, live = true): Date {
+  const subscribe = useCallback(
+    (listener: () => void) => (live ? subscribeClock(intervalMs, listener) : () => undefined),
+    [intervalMs, live],
+  );
   const now = useCallback(() => clockNow(intervalMs), [intervalMs]);
   return useSyncExternalStore(subscribe, now);
 }

@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
 import { Platform, type AccessibilityActionEvent, type AccessibilityActionInfo } from 'react-native';
 
-import { TIME_AGO_REFRESH_MS } from '@/presentation/DateLabel';
+import { TIME_AGO_REFRESH_MS, useNow } from '@/presentation/DateLabel';
 import { dateUtil, formatTimeAgo, parsePublished } from '@/presentation/dateUtil';
 import { strings } from '@/presentation/strings';
 
@@ -31,12 +30,8 @@ export function spokenDate(published: string, now: Date): string {
 export function useSpokenDate(published: string): string {
   const phone = Platform.OS !== 'web';
   const live = phone && published !== '' && dateUtil(published).timeago;
-  const [now, setNow] = useState(() => new Date());
-  useEffect(() => {
-    if (!live) return;
-    const id = setInterval(() => setNow(new Date()), TIME_AGO_REFRESH_MS);
-    return () => clearInterval(id);
-  }, [live]);
+  // The labels' shared clock: a list of rows runs one timer, not one per row.
+  const now = useNow(TIME_AGO_REFRESH_MS, live);
   return phone ? spokenDate(published, now) : '';
 }
 
