@@ -1,4 +1,4 @@
-import { jsonTextBytes, utf8Length } from './cacheBudget';
+import { jsonSize, jsonTextBytes, measureListInSlices, utf8Length } from './cacheBudget';
 
 describe('jsonTextBytes', () => {
   // Long enough for the platform's encoder; each kind of character the record's texts carry.
@@ -12,4 +12,19 @@ describe('jsonTextBytes', () => {
   ])('%s: the same count as byte by byte', (_name, text) => {
     expect(jsonTextBytes(text)).toBe(utf8Length(text));
   });
+});
+
+test('a list measured in slices has the size of its whole JSON text, which jsonSize then gives', async () => {
+  const list = Object.freeze([
+    { title: 'Zürich 🙂', tags: ['a', 'b'] },
+    'plain',
+    undefined,
+    null,
+    [1, [2]],
+    ...Array.from({ length: 500 }, (_, i) => ({ guid: `g${i}`, text: '能源 '.repeat(i % 7) })),
+  ]);
+  const whole = utf8Length(JSON.stringify(list));
+  expect(await measureListInSlices(list)).toBe(whole);
+  expect(jsonSize(list)).toBe(whole);
+  expect(await measureListInSlices([])).toBe(utf8Length('[]'));
 });

@@ -7,6 +7,8 @@
 // Sizes are counted in UTF-8 bytes of the JSON text: that is never less than its length in UTF-16 units, so one
 // number bounds both platforms.
 
+import { forEachInSlices } from './slicedWork';
+
 /**
  * Budget of the cached lists together (JSON, UTF-8 bytes). Leaves room for the document, collections, the read marks
  * (at most about 160 kB) and escaping; when they do not fit, the lighter records give the read marks up last.
@@ -42,12 +44,37 @@ export function jsonTextBytes(text: string): number {
   return encoder && text.length > 4096 ? encoder.encode(text).length : utf8Length(text);
 }
 
+/** Sizes worked out ahead (in slices, for lists too long to measure in one go), by the value they belong to. */
+const knownSizes = new WeakMap<object, number>();
+
 /** Size of a value as stored (JSON, UTF-8 bytes); 0 for what JSON cannot hold. */
 export function jsonSize(value: unknown): number {
+  const known = typeof value === 'object' && value !== null ? knownSizes.get(value) : undefined;
+  if (known !== undefined) return known;
   try {
     const text = JSON.stringify(value);
     return typeof text === 'string' ? jsonTextBytes(text) : 0;
   } catch {
     return 0;
   }
+}
+
+/**
+ * Works out `jsonSize` of a list item by item, in slices of work, and keeps it for `jsonSize`: the list must not
+ * change afterwards (the store's lists never do).
+ */
+export async function measureListInSlices(list: readonly unknown[]): Promise<number> {
+  // The brackets and the commas between the items.
+  let bytes = 2 + Math.max(0, list.length - 1);
+  try {
+    await forEachInSlices(list.length, (i) => {
+      const text = JSON.stringify(list[i]);
+      // What JSON cannot hold stands in a list as null.
+      bytes += typeof text === 'string' ? jsonTextBytes(text) : 4;
+    });
+  } catch {
+    return jsonSize(list);
+  }
+  knownSizes.set(list, bytes);
+  return bytes;
 }

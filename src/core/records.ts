@@ -1,3 +1,5 @@
+import { forEachInSlices } from './slicedWork';
+
 // Records exchanged with the monitoring service. They are stored whole as received: fields the app does not read
 // stay in the record (open records), so they travel on into favourites, bookmarks and the persisted state.
 
@@ -280,17 +282,36 @@ const same = (kept: unknown, value: unknown) =>
  * as itself.
  */
 export function readItems<T>(list: readonly unknown[], read: (item: unknown) => T | undefined): T[] {
+  const reader = itemReader(list, read);
+  for (let i = 0; i < list.length; i += 1) reader.step(i);
+  return reader.result();
+}
+
+/** `readItems` in slices of work with pauses between them, for lists long enough to hold the thread up. */
+export async function readItemsInSlices<T>(
+  list: readonly unknown[],
+  read: (item: unknown) => T | undefined,
+): Promise<T[]> {
+  const reader = itemReader(list, read);
+  await forEachInSlices(list.length, reader.step);
+  return reader.result();
+}
+
+/** Reads a list item by item; the list itself is the result while every item reads as itself. */
+function itemReader<T>(list: readonly unknown[], read: (item: unknown) => T | undefined) {
   let out: T[] | undefined;
-  for (let i = 0; i < list.length; i += 1) {
-    const item = list[i];
-    const kept = read(item);
-    if (out === undefined) {
-      if (kept !== undefined && same(kept, item)) continue;
-      out = list.slice(0, i) as T[];
-    }
-    if (kept !== undefined) out.push(kept);
-  }
-  return out ?? (list as T[]);
+  return {
+    step(i: number) {
+      const item = list[i];
+      const kept = read(item);
+      if (out === undefined) {
+        if (kept !== undefined && same(kept, item)) return;
+        out = list.slice(0, i) as T[];
+      }
+      if (kept !== undefined) out.push(kept);
+    },
+    result: () => out ?? (list as T[]),
+  };
 }
 
 /** A plain record, as JSON gives them; anything else (a class instance, say) is copied into one. */
@@ -409,6 +430,11 @@ export function parseArticle(value: unknown): Article | undefined {
 /** A feed's article list; undefined when the answer is not a list. Items that are not records are dropped. */
 export function parseArticleList(value: unknown): Article[] | undefined {
   return Array.isArray(value) ? readItems(value, parseArticle) : undefined;
+}
+
+/** `parseArticleList` in slices of work: a feed's answer may hold tens of thousands of articles. */
+export async function parseArticleListInSlices(value: unknown): Promise<Article[] | undefined> {
+  return Array.isArray(value) ? readItemsInSlices(value, parseArticle) : undefined;
 }
 
 function readEntries(value: unknown, depth: number): FeedUrlEntry[] | undefined {

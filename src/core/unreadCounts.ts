@@ -1,5 +1,6 @@
 import { categoryFeedIds, entryFeedIds, storedListOf } from './tileFeeds';
 import { readKey } from './identity';
+import { forEachInSlices } from './slicedWork';
 
 // Stored lists are replaced, never changed in place: their keys are hashed once, not on every count.
 const keysByList = new WeakMap<readonly unknown[], string[]>();
@@ -15,6 +16,17 @@ function keysOf(list: readonly unknown[]): string[] {
     keysByList.set(list, keys);
   }
   return keys;
+}
+
+/** Works out a list's keys ahead, in slices of work, for a list about to be stored (a long one: see prepareArrivingList). */
+export async function keysInSlices(list: readonly unknown[]): Promise<void> {
+  if (keysByList.has(list)) return;
+  const keys: string[] = [];
+  await forEachInSlices(list.length, (i) => {
+    const key = readKey(list[i]);
+    if (key !== undefined) keys.push(key);
+  });
+  keysByList.set(list, keys);
 }
 
 /**

@@ -63,3 +63,45 @@ describe('only a 2xx status is an answer', () => {
     if (!result.ok) expect(result).toMatchObject({ kind: 'status', status });
   });
 });
+
+describe('a long feed', () => {
+  /** A client whose answer arrives as a stream of the given byte chunks. */
+  function streaming(chunks: Uint8Array[]) {
+    return createServiceClient({
+      baseUrl: 'http://service.test',
+      timeoutMs: 5000,
+      fetch: (async () =>
+        new Response(
+          new ReadableStream({
+            start(controller) {
+              for (const chunk of chunks) controller.enqueue(chunk);
+              controller.close();
+            },
+          }),
+          { status: 200 },
+        )) as typeof fetch,
+    });
+  }
+
+  test('is read as it streams in, characters cut between chunks included, as a whole read gives it', async () => {
+    const articles = Array.from({ length: 3000 }, (_, i) => ({
+      guid: `g${i}`,
+      title: `Zürich 🙂 «${i}» [a, {b}] "q"`,
+      description: 'Énergie '.repeat(20),
+    }));
+    const bytes = new TextEncoder().encode(`\ufeff${JSON.stringify(articles)}`);
+    // Chunks of 1,000 bytes cut through the two- and four-byte characters.
+    const chunks: Uint8Array[] = [];
+    for (let at = 0; at < bytes.length; at += 1000) chunks.push(bytes.subarray(at, at + 1000));
+    const result = await streaming(chunks).getFeed('http://service.test/mobile/feed?feed=f');
+    expect(result).toEqual({ ok: true, status: 200, data: articles });
+  });
+
+  test.each([
+    ['is not JSON', `[${'1,'.repeat(200000)}`, 'notJson'],
+    ['is no list', `{"list":[${'1,'.repeat(200000)}1]}`, 'malformed'],
+  ])('that %s fails as a short one does', async (_case, text, kind) => {
+    const result = await streaming([new TextEncoder().encode(text)]).getFeed('http://service.test/f');
+    expect(result).toMatchObject({ ok: false, kind });
+  });
+});

@@ -2,12 +2,13 @@ import { API_URL, AUTHTOKEN, DEFAULT_CONFIG } from '@/core/config';
 import {
   isPlainObject,
   parseActivationReply,
-  parseArticleList,
+  parseArticleListInSlices,
   parseRootData,
   type ActivationReply,
   type Article,
   type RootData,
 } from '@/core/records';
+import { parseJsonInSlices } from '@/core/slicedWork';
 import { logger } from '@/device/logger';
 
 // The monitoring service client. Every exchange ends in a value: an answer (status 200 to 299 with a JSON body,
@@ -81,6 +82,25 @@ export type ServiceClientOptions = {
 
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
 
+/**
+ * A body as text, decoded chunk by chunk as it arrives where the platform streams bodies (the browsers): decoding
+ * a long one in one go held the page up. Elsewhere it is read whole.
+ */
+async function bodyInChunks(response: Response): Promise<string> {
+  const reader = typeof TextDecoder === 'function' ? response.body?.getReader() : undefined;
+  if (!reader) return response.text();
+  // Decoded as response.text() does: UTF-8, a leading byte order mark dropped, bad bytes as U+FFFD.
+  const decoder = new TextDecoder();
+  const parts: string[] = [];
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    parts.push(decoder.decode(value, { stream: true }));
+  }
+  parts.push(decoder.decode());
+  return parts.join('');
+}
+
 function describe(error: unknown): string {
   if (error instanceof Error) return error.message;
   return String(error);
@@ -92,8 +112,16 @@ export function createServiceClient(options: ServiceClientOptions = {}): Service
   const timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
   const doFetch = options.fetch ?? ((input: RequestInfo, init?: RequestInit) => fetch(input, init));
 
-  /** `readBody` false: the answer's status alone decides, whatever its body holds. */
-  async function request(address: string, init: RequestInit, readBody = true): Promise<ApiResult> {
+  /**
+   * `readBody` false: the answer's status alone decides, whatever its body holds. `large`: the body may be long (a
+   * feed), so it is read and parsed in slices of work where the platform allows.
+   */
+  async function request(
+    address: string,
+    init: RequestInit,
+    readBody = true,
+    large = false,
+  ): Promise<ApiResult> {
     const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
     let timedOut = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -121,7 +149,7 @@ export function createServiceClient(options: ServiceClientOptions = {}): Service
       }
       let text: string;
       try {
-        text = await response.text();
+        text = large ? await bodyInChunks(response) : await response.text();
       } catch (error) {
         return {
           ok: false,
@@ -133,7 +161,7 @@ export function createServiceClient(options: ServiceClientOptions = {}): Service
       let data: unknown;
       let parsed = true;
       try {
-        data = JSON.parse(text);
+        data = large ? await parseJsonInSlices(text) : JSON.parse(text);
       } catch {
         parsed = false;
       }
@@ -154,10 +182,14 @@ export function createServiceClient(options: ServiceClientOptions = {}): Service
   }
 
   /** The answer read into its record; `undefined` from `read` makes it a failure. */
-  async function reading<T>(exchange: Promise<ApiResult>, read: (data: unknown) => T | undefined) {
+  async function reading<T>(
+    exchange: Promise<ApiResult>,
+    read: (data: unknown) => T | undefined | Promise<T | undefined>,
+  ) {
     const result = await exchange;
     if (!result.ok) return result;
-    const data = read(result.data);
+    const read_ = read(result.data);
+    const data = read_ instanceof Promise ? await read_ : read_;
     if (data === undefined) {
       return {
         ok: false,
@@ -169,7 +201,7 @@ export function createServiceClient(options: ServiceClientOptions = {}): Service
     return { ok: true, status: result.status, data } satisfies ApiAnswer<T>;
   }
 
-  const get = (address: string) => request(address, { method: 'GET' });
+  const get = (address: string, large = false) => request(address, { method: 'GET' }, true, large);
   const post = (
     address: string,
     body: object,
@@ -181,7 +213,8 @@ export function createServiceClient(options: ServiceClientOptions = {}): Service
     // The code is one path segment: escaped so that a code from an answer cannot reach another address.
     getConfiguration: (configCode) =>
       reading(get(`${baseUrl}${PATHS.configuration}${encodeURIComponent(configCode)}`), parseRootData),
-    getFeed: (url) => reading(get(url), parseArticleList),
+    // Read in slices: a feed may hold tens of thousands of articles.
+    getFeed: (url) => reading(get(url, true), parseArticleListInSlices),
     decrypt: (body) =>
       reading(
         post(`${baseUrl}${PATHS.decrypt}`, { datauniq: body.datauniq, uuid: body.uuid }),

@@ -12,6 +12,7 @@ import {
   pullToRefreshSuccess,
 } from '@/core/actions';
 import type { Article, ConfigItem, RootData } from '@/core/records';
+import { prepareArrivingList } from '@/core/slices/FeedSectionsApi';
 import { selectConfigItem, selectDocumentConfig, selectLoading, selectRootData } from '@/core/selectors';
 
 import type { ApiResult } from './api';
@@ -166,6 +167,7 @@ export function* refreshFeedWorker(book: RequestBook, action: PullToRefreshActio
   if (newest.get(id) !== mine) return;
   newest.delete(id);
   if (result.ok && result.status === 200) {
+    yield call(prepareArrivingList, result.data);
     // What is new is told against the lists as stored before this one.
     const news = yield call(newCoverageOf, id, result.data);
     yield putAction(pullToRefreshSuccess({ [id]: result.data }));

@@ -1,5 +1,6 @@
 import { ActionTypes, type PullToRefreshSuccessAction } from '@/core/actions';
-import { jsonSize, NESTED_FEEDS_BUDGET } from '@/core/cacheBudget';
+import { jsonSize, measureListInSlices, NESTED_FEEDS_BUDGET } from '@/core/cacheBudget';
+import { keysInSlices } from '@/core/unreadCounts';
 import {
   asFlag,
   copyRecord,
@@ -67,6 +68,18 @@ export function mergeWithinBudget(
     total -= dropped.size;
   }
   return { nestedFeeds, refreshOrder: kept };
+}
+
+/**
+ * Readies an arriving list for the store ahead of `FEEDS_PULL_TO_REFRESH_SUCCESS`, in slices of work: its size for
+ * the budget and its articles' read keys (the tiles' unread counts) are worked out, so neither the store's update
+ * nor the next drawing has to go over the whole list at once, which for a feed of twenty thousand articles held
+ * the page up for a fifth of a second each. The list is frozen: what was worked out stays true of it.
+ */
+export async function prepareArrivingList(list: readonly unknown[]): Promise<void> {
+  Object.freeze(list);
+  await measureListInSlices(list);
+  await keysInSlices(list);
 }
 
 /** The article list last fetched for each feed, by feed id, and the refresh flag. */

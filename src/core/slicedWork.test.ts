@@ -1,0 +1,65 @@
+import * as fc from 'fast-check';
+
+import { forEachInSlices, parseJsonInSlices } from './slicedWork';
+
+describe('forEachInSlices', () => {
+  test('steps through every index in order and lets a waiting task run between slices', async () => {
+    const events: (number | 'timer')[] = [];
+    setTimeout(() => events.push('timer'), 0);
+    // A slice of no time: it pauses as often as it looks at the clock.
+    await forEachInSlices(200, (i) => events.push(i), 0);
+    const steps = events.filter((e): e is number => e !== 'timer');
+    expect(steps).toEqual([...Array(200).keys()]);
+    const timerAt = events.indexOf('timer');
+    expect(timerAt).toBeGreaterThan(0);
+    expect(timerAt).toBeLessThan(200);
+  });
+});
+
+describe('parseJsonInSlices', () => {
+  // Past the length from which the text is read item by item.
+  const filler = JSON.stringify('x'.repeat(300 * 1024));
+  const long = (items: string) => `[${filler},${items}]`;
+  const outcome = async (text: string) => {
+    try {
+      return { value: await parseJsonInSlices(text) };
+    } catch {
+      return { fails: true };
+    }
+  };
+  const whole = (text: string) => {
+    try {
+      return { value: JSON.parse(text) };
+    } catch {
+      return { fails: true };
+    }
+  };
+
+  test.each([
+    ['records with brackets, commas and quotes in their texts', long('{"a":"[,]{\\"}"},{"b":[1,{"c":"\\\\"}]}')],
+    ['space around and between the items', ` \n\t${long(' 1 ,\r\n "two" , null ')}\n `],
+    ['an empty array of that length', `[${' '.repeat(300 * 1024)}]`],
+    ['nested arrays', long('[[],[[1]],[{"x":[]}]]')],
+    ['a trailing comma', long('1,')],
+    ['two commas', long('1,,2')],
+    ['a record closing the array', `[${filler},1}`],
+    ['text after the array', `${long('1')} x`],
+    ['a second array', `${long('1')}[2]`],
+    ['an unterminated text', long('"open')],
+    ['no closing bracket', `[${filler},1`],
+    ['a byte order mark first', `\ufeff${long('1')}`],
+    ['a record, not an array', `{"a":${filler}}`],
+  ])('%s: what JSON.parse gives (or its failure)', async (_case, text) => {
+    expect(await outcome(text)).toEqual(whole(text));
+  });
+
+  test('any array of JSON values, however spaced, reads as JSON.parse reads it', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(fc.jsonValue()), fc.constantFrom(undefined, 2, '\t'), async (values, space) => {
+        const text = JSON.stringify([filler, ...values], null, space);
+        expect(await parseJsonInSlices(text)).toEqual(JSON.parse(text));
+      }),
+      { numRuns: 40 },
+    );
+  });
+});
