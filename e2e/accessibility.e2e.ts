@@ -6,22 +6,19 @@ import { axeFindings, tally, type Finding } from './axe';
 import {
   type AppSession,
   cutTexts,
+  inScreen,
   PHONE,
   screenshot,
   snackbarAtRest,
   startSession,
   TABLET,
   tileName,
+  visible,
+  WAIT,
 } from './support';
 
 // axe-core on every screen and state a user meets, on a phone window and a tablet window: no critical or serious
 // violation anywhere. Screens below the top of the stack stay in the page, hidden, so lookups take the visible one.
-
-const WAIT = { timeout: 20000 };
-
-const visible = (page: Page, testId: string): Locator => page.getByTestId(testId).filter({ visible: true });
-const inScreen = (page: Page, screenId: string, id: string): Locator =>
-  visible(page, screenId).getByTestId(id).filter({ visible: true }).first();
 
 /** Waits until the element has slid into place (its left edge at rest) and the page's pictures have loaded. */
 async function settle(page: Page, target: Locator) {

@@ -5,21 +5,19 @@ import type { Locator, Page } from 'playwright-core';
 import {
   type AppSession,
   cutTexts,
+  inScreen,
   PHONE,
   screenshot,
   snackbarAtRest,
   startSession,
   TABLET,
   tileName,
+  visible,
+  WAIT,
 } from './support';
 
 // The reader's appearance and text size, calm motion, and labels over pictures, measured from the pixels the browser
 // draws.
-
-const WAIT = { timeout: 20000 };
-const visible = (page: Page, testId: string): Locator => page.getByTestId(testId).filter({ visible: true });
-const inScreen = (page: Page, screenId: string, id: string): Locator =>
-  visible(page, screenId).getByTestId(id).filter({ visible: true }).first();
 
 type Box = { x: number; y: number; width: number; height: number };
 

@@ -1,6 +1,14 @@
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { eventually, PHONE, screenshot, startSession, type AppSession } from './support';
+import {
+  eventually,
+  openFirstFeed,
+  PHONE,
+  screenshot,
+  startSession,
+  visible,
+  type AppSession,
+} from './support';
 
 // What a launch reads and what closing the page keeps.
 
@@ -14,27 +22,8 @@ afterAll(async () => {
   await s?.close();
 });
 
-function visible(page: Page, testId: string): Locator {
-  return page.getByTestId(testId).filter({ visible: true });
-}
-
 async function homeTiles(page: Page): Promise<void> {
   await visible(page, 'home-screen').getByTestId('home-tile').first().waitFor(WAIT);
-}
-
-/** The titles on the bookmarks screen of a page that has just been opened again. */
-/** A new page in `context` on the first home tile's article list, with its rows' titles and cards. */
-async function openFirstFeed(context: BrowserContext) {
-  const page = await context.newPage();
-  await page.goto(s.svc.url);
-  await homeTiles(page);
-  await visible(page, 'home-screen').getByTestId('home-tile').first().click();
-  const overview = visible(page, 'overview-screen');
-  const titles = overview.getByTestId('article-title').filter({ visible: true });
-  // The card is what takes the click; its title lets it through.
-  const cards = overview.getByTestId('article-card').filter({ visible: true });
-  await titles.first().waitFor(WAIT);
-  return { page, titles, cards };
 }
 
 async function storedBookmarkTitles(page: Page): Promise<string[]> {
@@ -79,7 +68,7 @@ test.each([
 ])('a burst of bookmark toggles is all kept when %s right after it', async (_name, leave) => {
   const context = await s.browser.newContext({ viewport: PHONE });
   try {
-    const { page, titles, cards } = await openFirstFeed(context);
+    const { page, titles, cards } = await openFirstFeed(s, context);
     const wanted: string[] = [];
     // Three articles: toggled 3, 4 and 5 times, so the first and the last stay bookmarked.
     for (const [index, presses] of [
@@ -111,7 +100,7 @@ test.each([
 test('with storage nearly full, every new bookmark is kept: the cached lists make room', async () => {
   const context = await s.browser.newContext({ viewport: PHONE });
   try {
-    const { page, titles, cards } = await openFirstFeed(context);
+    const { page, titles, cards } = await openFirstFeed(s, context);
     await page.waitForTimeout(1500);
     // Another part of the site has taken all but a little of the quota.
     await page.evaluate(() => {

@@ -1,6 +1,16 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { type AppSession, eventually, PHONE, screenshot, startSession, TABLET, tileName } from './support';
+import {
+  type AppSession,
+  eventually,
+  openHome,
+  PHONE,
+  screenshot,
+  startSession,
+  tapTile,
+  TABLET,
+  tileName,
+} from './support';
 
 // Journeys through the reading screens: loader, home menu, section grids, an article list with its report dialog
 // and swipe buttons, against the demo service's sample configuration.
@@ -30,17 +40,6 @@ function expectedRows(categories: Category[]): string[][] {
     i += pair ? 2 : 1;
   }
   return rows;
-}
-
-async function openHome(s: AppSession) {
-  await s.page.goto(s.svc.url);
-  await onScreen(s.page, 'home-tile').first().waitFor({ timeout: 30000 });
-}
-
-async function tapTile(page: Page, name: string) {
-  await onScreen(page, 'home-screen')
-    .getByRole('button', { name: tileName(name) })
-    .click();
 }
 
 async function openWindPower(s: AppSession) {

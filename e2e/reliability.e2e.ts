@@ -1,8 +1,8 @@
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import * as fc from 'fast-check';
 
 import { axeFindings } from './axe';
-import { eventually, screenshot, startSession, type AppSession } from './support';
+import { eventually, openFirstFeed, screenshot, startSession, visible, type AppSession } from './support';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { DEMO } = require('../demo-service') as typeof import('../demo-service');
@@ -21,10 +21,6 @@ afterEach(async () => {
   await s?.close();
 });
 
-function visible(page: Page, testId: string): Locator {
-  return page.getByTestId(testId).filter({ visible: true });
-}
-
 /** Once the screens have slid into place: no critical or serious accessibility finding, and a screenshot. */
 async function settledState(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(700);
@@ -34,19 +30,6 @@ async function settledState(page: Page, name: string): Promise<void> {
 
 async function homeTiles(page: Page): Promise<void> {
   await visible(page, 'home-screen').getByTestId('home-tile').first().waitFor(WAIT);
-}
-
-/** A new page of `context` on the first home tile's article list. */
-async function openFirstFeed(context: BrowserContext) {
-  const page = await context.newPage();
-  await page.goto(s.svc.url);
-  await homeTiles(page);
-  await visible(page, 'home-screen').getByTestId('home-tile').first().click();
-  const overview = visible(page, 'overview-screen');
-  const titles = overview.getByTestId('article-title').filter({ visible: true });
-  const cards = overview.getByTestId('article-card').filter({ visible: true });
-  await titles.first().waitFor(WAIT);
-  return { page, titles, cards };
 }
 
 /** Bookmarks the `index`th article of the list and waits for the confirmation; returns its title. */
@@ -75,8 +58,8 @@ async function bookmarkTitles(page: Page): Promise<string[]> {
 }
 
 test('two tabs: a bookmark acknowledged in one survives the writes of the other', async () => {
-  const first = await openFirstFeed(s.context);
-  const second = await openFirstFeed(s.context);
+  const first = await openFirstFeed(s);
+  const second = await openFirstFeed(s);
   const a = await bookmark(first, 0);
   // Written at once, so the other tab hears of it before its own press.
   const b = await bookmark(second, 1);
@@ -89,7 +72,7 @@ test('two tabs: a bookmark acknowledged in one survives the writes of the other'
 });
 
 test('a root record that cannot be read at first: saved items show as loading, a press then survives a reload', async () => {
-  const list = await openFirstFeed(s.context);
+  const list = await openFirstFeed(s);
   const a = await bookmark(list, 0);
   const { page } = list;
   await page.waitForTimeout(800);
@@ -205,7 +188,7 @@ test('texts with lone surrogate halves in every member: a tile, its list, an art
 });
 
 test('offline, every screen says so under its header, and the announcer once; the bar goes when the connection returns', async () => {
-  const list = await openFirstFeed(s.context);
+  const list = await openFirstFeed(s);
   const { page } = list;
   await s.context.setOffline(true);
   const bars = () => page.getByTestId('offline-bar').filter({ visible: true });
@@ -236,7 +219,7 @@ test('offline, every screen says so under its header, and the announcer once; th
 });
 
 test('an accepted activation says what changed; one opened offline is kept, said so, and used once back online', async () => {
-  const list = await openFirstFeed(s.context);
+  const list = await openFirstFeed(s);
   await bookmark(list, 0);
   const { page } = list;
   await page.waitForTimeout(800);

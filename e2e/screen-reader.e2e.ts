@@ -1,14 +1,20 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { type AppSession, eventually, PHONE, startSession, TABLET, tileName } from './support';
+import {
+  type AppSession,
+  eventually,
+  homeSession,
+  PHONE,
+  startSession,
+  TABLET,
+  tileName,
+  visible,
+  WAIT,
+} from './support';
 
 // What keyboard and screen reader users meet that axe cannot see: the focus that follows them from screen to
 // screen, every status spoken through the announcer's live regions (each event once, the same message twice
 // spoken twice) and the e-mail field tied to its error.
-
-const WAIT = { timeout: 20000 };
-
-const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 
 declare global {
   interface Window {
@@ -185,17 +191,10 @@ describe.each([
   ['phone', PHONE],
   ['tablet', TABLET],
 ])('focus follows the reader, on a %s', (_name, viewport) => {
-  let s: AppSession;
-  beforeAll(async () => {
-    s = await startSession({ viewport });
-    await s.page.goto(s.svc.url);
-    await visible(s.page, 'home-tile').first().waitFor(WAIT);
-  });
-  afterAll(async () => {
-    await s?.close();
-  });
+  const session = homeSession({ viewport });
 
   test('each screen that comes to the front takes the focus on its heading; Back hands it to the opener', async () => {
+    const s = session();
     const { page } = s;
     // The home screen's heading is the organisation's name.
     await eventually(() => focusedNow(page), { at: 'home-heading', text: 'Halvorsen Energy' });
@@ -228,6 +227,7 @@ describe.each([
   });
 
   test("the Disclaimer's sub-heading keeps its level under the page's title", async () => {
+    const s = session();
     const { page } = s;
     await enterOn(visible(page, 'about-page').getByTestId('footer-settings').first());
     await enterOn(visible(page, 'drawer-menu-Disclaimer'));
@@ -240,7 +240,7 @@ describe.each([
   });
 
   test('nothing went wrong in the page on the way', () => {
-    expect(s.errors).toEqual([]);
+    expect(session().errors).toEqual([]);
   });
 });
 
@@ -269,17 +269,10 @@ describe.each([
   ['phone', PHONE],
   ['tablet', TABLET],
 ])('a control that goes away hands the focus on, on a %s', (_name, viewport) => {
-  let s: AppSession;
-  beforeAll(async () => {
-    s = await startSession({ viewport });
-    await s.page.goto(s.svc.url);
-    await visible(s.page, 'home-tile').first().waitFor(WAIT);
-  });
-  afterAll(async () => {
-    await s?.close();
-  });
+  const session = homeSession({ viewport });
 
   test('Refresh becomes its busy indicator and is ready again under the focus; "Mark all as read" keeps it', async () => {
+    const s = session();
     const { page } = s;
     await enterOn(visible(page, 'home-screen').getByRole('button', { name: tileName('Energy Transition') }));
     await enterOn(visible(page, 'section-screen').getByRole('button', { name: tileName('Wind Power') }));
@@ -311,6 +304,7 @@ describe.each([
   });
 
   test('"Remove from bookmarks": the next row, then the one before, then the empty message', async () => {
+    const s = session();
     const { page } = s;
     const list = visible(page, 'overview-screen');
     const titles = (await titlesOf(list.getByTestId('article-row'))).slice(0, 3);
@@ -345,6 +339,7 @@ describe.each([
   });
 
   test("the last favourite's heart hands the focus to the empty message", async () => {
+    const s = session();
     const { page } = s;
     await page.goBack();
     const list = visible(page, 'overview-screen');
@@ -359,7 +354,7 @@ describe.each([
   });
 
   test('nothing went wrong in the page on the way', () => {
-    expect(s.errors).toEqual([]);
+    expect(session().errors).toEqual([]);
   });
 });
 

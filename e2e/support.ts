@@ -82,6 +82,89 @@ export async function startSession(
   };
 }
 
+/** How long a step may take to show: long enough for a loaded machine. */
+export const WAIT = { timeout: 20000 };
+
+/**
+ * Elements of a test id that are drawn: screens below the top of the stack stay in the page, hidden, so lookups
+ * take the visible one.
+ */
+export const visible = (page: Page, testId: string): Locator =>
+  page.getByTestId(testId).filter({ visible: true });
+
+/** The first drawn element of test id `id` inside the drawn screen `screenId`. */
+export const inScreen = (page: Page, screenId: string, id: string): Locator =>
+  visible(page, screenId).getByTestId(id).filter({ visible: true }).first();
+
+/**
+ * A session on the home screen for the tests of a block: started before them, closed after them. Call it in the
+ * block; the returned function gives the session inside its tests.
+ */
+export function homeSession(opts: Parameters<typeof startSession>[0] = {}): () => AppSession {
+  let s: AppSession;
+  beforeAll(async () => {
+    s = await startSession(opts);
+    await s.page.goto(s.svc.url);
+    await visible(s.page, 'home-tile').first().waitFor(WAIT);
+  });
+  afterAll(async () => {
+    await s?.close();
+  });
+  return () => s;
+}
+
+/** Loads the app in the session's page and waits for the home tiles. */
+export async function openHome(s: AppSession): Promise<void> {
+  await s.page.goto(s.svc.url);
+  await visible(s.page, 'home-tile').first().waitFor({ timeout: 30000 });
+}
+
+/** Presses the home tile named `name` (its unread count aside). */
+export async function tapTile(page: Page, name: string): Promise<void> {
+  await visible(page, 'home-screen')
+    .getByRole('button', { name: tileName(name) })
+    .click();
+}
+
+/** A new page of `context` (another tab of the session's app) on the first home tile's article list. */
+export async function openFirstFeed(s: AppSession, context: BrowserContext = s.context) {
+  const page = await context.newPage();
+  await page.goto(s.svc.url);
+  await visible(page, 'home-screen').getByTestId('home-tile').first().waitFor({ timeout: 30000 });
+  await visible(page, 'home-screen').getByTestId('home-tile').first().click();
+  const overview = visible(page, 'overview-screen');
+  const titles = overview.getByTestId('article-title').filter({ visible: true });
+  // The card is what takes the click; its title lets it through.
+  const cards = overview.getByTestId('article-card').filter({ visible: true });
+  await titles.first().waitFor({ timeout: 30000 });
+  return { page, titles, cards };
+}
+
+export type Focused = { label: string; testID: string };
+
+/** What holds the keyboard focus: its accessible name (or text) and test id. */
+export function focused(page: Page): Promise<Focused> {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    return {
+      label: el?.getAttribute('aria-label') ?? el?.innerText?.trim() ?? '',
+      testID: el?.getAttribute('data-testid') ?? '',
+    };
+  });
+}
+
+/** Presses Tab (Shift+Tab with `back`) until the focus is on an element whose name `matches`. */
+export async function tabTo(page: Page, matches: (label: string) => boolean, back = false): Promise<Focused> {
+  const stops: string[] = [];
+  for (let i = 0; i < 100; i++) {
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+    const now = await focused(page);
+    stops.push(now.label);
+    if (matches(now.label)) return now;
+  }
+  throw new Error(`never reached; stops: ${stops.join(' | ')}`);
+}
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   const dir = path.join(__dirname, 'artifacts');
   fs.mkdirSync(dir, { recursive: true });

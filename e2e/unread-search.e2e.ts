@@ -1,17 +1,25 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { type AppSession, eventually, PHONE, screenshot, startSession, tileName } from './support';
+import {
+  eventually,
+  focused,
+  homeSession,
+  PHONE,
+  screenshot,
+  tabTo,
+  tileName,
+  visible,
+  WAIT,
+} from './support';
 
 // Read state, unread counts and the search over stored articles, as a user meets them: with a pointer, offline,
 // and with a keyboard alone.
 
-const WAIT = { timeout: 20000 };
 const TILE = 'Halvorsen in the News';
 // A word of a stored article's title in the demo feed, and one that is in none.
 const WORD = 'Sable';
 const NOTHING = 'zebracorn';
 
-const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 const homeTile = (page: Page) => visible(page, 'home-screen').getByRole('button', { name: tileName(TILE) });
 const tileLabel = (page: Page) => homeTile(page).getAttribute('aria-label');
 const backArrow = (page: Page) => visible(page, 'header-back').last();
@@ -41,21 +49,10 @@ async function backHome(page: Page) {
 }
 
 /** A fresh phone session on the home screen for the tests of a block, closed after them. */
-function homeSession(): () => AppSession {
-  let s: AppSession;
-  beforeAll(async () => {
-    s = await startSession({ viewport: PHONE });
-    await s.page.goto(s.svc.url);
-    await visible(s.page, 'home-tile').first().waitFor(WAIT);
-  });
-  afterAll(async () => {
-    await s?.close();
-  });
-  return () => s;
-}
+const phoneHome = () => homeSession({ viewport: PHONE });
 
 describe('with a pointer', () => {
-  const session = homeSession();
+  const session = phoneHome();
 
   test('a feed never fetched shows no count; once fetched the tile says how many are unread', async () => {
     const { page } = session();
@@ -143,32 +140,8 @@ describe('with a pointer', () => {
   });
 });
 
-type Focused = { label: string; testID: string };
-
-function focused(page: Page): Promise<Focused> {
-  return page.evaluate(() => {
-    const el = document.activeElement as HTMLElement | null;
-    return {
-      label: el?.getAttribute('aria-label') ?? el?.innerText?.trim() ?? '',
-      testID: el?.getAttribute('data-testid') ?? '',
-    };
-  });
-}
-
-/** Presses Tab (Shift+Tab with `back`) until the focus is on an element whose name `matches`. */
-async function tabTo(page: Page, matches: (label: string) => boolean, back = false): Promise<Focused> {
-  const stops: string[] = [];
-  for (let i = 0; i < 80; i++) {
-    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
-    const now = await focused(page);
-    stops.push(now.label);
-    if (matches(now.label)) return now;
-  }
-  throw new Error(`never reached; stops: ${stops.join(' | ')}`);
-}
-
 describe('with a keyboard alone', () => {
-  const session = homeSession();
+  const session = phoneHome();
 
   test('open a list, read an article, mark all as read, search and open a result', async () => {
     const { page } = session();

@@ -1,19 +1,29 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { DEMO } from '../demo-service';
-import { type AppSession, eventually, PHONE, screenshot, startSession, TABLET, tileName } from './support';
+import {
+  type AppSession,
+  eventually,
+  focused,
+  homeSession,
+  PHONE,
+  screenshot,
+  TABLET,
+  tabTo,
+  tileName,
+  visible,
+  WAIT,
+} from './support';
 
 // Watch terms as a reader meets them: a search kept with "Watch", an article mentioning it arriving in a refresh,
 // the snackbar that says so and its "Show", the watched list with its counts and the mark in the row; with a
 // pointer on a phone and a tablet, and with a keyboard alone.
 
-const WAIT = { timeout: 20000 };
 const TILE = 'Halvorsen in the News';
 const TERM = 'zurich';
 const NEWS = '1 new article mentions “zurich”';
 const ENTRY = 'zurich, 1 article, 1 unread';
 
-const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 const homeTile = (page: Page) => visible(page, 'home-screen').getByRole('button', { name: tileName(TILE) });
 const rows = (page: Page, screen: string) => visible(page, screen).getByTestId('article-row');
 
@@ -54,24 +64,11 @@ const describedAs = (target: Locator) =>
       .trim(),
   );
 
-function session(viewport: { width: number; height: number }): () => AppSession {
-  let s: AppSession;
-  beforeAll(async () => {
-    s = await startSession({ viewport });
-    await s.page.goto(s.svc.url);
-    await visible(s.page, 'home-tile').first().waitFor(WAIT);
-  });
-  afterAll(async () => {
-    await s?.close();
-  });
-  return () => s;
-}
-
 describe.each([
   ['phone', PHONE],
   ['tablet', TABLET],
 ])('with a pointer on a %s', (windowName, viewport) => {
-  const current = session(viewport);
+  const current = homeSession({ viewport: viewport });
 
   test('watch a search, see new coverage announced, follow "Show", find the term counted and marked', async () => {
     const s = current();
@@ -135,32 +132,8 @@ describe.each([
   });
 });
 
-type Focused = { label: string; testID: string };
-
-function focused(page: Page): Promise<Focused> {
-  return page.evaluate(() => {
-    const el = document.activeElement as HTMLElement | null;
-    return {
-      label: el?.getAttribute('aria-label') ?? el?.innerText?.trim() ?? '',
-      testID: el?.getAttribute('data-testid') ?? '',
-    };
-  });
-}
-
-/** Presses Tab (Shift+Tab with `back`) until the focus is on an element whose name `matches`. */
-async function tabTo(page: Page, matches: (label: string) => boolean, back = false): Promise<Focused> {
-  const stops: string[] = [];
-  for (let i = 0; i < 100; i++) {
-    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
-    const now = await focused(page);
-    stops.push(now.label);
-    if (matches(now.label)) return now;
-  }
-  throw new Error(`never reached; stops: ${stops.join(' | ')}`);
-}
-
 describe('with a keyboard alone', () => {
-  const current = session(PHONE);
+  const current = homeSession({ viewport: PHONE });
 
   test('watch, hear of new coverage, "Show" it, and choose the term from the watched list', async () => {
     const s = current();

@@ -3,7 +3,16 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Locator, type Page } from 'playwright-core';
 
-import { type AppSession, eventually, findChromium, PHONE, startSession, TABLET, tileName } from './support';
+import {
+  type AppSession,
+  eventually,
+  findChromium,
+  openHome,
+  PHONE,
+  startSession,
+  tapTile,
+  TABLET,
+} from './support';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { CHROMIUM_ARGS } = require('../scripts/browser') as { CHROMIUM_ARGS: string[] };
@@ -19,17 +28,6 @@ const address = (page: Page) => {
   const url = new URL(page.url());
   return `${url.pathname}${url.search}`;
 };
-
-async function openHome(s: AppSession) {
-  await s.page.goto(s.svc.url);
-  await onScreen(s.page, 'home-tile').first().waitFor({ timeout: 30000 });
-}
-
-async function tapTile(page: Page, name: string) {
-  await onScreen(page, 'home-screen')
-    .getByRole('button', { name: tileName(name) })
-    .click();
-}
 
 describe('addresses and history', () => {
   let s: AppSession;
