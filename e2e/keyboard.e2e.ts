@@ -160,7 +160,7 @@ describe('with a keyboard alone, on a phone', () => {
     await visible(s.page, 'alert-dialog').waitFor(WAIT);
     await eventually(async () => (await focused(s.page)).label, 'Cancel');
     // The dialog keeps the focus once it has faded in.
-    await s.page.locator('[role="dialog"][aria-modal="true"]').waitFor(WAIT);
+    await s.page.locator('[role="alertdialog"][aria-modal="true"]').waitFor(WAIT);
     await screenshot(s.page, 'keyboard-phone-alert');
     for (let i = 0; i < 5; i++) {
       await s.page.keyboard.press('Tab');

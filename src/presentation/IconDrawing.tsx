@@ -15,7 +15,7 @@ export type IconDrawingProps = {
 export function IconDrawing({ path, size, color, outer }: IconDrawingProps) {
   return (
     <Svg width={size} height={size} viewBox={`0 0 ${ICON_BOX} ${ICON_BOX}`} color={color} {...outer}>
-      <Path d={path} fill={color} />
+      <Path d={path} fill="currentColor" />
     </Svg>
   );
 }

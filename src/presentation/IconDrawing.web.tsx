@@ -6,8 +6,12 @@ import type * as NativeTwin from './IconDrawing';
 
 const VIEW_BOX = `0 0 ${ICON_BOX} ${ICON_BOX}`;
 
-/** An icon outline as an inline SVG in the page: no icon font or SVG library to load, drawn with the first frame. */
-export const IconDrawing = function IconDrawing({ path, size, color, outer }: NativeTwin.IconDrawingProps) {
+/**
+ * An icon outline as an inline SVG in the page: no icon font or SVG library to load, drawn with the first frame.
+ * It is filled with the text colour it inherits from the outer view (which carries `color`): a forced palette
+ * (Windows high contrast) recolours that with the text, where a colour set on the SVG itself would be kept.
+ */
+export const IconDrawing = function IconDrawing({ path, size, outer }: NativeTwin.IconDrawingProps) {
   return (
     <View {...outer}>
       <svg
@@ -18,7 +22,7 @@ export const IconDrawing = function IconDrawing({ path, size, color, outer }: Na
         focusable="false"
         style={{ display: 'block' }}
       >
-        <path d={path} fill={color} />
+        <path d={path} fill="currentColor" />
       </svg>
     </View>
   );

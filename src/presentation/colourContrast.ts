@@ -58,3 +58,15 @@ export function liftToContrast(colour: string, background: string, minimum: numb
   // Rounding to whole hex channels can fall a hair short; full lightness (white) passes on any dark background.
   return contrastRatio(lifted, background) >= minimum ? lifted : colord({ ...hsl, l: 100 }).toHex();
 }
+
+/**
+ * The icon colour for a fill the app does not choose (a theme colour from the service): the light icon where it
+ * reaches 3:1, else the dark one. A fill too bright for the light icon is bright enough for a near-black one (its
+ * luminance is over 0.3, which puts any dark icon below 0.066 at 3:1 or more), so one of the two always reaches
+ * it. Not a colour: the light icon, over the neutral fill the caller draws instead.
+ */
+export function iconOnFill(fill: string, light: string, dark: string): string {
+  const onLight = contrastRatio(light, fill);
+  if (!(onLight < ICON_CONTRAST)) return light;
+  return contrastRatio(dark, fill) > onLight ? dark : light;
+}

@@ -68,9 +68,32 @@ describe('the colour roles', () => {
   });
 });
 
+describe('text fields', () => {
+  // Each field's fill, and what lies around it: the search bar, the drawer, the briefing's screen and its cards.
+  const FIELDS: [string, ColourRole, ColourRole][] = [
+    ['search', 'card', 'surface'],
+    ['e-mail', 'card', 'drawer'],
+    ['e-mail offline', 'inputDisabled', 'drawer'],
+    ['briefing title and introduction', 'card', 'surface'],
+    ['briefing note', 'surface', 'card'],
+  ];
+  test.each(
+    (['light', 'dark'] as const).flatMap((scheme) => FIELDS.map((field) => [scheme, ...field] as const)),
+  )(
+    '%s, the %s field: its edge 3:1 inside and out, its placeholder 4.5:1',
+    (scheme, _field, fill, around) => {
+      const set = scheme === 'light' ? lightColours : darkColours;
+      expect(contrastRatio(set.inputBorder, set[fill])).toBeGreaterThanOrEqual(3);
+      expect(contrastRatio(set.inputBorder, set[around])).toBeGreaterThanOrEqual(3);
+      expect(contrastRatio(set.inputPlaceholder, set[fill])).toBeGreaterThanOrEqual(4.5);
+    },
+  );
+});
+
 describe('labels over pictures', () => {
   // The darkness that veils and scrims laid one over the other give: each lets through what the others left.
-  const darkness = (...layers: string[]) => 1 - layers.reduce((left, layer) => left * (1 - colord(layer).alpha()), 1);
+  const darkness = (...layers: string[]) =>
+    1 - layers.reduce((left, layer) => left * (1 - colord(layer).alpha()), 1);
   /** White text over a white picture under these layers of black. */
   const worstCase = (...layers: string[]) => {
     const channel = Math.round(255 * (1 - darkness(...layers)));

@@ -24,6 +24,7 @@ const palette = {
   grey500: '#9a9a9a',
   grey600: '#757575',
   grey650: '#767676',
+  grey680: '#6b6b6b',
   grey700: '#616161',
   grey800: '#424242',
   grey850: '#3c3c3c',
@@ -38,6 +39,7 @@ const palette = {
   night5: '#34373b',
   night6: '#3a3d42',
   night7: '#4a4d52',
+  moon300: '#6e737a',
   moon400: '#8f8f8f',
   moon500: '#a0a0a0',
   moon600: '#b0b4b9',
@@ -78,6 +80,8 @@ const light = {
   badge: palette.white,
   /** Text and icons over pictures (tiles, covers, favourite cards) and on swipe buttons. */
   onPicture: palette.white,
+  /** Icons on a fill of the service's theme too bright for white (a yellow swipe button). */
+  onPaleFill: palette.night0,
   /** Icons without a colour of their own. */
   icon: palette.black,
   /** Drop shadows. */
@@ -156,7 +160,10 @@ const light = {
   drawerEntryPressed: '#f2f5f8',
   drawerChevron: '#9aa3ad',
   inputText: '#222222',
-  inputPlaceholder: palette.grey500,
+  /** Placeholders of every field: 4.5:1 on the field, also when it cannot be edited. */
+  inputPlaceholder: palette.grey680,
+  /** The edge of every text field: 3:1 against the field and what is around it. */
+  inputBorder: '#7d848d',
   /** The e-mail input while offline, when it cannot be edited. */
   inputDisabled: '#f1f1f1',
   /** "Registered Successfully". */
@@ -224,6 +231,8 @@ export const darkColours: ColourRoles = {
   dialog: palette.night3,
   badge: palette.night2,
   onPicture: palette.white,
+  /** Icons on a fill of the service's theme too bright for white (a yellow swipe button). */
+  onPaleFill: palette.night0,
   icon: palette.moon800,
   shadow: palette.black,
   focusRingInner: palette.night0,
@@ -270,6 +279,7 @@ export const darkColours: ColourRoles = {
   drawerChevron: '#7d858e',
   inputText: palette.moon900,
   inputPlaceholder: palette.moon400,
+  inputBorder: palette.moon300,
   inputDisabled: palette.night2,
   registered: palette.greenLifted,
   formError: palette.redLifted,

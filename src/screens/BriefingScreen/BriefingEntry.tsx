@@ -227,7 +227,7 @@ const useStyles = themedStyles((t) =>
     note: {
       minHeight: 64,
       borderWidth: 1,
-      borderColor: t.colors.border,
+      borderColor: t.colors.inputBorder,
       borderRadius: radius.md,
       paddingHorizontal: spacing.md,
       paddingVertical: spacing.sm,

@@ -224,7 +224,7 @@ const useStyles = themedStyles((t) =>
     input: {
       minHeight: 44,
       borderWidth: 1,
-      borderColor: t.colors.border,
+      borderColor: t.colors.inputBorder,
       borderRadius: radius.md,
       paddingHorizontal: spacing.md,
       paddingVertical: spacing.sm,

@@ -15,6 +15,7 @@ import { useAppDispatch, useAppSelector } from '@/core/hooks';
 import { selectWatchTerms } from '@/core/selectors';
 import type { MainStackParamList } from '@/navigation/routes';
 import { toggleWatchTerm } from '@/operations/toggleWatchTerm';
+import { MIN_TOUCH_TARGET } from '@/presentation/accessibility';
 import { useAnnouncement } from '@/presentation/announcer';
 import { themedStyles, useAppTheme } from '@/presentation/appTheme';
 import { useOnChange } from '@/presentation/hooks';
@@ -150,7 +151,7 @@ export default function SearchScreen({ navigation, route }: Props) {
           value={query}
           onChangeText={changeQuery}
           placeholder={strings.search.placeholder}
-          placeholderTextColor={colors.mutedText}
+          placeholderTextColor={colors.inputPlaceholder}
           accessibilityLabel={strings.search.placeholder}
           autoFocus
           autoCorrect={false}
@@ -198,11 +199,11 @@ const useStyles = themedStyles((t) =>
     input: {
       flex: 1,
       minWidth: 0,
-      minHeight: 40,
+      minHeight: MIN_TOUCH_TARGET,
       paddingHorizontal: 12,
       borderRadius: 8,
       borderWidth: 1,
-      borderColor: t.colors.border,
+      borderColor: t.colors.inputBorder,
       backgroundColor: t.colors.card,
       color: t.colors.text,
       fontFamily: FONT_FAMILY.regular,

@@ -114,7 +114,7 @@ const useStyles = themedStyles((t) =>
       minWidth: 0,
       minHeight: MIN_TOUCH_TARGET,
       borderWidth: 1,
-      borderColor: t.colors.rule,
+      borderColor: t.colors.inputBorder,
       borderRadius: 6,
       paddingHorizontal: 12,
       color: t.colors.inputText,

@@ -1,11 +1,12 @@
-import { Image, type ImageSource } from 'expo-image';
+import type { ImageSource } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { DECORATIVE_PICTURE, hiddenFromAssistiveTech, keyDownProps } from '@/presentation/accessibility';
+import { hiddenFromAssistiveTech, keyDownProps } from '@/presentation/accessibility';
 import { useInert } from '@/presentation/inert';
-import { useAppTheme } from '@/presentation/appTheme';
-import { contrastRatio } from '@/presentation/colourContrast';
+import { useAppTheme, type AppTheme } from '@/presentation/appTheme';
+import { iconOnFill, isColour } from '@/presentation/colourContrast';
+import { TintedPicture } from '@/presentation/TintedPicture';
 
 export type SwipeButton = {
   key: string;
@@ -41,12 +42,11 @@ export function SwipeButtonPanel({
   testID,
 }: Props) {
   const inertRef = useInert(!revealed);
-  const { colors, documentColour } = useAppTheme();
+  const theme = useAppTheme();
   return (
     <View style={styles.panel} testID={testID} ref={inertRef} {...hiddenFromAssistiveTech(!revealed)}>
       {buttons.map((button, index) => {
-        const background =
-          documentColour(button.background || undefined, 'fill') ?? colors.swipeButtonFallback;
+        const { background, icon } = swipeButtonColours(button.background, theme);
         return (
           <Pressable
             key={button.key}
@@ -65,13 +65,7 @@ export function SwipeButtonPanel({
               pressed && styles.pressed,
             ]}
           >
-            <Image
-              source={button.picture}
-              style={styles.icon}
-              contentFit="contain"
-              tintColor={iconOver(background, colors.onPicture, colors.background)}
-              {...DECORATIVE_PICTURE}
-            />
+            <TintedPicture source={button.picture} size={24} tint={icon} />
           </Pressable>
         );
       })}
@@ -79,17 +73,22 @@ export function SwipeButtonPanel({
   );
 }
 
-/** The light icon, unless a pale button (a theme colour lifted for the dark) needs the dark one to be seen. */
-function iconOver(background: string, light: string, dark: string): string {
-  return contrastRatio(light, background) >= 3 ||
-    !(contrastRatio(dark, background) > contrastRatio(light, background))
-    ? light
-    : dark;
+/**
+ * A button's fill (the service's colour as the appearance draws it, or a neutral grey when it sends none or no colour) and the icon colour that
+ * stays visible on it, whatever the service sends.
+ */
+export function swipeButtonColours(
+  colour: string | undefined,
+  { colors, documentColour }: Pick<AppTheme, 'colors' | 'documentColour'>,
+): { background: string; icon: string } {
+  // A text that is no colour would draw no fill at all, leaving the icon on whatever lies behind.
+  const sent = colour && isColour(colour) ? colour : undefined;
+  const background = documentColour(sent, 'fill') ?? colors.swipeButtonFallback;
+  return { background, icon: iconOnFill(background, colors.onPicture, colors.onPaleFill) };
 }
 
 const styles = StyleSheet.create({
   panel: { width: SWIPE_PANEL_WIDTH, flex: 1 },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.75 },
-  icon: { width: 24, height: 24 },
 });

@@ -1,0 +1,5 @@
+/**
+ * Tells assistive technology that the dialog holding `inside` is an alert, one that asks before going on (the
+ * clear-all confirmation). Android and iOS draw their own alerts.
+ */
+export function markAlertDialog(_inside: unknown): void {}
