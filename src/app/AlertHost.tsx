@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useSyncExternalStore } from 'react';
+import React, { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { View } from 'react-native';
 
 import { dismissAlert, pendingAlerts, subscribeAlerts, type AlertButton } from '@/device/alert';
@@ -14,10 +14,15 @@ export function AlertHost() {
   const pending = useSyncExternalStore(subscribeAlerts, pendingAlerts, pendingAlerts);
   const current = pending[0];
   const firstButton = useRef<View | null>(null);
+  const stopMarking = useRef<() => void>(() => {});
+  // The button mounts with the dialog's content, which the modal draws a moment after the dialog itself.
+  const attachFirstButton = useCallback((node: View | null) => {
+    firstButton.current = node;
+    stopMarking.current();
+    stopMarking.current = node ? markAlertDialog(node) : () => {};
+  }, []);
   useEffect(() => {
-    if (!current) return;
-    markAlertDialog(firstButton.current);
-    moveFocus(firstButton.current);
+    if (current) moveFocus(firstButton.current);
   }, [current]);
   if (!current) return null;
   const press = (button: AlertButton) => {
@@ -35,7 +40,7 @@ export function AlertHost() {
       buttons={current.buttons}
       onPress={press}
       onRequestClose={onRequestClose}
-      firstButtonRef={firstButton}
+      firstButtonRef={attachFirstButton}
     />
   );
 }
