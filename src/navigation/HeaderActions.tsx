@@ -27,6 +27,11 @@ type Context = {
 
 type Button = Omit<React.ComponentProps<typeof HeaderIconButton>, 'color'>;
 
+/** A list's button, shown only while the list has something in it. */
+function whileListed(list: readonly unknown[] | null | undefined, button: Button): Button | null {
+  return list && list.length > 0 ? button : null;
+}
+
 /** Each header action as its button, or null while it has nothing to act on (an empty list shows no bin). */
 const BUTTONS: Record<HeaderAction, (context: Context) => Button | null> = {
   favouriteHeart({ params, favFeeds, dispatch }) {
@@ -41,32 +46,26 @@ const BUTTONS: Record<HeaderAction, (context: Context) => Button | null> = {
     };
   },
   clearFavourites: ({ favFeeds, dispatch }) =>
-    favFeeds && favFeeds.length > 0
-      ? {
-          name: 'delete',
-          accessibilityLabel: strings.header.clearAllFavourites,
-          testID: 'header-clear',
-          onPress: () => dispatch(confirmClearAll('favourites')),
-        }
-      : null,
+    whileListed(favFeeds, {
+      name: 'delete',
+      accessibilityLabel: strings.header.clearAllFavourites,
+      testID: 'header-clear',
+      onPress: () => dispatch(confirmClearAll('favourites')),
+    }),
   shareBookmarks: ({ bookmarks, dispatch }) =>
-    bookmarks && bookmarks.length > 0
-      ? {
-          name: 'sharealt',
-          accessibilityLabel: strings.header.shareBookmarks,
-          testID: 'header-share',
-          onPress: () => void dispatch(shareAllBookmarks()),
-        }
-      : null,
+    whileListed(bookmarks, {
+      name: 'sharealt',
+      accessibilityLabel: strings.header.shareBookmarks,
+      testID: 'header-share',
+      onPress: () => void dispatch(shareAllBookmarks()),
+    }),
   clearBookmarks: ({ bookmarks, dispatch }) =>
-    bookmarks && bookmarks.length > 0
-      ? {
-          name: 'delete',
-          accessibilityLabel: strings.header.clearAllBookmarks,
-          testID: 'header-clear',
-          onPress: () => dispatch(confirmClearAll('bookmarks')),
-        }
-      : null,
+    whileListed(bookmarks, {
+      name: 'delete',
+      accessibilityLabel: strings.header.clearAllBookmarks,
+      testID: 'header-clear',
+      onPress: () => dispatch(confirmClearAll('bookmarks')),
+    }),
 };
 
 /**
