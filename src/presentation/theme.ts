@@ -55,6 +55,34 @@ const palette = {
   snackbarRed: '#ef5350',
 } as const;
 
+/** On the snackbar's surface, which is dark in either appearance, so what lies on it is the same in both. */
+const onSnackbar = {
+  snackbarText: palette.white,
+  snackbarAccent: palette.snackbarGreen,
+  /** Accent of a snackbar that reports something that did not work. */
+  snackbarFailureAccent: palette.snackbarRed,
+  /** The button of a snackbar that asks something or offers a step ("Clear", "Show"): light on the dark surface. */
+  snackbarAction: '#8fd3ff',
+  snackbarActionPressed: 'rgba(255, 255, 255, 0.12)',
+} as const;
+
+/** Over pictures, which look the same in either appearance, so their veils and scrims are the same in both. */
+const overPictures = {
+  /** Dark veils over tile and cover pictures, so white text reads on any picture. */
+  pictureVeil: 'rgba(0, 0, 0, 0.4)',
+  pictureVeilDeep: 'rgba(0, 0, 0, 0.7)',
+  /**
+   * Under a label that lies on a light veil (home names, favourite titles): with the veil it lets at most 42 % of a
+   * white picture through, so white text keeps 5:1 or more over any pixel.
+   */
+  labelScrim: 'rgba(0, 0, 0, 0.3)',
+  favouriteLabelScrim: 'rgba(0, 0, 0, 0.4)',
+  /** Where a label's scrim fades out. */
+  labelScrimClear: 'rgba(0, 0, 0, 0)',
+  /** The disc behind the favourite card's white heart. */
+  heartScrim: 'rgba(0, 0, 0, 0.35)',
+} as const;
+
 const light = {
   /** Brand blue as text and icons: header titles without a theme colour, the drawer's headings and submit arrow, links. */
   primary: palette.blue,
@@ -173,28 +201,10 @@ const light = {
 
   /** Snackbar: dark surface with light text, the accent on the leading bar. */
   snackbarBackground: '#1f2933',
-  snackbarText: palette.white,
-  snackbarAccent: palette.snackbarGreen,
-  /** Accent of a snackbar that reports something that did not work. */
-  snackbarFailureAccent: palette.snackbarRed,
-  /** The button of a snackbar that asks something or offers a step ("Clear", "Show"): light on the dark surface. */
-  snackbarAction: '#8fd3ff',
-  snackbarActionPressed: 'rgba(255, 255, 255, 0.12)',
+  ...onSnackbar,
 
   // ---- Picture tiles, article and bookmark rows, swipe panels, report dialog
-  /** Dark veils over tile and cover pictures, so white text reads on any picture. */
-  pictureVeil: 'rgba(0, 0, 0, 0.4)',
-  pictureVeilDeep: 'rgba(0, 0, 0, 0.7)',
-  /**
-   * Under a label that lies on a light veil (home names, favourite titles): with the veil it lets at most 42 % of a
-   * white picture through, so white text keeps 5:1 or more over any pixel.
-   */
-  labelScrim: 'rgba(0, 0, 0, 0.3)',
-  favouriteLabelScrim: 'rgba(0, 0, 0, 0.4)',
-  /** Where a label's scrim fades out. */
-  labelScrimClear: 'rgba(0, 0, 0, 0)',
-  /** The disc behind the favourite card's white heart. */
-  heartScrim: 'rgba(0, 0, 0, 0.35)',
+  ...overPictures,
   /** Hairline of light between neighbouring tiles. */
   tileSeparator: 'rgba(255, 255, 255, 0.35)',
   articleSummary: '#5f6368',
@@ -286,18 +296,9 @@ export const darkColours: ColourRoles = {
   watchMark: '#fb923c',
 
   snackbarBackground: '#323f4b',
-  snackbarText: palette.white,
-  snackbarAccent: palette.snackbarGreen,
-  snackbarFailureAccent: palette.snackbarRed,
-  snackbarAction: '#8fd3ff',
-  snackbarActionPressed: 'rgba(255, 255, 255, 0.12)',
+  ...onSnackbar,
 
-  pictureVeil: 'rgba(0, 0, 0, 0.4)',
-  pictureVeilDeep: 'rgba(0, 0, 0, 0.7)',
-  labelScrim: 'rgba(0, 0, 0, 0.3)',
-  favouriteLabelScrim: 'rgba(0, 0, 0, 0.4)',
-  labelScrimClear: 'rgba(0, 0, 0, 0)',
-  heartScrim: 'rgba(0, 0, 0, 0.35)',
+  ...overPictures,
   tileSeparator: 'rgba(255, 255, 255, 0.2)',
   articleSummary: palette.moon600,
   rowPressed: '#1e2125',
