@@ -330,7 +330,7 @@ export class ArticleIndex {
     const keys = new Float64Array(held);
     held = 0;
     for (let slot = 0; slot < slots; slot += 1) {
-      if (live[slot] === 1) keys[held++] = placeIn(distinct, -times[slot]) * slots + slot;
+      if (live[slot] === 1) keys[held++] = lowerBound(distinct, -times[slot]) * slots + slot;
     }
     keys.sort();
     const placeOf = new Int32Array(slots);
@@ -590,20 +590,8 @@ function distinctSorted(values: Float64Array): Float64Array {
   return values.subarray(0, kept);
 }
 
-/** The place of a value in ascending distinct values that hold it. */
-function placeIn(sorted: Float64Array, value: number): number {
-  let low = 0;
-  let high = sorted.length;
-  while (low < high) {
-    const middle = (low + high) >>> 1;
-    if (sorted[middle] < value) low = middle + 1;
-    else high = middle;
-  }
-  return low;
-}
-
-/** The first place in a sorted list whose word is not before `text`. */
-function lowerBound(sorted: readonly string[], value: string): number {
+/** The first place in an ascending list whose value is not before `value` (its own place, where the list holds it). */
+function lowerBound<T extends number | string>(sorted: ArrayLike<T>, value: T): number {
   let low = 0;
   let high = sorted.length;
   while (low < high) {
