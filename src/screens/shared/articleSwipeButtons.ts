@@ -36,13 +36,8 @@ const UNDO_BOOKMARK: Look = {
   themeKey: 'BookmarkActiveIconBackground',
   ...strings.swipeButtons.unbookmark,
 };
-const REMOVE: Look = {
-  key: 'remove',
-  press: 'bookmark',
-  picture: rowPictures.bookmarkMinusOutline,
-  themeKey: 'BookmarkActiveIconBackground',
-  ...strings.swipeButtons.remove,
-};
+// Removing a row from the bookmarks list is undoing its bookmark, so it looks the same.
+const REMOVE: Look = { ...UNDO_BOOKMARK, key: 'remove', ...strings.swipeButtons.remove };
 const BROWSER: Look = {
   key: 'browser',
   press: 'browser',
