@@ -3,25 +3,21 @@ import { logger } from './logger';
 
 // Failures are ignored: a splash screen that cannot be kept or hidden changes nothing else.
 
-/** Keeps the platform splash screen up until the app root hides it. */
-export function keepSplashScreen(): void {
+/** Runs a splash call that may throw at once or fail later; either way the failure is only logged. */
+function quietly(call: () => unknown, failure: string): void {
   try {
-    Promise.resolve(SplashScreen.preventAutoHideAsync()).catch((error: unknown) =>
-      logger.debug('Splash screen not kept', error),
-    );
+    Promise.resolve(call()).catch((error: unknown) => logger.debug(failure, error));
   } catch (error) {
     // See above.
-    logger.debug('Splash screen not kept', error);
+    logger.debug(failure, error);
   }
 }
 
+/** Keeps the platform splash screen up until the app root hides it. */
+export function keepSplashScreen(): void {
+  quietly(() => SplashScreen.preventAutoHideAsync(), 'Splash screen not kept');
+}
+
 export function hideSplashScreen(): void {
-  try {
-    Promise.resolve(SplashScreen.hideAsync()).catch((error: unknown) =>
-      logger.debug('Splash screen not hidden', error),
-    );
-  } catch (error) {
-    // See above.
-    logger.debug('Splash screen not hidden', error);
-  }
+  quietly(() => SplashScreen.hideAsync(), 'Splash screen not hidden');
 }
