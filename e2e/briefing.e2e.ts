@@ -108,7 +108,12 @@ describe('the briefing', () => {
     await screenshot(page, 'briefing-phone-full');
 
     await visible(page, 'briefing-copy').click();
-    await page.getByText('Clear the report?').filter({ visible: true }).waitFor(WAIT);
+    // The snackbar's question, not the announcer's copy of the same words.
+    await page
+      .getByTestId('snackbar-action')
+      .getByText('Clear the report?')
+      .filter({ visible: true })
+      .waitFor(WAIT);
     const copied = await clipboard(page);
     const text = copied['text/plain'];
     const blocks = text.split('\n\n');
@@ -166,7 +171,12 @@ describe('the briefing', () => {
       window.print = () => undefined;
     });
     await visible(page, 'briefing-pdf').click();
-    await page.getByText('Clear the report?').filter({ visible: true }).waitFor(WAIT);
+    // The snackbar's question, not the announcer's copy of the same words.
+    await page
+      .getByTestId('snackbar-action')
+      .getByText('Clear the report?')
+      .filter({ visible: true })
+      .waitFor(WAIT);
     await page.emulateMedia({ media: 'print' });
     const printed = await page.evaluate(() =>
       [...document.body.children]

@@ -172,7 +172,10 @@ async function enterOn(target: Locator) {
 
 const heading = (text: string) => ({ at: 'header-title', text });
 
-/** The landmarks a screen reader lists now: the main ones, and the navigation ones by name. */
+/**
+ * The landmarks a screen reader lists now: the main ones, and the navigation ones by name. Read until they settle:
+ * while a drawer closes, the screen under it is still inert.
+ */
 function landmarks(page: Page) {
   return page.evaluate(() => {
     const shown = (el: Element) =>
@@ -198,13 +201,13 @@ describe.each([
     const { page } = s;
     // The home screen's heading is the organisation's name.
     await eventually(() => focusedNow(page), { at: 'home-heading', text: 'Halvorsen Energy' });
-    await expect(landmarks(page)).resolves.toEqual(ONE_SCREEN);
+    await eventually(() => landmarks(page), ONE_SCREEN);
     const energy = visible(page, 'home-screen').getByRole('button', { name: tileName('Energy Transition') });
     await enterOn(energy);
     await eventually(() => focusedNow(page), heading('ENERGY TRANSITION'));
     await enterOn(visible(page, 'section-screen').getByRole('button', { name: tileName('Wind Power') }));
     await eventually(() => focusedNow(page), heading('WIND POWER'));
-    await expect(landmarks(page)).resolves.toEqual(ONE_SCREEN);
+    await eventually(() => landmarks(page), ONE_SCREEN);
     const card = visible(page, 'overview-screen').getByTestId('article-card').first();
     await enterOn(card);
     await visible(page, 'feed-details').waitFor(WAIT);
@@ -216,14 +219,14 @@ describe.each([
     // The footer, then the browser's own Back: the footer button that left the list.
     await enterOn(visible(page, 'overview-screen').getByTestId('footer-bookmark').first());
     await eventually(() => focusedNow(page), heading('BOOKMARKS'));
-    await expect(landmarks(page)).resolves.toEqual(ONE_SCREEN);
+    await eventually(() => landmarks(page), ONE_SCREEN);
     await page.goBack();
     await eventually(() => focusedNow(page), { at: 'opener', text: '' });
     // A drawer entry: the screen it opens, not the settings button the drawer would hand the focus back to.
     await enterOn(visible(page, 'overview-screen').getByTestId('footer-settings').first());
     await enterOn(visible(page, 'drawer-menu-About'));
     await eventually(() => focusedNow(page), heading('ABOUT'));
-    await expect(landmarks(page)).resolves.toEqual(ONE_SCREEN);
+    await eventually(() => landmarks(page), ONE_SCREEN);
   });
 
   test("the Disclaimer's sub-heading keeps its level under the page's title", async () => {
