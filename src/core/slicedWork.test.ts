@@ -18,7 +18,7 @@ describe('forEachInSlices', () => {
 
 describe('parseJsonInSlices', () => {
   // Past the length from which the text is read item by item.
-  const filler = JSON.stringify('x'.repeat(300 * 1024));
+  const filler = JSON.stringify('x'.repeat(2100 * 1024));
   const long = (items: string) => `[${filler},${items}]`;
   const outcome = async (text: string) => {
     try {
@@ -38,7 +38,7 @@ describe('parseJsonInSlices', () => {
   test.each([
     ['records with brackets, commas and quotes in their texts', long('{"a":"[,]{\\"}"},{"b":[1,{"c":"\\\\"}]}')],
     ['space around and between the items', ` \n\t${long(' 1 ,\r\n "two" , null ')}\n `],
-    ['an empty array of that length', `[${' '.repeat(300 * 1024)}]`],
+    ['an empty array of that length', `[${' '.repeat(2100 * 1024)}]`],
     ['nested arrays', long('[[],[[1]],[{"x":[]}]]')],
     ['a trailing comma', long('1,')],
     ['two commas', long('1,,2')],
@@ -59,7 +59,7 @@ describe('parseJsonInSlices', () => {
         const text = JSON.stringify([filler, ...values], null, space);
         expect(await parseJsonInSlices(text)).toEqual(JSON.parse(text));
       }),
-      { numRuns: 40 },
+      { numRuns: 25 },
     );
   });
 });

@@ -2,8 +2,11 @@
 // with it scrolling, taps and drawing) for long: a feed of twenty thousand articles is read, measured and frozen
 // this way before it is stored. Short lists take one slice and no pause.
 
-/** Longest stretch of work between two pauses. */
-export const SLICE_MS = 12;
+/**
+ * Longest stretch of work between two pauses: well under the 100 ms a tap may wait, and long enough that a list of
+ * a usual size (a few thousand articles) takes no pause, which would let other work cut in before its rows.
+ */
+export const SLICE_MS = 40;
 
 /** Steps between two looks at the clock: reading it costs more than a step. */
 const STEPS_PER_LOOK = 64;
@@ -29,8 +32,8 @@ export async function forEachInSlices(
   }
 }
 
-/** Texts shorter than this are parsed whole: the pauses would cost more than they spare. */
-const SLICED_JSON_FROM = 256 * 1024;
+/** Texts shorter than this are parsed whole: JSON.parse takes a few milliseconds for them. */
+const SLICED_JSON_FROM = 2 * 1024 * 1024;
 /** Units of the text looked at per step of the item scan. */
 const SCAN_STEP = 16 * 1024;
 

@@ -84,22 +84,22 @@ describe('a long feed', () => {
   }
 
   test('is read as it streams in, characters cut between chunks included, as a whole read gives it', async () => {
-    const articles = Array.from({ length: 3000 }, (_, i) => ({
+    const articles = Array.from({ length: 9000 }, (_, i) => ({
       guid: `g${i}`,
       title: `Zürich 🙂 «${i}» [a, {b}] "q"`,
       description: 'Énergie '.repeat(20),
     }));
     const bytes = new TextEncoder().encode(`\ufeff${JSON.stringify(articles)}`);
-    // Chunks of 1,000 bytes cut through the two- and four-byte characters.
+    // Chunks of 999 bytes cut through the two- and four-byte characters.
     const chunks: Uint8Array[] = [];
-    for (let at = 0; at < bytes.length; at += 1000) chunks.push(bytes.subarray(at, at + 1000));
+    for (let at = 0; at < bytes.length; at += 999) chunks.push(bytes.subarray(at, at + 999));
     const result = await streaming(chunks).getFeed('http://service.test/mobile/feed?feed=f');
     expect(result).toEqual({ ok: true, status: 200, data: articles });
   });
 
   test.each([
-    ['is not JSON', `[${'1,'.repeat(200000)}`, 'notJson'],
-    ['is no list', `{"list":[${'1,'.repeat(200000)}1]}`, 'malformed'],
+    ['is not JSON', `[${'1,'.repeat(1200000)}`, 'notJson'],
+    ['is no list', `{"list":[${'1,'.repeat(1200000)}1]}`, 'malformed'],
   ])('that %s fails as a short one does', async (_case, text, kind) => {
     const result = await streaming([new TextEncoder().encode(text)]).getFeed('http://service.test/f');
     expect(result).toMatchObject({ ok: false, kind });
