@@ -66,3 +66,14 @@ test('the slides are drawn at full size in one row, with a copy of the first aft
   // Decorative: not reachable by assistive technology.
   expect(screen.queryByTestId('slides')).toBeNull();
 });
+
+test('a paused show (the loader covered by the screens after it) runs no timer until it runs again', () => {
+  const slides = [1, 2, 3];
+  const view = render(
+    <SlideShow slides={slides} width={100} height={50} intervalMs={INTERVAL} running={false} />,
+  );
+  jest.advanceTimersByTime(10 * INTERVAL);
+  expect(jest.getTimerCount()).toBe(0);
+  view.rerender(<SlideShow slides={slides} width={100} height={50} intervalMs={INTERVAL} running />);
+  expect(jest.getTimerCount()).toBeGreaterThan(0);
+});

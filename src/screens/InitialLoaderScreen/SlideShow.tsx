@@ -15,6 +15,8 @@ type Props = {
   height: number;
   /** Time each slide stays before the next one slides in. */
   intervalMs: number;
+  /** False while the loader is covered by the screens after it: it stays mounted, and must not animate unseen. */
+  running?: boolean;
   testID?: string;
 };
 
@@ -59,16 +61,15 @@ export function runSlideCycle(
  * first comes in the same way. With less motion asked for, the first slide stays, still. Slides are decorative,
  * so assistive technology skips them.
  */
-export function SlideShow({ slides, width, height, intervalMs, testID }: Props) {
+export function SlideShow({ slides, width, height, intervalMs, running = true, testID }: Props) {
   const [offset] = useState(() => new Animated.Value(0));
   const count = slides.length;
   const { reduceMotion } = useAppTheme();
 
   useEffect(() => {
-    if (reduceMotion) {
-      offset.setValue(0);
-      return undefined;
-    }
+    // A cycle starts from the first slide: with less motion, or when the show runs again after a pause.
+    offset.setValue(0);
+    if (reduceMotion || !running) return undefined;
     let animation: Animated.CompositeAnimation | undefined;
     const stop = runSlideCycle(
       count,
@@ -88,7 +89,7 @@ export function SlideShow({ slides, width, height, intervalMs, testID }: Props) 
       stop();
       animation?.stop();
     };
-  }, [count, intervalMs, offset, width, reduceMotion]);
+  }, [count, intervalMs, offset, width, reduceMotion, running]);
 
   const row = count > 1 ? [...slides, slides[0]] : slides;
   return (

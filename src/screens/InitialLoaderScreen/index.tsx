@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Image } from 'expo-image';
 import React, { useEffect } from 'react';
@@ -45,6 +46,7 @@ export const SLIDE_INTERVAL_MS = 3500;
 
 export default function InitialLoaderScreen({ navigation, route }: Props) {
   const styles = useStyles();
+  const focused = useIsFocused();
   const loading = useAppSelector(selectLoading);
   const store = useStore<RootState>();
   const { width, height } = useWindowLayout().window;
@@ -72,6 +74,7 @@ export default function InitialLoaderScreen({ navigation, route }: Props) {
           width={width}
           height={slideHeight}
           intervalMs={SLIDE_INTERVAL_MS}
+          running={focused}
           testID="loader-slides"
         />
       )}
