@@ -1,15 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { axeFindings } from './axe';
-import { type AppSession, screenshot, startSession, tileName } from './support';
+import { type AppSession, screenshot, startSession, tileName, visible, WAIT } from './support';
 
 // Under a forced palette (Windows high contrast) the browser repaints text, fills and borders in its own colours
 // and leaves pictures as they are: every control's icon must still stand out from what the palette puts behind it.
 // Checked on the pixels of each icon, in a light and in a dark forced palette.
-
-const WAIT = { timeout: 20000 };
-
-const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 
 /** The icons of the controls in view: drawn outlines, tinted pictures and picture icons inside buttons. */
 const ICONS =
