@@ -13,6 +13,7 @@ import {
   startSession,
   TABLET,
   tileName,
+  untilStill,
   visible,
   WAIT,
 } from './support';
@@ -35,7 +36,7 @@ async function settle(page: Page, target: Locator) {
     .waitForFunction(() => [...document.images].every((img) => img.complete), null, { timeout: 5000 })
     .catch(() => undefined);
   // Pictures and snackbars fade in and out.
-  await page.waitForTimeout(400);
+  await untilStill(page);
 }
 
 async function walk(s: AppSession, windowName: string): Promise<Record<string, Finding[]>> {

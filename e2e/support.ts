@@ -165,6 +165,28 @@ export async function tabTo(page: Page, matches: (label: string) => boolean, bac
   throw new Error(`never reached; stops: ${stops.join(' | ')}`);
 }
 
+/**
+ * Waits until nothing in the page moves or fades: no finite animation or transition running and no inline style
+ * (where animated values are written) changing, for three frames in a row. Endless ones (a spinner) do not count.
+ */
+export async function untilStill(page: Page): Promise<void> {
+  await page.evaluate('window.__stillFrames = 0; window.__stillLast = undefined');
+  await page.waitForFunction(
+    `(() => {
+      const moving = document
+        .getAnimations()
+        .filter((a) => a.playState === 'running' && a.effect && a.effect.getTiming().iterations !== Infinity).length;
+      const styles = [...document.querySelectorAll('[style]')].map((el) => el.getAttribute('style')).join('|');
+      const now = moving + '#' + styles;
+      window.__stillFrames = moving === 0 && now === window.__stillLast ? window.__stillFrames + 1 : 0;
+      window.__stillLast = now;
+      return window.__stillFrames >= 3;
+    })()`,
+    null,
+    { polling: 'raf', timeout: 10000 },
+  );
+}
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   const dir = path.join(__dirname, 'artifacts');
   fs.mkdirSync(dir, { recursive: true });
