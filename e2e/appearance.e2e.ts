@@ -205,16 +205,18 @@ describe('appearance', () => {
   test('with less motion asked for, the loader’s slides stay, screens change without sliding, the snackbar fades', async () => {
     s = await startSession({ reducedMotion: 'reduce' });
     const { page } = s;
-    // Longer than a slide's stay and its slide.
-    s.svc.setLatency(5000);
+    // The loader stays well past a slide's stay and its slide (4 s), which the slides are watched through: by the
+    // clock, since a loaded machine takes fewer looks in that time.
+    s.svc.setLatency(8000);
     await page.goto(s.svc.url);
     const slides = visible(page, 'loader-slide-row');
     await slides.waitFor(WAIT);
     const offsets = new Set<string>();
-    for (let i = 0; i < 20; i++) {
+    const end = Date.now() + 4200;
+    do {
       offsets.add(await slides.evaluate((el) => getComputedStyle(el).transform));
       await page.waitForTimeout(200);
-    }
+    } while (Date.now() < end);
     s.svc.setLatency(0);
     expect([...offsets].map((t) => (t === 'none' ? 0 : new DOMMatrixReadOnlyLike(t).x))).toEqual([0]);
 
