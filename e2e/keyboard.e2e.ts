@@ -142,7 +142,7 @@ describe('with a keyboard alone, on a phone', () => {
     await details.waitFor(WAIT);
     await tabTo(s.page, 'Bookmark');
     await s.page.keyboard.press(' ');
-    await s.page.getByText('Added to Bookmarks').filter({ visible: true }).waitFor(WAIT);
+    await s.page.getByText('Added to Bookmarks').filter({ visible: true }).first().waitFor(WAIT);
     await tabTo(s.page, 'Open in browser');
     await s.page.keyboard.press('Enter');
     await eventually(async () => (await s.page.evaluate(() => window.__quorviOpened ?? [])).length, 1);
