@@ -330,7 +330,11 @@ describe.each([
       await page.keyboard.press('Shift+F10');
       const button = rows.nth(index).getByTestId('bookmark-swipe-remove');
       await button.waitFor(WAIT);
-      await button.focus();
+      // The panel takes focus only once it is open: until then a focus call is refused and Enter would go elsewhere.
+      await eventually(async () => {
+        await button.focus();
+        return button.evaluate((el) => el === document.activeElement);
+      }, true);
       await button.press('Enter');
     };
     await remove(1);
