@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { axeFindings } from './axe';
-import { type AppSession, screenshot, startSession, tileName, visible, WAIT } from './support';
+import { type AppSession, screenshot, startSession, tileName, visible, tapTile, WAIT } from './support';
 
 // Under a forced palette (Windows high contrast) the browser repaints text, fills and borders in its own colours
 // and leaves pictures as they are: every control's icon must still stand out from what the palette puts behind it.
@@ -139,9 +139,7 @@ describe.each([
 
   test("an article list with a row's actions open: the swipe buttons' icons stand out on every fill", async () => {
     const { page } = s;
-    await visible(page, 'home-screen')
-      .getByRole('button', { name: tileName('Energy Transition') })
-      .click();
+    await tapTile(page, 'Energy Transition');
     await visible(page, 'section-screen')
       .getByRole('button', { name: tileName('Wind Power') })
       .click();

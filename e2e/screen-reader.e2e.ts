@@ -10,6 +10,7 @@ import {
   tileName,
   visible,
   WAIT,
+  tapTile,
 } from './support';
 
 // What keyboard and screen reader users meet that axe cannot see: the focus that follows them from screen to
@@ -63,9 +64,7 @@ describe.each([
 
   test('three bookmark toggles in a row: each one spoken, the repeated message too', async () => {
     const { page } = s;
-    await visible(page, 'home-screen')
-      .getByRole('button', { name: tileName('Energy Transition') })
-      .click();
+    await tapTile(page, 'Energy Transition');
     await visible(page, 'section-screen')
       .getByRole('button', { name: tileName('Wind Power') })
       .click();
