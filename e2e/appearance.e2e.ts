@@ -240,17 +240,36 @@ describe('appearance', () => {
       .getByRole('button', { name: tileName('Wind Power') })
       .click();
     await visible(page, 'overview-screen').getByTestId('article-title').first().waitFor(WAIT);
+    // Watched frame by frame in the page from before the tap: the fade-in lasts 200 ms, less than a loaded machine
+    // can take between two looks from here.
+    await page.evaluate(() => {
+      const seen: { top: number; opacity: number }[] = [];
+      (window as unknown as { snackbarFrames: typeof seen }).snackbarFrames = seen;
+      const look = () => {
+        const el = document.querySelector('[data-testid="snackbar-success"]');
+        if (el)
+          seen.push({
+            top: Math.round(el.getBoundingClientRect().top),
+            opacity: parseFloat(getComputedStyle(el).opacity),
+          });
+        if (seen.length < 40) requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
     await visible(page, 'header-heart').click();
-    const snackbar = page.getByTestId('snackbar-success');
-    await snackbar.waitFor(WAIT);
-    const tops = new Set<number>();
-    const opacities: number[] = [];
-    for (let i = 0; i < 15; i++) {
-      const box = await snackbar.boundingBox();
-      if (box) tops.add(Math.round(box.y));
-      opacities.push(parseFloat(await snackbar.evaluate((el) => getComputedStyle(el).opacity)));
-      await page.waitForTimeout(20);
-    }
+    await page.getByTestId('snackbar-success').waitFor(WAIT);
+    await page.waitForFunction(
+      () => (window as unknown as { snackbarFrames: unknown[] }).snackbarFrames.length >= 40,
+      null,
+      WAIT,
+    );
+    const frames = await page.evaluate(
+      () => (window as unknown as { snackbarFrames: { top: number; opacity: number }[] }).snackbarFrames,
+    );
+    // Before its first frame it is placed unseen (opacity 0) below the window; only where it can be seen must it
+    // stay put.
+    const tops = new Set(frames.filter((f) => f.opacity > 0).map((f) => f.top));
+    const opacities = frames.map((f) => f.opacity);
     expect(tops.size).toBe(1);
     expect(Math.min(...opacities)).toBeLessThan(1);
     expect(opacities[opacities.length - 1]).toBe(1);
