@@ -446,8 +446,10 @@ function readEntries(value: unknown, depth: number): FeedUrlEntry[] | undefined 
  * `depth` levels deep; an entry whose nested list holds no usable entry reads as a plain feed.
  */
 export function parseFeedUrlEntry(value: unknown, depth: number = SECTION_DEPTH): FeedUrlEntry | undefined {
-  // A blank address opens nothing either.
-  if (!isPlainObject(value) || typeof value.url !== 'string' || value.url.trim() === '') return undefined;
+  // A blank address opens nothing either; an inherited one is not copied, so only the entry's own counts.
+  if (!isPlainObject(value) || !own(value, 'url') || typeof value.url !== 'string' || value.url.trim() === '') {
+    return undefined;
+  }
   return readRecord(value, {
     img: asText,
     title: asText,
@@ -461,7 +463,7 @@ export function parseFeedUrlEntry(value: unknown, depth: number = SECTION_DEPTH)
 
 /** One menu tile; undefined without a text `name` or without a feed it could open. */
 export function parseFeedCategory(value: unknown): FeedCategory | undefined {
-  if (!isPlainObject(value) || typeof value.name !== 'string') return undefined;
+  if (!isPlainObject(value) || !own(value, 'name') || typeof value.name !== 'string') return undefined;
   const feedUrls = readEntries(value.feedUrls, SECTION_DEPTH);
   if (!feedUrls || feedUrls.length === 0) return undefined;
   return readRecord(value, {

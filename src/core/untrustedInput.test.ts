@@ -105,8 +105,12 @@ const maybe = <T>(good: fc.Arbitrary<T>) =>
 
 const feedUrl = fc.string({ maxLength: 6 }).map((id) => `http://demo.test/mobile/feed?feed=${id}`);
 
+// Only an own member counts: one inherited through the prototype is never copied.
 const hasFeedAddress = (value: unknown) =>
-  isPlainObject(value) && typeof value.url === 'string' && value.url.trim() !== '';
+  isPlainObject(value) &&
+  Object.prototype.hasOwnProperty.call(value, 'url') &&
+  typeof value.url === 'string' &&
+  value.url.trim() !== '';
 
 /** A feed entry that is usable (`good`) or not. */
 const entry = fc.oneof(
