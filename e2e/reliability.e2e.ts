@@ -71,6 +71,28 @@ test('two tabs: a bookmark acknowledged in one survives the writes of the other'
   expect(s.errors).toEqual([]);
 });
 
+test('two tabs whose writes cross (each hears of the other late) both end with every bookmark', async () => {
+  // Each tab hears of the other's writes two seconds late, so each writes before it has heard of the other's.
+  await s.context.addInitScript(() => {
+    const listen = window.addEventListener.bind(window);
+    window.addEventListener = ((type: string, listener: EventListener, options?: AddEventListenerOptions) => {
+      if (type !== 'storage') return listen(type, listener, options);
+      return listen(type, (event: Event) => setTimeout(() => listener(event), 2000), options);
+    }) as typeof window.addEventListener;
+  });
+  const first = await openFirstFeed(s);
+  const second = await openFirstFeed(s);
+  const a = await bookmark(first, 0);
+  const b = await bookmark(second, 1);
+  const c = await bookmark(first, 2);
+  // Past both tabs' write delay and the late hearing, twice over (a merge is written back and heard again).
+  await second.page.waitForTimeout(7000);
+  const all = [a, b, c].sort();
+  await expect(bookmarkTitles(second.page).then((t) => t.sort())).resolves.toEqual(all);
+  await expect(bookmarkTitles(first.page).then((t) => t.sort())).resolves.toEqual(all);
+  expect(s.errors).toEqual([]);
+});
+
 test('a root record that cannot be read at first: saved items show as loading, a press then survives a reload', async () => {
   const list = await openFirstFeed(s);
   const a = await bookmark(list, 0);

@@ -59,6 +59,11 @@ import { briefingFollowsReport } from '@/core/slices/Briefing';
 export type CreateAppStoreOptions = {
   /** The key-value store of the persisted records; the platform's by default. */
   storage?: KeyValueStorage;
+  /**
+   * Where the root records other copies of the app write to the same storage are heard of: the platform's (other
+   * tabs of the web app) with the platform's storage; none with another storage unless given (tests).
+   */
+  otherCopies?: typeof onOtherCopyWrite;
   /** Attach the persistence (default true). */
   persist?: boolean;
   /** Limit for reading each record back (default 10000 ms). */
@@ -118,7 +123,11 @@ export type { AppDispatch, RootState } from '@/core/rootState';
 export function createAppStore(options: CreateAppStoreOptions = {}) {
   const persist = options.persist ?? true;
   const base = options.storage ?? defaultKeyValueStorage;
-  const records = persist ? createRecordStorage(base, { report: logger, ...options.records }) : undefined;
+  // Only the platform's own storage is shared with other copies of the app (another tab of the web app).
+  const otherCopies = options.otherCopies ?? (options.storage ? undefined : onOtherCopyWrite);
+  const records = persist
+    ? createRecordStorage(base, { report: logger, sharedWithOtherCopies: !!otherCopies, ...options.records })
+    : undefined;
   const notify = options.onStorageNotice ?? (() => undefined);
   const reducers = sliceReducers({
     deviceProperties: options.deviceProperties ?? readDeviceProperties(),
@@ -203,13 +212,15 @@ export function createAppStore(options: CreateAppStoreOptions = {}) {
       followMerge(before);
     });
     // Another tab wrote the root record: its changes and this tab's are merged before this tab writes again, so
-    // neither overwrites what the other acknowledged. Only the platform's own storage is shared that way.
-    if (!options.storage) {
-      onOtherCopyWrite(ROOT_KEY, (text) => {
-        const then = records.storedRoot();
-        if (!then || records.isHeld(ROOT_KEY)) return;
+    // neither overwrites what the other acknowledged.
+    if (otherCopies) {
+      otherCopies(ROOT_KEY, (text) => {
+        if (!records.storedRoot() || records.isHeld(ROOT_KEY)) return;
         const decoded = decodeRecord(text, records.report);
-        if (!decoded) return;
+        const then = decoded && records.mergeBaseFor(decoded.state);
+        if (!decoded || !then) return;
+        // What storage holds now: a merge that ends with the same slices writes nothing back.
+        records.rememberRead(ROOT_KEY, decoded.state, decoded.texts);
         const before = store.getState() as unknown as Record<string, unknown>;
         store.dispatch(mergedFromOtherCopy(decoded.state, then));
         followMerge(before);

@@ -113,7 +113,7 @@ export function withLateRestore<S extends Staged>(
       const { payload, then } = action as { payload?: unknown; then?: S };
       if (!state || !then) return reducer(state, action);
       // What storage holds now is the other copy's record; what this copy changed since `then` joins it.
-      records.noteStored(reconcileRoot(payload, state, state));
+      records.noteStored(reconcileRoot(payload, state, state), payload as Staged);
       return mergeLateRecord(payload, state, then);
     }
     const next = reducer(state, action);

@@ -1,4 +1,5 @@
 import { jsonTextBytes, ROOT_RECORD_LIMIT, utf8Length } from './cacheBudget';
+import { createCopyLedger, readStamp, STAMP_MEMBER, type Stamp } from './copyLedger';
 import { collectionsOf, KEPT, SHEDDING, type Collections } from './keptState';
 import { isPlainObject } from './records';
 
@@ -73,13 +74,17 @@ function encode(
   return { keys, parts };
 }
 
-function recordText({ keys, parts }: Encoded): string {
+function recordText({ keys, parts }: Encoded, stamp?: string): string {
   let text = '{';
   for (let i = 0; i < keys.length; i += 1) {
     text += `${i === 0 ? '' : ','}${JSON.stringify(keys[i])}:${textOf(parts[i])}`;
   }
+  if (stamp !== undefined) text += `${keys.length === 0 ? '' : ','}${JSON.stringify(STAMP_MEMBER)}:${stamp}`;
   return `${text}}`;
 }
+
+/** A stamp as a record member: its JSON text, escaped like the slices' texts. */
+const stampMember = (stamp: Stamp) => JSON.stringify(JSON.stringify(stamp));
 
 /** Whether the record's UTF-8 size is within `limit`; bytes are only counted when the cheap bound cannot tell. */
 function fitsLimit({ keys, parts }: Encoded, limit: number): boolean {
@@ -165,6 +170,13 @@ export type RecordStorageOptions = {
   retryMs?: number;
   /** Where failed writes and unreadable slices are reported (the app's logger); the core itself logs nothing. */
   report?: FailureReport;
+  /**
+   * Other copies of the app write the same root record (tabs of the web app): each record then says which copy
+   * wrote it and what that copy had merged, so a merge counts each side's changes from a state both had.
+   */
+  sharedWithOtherCopies?: boolean;
+  /** This copy's name in those records (tests); a new one by default. */
+  copyId?: string;
 };
 
 /** The part of a logger the records need: handled failures (`debug`) and lost writes (`warn`). */
@@ -185,6 +197,9 @@ export function createRecordStorage(base: KeyValueStorage, options: RecordStorag
   const rootLimit = options.rootLimit ?? ROOT_RECORD_LIMIT;
   const coalesceMs = options.coalesceMs ?? WRITE_COALESCE_MS;
   const report = options.report ?? reportNothing;
+  const copies = options.sharedWithOtherCopies ? createCopyLedger(options.copyId) : undefined;
+  /** The stamp of the root record read at start. */
+  let readStampAtStart: Stamp | undefined;
   const caches = new Map<string, Map<string, Part>>();
   const cacheOf = (key: string) => {
     let cache = caches.get(key);
@@ -207,7 +222,7 @@ export function createRecordStorage(base: KeyValueStorage, options: RecordStorag
   const unchangedSinceRead = (key: string, { keys, parts }: Encoded) => {
     const read = reads.get(key);
     if (!read) return false;
-    const names = Object.keys(read.texts);
+    const names = Object.keys(read.texts).filter((name) => name !== STAMP_MEMBER);
     return (
       names.length === keys.length &&
       keys.every((name, i) => names[i] === name && read.texts[name] === parts[i].inner)
@@ -224,9 +239,10 @@ export function createRecordStorage(base: KeyValueStorage, options: RecordStorag
   let heldChanges: { now: Staged; then: Staged } | undefined;
   /** The next root record written carries the changes kept aside: their key goes then. */
   let dropHeldAfterWrite = false;
-  const rootWritten = (staged: Staged) => {
+  const rootWritten = (staged: Staged, stamp?: Stamp) => {
     kept = collectionsOf(staged);
     storedRoot = staged;
+    if (stamp) copies?.written(stamp, staged);
     if (dropHeldAfterWrite) {
       dropHeldAfterWrite = false;
       void base.removeItem(HELD_CHANGES_KEY).catch(() => undefined);
@@ -309,11 +325,15 @@ export function createRecordStorage(base: KeyValueStorage, options: RecordStorag
       return true;
     }
     reads.delete(ROOT_KEY);
-    for (const encoded of fittingRoots(staged, cache, versionParts, rootLimit)) {
+    const stamp = copies?.nextStamp();
+    const member = stamp && stampMember(stamp);
+    // The stamp's own bytes count against the limit like any member's.
+    const limit = member ? rootLimit - (utf8Length(STAMP_MEMBER) + 4 + jsonTextBytes(member)) : rootLimit;
+    for (const encoded of fittingRoots(staged, cache, versionParts, limit)) {
       lightest = encoded;
       try {
-        await base.setItem(ROOT_KEY, recordText(encoded));
-        if (!superseded()) rootWritten(staged);
+        await base.setItem(ROOT_KEY, recordText(encoded, member));
+        if (!superseded()) rootWritten(staged, stamp);
         return true;
       } catch (error) {
         // Storage may be short: a lighter record is tried next.
@@ -326,8 +346,8 @@ export function createRecordStorage(base: KeyValueStorage, options: RecordStorag
       try {
         await base.removeItem(FETCH_API_KEY);
         if (superseded()) return true;
-        await base.setItem(ROOT_KEY, recordText(lightest));
-        if (!superseded()) rootWritten(staged);
+        await base.setItem(ROOT_KEY, recordText(lightest, member));
+        if (!superseded()) rootWritten(staged, stamp);
         return true;
       } catch (error) {
         // Nothing more can go; the stored record stays as it was.
@@ -400,9 +420,10 @@ export function createRecordStorage(base: KeyValueStorage, options: RecordStorag
       dropHeldAfterWrite = true;
       void writePending();
     },
-    /** A record as read at start: its members' texts, and the slices decoded from them. */
+    /** A record as read at start, or as another copy wrote it: its members' texts, and the slices decoded from them. */
     rememberRead(key: string, state: Staged, texts: Record<string, string>) {
       reads.set(key, { state, texts });
+      if (key === ROOT_KEY && !storedRoot) readStampAtStart = readStamp(texts[STAMP_MEMBER]);
     },
     /**
      * The restored slices that are still exactly what was read keep their texts: the record is not encoded, nor
@@ -423,13 +444,26 @@ export function createRecordStorage(base: KeyValueStorage, options: RecordStorag
     markKept(collections: Collections) {
       kept = collections;
     },
-    /** Records the root record's slices that storage is known to hold (restored, or written by another copy). */
-    noteStored(state: Staged) {
+    /**
+     * Records the root record's slices that storage is known to hold: restored, or merged from `record`, the record
+     * another copy wrote.
+     */
+    noteStored(state: Staged, record?: Staged) {
       storedRoot = state;
       kept = collectionsOf(state);
+      if (record) copies?.merged(readStamp(record[STAMP_MEMBER]), state);
+      else copies?.started(readStampAtStart, state);
     },
     /** The root record's slices as last known to be stored; undefined before the restore. */
     storedRoot: () => storedRoot,
+    /**
+     * What the changes in `record`, written by another copy, and this copy's are counted from when they are merged:
+     * a state both descend from. Undefined before the restore, and for a record this copy wrote itself.
+     */
+    mergeBaseFor(record: Staged): Staged | undefined {
+      if (!storedRoot) return undefined;
+      return copies ? copies.baseFor(readStamp(record[STAMP_MEMBER]), storedRoot) : storedRoot;
+    },
     /** Called when the collections could not be written; with the ones storage holds, when known. */
     onNotKept(listener: (stored: Collections | undefined) => void) {
       listeners.notKept = listener;

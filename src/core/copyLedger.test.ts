@@ -1,0 +1,145 @@
+import type { Persistor } from 'redux-persist';
+
+import { addBookmark, removeBookmark } from './actions';
+import { readStamp, STAMP_MEMBER } from './copyLedger';
+import type { Article } from './records';
+import { ROOT_KEY, type KeyValueStorage } from './recordStorage';
+import { memoryStorage } from './testing/memoryStorage';
+import { createAppStore } from '@/app/createAppStore';
+
+const device = { bundleId: 'com.quorvi.quorvix', uniqId: 'one-id', verison: '1.0.0' };
+const article = (i: number): Article => ({
+  title: `Article ${i}`,
+  guid: `g-${i}`,
+  link: `https://news.example/${i}`,
+});
+
+function restored(persistor: Persistor | undefined): Promise<void> {
+  return new Promise((resolve) => {
+    if (persistor?.getState().bootstrapped) resolve();
+    else persistor?.subscribe(() => persistor.getState().bootstrapped && resolve());
+  });
+}
+
+/**
+ * Copies of the app on one storage, as two tabs are: each hears of the other's root records only when the test
+ * delivers them, so writes can cross on the way as the browser's storage events let them.
+ */
+function copiesOnOneStorage() {
+  const storage = memoryStorage();
+  const copies: {
+    app: ReturnType<typeof createAppStore>;
+    inbox: string[];
+    listener?: (text: string) => void;
+  }[] = [];
+  const open = (copyId: string) => {
+    const copy = { inbox: [] as string[] } as (typeof copies)[number];
+    const index = copies.length;
+    const shared: KeyValueStorage = {
+      ...storage,
+      setItem: (key, value) => {
+        const written = storage.setItem(key, value);
+        if (key === ROOT_KEY) copies.forEach((other, i) => i !== index && other.inbox.push(value));
+        return written;
+      },
+    };
+    copy.app = createAppStore({
+      storage: shared,
+      runWorkers: false,
+      deviceProperties: device,
+      defaultConfig: 'QVDEMO',
+      records: { copyId },
+      otherCopies: (_key, listener) => {
+        copy.listener = listener;
+        return () => undefined;
+      },
+    });
+    copies.push(copy);
+    return copy;
+  };
+  /** Writes what each copy has pending, and hands each the records the others wrote, until nothing is left. */
+  const settle = async () => {
+    for (let round = 0; round < 10; round += 1) {
+      copies.forEach((c) => c.app.flush());
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      if (copies.every((c) => c.inbox.length === 0)) return;
+      for (const c of copies) for (const text of c.inbox.splice(0)) c.listener?.(text);
+    }
+    throw new Error('The copies kept writing to each other');
+  };
+  return { storage, open, settle };
+}
+
+const titles = (app: ReturnType<typeof createAppStore>) =>
+  app.store
+    .getState()
+    .Bookmark.bookmarks.map((b) => b.title)
+    .sort();
+
+describe('two copies of the app on one storage', () => {
+  test('a bookmark written by one is kept when the other writes before it has heard of it', async () => {
+    const { storage, open, settle } = copiesOnOneStorage();
+    const first = open('first');
+    const second = open('second');
+    await Promise.all([restored(first.app.persistor), restored(second.app.persistor)]);
+
+    first.app.store.dispatch(addBookmark(article(1)));
+    await settle();
+    second.app.store.dispatch(addBookmark(article(2)));
+    second.app.flush();
+    // The first copy writes before the second's record reaches it, over that record.
+    first.app.store.dispatch(addBookmark(article(3)));
+    first.app.flush();
+    await settle();
+
+    const all = ['Article 1', 'Article 2', 'Article 3'];
+    expect(titles(first.app)).toEqual(all);
+    expect(titles(second.app)).toEqual(all);
+    const stored = JSON.parse(storage.data.get(ROOT_KEY) ?? 'null');
+    expect(
+      JSON.parse(stored.Bookmark)
+        .bookmarks.map((b: Article) => b.title)
+        .sort(),
+    ).toEqual(all);
+    expect(readStamp(stored[STAMP_MEMBER])).toMatchObject({
+      id: expect.any(String),
+      seq: expect.any(Number),
+    });
+  });
+
+  test('a removal in one copy, crossing a write of the other, stays removed in both', async () => {
+    const { open, settle } = copiesOnOneStorage();
+    const first = open('first');
+    const second = open('second');
+    await Promise.all([restored(first.app.persistor), restored(second.app.persistor)]);
+    first.app.store.dispatch(addBookmark(article(1)));
+    first.app.store.dispatch(addBookmark(article(2)));
+    await settle();
+
+    second.app.store.dispatch(removeBookmark(article(1)));
+    second.app.flush();
+    first.app.store.dispatch(addBookmark(article(3)));
+    first.app.flush();
+    await settle();
+
+    expect(titles(first.app)).toEqual(['Article 2', 'Article 3']);
+    expect(titles(second.app)).toEqual(['Article 2', 'Article 3']);
+  });
+});
+
+describe('a stored stamp', () => {
+  test.each([
+    ['a stamp', '{"id":"a","seq":3,"knows":{"b":2}}', { id: 'a', seq: 3, knows: { b: 2 } }],
+    [
+      'its writer and bad numbers left out of what it knows',
+      '{"id":"a","seq":1,"knows":{"a":4,"b":0,"c":"2","d":1.5}}',
+      { id: 'a', seq: 1, knows: {} },
+    ],
+    ['no stamp', undefined, undefined],
+    ['not JSON', '{"id":', undefined],
+    ['no writer', '{"id":"","seq":1}', undefined],
+    ['a number that is none', '{"id":"a","seq":-1}', undefined],
+  ])('%s', (_name, text, expected) => {
+    expect(readStamp(text)).toEqual(expected);
+  });
+});
