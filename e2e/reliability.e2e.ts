@@ -2,7 +2,15 @@ import type { Page } from 'playwright-core';
 import * as fc from 'fast-check';
 
 import { axeFindings } from './axe';
-import { eventually, openFirstFeed, screenshot, startSession, visible, type AppSession } from './support';
+import {
+  eventually,
+  openFirstFeed,
+  screenshot,
+  startSession,
+  untilStill,
+  visible,
+  type AppSession,
+} from './support';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { DEMO } = require('../demo-service') as typeof import('../demo-service');
@@ -91,6 +99,43 @@ test('two tabs whose writes cross (each hears of the other late) both end with e
   await expect(bookmarkTitles(second.page).then((t) => t.sort())).resolves.toEqual(all);
   await expect(bookmarkTitles(first.page).then((t) => t.sort())).resolves.toEqual(all);
   expect(s.errors).toEqual([]);
+});
+
+test('while a snackbar slides in over the footer, the footer takes the taps', async () => {
+  const { page, cards } = await openFirstFeed(s);
+  await cards.first().click();
+  const details = visible(page, 'feed-details');
+  const footer = details.getByTestId('footer-bookmark');
+  await footer.waitFor(WAIT);
+  await untilStill(page);
+  const box = await footer.boundingBox();
+  if (!box) throw new Error('No footer button');
+  // Frame by frame from before the press: what a tap at the footer button's middle would reach while the bar shows.
+  await page.evaluate(
+    (at) => {
+      const seen: string[] = [];
+      (window as unknown as { reached: string[] }).reached = seen;
+      const look = () => {
+        if (document.querySelector('[data-testid="snackbar-success"]')) {
+          const hit = document.elementFromPoint(at.x, at.y);
+          if (hit?.closest('[data-testid^="snackbar-"]')) seen.push('snackbar');
+          else if (hit?.closest('[data-testid="footer-bookmark"]')) seen.push('footer-bookmark');
+          else seen.push(hit?.outerHTML.slice(0, 120) ?? 'nothing');
+        }
+        if (seen.length < 30) requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    },
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+  );
+  await details.getByTestId('details-bookmark').click();
+  await page.waitForFunction(
+    () => (window as unknown as { reached: string[] }).reached.length >= 30,
+    null,
+    WAIT,
+  );
+  const reached = await page.evaluate(() => (window as unknown as { reached: string[] }).reached);
+  expect(new Set(reached)).toEqual(new Set(['footer-bookmark']));
 });
 
 test('a root record that cannot be read at first: saved items show as loading, a press then survives a reload', async () => {

@@ -3,7 +3,13 @@ import React from 'react';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { handleActionSnackbar, handleSuccessSnackbar, handleWarningSnackbar, SnackbarHost } from './snackbar';
+import {
+  handleActionSnackbar,
+  handleSuccessSnackbar,
+  handleWarningSnackbar,
+  SNACKBAR_ARRIVAL_MS,
+  SnackbarHost,
+} from './snackbar';
 import { strings } from './strings';
 
 // A phone's text sizes.
@@ -117,7 +123,8 @@ describe('SnackbarHost', () => {
     queued.mockRestore();
   });
 
-  test('a question with a button: what happened above it, the button does its work only when pressed', async () => {
+  test('a question with a button: what happened above it, the button does its work only when pressed, once arrived', async () => {
+    jest.useFakeTimers();
     render(<SnackbarHost />);
     const onPress = jest.fn();
     await act(async () =>
@@ -135,7 +142,13 @@ describe('SnackbarHost', () => {
         .map((node) => node.props.children),
     ).toEqual(['Copied to clipboard', 'Clear the report?', 'Clear']);
     expect(onPress).not.toHaveBeenCalled();
+    // Still sliding in: a tap there was aimed at what lies under it, and goes through.
+    expect(bar.props.pointerEvents).toBe('none');
+    await act(async () => fireEvent.press(within(bar).getByRole('button', { name: 'Clear' })));
+    expect(onPress).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(SNACKBAR_ARRIVAL_MS));
     await act(async () => fireEvent.press(within(bar).getByRole('button', { name: 'Clear' })));
     expect(onPress).toHaveBeenCalledTimes(1);
+    jest.useRealTimers();
   });
 });

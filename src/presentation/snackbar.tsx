@@ -109,6 +109,26 @@ const CALM_MOTION: ToastAnimationConfig = {
   exit: { type: 'timing', duration: SNACKBAR_FADE_MS, easing: (progress: number) => (progress < 1 ? 0 : 1) },
 };
 
+/**
+ * How long a snackbar lets taps through after it is shown: it slides in from below the window, over the footer
+ * and whatever lies under its resting place, and a tap aimed at those before it arrived must reach them.
+ */
+export const SNACKBAR_ARRIVAL_MS = 300;
+
+/** Whether the bar takes taps: once it has arrived, and until it is hidden. */
+function useArrived(visible: boolean): boolean {
+  const [arrived, setArrived] = useState(false);
+  useEffect(() => {
+    if (!visible) return undefined;
+    const timer = setTimeout(() => setArrived(true), SNACKBAR_ARRIVAL_MS);
+    return () => {
+      clearTimeout(timer);
+      setArrived(false);
+    };
+  }, [visible]);
+  return visible && arrived;
+}
+
 /** Fades in when shown and out when the host hides it, while less motion is asked for; else fully there. */
 function useCalmFade(calm: boolean, visible: boolean): Animated.Value | 1 {
   const [opacity] = useState(() => new Animated.Value(0));
@@ -137,6 +157,7 @@ function Snackbar({
   const { colors, scaled, reduceMotion } = useAppTheme();
   const styles = useStyles();
   const opacity = useCalmFade(reduceMotion, isVisible);
+  const arrived = useArrived(isVisible);
   // The host is given the text's size at the app's own scale; it is drawn at the reader's text size.
   const given = StyleSheet.flatten(text1Style as StyleProp<TextStyle>) ?? {};
   const textStyle = given.fontSize === undefined ? given : { ...given, fontSize: scaled(given.fontSize) };
@@ -151,6 +172,7 @@ function Snackbar({
       ref={inertRef}
       style={[styles.bar, { width: Math.min(width - 2 * spacing.lg, 480), opacity }]}
       testID={`snackbar-${kind}`}
+      pointerEvents={arrived ? 'auto' : 'none'}
       // The announcer speaks the message (once for each showing); the bar itself is no live region, or it would
       // be spoken twice. Once hidden it waits off screen, out of what screen readers see. The icon is drawn
       // hidden from assistive technology.
