@@ -42,7 +42,6 @@ export const selectConfigFailed = (state: RootState) => state.Loader.configFaile
 export const selectFailedFeeds = (state: RootState) => state.Loader.failedFeeds;
 export const selectIsConnected = (state: RootState) => state.network.isConnected;
 
-export const selectReadIds = (state: RootState) => state.ReadArticles.ids;
 /** The read ids as a set, shared for as long as the state lives (see `readSetOfState`). */
 export const selectReadSet = (state: RootState) => readSetOfState(state.ReadArticles);
 
