@@ -161,7 +161,8 @@ function importLoops(graph) {
 
 const STRINGS = 'presentation/strings.ts';
 /** The route table: the route rows and the screens' loaders, where navigation and the screens meet. */
-const ROUTE_TABLE = /^navigation\/(routes\.ts|screenModules(\.web)?\.ts|screenChunks\/)/;
+const ROUTE_TABLE =
+  /^navigation\/(routes\.ts|screenModules(\.web)?\.ts|screenHooks(\.web)?\.ts|screenChunks\/)/;
 
 /**
  * Where navigation and the screens still meet outside the route table, each to go: the footer bar drawn by the
@@ -235,7 +236,7 @@ const LAYER_RULES = [
   },
   {
     folder: 'screens',
-    rule: 'screens meet navigation only through the route table (routes.ts, screenModules), and never import start-up or workers',
+    rule: "screens meet navigation only through the route table (routes.ts, screenModules, and screenHooks for the library's hooks), and never import start-up or workers",
     forbids: (target, from) =>
       /^(app|service)\//.test(target) ||
       (target.startsWith('navigation/') && !ROUTE_TABLE.test(target) && !meetsToGo(from, target)),

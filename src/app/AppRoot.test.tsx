@@ -13,11 +13,10 @@ import { AppRootView } from './AppRoot';
 
 // Jest does not transform react-redux's native build; its renderer-neutral build is the same API.
 jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-renderers'));
-// The navigator stands in for every screen: a test can make it throw while it renders.
+// The start-up screens stand in for every screen: a test can make them throw while they render.
 const mockNavigator = { failing: false };
-jest.mock('@/navigation/AppNavigator', () => ({
-  __esModule: true,
-  AppNavigator: function AppNavigator() {
+jest.mock('./StartScreens', () => ({
+  StartScreens: function StartScreens() {
     if (mockNavigator.failing) throw new Error('screen exploded');
     return <MockText>navigator</MockText>;
   },

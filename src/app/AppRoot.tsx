@@ -5,8 +5,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { getInitialLink, subscribeLinks } from '@/device/links';
 import { logger } from '@/device/logger';
 import { hideSplashScreen } from '@/device/splash';
-import { AppNavigator } from '@/navigation/AppNavigator';
-import { navigate, navigationRef } from '@/navigation/NavigationService';
+import { navigate, onNavigationState } from '@/navigation/NavigationService';
 
 import { changeConfig as changeConfigAction, deviceUpdate as deviceUpdateAction } from '@/core/actions';
 import { useAppDispatch } from '@/core/hooks';
@@ -16,6 +15,7 @@ import { restartAfterFailure } from '@/operations/refresh';
 
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { pushService } from './pushService';
+import { StartScreens } from './StartScreens';
 import { startUpWork } from './startUpWork';
 
 export type AppRootProps = {
@@ -73,7 +73,7 @@ export function AppRootView({ deviceUpdate, changeConfig, restart }: AppRootProp
   return (
     <View style={styles.root}>
       <AppErrorBoundary onReload={restart}>
-        <AppNavigator />
+        <StartScreens />
       </AppErrorBoundary>
     </View>
   );
@@ -83,8 +83,7 @@ export function AppRootView({ deviceUpdate, changeConfig, restart }: AppRootProp
 function useStartUpWork(): void {
   const store = useStore<RootState>();
   useEffect(() => {
-    const onState = startUpWork(store);
-    return navigationRef.addListener('state', (event) => onState(event.data.state));
+    return onNavigationState(startUpWork(store));
   }, [store]);
 }
 

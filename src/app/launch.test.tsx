@@ -16,7 +16,11 @@ import { memoryStorage, rootRecord } from '@/core/testing/memoryStorage';
 // A whole launch: the app root, the real store and its workers, the demo service over loopback.
 
 jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-renderers'));
-jest.mock('@/navigation/AppNavigator', () => ({ __esModule: true, AppNavigator: () => null }));
+jest.mock('@/navigation/AppNavigator', () => ({
+  __esModule: true,
+  default: () => null,
+  AppNavigator: () => null,
+}));
 jest.mock('./pushService', () => ({
   pushService: { checkPermission: jest.fn(() => Promise.resolve()), onOpenArticle: () => () => undefined },
 }));

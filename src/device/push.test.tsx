@@ -15,7 +15,8 @@ import * as Notifications from 'expo-notifications';
 import React from 'react';
 import { Alert, Platform, Text } from 'react-native';
 
-import { navigate, navigationRef } from '@/navigation/NavigationService';
+import { navigate } from '@/navigation/NavigationService';
+import { navigationRef } from '@/navigation/navigationRef';
 import { createPushService, type PushService as PushServiceOf } from './push';
 
 // The messaging library at its boundary: permissions, tokens, the last response and the three event streams.

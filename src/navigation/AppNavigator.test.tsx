@@ -13,7 +13,8 @@ import { strings } from '@/presentation/strings';
 import { makeTestStore } from '@/screens/shared/testing/renderInStack';
 
 import { AppNavigator } from './AppNavigator';
-import { navigate, navigationRef, toggleDrawer } from './NavigationService';
+import { navigate, toggleDrawer } from './NavigationService';
+import { navigationRef } from './navigationRef';
 import type { MainStackParamList, RouteName } from './routes';
 import { drawerProbe, probeHandles } from './testing/probeScreens';
 

@@ -4,11 +4,14 @@ import {
   DarkTheme,
   DefaultTheme,
   NavigationContainer,
+  useFocusEffect,
   type NavigationState,
+  type PartialState,
   type Theme,
 } from '@react-navigation/native';
 import {
   createDrawerNavigator,
+  DrawerStatusContext,
   useDrawerStatus,
   type DrawerContentComponentProps,
   type DrawerNavigationOptions,
@@ -22,11 +25,16 @@ import { DrawerScene } from './DrawerScene';
 import { KeyboardShortcuts } from './KeyboardShortcuts';
 import { stackRoutesOf } from './linking';
 import { MainStack } from './MainStack';
-import { navigationRef } from './NavigationService';
+import { reportNavigationState } from './NavigationService';
+import { navigationRef } from './navigationRef';
+import { provideScreenHooks } from './screenHooks';
 import { screenGetters } from './screenModules';
 import { pageTitleOf, webLinking, WEB_LINKING } from './webLinking';
 
 type DrawerParamList = { Root: undefined };
+
+// Before any screen is drawn: the screens' own code reaches the navigation library through these.
+provideScreenHooks({ useFocusEffect, DrawerStatusContext });
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
@@ -70,7 +78,7 @@ function DrawerContent(props: DrawerContentComponentProps) {
 const NO_LINKING = { enabled: false, prefixes: [] };
 
 /** Whether the loader has moved on: the address bar follows the screens from then on. */
-function loaderDone(state: NavigationState | undefined): boolean {
+function loaderDone(state: NavigationState | PartialState<NavigationState> | undefined): boolean {
   const routes = stackRoutesOf(state);
   return routes.length > 0 && routes[routes.length - 1].name !== 'InitialLoaderScreen';
 }
@@ -80,17 +88,23 @@ const renderDrawerScene = ({ children }: { children: React.ReactElement }) => (
   <DrawerScene>{children}</DrawerScene>
 );
 
+type Props = {
+  /** The screens the loader moved on to, the loader's own route beneath them; the loader alone when not given. */
+  initialState?: PartialState<NavigationState>;
+};
+
 /**
- * The app's frame: a slide-in settings drawer around the screen stack. It attaches `NavigationService`. On the web
- * every screen has an address and a history step (webLinking.ts), and the tab's title names the screen.
+ * The app's frame: a slide-in settings drawer around the screen stack. It attaches `NavigationService` and reports
+ * its state there. On the web every screen has an address and a history step (webLinking.ts), and the tab's title
+ * names the screen.
  */
-export function AppNavigator() {
+export function AppNavigator({ initialState }: Props) {
   const { drawerWidth } = useWindowLayout();
   const theme = useAppTheme();
   const screenOptions = React.useMemo(() => drawerOptions(drawerWidth, theme), [drawerWidth, theme]);
   const navTheme = React.useMemo(() => navigationTheme(theme), [theme]);
   const store = useStore<RootState>();
-  const [linked, setLinked] = React.useState(false);
+  const [linked, setLinked] = React.useState(() => loaderDone(initialState));
   const linking = React.useMemo(
     () => (WEB_LINKING ? webLinking(store.getState, linked) : NO_LINKING),
     [linked, store],
@@ -106,10 +120,11 @@ export function AppNavigator() {
     }),
     [store],
   );
-  const onStateChange = React.useCallback(
-    (state: NavigationState | undefined) => setLinked(loaderDone(state)),
-    [],
-  );
+  const onStateChange = React.useCallback((state: NavigationState | undefined) => {
+    setLinked(loaderDone(state));
+    reportNavigationState(state);
+  }, []);
+  const onReady = React.useCallback(() => reportNavigationState(navigationRef.getRootState()), []);
   return (
     <NavigationContainer
       ref={navigationRef}
@@ -117,6 +132,8 @@ export function AppNavigator() {
       linking={linking}
       documentTitle={documentTitle}
       onStateChange={onStateChange}
+      onReady={onReady}
+      initialState={initialState}
     >
       <Drawer.Navigator
         initialRouteName="Root"

@@ -3,7 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import type { RootState } from '@/core/rootState';
 import { getLaunchAddress } from '@/device/links';
 
-import { routesOf } from './linking';
+import { routesOf, type StackRoute } from './linking';
 import type { MainStackParamList } from './routes';
 
 // The address the page was opened at (a reload, a shared or bookmarked address) names the screen to open once the
@@ -19,6 +19,11 @@ function takeLaunchRoutes(state: RootState) {
   if (!address) return undefined;
   const routes = routesOf(address, state);
   return routes.length > 1 ? routes : undefined;
+}
+
+/** Where the loader's move on leads: the page address's screen with home below it, else home alone. */
+export function moveOnRoutes(state: RootState): StackRoute[] {
+  return takeLaunchRoutes(state) ?? [{ name: 'FeedsHomeScreen' }];
 }
 
 /**

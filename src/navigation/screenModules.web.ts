@@ -1,8 +1,7 @@
-import React, { useEffect, useState } from 'react';
-
-import { platformOnline, reloadForMissingCode } from '@/device/pageReload';
+import React from 'react';
 
 import type * as NativeTwin from './screenModules';
+import { loadChunk, useChunk } from './chunks';
 import { logger } from '@/device/logger';
 import { ScreenLoadFailed } from '@/screens/shared/ScreenLoadFailed';
 
@@ -29,61 +28,13 @@ const loaders: Record<NativeTwin.LazyScreenName, Loader> = {
   SettingsDrawer: () => import('@/screens/SettingsDrawer'),
 };
 
-const loaded = new Map<NativeTwin.LazyScreenName, Screen>();
-const pending = new Map<NativeTwin.LazyScreenName, Promise<Screen>>();
-
-/** One request per chunk: a preload and the first drawing share it; a failed load is tried afresh next time. */
-function load(name: NativeTwin.LazyScreenName): Promise<Screen> {
-  let p = pending.get(name);
-  if (!p) {
-    p = loaders[name]().then(
-      (mod) => {
-        loaded.set(name, mod.default);
-        return mod.default;
-      },
-      (err: unknown) => {
-        pending.delete(name);
-        throw err;
-      },
-    );
-    pending.set(name, p);
-  }
-  return p;
-}
-
 function lazyScreen(name: NativeTwin.LazyScreenName): Screen {
   function LazyScreen(props: object) {
-    const [Loaded, setLoaded] = useState<Screen | undefined>(() => loaded.get(name));
-    const [failed, setFailed] = useState<false | 'offline' | 'updated'>(false);
-    const [attempt, setAttempt] = useState(0);
-    useEffect(() => {
-      if (Loaded) return undefined;
-      let live = true;
-      load(name).then(
-        (screen) => live && setLoaded(() => screen),
-        () => {
-          if (!live) return;
-          // Online, the code is gone because a newer version replaced it: the page reloads into that version
-          // once; offline, it is only out of reach until the connection returns.
-          if (!platformOnline()) setFailed('offline');
-          else if (!reloadForMissingCode()) setFailed('updated');
-        },
-      );
-      return () => {
-        live = false;
-      };
-    }, [Loaded, attempt]);
+    const { code: Loaded, failed, retry } = useChunk(name, loaders[name]);
     if (Loaded) return React.createElement(Loaded, props);
-    if (failed) {
-      // A chunk that cannot be fetched (offline, a replaced export) gets a way to try again, not a blank screen.
-      return React.createElement(ScreenLoadFailed, {
-        updated: failed === 'updated',
-        onRetry: () => {
-          setFailed(false);
-          setAttempt((n) => n + 1);
-        },
-      });
-    }
+    // A chunk that cannot be fetched (offline, a replaced export) gets a way to try again, not a blank screen.
+    if (failed)
+      return React.createElement(ScreenLoadFailed, { updated: failed === 'updated', onRetry: retry });
     return null;
   }
   LazyScreen.displayName = `Lazy(${name})`;
@@ -100,7 +51,9 @@ export const screenGetters = Object.fromEntries(
 
 export const preloadScreens = function preloadScreens(names: readonly NativeTwin.LazyScreenName[]): void {
   for (const name of names)
-    load(name).catch((error: unknown) => logger.debug('Screen not preloaded', name, error));
+    loadChunk(name, loaders[name]).catch((error: unknown) =>
+      logger.debug('Screen not preloaded', name, error),
+    );
 } satisfies typeof NativeTwin.preloadScreens;
 
 type IdleWindow = { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number };

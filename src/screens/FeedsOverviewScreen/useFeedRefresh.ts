@@ -1,9 +1,10 @@
-import { useFocusEffect, type NavigationProp } from '@react-navigation/native';
+import type { NavigationProp } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
 import { selectFailedFeeds, selectFavFeeds, selectFeedsLoading, selectIsConnected } from '@/core/selectors';
 import type { MainStackParamList } from '@/navigation/routes';
+import { useFocusEffect } from '@/navigation/screenHooks';
 import { refreshFeed } from '@/operations/refresh';
 import { announce } from '@/presentation/announcer';
 import { useLatest, useOnChange } from '@/presentation/hooks';

@@ -1,114 +1,30 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Image } from 'expo-image';
-import React, { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { useAppSelector } from '@/core/hooks';
 import type { RootState } from '@/core/rootState';
-import { selectLoading, selectRootData } from '@/core/selectors';
 import { moveOnFromLoader } from '@/navigation/launchAddress';
 import type { MainStackParamList } from '@/navigation/routes';
-import { themedStyles } from '@/presentation/appTheme';
-import { DEFAULT_LOGO } from '@/presentation/builtInPictures';
-import { useOnChange } from '@/presentation/hooks';
-import { homePictureAddresses } from '@/presentation/picturePrefetch';
-import { prefetchPictures } from '@/device/prefetch';
-import { useWindowLayout } from '@/presentation/windowLayout';
-import { LoaderScreen } from '@/screens/info/LoaderScreen';
-import { preloadScreens } from '@/navigation/screenModules';
-import { strings } from '@/presentation/strings';
 
-import { LoaderTagline } from './LoaderTagline';
-import { SlideShow } from './SlideShow';
+import { LoaderView, useLoaderMoveOn } from './LoaderView';
 
 type Props = StackScreenProps<MainStackParamList, 'InitialLoaderScreen'>;
 
-const SLIDES = [
-  require('../../../assets/slider/slider1.jpg'),
-  require('../../../assets/slider/slider2.jpg'),
-  require('../../../assets/slider/slider3.jpg'),
-];
-const LOADING_STRIP = require('../../../assets/images/loader.gif');
-
 /**
- * A window-wide square on portrait windows; on a window wider than tall the show keeps the lower block room
- * for the logo, tagline and strip.
+ * The loader as the stack's first route. At start-up the app root draws the loader before the navigator's code is
+ * in, and the navigator starts with the screens the loader moved on to: this route then lies beneath them undrawn
+ * until an activation brings the stack back to it.
  */
-export function loaderSizes(width: number, height: number) {
-  return {
-    slideHeight: height - width >= 260 ? width : Math.max(0, height - 260),
-    stripSpace: height > 600 ? 30 : 5,
-  };
-}
-export const SLIDE_INTERVAL_MS = 3500;
-
 export default function InitialLoaderScreen({ navigation, route }: Props) {
-  const styles = useStyles();
   const focused = useIsFocused();
-  const loading = useAppSelector(selectLoading);
+  const [shown, setShown] = useState(focused);
+  if (focused && !shown) setShown(true);
   const store = useStore<RootState>();
-  const { width, height } = useWindowLayout().window;
-  const { slideHeight, stripSpace } = loaderSizes(width, height);
 
-  // The home screen's code comes in while the configuration loads, and the pictures of a stored menu with it.
-  useEffect(() => preloadScreens(['FeedsHomeScreen']), []);
-  const stored = useAppSelector(selectRootData);
-  useEffect(() => {
-    if (loading) prefetchPictures(homePictureAddresses(stored));
-  }, [loading, stored]);
+  // Moves on each time the flag falls (the first time to the screen of the page's address, on the web). The
+  // launching notification follows the move (`startUpWork`).
+  useLoaderMoveOn(() => moveOnFromLoader(navigation, route.key, store.getState()));
 
-  // Moves on each time the flag falls (the first time to the screen of the page's address, on the web); a flag
-  // already down when the screen shows waits for the next fall. The launching notification follows the move
-  // (`startUpWork`).
-  useOnChange(loading, () => {
-    if (loading === false) moveOnFromLoader(navigation, route.key, store.getState());
-  });
-
-  return (
-    <View style={styles.screen} testID="loader-screen">
-      {slideHeight > 0 && (
-        <SlideShow
-          slides={SLIDES}
-          width={width}
-          height={slideHeight}
-          intervalMs={SLIDE_INTERVAL_MS}
-          running={focused}
-          testID="loader-slides"
-        />
-      )}
-      <View style={styles.lower}>
-        <Image
-          source={DEFAULT_LOGO}
-          style={[styles.logo, { maxWidth: width }]}
-          contentFit="contain"
-          accessible
-          accessibilityLabel={strings.common.appName}
-        />
-        <View style={styles.tagline}>
-          <LoaderTagline html={LoaderScreen} />
-        </View>
-        <Image
-          source={LOADING_STRIP}
-          style={[styles.strip, { marginTop: stripSpace }]}
-          contentFit="fill"
-          testID="loading-strip"
-          accessible
-          accessibilityLabel={strings.common.loading}
-        />
-      </View>
-    </View>
-  );
+  return shown ? <LoaderView running={focused} /> : null;
 }
-
-const useStyles = themedStyles((t) =>
-  StyleSheet.create({
-    screen: { flex: 1, backgroundColor: t.colors.background },
-    lower: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-    // 350 wide wherever it fits; only a window narrower than that shrinks it.
-    logo: { width: 350, height: 48 },
-    tagline: { alignSelf: 'stretch' },
-    strip: { width: 155, height: 7 },
-  }),
-);

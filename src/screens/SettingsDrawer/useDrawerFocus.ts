@@ -1,6 +1,5 @@
-import { DrawerStatusContext } from '@react-navigation/drawer';
 import type React from 'react';
-import { useContext, useRef } from 'react';
+import { useRef } from 'react';
 import type { View } from 'react-native';
 
 import { currentFocus, moveFocus } from '@/device/focus';
@@ -8,6 +7,7 @@ import { hasDrawerOpener, rememberDrawerOpener, takeDrawerOpener } from '@/prese
 import { useEscapeKey } from '@/presentation/escapeKey';
 import { useOnChange } from '@/presentation/hooks';
 import { useInert } from '@/presentation/inert';
+import { useDrawerStatusOrNone } from '@/navigation/screenHooks';
 
 /**
  * Focus follows the drawer: opening it moves the focus to its first entry, closing it hands the focus back to the
@@ -35,7 +35,7 @@ export function useDrawerFocus(open: boolean, firstEntry: React.RefObject<View |
  */
 export function useDrawerShell(closeDrawer: () => void) {
   // Outside a drawer (a test rendering the content alone) it counts as open.
-  const open = useContext(DrawerStatusContext) !== 'closed';
+  const open = useDrawerStatusOrNone() !== 'closed';
   const firstEntry = useRef<View | null>(null);
   const inertRef = useInert(!open);
   useDrawerFocus(open, firstEntry);
