@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { AccessibilityInfo } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { ActionTypes, savedItemsHeld } from '@/core/actions';
@@ -150,11 +151,24 @@ describe('BookmarksScreen', () => {
   });
 
   test('while the stored bookmarks cannot be read yet, an empty list says they are loading, not that there are none', () => {
+    // Android speaks at once; iOS queues a polite message behind what VoiceOver is reading.
+    const spoken = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+    const queued = jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions')
+      .mockImplementation(() => {});
+    jest.useFakeTimers();
     const { store } = renderBookmarks([]);
     act(() => {
       store.dispatch(savedItemsHeld(true));
     });
     expect(screen.getByText('Loading your saved items…')).toBeTruthy();
+    act(() => jest.runOnlyPendingTimers());
+    expect([...spoken.mock.calls, ...queued.mock.calls].map(([message]) => message)).toEqual([
+      'Loading your saved items…',
+    ]);
+    jest.useRealTimers();
+    spoken.mockRestore();
+    queued.mockRestore();
     expect(screen.queryByTestId('bookmarks-empty')).toBeNull();
     act(() => {
       store.dispatch(savedItemsHeld(false));

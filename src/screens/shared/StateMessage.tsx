@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useAnnouncement } from '@/presentation/announcer';
 import { themedStyles, useAppTheme } from '@/presentation/appTheme';
 import { DECORATIVE_PICTURE, FOCUS_BY_SCRIPT_PROPS } from '@/presentation/accessibility';
 import { strings } from '@/presentation/strings';
@@ -66,13 +67,15 @@ export function OfflineMessage({
 
 /**
  * In place of an empty bookmarks or favourites list while the stored ones could not be read yet: they are on
- * their way, not gone.
+ * their way, not gone. Spoken by the app's announcer: a live region that appears with its text in it is not
+ * reliably read, and iOS has none.
  */
 export function SavedItemsLoading({ style }: { style?: StyleProp<ViewStyle> }) {
   const { colors } = useAppTheme();
   const styles = useStyles();
+  useAnnouncement(strings.savedItems.loading);
   return (
-    <View style={[styles.box, style]} testID="saved-items-loading" accessibilityLiveRegion="polite">
+    <View style={[styles.box, style]} testID="saved-items-loading">
       <ActivityIndicator size="large" color={colors.icon} accessibilityLabel={strings.savedItems.loading} />
       <Text style={[styles.text, styles.muted]}>{strings.savedItems.loading}</Text>
     </View>
@@ -92,7 +95,13 @@ export function EmptyMessage({
   textRef?: React.RefCallback<unknown>;
 }) {
   return (
-    <StateMessage picture={rowPictures.emptyList} text={text} testID={testID} style={style} textRef={textRef} />
+    <StateMessage
+      picture={rowPictures.emptyList}
+      text={text}
+      testID={testID}
+      style={style}
+      textRef={textRef}
+    />
   );
 }
 
