@@ -47,9 +47,14 @@ export function jsonTextBytes(text: string): number {
 /** Sizes worked out ahead (in slices, for lists too long to measure in one go), by the value they belong to. */
 const knownSizes = new WeakMap<object, number>();
 
+/** `jsonSize` of a value when it was worked out ahead, else undefined: nothing is encoded to tell. */
+export function knownJsonSize(value: unknown): number | undefined {
+  return typeof value === 'object' && value !== null ? knownSizes.get(value) : undefined;
+}
+
 /** Size of a value as stored (JSON, UTF-8 bytes); 0 for what JSON cannot hold. */
 export function jsonSize(value: unknown): number {
-  const known = typeof value === 'object' && value !== null ? knownSizes.get(value) : undefined;
+  const known = knownJsonSize(value);
   if (known !== undefined) return known;
   try {
     const text = JSON.stringify(value);

@@ -63,8 +63,10 @@ function encode(
   for (const key of Object.keys(staged)) {
     const value = staged[key];
     if (value === undefined) continue;
-    const cached = given?.key === key ? given.part : cache?.get(key);
-    const part = cached && cached.value === value ? cached : encodePart(value);
+    // A version's given part was made from an equal value (the same version of the same slice), not this one.
+    const isGiven = given?.key === key;
+    const cached = isGiven ? given.part : cache?.get(key);
+    const part = cached && (isGiven || cached.value === value) ? cached : encodePart(value);
     // What JSON cannot hold is left out, as it always was.
     if (!part) continue;
     if (part !== cached && keep(key, value)) cache?.set(key, part);
@@ -85,6 +87,29 @@ function recordText({ keys, parts }: Encoded, stamp?: string): string {
 
 /** A stamp as a record member: its JSON text, escaped like the slices' texts. */
 const stampMember = (stamp: Stamp) => JSON.stringify(JSON.stringify(stamp));
+
+/** The sizes the shed slices know of themselves, by slice. */
+const SIZE_FLOORS = new Map(
+  SHEDDING.flatMap(([key, shed]) => (shed.sizeAtLeast ? [[key as string, shed.sizeAtLeast] as const] : [])),
+);
+
+/**
+ * A size the record's text is known to reach (UTF-8 bytes) with nothing encoded: the texts at hand (a slice's
+ * text is at least as long as its value's JSON, which holds at least one byte per UTF-16 unit), else what the
+ * slice knows of its size. A version of the record past the limit by this is passed over unencoded.
+ */
+function sizeAtLeast(staged: Staged, cache: Map<string, Part>, given?: { key: string; part: Part }): number {
+  let bytes = 2;
+  for (const key of Object.keys(staged)) {
+    const value = staged[key];
+    if (value === undefined) continue;
+    const isGiven = given?.key === key;
+    const cached = isGiven ? given.part : cache.get(key);
+    if (cached && (isGiven || cached.value === value)) bytes += cached.bytes ?? cached.inner.length;
+    else bytes += SIZE_FLOORS.get(key)?.(value) ?? 0;
+  }
+  return bytes;
+}
 
 /** Whether the record's UTF-8 size is within `limit`; bytes are only counted when the cheap bound cannot tell. */
 function fitsLimit({ keys, parts }: Encoded, limit: number): boolean {
@@ -118,8 +143,10 @@ function* fittingRoots(
   versionParts: VersionParts,
   limit: number,
 ): Generator<Encoded> {
-  const whole = encode(staged, cache);
-  if (fitsLimit(whole, limit)) yield whole;
+  if (sizeAtLeast(staged, cache) <= limit) {
+    const whole = encode(staged, cache);
+    if (fitsLimit(whole, limit)) yield whole;
+  }
   const unchanged: Keep = (key, value) => value === staged[key];
   let lightest = staged;
   for (const [key, shed] of SHEDDING) {
@@ -146,7 +173,12 @@ function* fittingRoots(
       }
       return version;
     };
-    const fits = (i: number) => fitsLimit(encodedAt(i), limit);
+    const fits = (i: number) => {
+      const part = known?.get(i);
+      return (
+        sizeAtLeast(versions[i], cache, part && { key, part }) <= limit && fitsLimit(encodedAt(i), limit)
+      );
+    };
     const last = versions.length - 1;
     lightest = versions[last];
     if (!fits(last)) continue;
@@ -219,9 +251,16 @@ export function createRecordStorage(base: KeyValueStorage, options: RecordStorag
   let storedRoot: Staged | undefined;
   // Each record as read at start, member by member: until something changes, there is nothing to write back.
   const reads = new Map<string, { state: Staged; texts: Record<string, string> }>();
-  const unchangedSinceRead = (key: string, { keys, parts }: Encoded) => {
+  const unchangedSinceRead = (key: string, staged: Staged, cache: Map<string, Part>) => {
     const read = reads.get(key);
     if (!read) return false;
+    // A slice known to be bigger than its text as read (at most 3 bytes a unit) has changed: nothing is encoded.
+    for (const [name, floor] of SIZE_FLOORS) {
+      const value = staged[name];
+      if (value === undefined || value === read.state[name]) continue;
+      if (floor(value) > 3 * (read.texts[name]?.length ?? 0)) return false;
+    }
+    const { keys, parts } = encode(staged, cache);
     const names = Object.keys(read.texts).filter((name) => name !== STAMP_MEMBER);
     return (
       names.length === keys.length &&
@@ -298,8 +337,8 @@ export function createRecordStorage(base: KeyValueStorage, options: RecordStorag
 
   async function writeOther(key: string, staged: Staged): Promise<void> {
     try {
+      if (unchangedSinceRead(key, staged, cacheOf(key))) return;
       const encoded = encode(staged, cacheOf(key));
-      if (unchangedSinceRead(key, encoded)) return;
       reads.delete(key);
       // A document too big to be read back is not kept twice: the root record drops it too (see fittingRoots).
       if (!fitsLimit(encoded, rootLimit)) throw new Error('Record too big to be read back');
@@ -320,7 +359,7 @@ export function createRecordStorage(base: KeyValueStorage, options: RecordStorag
     const superseded = () => generation !== newestRoot;
     let lightest: Encoded | undefined;
     const cache = cacheOf(ROOT_KEY);
-    if (unchangedSinceRead(ROOT_KEY, encode(staged, cache))) {
+    if (unchangedSinceRead(ROOT_KEY, staged, cache)) {
       rootWritten(staged);
       return true;
     }

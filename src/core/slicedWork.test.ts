@@ -1,6 +1,12 @@
 import * as fc from 'fast-check';
 
-import { forEachInSlices, parseJsonInSlices } from './slicedWork';
+import { forEachInSlices, parseJsonInSlices, pause, pauseIfBusy } from './slicedWork';
+
+// The slices' clock, moved by the steps themselves: each step takes exactly the time it says.
+let clock = 0;
+const busy = (ms: number) => () => {
+  clock += ms;
+};
 
 describe('forEachInSlices', () => {
   test('steps through every index in order and lets a waiting task run between slices', async () => {
@@ -13,6 +19,44 @@ describe('forEachInSlices', () => {
     const timerAt = events.indexOf('timer');
     expect(timerAt).toBeGreaterThan(0);
     expect(timerAt).toBeLessThan(200);
+  });
+
+  describe('one slice per task', () => {
+    beforeEach(async () => {
+      jest.spyOn(Date, 'now').mockImplementation(() => clock);
+      // Whatever an earlier test left running ends first.
+      await pause();
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    test('work that follows other sliced work in the same task shares its slice', async () => {
+      const events: string[] = [];
+      setTimeout(() => events.push('timer'), 0);
+      // 64 steps of about 0.4 ms: under the 40 ms slice alone, past it with the next 64.
+      await forEachInSlices(64, busy(0.4), 40);
+      events.push('first done');
+      await forEachInSlices(
+        128,
+        (i) => {
+          busy(0.4)();
+          if (i === 64) events.push('second past its 64th step');
+        },
+        40,
+      );
+      expect(events.indexOf('timer')).toBeGreaterThanOrEqual(0);
+      expect(events.indexOf('timer')).toBeLessThan(events.indexOf('second past its 64th step'));
+    });
+
+    test.each([
+      ['after half a slice of work', true, 25],
+      ['after a little work', false, 0],
+    ])('pauseIfBusy %s: pauses: %s', async (_case, pauses, workMs) => {
+      await forEachInSlices(64, busy(workMs / 64), 40);
+      let timerRan = false;
+      setTimeout(() => (timerRan = true), 0);
+      await pauseIfBusy(40);
+      expect(timerRan).toBe(pauses);
+    });
   });
 });
 
@@ -36,7 +80,10 @@ describe('parseJsonInSlices', () => {
   };
 
   test.each([
-    ['records with brackets, commas and quotes in their texts', long('{"a":"[,]{\\"}"},{"b":[1,{"c":"\\\\"}]}')],
+    [
+      'records with brackets, commas and quotes in their texts',
+      long('{"a":"[,]{\\"}"},{"b":[1,{"c":"\\\\"}]}'),
+    ],
     ['space around and between the items', ` \n\t${long(' 1 ,\r\n "two" , null ')}\n `],
     ['an empty array of that length', `[${' '.repeat(2100 * 1024)}]`],
     ['nested arrays', long('[[],[[1]],[{"x":[]}]]')],
@@ -55,10 +102,14 @@ describe('parseJsonInSlices', () => {
 
   test('any array of JSON values, however spaced, reads as JSON.parse reads it', async () => {
     await fc.assert(
-      fc.asyncProperty(fc.array(fc.jsonValue()), fc.constantFrom(undefined, 2, '\t'), async (values, space) => {
-        const text = JSON.stringify([filler, ...values], null, space);
-        expect(await parseJsonInSlices(text)).toEqual(JSON.parse(text));
-      }),
+      fc.asyncProperty(
+        fc.array(fc.jsonValue()),
+        fc.constantFrom(undefined, 2, '\t'),
+        async (values, space) => {
+          const text = JSON.stringify([filler, ...values], null, space);
+          expect(await parseJsonInSlices(text)).toEqual(JSON.parse(text));
+        },
+      ),
       { numRuns: 25 },
     );
   });

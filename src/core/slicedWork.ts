@@ -11,9 +11,40 @@ export const SLICE_MS = 40;
 /** Steps between two looks at the clock: reading it costs more than a step. */
 const STEPS_PER_LOOK = 64;
 
+/**
+ * When the running slice began: one clock for all sliced work in a task, so pieces of work that follow each other
+ * without a pause (a list read, then measured, then keyed) share one slice instead of each taking a full one.
+ */
+let sliceStarted: number | undefined;
+/** Counts slices, so a slice's end of task does not end a later one. */
+let sliceNumber = 0;
+
+/** How long the slice running in this task has gone on (it starts now when none is running). */
+export function sliceElapsed(): number {
+  const now = Date.now();
+  if (sliceStarted === undefined) {
+    sliceStarted = now;
+    const mine = ++sliceNumber;
+    // Nothing of this task runs after a timer: the slice ends with it.
+    setTimeout(() => {
+      if (sliceNumber === mine) sliceStarted = undefined;
+    }, 0);
+  }
+  return now - sliceStarted;
+}
+
 /** Hands the thread back until a later task: input and drawing waiting meanwhile come first. */
-export function pause(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
+export async function pause(): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  sliceStarted = undefined;
+}
+
+/**
+ * Pauses when the running slice has used up half of its time: what follows (a store update and the drawing it
+ * brings) then starts a task of its own, not at the end of a full one.
+ */
+export async function pauseIfBusy(sliceMs: number = SLICE_MS): Promise<void> {
+  if (sliceStarted !== undefined && sliceElapsed() >= sliceMs / 2) await pause();
 }
 
 /** Calls `step(i)` for each i from 0 to count - 1 in order, pausing whenever a slice has run `sliceMs`. */
@@ -22,13 +53,12 @@ export async function forEachInSlices(
   step: (index: number) => void,
   sliceMs: number = SLICE_MS,
 ): Promise<void> {
-  let started = Date.now();
+  // Work that follows a full slice in the same task waits for the next one; otherwise its slice starts now.
+  const following = sliceStarted !== undefined;
+  if (sliceElapsed() >= sliceMs && following && count > 0) await pause();
   for (let i = 0; i < count; i += 1) {
     step(i);
-    if (i % STEPS_PER_LOOK === STEPS_PER_LOOK - 1 && Date.now() - started >= sliceMs) {
-      await pause();
-      started = Date.now();
-    }
+    if (i % STEPS_PER_LOOK === STEPS_PER_LOOK - 1 && sliceElapsed() >= sliceMs) await pause();
   }
 }
 

@@ -1,5 +1,6 @@
 import { ActionTypes, type PullToRefreshSuccessAction } from '@/core/actions';
-import { jsonSize, measureListInSlices, NESTED_FEEDS_BUDGET } from '@/core/cacheBudget';
+import { jsonSize, knownJsonSize, measureListInSlices, NESTED_FEEDS_BUDGET } from '@/core/cacheBudget';
+import { pauseIfBusy } from '@/core/slicedWork';
 import { keysInSlices } from '@/core/unreadCounts';
 import {
   asFlag,
@@ -80,6 +81,8 @@ export async function prepareArrivingList(list: readonly unknown[]): Promise<voi
   Object.freeze(list);
   await measureListInSlices(list);
   await keysInSlices(list);
+  // The store's update draws the list's first rows: not at the end of a slice spent on the list.
+  await pauseIfBusy();
 }
 
 /** The article list last fetched for each feed, by feed id, and the refresh flag. */
@@ -167,5 +170,13 @@ export const feedSectionsApiSlice = {
     order: 1,
     lighter: lighterSections,
     leanest: () => ({ nestedFeeds: null, feedsloading: false, refreshOrder: [] }),
+    // Each list's text is part of the slice's: the lists measured on arrival add up to a floor.
+    sizeAtLeast: (sections) => {
+      let bytes = 0;
+      if (isPlainObject(sections) && isPlainObject(sections.nestedFeeds)) {
+        for (const list of Object.values(sections.nestedFeeds)) bytes += knownJsonSize(list) ?? 0;
+      }
+      return bytes;
+    },
   },
 } satisfies Kept<FeedSectionsApiState>;

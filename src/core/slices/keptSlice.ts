@@ -58,10 +58,19 @@ export type Kept<S> = Common<S> & {
   collection?: { adding: readonly string[]; size: (state: S) => number; refused: StorageNotice };
   /**
    * What can give way when storage is short or the record too big. Slices shed in rising `order`; `lighter`
-   * yields ever lighter versions of the slice (the last one the lightest), `leanest` is what is left when all is
-   * shed (undefined: nothing of it).
+   * yields ever lighter versions of the slice (the last one the lightest), made from the slice alone (their texts
+   * are kept while it stays the same), `leanest` is what is left when all is shed (undefined: nothing of it).
    */
-  shed?: { order: number; lighter: (state: S) => Iterable<S>; leanest: (state: S) => S | undefined };
+  shed?: {
+    order: number;
+    lighter: (state: S) => Iterable<S>;
+    leanest: (state: S) => S | undefined;
+    /**
+     * A size the slice's JSON text is known to reach (UTF-8 bytes) from sizes worked out already, without encoding
+     * it: a version of the record it makes too big is passed over unencoded. 0 when nothing is known.
+     */
+    sizeAtLeast?: (state: S) => number;
+  };
 };
 
 export type SliceDescriptor<S> = NeverKept<S> | Kept<S>;
