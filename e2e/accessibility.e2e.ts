@@ -7,6 +7,7 @@ import {
   type AppSession,
   cutTexts,
   inScreen,
+  picturesDrawn,
   PHONE,
   screenshot,
   snackbarAtRest,
@@ -32,9 +33,7 @@ async function settle(page: Page, target: Locator) {
     last = now;
     await page.waitForTimeout(100);
   }
-  await page
-    .waitForFunction(() => [...document.images].every((img) => img.complete), null, { timeout: 5000 })
-    .catch(() => undefined);
+  await picturesDrawn(page);
   // Pictures and snackbars fade in and out.
   await untilStill(page);
 }

@@ -6,14 +6,17 @@ import {
   type AppSession,
   cutTexts,
   inScreen,
+  picturesDrawn,
   PHONE,
   screenshot,
   snackbarAtRest,
   startSession,
   TABLET,
   tileName,
+  untilStill,
   visible,
   WAIT,
+  watchFrames,
 } from './support';
 
 // The reader's appearance and text size, calm motion, and labels over pictures, measured from the pixels the browser
@@ -68,10 +71,8 @@ async function settle(page: Page, target: Locator) {
     last = now;
     await page.waitForTimeout(100);
   }
-  await page
-    .waitForFunction(() => [...document.images].every((img) => img.complete), null, { timeout: 5000 })
-    .catch(() => undefined);
-  await page.waitForTimeout(400);
+  await picturesDrawn(page);
+  await untilStill(page);
 }
 
 async function openFeed(page: Page, category: string, feed: string) {
@@ -90,10 +91,16 @@ async function choose(page: Page, screenId: string, choice: string) {
   await inScreen(page, screenId, 'footer-settings').click();
   await visible(page, choice).click();
   await page.keyboard.press('Escape');
-  await visible(page, 'settings-drawer')
-    .waitFor({ state: 'hidden', timeout: 5000 })
-    .catch(() => undefined);
-  await page.waitForTimeout(600);
+  // The drawer slides out of the window (and stays in the page); then nothing moves.
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[data-testid="settings-drawer"]')].every(
+        (el) => el.getBoundingClientRect().right <= 0 || el.getClientRects().length === 0,
+      ),
+    null,
+    WAIT,
+  );
+  await untilStill(page);
 }
 
 describe('appearance', () => {
@@ -211,28 +218,34 @@ describe('appearance', () => {
     await page.goto(s.svc.url);
     const slides = visible(page, 'loader-slide-row');
     await slides.waitFor(WAIT);
-    const offsets = new Set<string>();
-    const end = Date.now() + 4200;
-    do {
-      offsets.add(await slides.evaluate((el) => getComputedStyle(el).transform));
-      await page.waitForTimeout(200);
-    } while (Date.now() < end);
+    const slideLooks = await watchFrames(
+      page,
+      () => {
+        const el = document.querySelector('[data-testid="loader-slide-row"]');
+        return el ? getComputedStyle(el).transform : undefined;
+      },
+      { forMs: 4200 },
+    );
+    const offsets = new Set((await slideLooks()).map((look) => look.value));
     s.svc.setLatency(0);
     expect([...offsets].map((t) => (t === 'none' ? 0 : new DOMMatrixReadOnlyLike(t).x))).toEqual([0]);
 
     await visible(page, 'home-tile').first().waitFor(WAIT);
     await settle(page, visible(page, 'home-screen'));
+    // Every frame from before the tap: a slide lasts a few hundred milliseconds.
+    const sectionLooks = await watchFrames(
+      page,
+      () => {
+        const el = document.querySelector('[data-testid="section-screen"]');
+        return el && el.getClientRects().length > 0 ? Math.round(el.getBoundingClientRect().left) : undefined;
+      },
+      { forMs: 600 },
+    );
     await visible(page, 'home-screen')
       .getByRole('button', { name: tileName('Energy Transition') })
       .click();
-    const lefts: number[] = [];
-    const section = page.getByTestId('section-screen').first();
-    for (let i = 0; i < 30; i++) {
-      const box = await section.boundingBox();
-      if (box) lefts.push(Math.round(box.x));
-      await page.waitForTimeout(15);
-    }
-    expect(lefts.length).toBeGreaterThan(0);
+    const lefts = (await sectionLooks()).map((look) => look.value);
+    expect(lefts.length).toBeGreaterThan(2);
     expect(new Set(lefts)).toEqual(new Set([0]));
 
     await settle(page, visible(page, 'section-screen'));
@@ -311,7 +324,10 @@ async function underLabels(
       ${scrims ? '' : '[data-testid="label-scrim"] { background-color: transparent !important; background-image: none !important; }'}`;
     document.head.appendChild(style);
   }, withScrims);
-  await page.waitForTimeout(100);
+  // Drawn once the next frame is.
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
   const out: { label: string; ratio: number }[] = [];
   for (const { label, box } of boxes) {
     out.push({ label, ratio: Math.round(whiteOver(await luminances(page, box)) * 100) / 100 });
@@ -361,7 +377,17 @@ describe.each([
     }
     await inScreen(page, 'section-screen', 'footer-heart').click();
     await settle(page, visible(page, 'favourites-screen').getByTestId('favourite-card').first());
-    await page.waitForTimeout(2500); // the snackbar goes
+    // The favourites' snackbar goes before what lies under the labels is measured.
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll('[data-testid^="snackbar-"]')].every((el) => {
+          const box = el.getBoundingClientRect();
+          return box.height === 0 || box.top >= innerHeight || box.bottom <= 0;
+        }),
+      null,
+      WAIT,
+    );
+    await untilStill(page);
     await measure('favourites-title', page.locator('[data-testid="favourite-title"]'));
     await measure('favourites-heart', page.locator('[data-testid="favourite-heart-icon"]'));
 

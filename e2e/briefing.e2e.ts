@@ -1,7 +1,15 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { axeFindings } from './axe';
-import { type AppSession, eventually, PHONE, screenshot, startSession, tileName } from './support';
+import {
+  type AppSession,
+  eventually,
+  PHONE,
+  screenshot,
+  startSession,
+  tileName,
+  untilStill,
+} from './support';
 
 // The briefing: articles picked on two feeds, written up with a note, reordered and copied as text and HTML; the
 // draft kept over a reload; the screen's accessibility and keyboard use.
@@ -160,7 +168,7 @@ describe('the briefing', () => {
     await expect(visible(page, 'bookmarks-report-bar').innerText()).resolves.toContain(
       '2 articles in the report',
     );
-    await page.waitForTimeout(600);
+    await untilStill(page);
     await screenshot(page, 'briefing-phone-bookmarks-bar');
     await visible(page, 'bookmarks-open-briefing').click();
     await visible(page, 'briefing-entry').first().waitFor(WAIT);
@@ -200,11 +208,11 @@ describe('the briefing', () => {
     await pick(page, 1);
     await visible(page, 'report-briefing').click();
     await visible(page, 'briefing-entry').first().waitFor(WAIT);
-    await page.waitForTimeout(400);
+    await untilStill(page);
     const full = await axeFindings(page);
     await visible(page, 'briefing-remove').click();
     await visible(page, 'briefing-empty').waitFor(WAIT);
-    await page.waitForTimeout(400);
+    await untilStill(page);
     const empty = await axeFindings(page);
     expect({ full, empty }).toEqual({ full: [], empty: [] });
   });

@@ -1,7 +1,16 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { axeFindings } from './axe';
-import { type AppSession, screenshot, startSession, tileName, visible, tapTile, WAIT } from './support';
+import {
+  type AppSession,
+  screenshot,
+  startSession,
+  tileName,
+  untilStill,
+  visible,
+  tapTile,
+  WAIT,
+} from './support';
 
 // Under a forced palette (Windows high contrast) the browser repaints text, fills and borders in its own colours
 // and leaves pictures as they are: every control's icon must still stand out from what the palette puts behind it.
@@ -149,7 +158,8 @@ describe.each([
     await page.keyboard.press('Shift+F10');
     const panel = list.getByTestId('swipe-buttons').first();
     await panel.locator('[data-tinted-picture]').first().waitFor(WAIT);
-    await page.waitForTimeout(600);
+    // Measured once the panel has slid open.
+    await untilStill(page);
     const swipe = await iconPixels(page, panel);
     expect(swipe.map(({ control }) => control)).toHaveLength(3);
     expect(lost(swipe)).toEqual([]);
@@ -160,7 +170,7 @@ describe.each([
     // The open panel takes its own Escape and slides closed.
     await panel.getByRole('button').first().focus();
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(600);
+    await untilStill(page);
   });
 
   test("an article's details: its action icons stand out", async () => {
@@ -168,7 +178,8 @@ describe.each([
     await visible(page, 'overview-screen').getByTestId('article-card').nth(1).click();
     const details = visible(page, 'feed-details');
     await details.getByTestId('details-bookmark').first().waitFor(WAIT);
-    await page.waitForTimeout(600);
+    // The details slide in.
+    await untilStill(page);
     const checks = await iconPixels(page, page.locator('body'));
     expect(checks.length).toBeGreaterThanOrEqual(4);
     expect(lost(checks)).toEqual([]);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { type AppSession, screenshot, startSession, tileName } from './support';
+import { type AppSession, screenshot, startSession, tileName, untilStill } from './support';
 
 // A service that fails: no screen waits for ever. A fresh visit whose configuration answer is a 500 says so and
 // offers "Try again"; a feed whose first load fails says so instead of showing a blank list.
@@ -45,7 +45,7 @@ test('a feed whose first load fails says so, and its rows follow once a refresh 
   await overview.getByText('The articles of this feed could not be loaded.').waitFor({ timeout: 15000 });
   await expect(overview.locator('[data-testid="article-row"]').count()).resolves.toBe(0);
   // The screen slides in.
-  await s.page.waitForTimeout(600);
+  await untilStill(s.page);
   await screenshot(s.page, 'failing-service-feed');
 
   s.svc.setFaults({});

@@ -2,7 +2,15 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
-import { type AppSession, PHONE, pictureWidth, screenshot, startSession, tileName } from './support';
+import {
+  type AppSession,
+  PHONE,
+  pictureWidth,
+  screenshot,
+  startSession,
+  tileName,
+  untilStill,
+} from './support';
 
 // The web app's offline shell: once visited, the app opens without a connection, with what it stored.
 
@@ -99,7 +107,7 @@ describe('offline shell', () => {
       await rows.first().waitFor({ timeout: 30000 });
       await expect(rows.allInnerTexts()).resolves.toEqual(titles);
       await expect(footerIconWidths(page)).resolves.toEqual([44, 44, 44, 44]);
-      await page.waitForTimeout(600); // the stack's slide-in, for a still picture
+      await untilStill(page); // the stack's slide-in, for a still picture
       await screenshot(page, 'offline-shell-reloaded');
     } finally {
       await context.setOffline(false);

@@ -6,6 +6,8 @@ import {
   PHONE,
   screenshot,
   startSession,
+  storedBookmarks,
+  storedSlice,
   visible,
   type AppSession,
 } from './support';
@@ -101,7 +103,13 @@ test('with storage nearly full, every new bookmark is kept: the cached lists mak
   const context = await s.browser.newContext({ viewport: PHONE });
   try {
     const { page, titles, cards } = await openFirstFeed(s, context);
-    await page.waitForTimeout(1500);
+    // The list is cached before the quota is measured: that cache is what gives way.
+    await eventually(
+      async () =>
+        Boolean((await storedSlice<{ nestedFeeds?: unknown }>(page, 'FeedSectionsApi'))?.nestedFeeds),
+      true,
+      20000,
+    );
     // Another part of the site has taken all but a little of the quota.
     await page.evaluate(() => {
       let used = 0;
@@ -120,13 +128,12 @@ test('with storage nearly full, every new bookmark is kept: the cached lists mak
       await visible(page, 'header-back').first().click();
       await titles.first().waitFor(WAIT);
     }
+    // Written (not only shown), with no warning that something could not be kept.
+    await eventually(() => storedBookmarks(page), wanted, 20000);
     await expect(page.getByTestId('snackbar-warning').count()).resolves.toBe(0);
     // The room came from the cached article list, which the next visit fetches again.
-    const stored = await page.evaluate(() => {
-      const root = JSON.parse(localStorage.getItem('root') ?? '{}');
-      return JSON.parse(root.FeedSectionsApi ?? '{}').nestedFeeds;
-    });
-    expect(stored).toBeNull();
+    const stored = await storedSlice<{ nestedFeeds?: unknown }>(page, 'FeedSectionsApi');
+    expect(stored?.nestedFeeds).toBeNull();
     await page.reload();
     await expect(storedBookmarkTitles(page)).resolves.toEqual(wanted);
     await expect(page.evaluate(() => localStorage.getItem('filler')?.length)).resolves.toBeGreaterThan(1e6);

@@ -5,11 +5,14 @@ import {
   eventually,
   openHome,
   PHONE,
+  picturesDrawn,
   screenshot,
   startSession,
   tapTile,
   TABLET,
   tileName,
+  untilStill,
+  watchFrames,
 } from './support';
 
 // Journeys through the reading screens: loader, home menu, section grids, an article list with its report dialog
@@ -52,15 +55,9 @@ async function openWindPower(s: AppSession) {
 
 /** Waits (a little) for the pictures inside `scope` to finish loading, so screenshots show them. */
 async function picturesSettled(page: Page, scope: Locator) {
-  await page
-    .waitForFunction(
-      (root) => [...(root as Element).querySelectorAll('img')].every((img) => img.complete),
-      await scope.elementHandle(),
-      { timeout: 5000 },
-    )
-    .catch(() => undefined);
+  await picturesDrawn(page, scope);
   // Pictures fade in once loaded.
-  await page.waitForTimeout(400);
+  await untilStill(page);
 }
 
 /** The back arrow of the top screen: covered screens stay in the page, beneath it. */
@@ -217,6 +214,22 @@ describe('reading on a phone', () => {
     await eventually(() => entries.count(), 1);
     await expect(dialog.isVisible()).resolves.toBe(true);
 
+    // The picks are watched frame by frame from the press of Share: they stay for 2000 ms, then go.
+    await s.page.evaluate(() => {
+      document.addEventListener(
+        'pointerdown',
+        () => ((window as unknown as { sharePressedAt?: number }).sharePressedAt ??= performance.now()),
+        { capture: true, once: true },
+      );
+    });
+    const pickLooks = await watchFrames(
+      s.page,
+      () =>
+        document.querySelectorAll(
+          '[data-testid="overview-screen"] [role="button"][aria-label="Add to report"][aria-pressed="true"]',
+        ).length,
+      { stop: (count) => count === 0, forMs: 8000 },
+    );
     await dialog.getByText('Share', { exact: true }).click();
     await dialog.waitFor({ state: 'detached' });
     const shares = await s.page.evaluate(() => window.__quorviShares ?? []);
@@ -226,10 +239,17 @@ describe('reading on a phone', () => {
       subject: 'Quorvi',
     });
     // Still picked right after the share; the list empties 2000 ms later.
-    const picked = () =>
-      overview(s.page).getByRole('button', { name: 'Add to report', exact: true, pressed: true }).count();
-    await expect(picked()).resolves.toBe(1);
-    await eventually(picked, 0, 5000);
+    const looks = await pickLooks();
+    const pressedAt = await s.page.evaluate(
+      () => (window as unknown as { sharePressedAt: number }).sharePressedAt,
+    );
+    const emptied = looks.find((look) => look.value === 0);
+    expect(emptied).toBeDefined();
+    expect(emptied!.at - pressedAt).toBeGreaterThanOrEqual(1900);
+    expect(emptied!.at - pressedAt).toBeLessThan(5000);
+    expect(new Set(looks.filter((look) => look.at < emptied!.at).map((look) => look.value))).toEqual(
+      new Set([1]),
+    );
   });
 
   test('a swipe reveals share, bookmark and browser, one row at a time; bookmarking confirms and closes', async () => {

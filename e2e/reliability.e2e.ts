@@ -7,6 +7,8 @@ import {
   openFirstFeed,
   screenshot,
   startSession,
+  storedBookmarks,
+  storedSlice,
   untilStill,
   visible,
   type AppSession,
@@ -31,7 +33,7 @@ afterEach(async () => {
 
 /** Once the screens have slid into place: no critical or serious accessibility finding, and a screenshot. */
 async function settledState(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(700);
+  await untilStill(page);
   await expect(axeFindings(page)).resolves.toEqual([]);
   await screenshot(page, name);
 }
@@ -72,8 +74,8 @@ test('two tabs: a bookmark acknowledged in one survives the writes of the other'
   // Written at once, so the other tab hears of it before its own press.
   const b = await bookmark(second, 1);
   const c = await bookmark(first, 2);
-  // Past the write delay of each tab.
-  await second.page.waitForTimeout(1200);
+  // Both tabs' writes are in the shared storage (each waits a little to write several changes at once).
+  await eventually(() => storedBookmarks(second.page), [c, b, a], 20000);
   await expect(bookmarkTitles(second.page)).resolves.toEqual([c, b, a]);
   await expect(bookmarkTitles(first.page)).resolves.toEqual([c, b, a]);
   expect(s.errors).toEqual([]);
@@ -142,7 +144,7 @@ test('a root record that cannot be read at first: saved items show as loading, a
   const list = await openFirstFeed(s);
   const a = await bookmark(list, 0);
   const { page } = list;
-  await page.waitForTimeout(800);
+  await eventually(() => storedBookmarks(page), [a], 20000);
   // From the next load on, the first read of the root record in a page fails (once per tab).
   await s.context.addInitScript(() => {
     const read = Storage.prototype.getItem;
@@ -287,9 +289,9 @@ test('offline, every screen says so under its header, and the announcer once; th
 
 test('an accepted activation says what changed; one opened offline is kept, said so, and used once back online', async () => {
   const list = await openFirstFeed(s);
-  await bookmark(list, 0);
+  const bookmarked = await bookmark(list, 0);
   const { page } = list;
-  await page.waitForTimeout(800);
+  await eventually(() => storedBookmarks(page), [bookmarked], 20000);
 
   const link = `${s.svc.url}/?ac=${DEMO.acceptedActivation}`;
   await page.goto(link);
@@ -301,7 +303,8 @@ test('an accepted activation says what changed; one opened offline is kept, said
   await settledState(page, 'reliability-configuration-changed');
 
   // Offline: the page comes from the offline shell, the link waits for the connection.
-  await page.waitForTimeout(1500);
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, WAIT);
   await s.context.setOffline(true);
   await page.goto(link);
   await page.getByText('The activation link will be used when you are back online.').first().waitFor(WAIT);
@@ -316,7 +319,12 @@ test('a new configuration that cannot be loaded: home says so above the earlier 
   const { page } = s;
   await page.goto(s.svc.url);
   await homeTiles(page);
-  await page.waitForTimeout(800);
+  // The earlier menu is the stored one.
+  await eventually(
+    async () => Boolean((await storedSlice<{ rootData?: unknown }>(page, 'FetchApi'))?.rootData),
+    true,
+    20000,
+  );
   s.svc.setFaults({ configuration: { status: 404, bodyText: '{"error":"No such configuration"}' } });
   await page.goto(`${s.svc.url}/?ac=${DEMO.acceptedActivation}`);
   const notice = visible(page, 'home-earlier-menu');

@@ -11,7 +11,48 @@ import {
   visible,
   WAIT,
   tapTile,
+  watchFrames,
 } from './support';
+
+/** The focused element's test id (else its text), busy flag and name; nothing while no element has the focus. */
+const focusTriple = () => {
+  const el = document.activeElement as HTMLElement | null;
+  return el && el !== document.body
+    ? [
+        el.getAttribute('data-testid') ?? el.innerText,
+        el.getAttribute('aria-busy'),
+        el.getAttribute('aria-label'),
+      ]
+    : undefined;
+};
+/** The focused element's test id (else its text) and busy flag; nothing while no element has the focus. */
+const focusPair = () => {
+  const el = document.activeElement as HTMLElement | null;
+  return el && el !== document.body
+    ? [el.getAttribute('data-testid') ?? el.innerText, el.getAttribute('aria-busy')]
+    : undefined;
+};
+
+/**
+ * What holds the focus, looked at in every frame from now until it is `to`: each state once, in the order met,
+ * after the state it starts `from` (a busy state of a moment is seen, and so is a frame where the focus went to
+ * another element). Frames where no element holds it (between a control going and the hand-off) are left out.
+ */
+async function focusStates(
+  page: Page,
+  read: () => (string | null)[] | undefined,
+  from: (string | null)[],
+  to: (string | null)[],
+): Promise<() => Promise<(string | null)[][]>> {
+  const looks = await watchFrames<(string | null)[]>(page, read, { stopAt: to });
+  const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+  return async () => {
+    const states = (await looks()).map((look) => look.value);
+    const met = states.filter((state, i) => i === 0 || !same(state, states[i - 1]));
+    // The first look may come before the key press took effect, or after.
+    return same(met[0], from) ? met.slice(1) : met;
+  };
+}
 
 // What keyboard and screen reader users meet that axe cannot see: the focus that follows them from screen to
 // screen, every status spoken through the announcer's live regions (each event once, the same message twice
@@ -284,15 +325,11 @@ describe.each([
     await eventually(() => refresh.getAttribute('aria-busy'), null);
     s.svc.setLatency(1500);
     await refresh.focus();
+    const ready = ['refresh-button', null, 'Refresh articles'];
+    const states = await focusStates(page, focusTriple, ready, ready);
     await refresh.press('Enter');
-    const state = () =>
-      page.evaluate(() => {
-        const el = document.activeElement as HTMLElement;
-        return [el.getAttribute('data-testid'), el.getAttribute('aria-busy'), el.getAttribute('aria-label')];
-      });
-    await eventually(state, ['refresh-button', 'true', 'Refreshing articles']);
+    expect(await states()).toEqual([['refresh-button', 'true', 'Refreshing articles'], ready]);
     s.svc.setLatency(0);
-    await eventually(state, ['refresh-button', null, 'Refresh articles']);
 
     const markAll = list.getByTestId('mark-all-read');
     await markAll.focus();
@@ -374,22 +411,28 @@ test('"Try again": the busy indicator holds the focus, then the menu\'s heading,
     const tryAgain = home.getByRole('button', { name: 'Try again' });
     await tryAgain.waitFor({ timeout: 30000 });
     s.svc.setLatency(1500);
-    const state = () =>
-      page.evaluate(() => {
-        const el = document.activeElement as HTMLElement;
-        return [el.getAttribute('data-testid') ?? el.innerText, el.getAttribute('aria-busy')];
-      });
     // Fails once more: the focus comes back to the new "Try again".
     await tryAgain.focus();
+    const failedAgain = await focusStates(
+      page,
+      focusPair,
+      ['home-try-again', null],
+      ['home-try-again', null],
+    );
     await tryAgain.press('Enter');
-    await eventually(state, ['home-spinner-box', 'true']);
-    await eventually(state, ['home-try-again', null]);
+    expect(await failedAgain()).toEqual([
+      ['home-spinner-box', 'true'],
+      ['home-try-again', null],
+    ]);
     // The service is back: the menu's heading.
     s.svc.setFaults({});
+    const loaded = await focusStates(page, focusPair, ['home-try-again', null], ['home-heading', null]);
     await page.keyboard.press('Enter');
-    await eventually(state, ['home-spinner-box', 'true']);
+    expect(await loaded()).toEqual([
+      ['home-spinner-box', 'true'],
+      ['home-heading', null],
+    ]);
     s.svc.setLatency(0);
-    await eventually(state, ['home-heading', null]);
     await home.getByTestId('home-tile').first().waitFor(WAIT);
     expect(s.errors.filter((e) => !/500|Failed to load resource/.test(e))).toEqual([]);
   } finally {

@@ -166,6 +166,27 @@ export async function tabTo(page: Page, matches: (label: string) => boolean, bac
 }
 
 /**
+ * Waits (up to 5 s, then goes on) until every picture drawn in the window, or in `scope`, has loaded or failed. A
+ * picture that is not drawn (a hidden slide of the loader) or a lazy one outside the window is not fetched at all,
+ * so it is not waited for.
+ */
+export async function picturesDrawn(page: Page, scope?: Locator): Promise<void> {
+  await page
+    .waitForFunction(
+      (root) =>
+        [...(root ?? document).querySelectorAll('img')].every((img) => {
+          if (img.complete || img.getClientRects().length === 0) return true;
+          const box = img.getBoundingClientRect();
+          const inWindow = box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+          return img.loading === 'lazy' && !inWindow;
+        }),
+      scope ? await scope.elementHandle() : null,
+      { timeout: 5000 },
+    )
+    .catch(() => undefined);
+}
+
+/**
  * Waits until nothing in the page moves or fades: no finite animation or transition running and no inline style
  * (where animated values are written) changing, for three frames in a row. Endless ones (a spinner) do not count.
  */
@@ -185,6 +206,71 @@ export async function untilStill(page: Page): Promise<void> {
     null,
     { polling: 'raf', timeout: 10000 },
   );
+}
+
+export type Look<T> = { at: number; value: T };
+
+let watches = 0;
+
+/**
+ * Starts looking, frame by frame in the page from now on, at what `read` gives (a frame where it gives undefined
+ * is no look), until `looks` looks were taken, `forMs` has passed since the first one, or a look satisfies
+ * `stop` or equals `stopAt` after one that did not. `read` and `stop` run in the page: they use nothing from around them. A change that lasts a few frames is missed by looks from the test process on a loaded machine; the page
+ * sees every frame. The returned function waits for the looks (or, with `now`, takes those so far) and gives them,
+ * each with its time (performance.now()).
+ */
+export async function watchFrames<T>(
+  page: Page,
+  read: () => T | undefined,
+  until: { looks?: number; forMs?: number; stop?: (value: T) => boolean; stopAt?: T } = {},
+): Promise<(opts?: { now?: boolean }) => Promise<Look<T>[]>> {
+  const key = `__watch${(watches += 1)}`;
+  const open = until.forMs === undefined && !until.stop && until.stopAt === undefined;
+  const looks = until.looks ?? (open ? 40 : Infinity);
+  const forMs = until.forMs ?? Infinity;
+  // Page text: a function handed over with its source keeps working whatever the test transform did around it.
+  await page.evaluate(`(() => {
+    const read = ${read.toString()};
+    const stop = ${until.stop ? until.stop.toString() : '() => false'};
+    const stopAt = ${JSON.stringify(until.stopAt === undefined ? null : JSON.stringify(until.stopAt))};
+    const state = { looks: [], done: false, left: false };
+    window[${JSON.stringify(key)}] = state;
+    const look = () => {
+      const at = performance.now();
+      const value = read();
+      if (value !== undefined) state.looks.push({ at, value });
+      if (value !== undefined && JSON.stringify(value) !== stopAt) state.left = true;
+      const first = state.looks.length ? state.looks[0].at : at;
+      state.done =
+        (value !== undefined && (stop(value) || (state.left && JSON.stringify(value) === stopAt))) ||
+        state.looks.length >= ${looks === Infinity ? 'Infinity' : looks} ||
+        at - first >= ${forMs === Infinity ? 'Infinity' : forMs};
+      if (!state.done) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  })()`);
+  return async (opts = {}) => {
+    if (!opts.now)
+      await page.waitForFunction(`window[${JSON.stringify(key)}].done`, null, { timeout: 30000 });
+    return (await page.evaluate(`window[${JSON.stringify(key)}].looks`)) as Look<T>[];
+  };
+}
+
+/** A slice of the stored root record as the page's storage holds it now (undefined while there is none). */
+export function storedSlice<T>(page: Page, name: string): Promise<T | undefined> {
+  return page.evaluate((slice) => {
+    const root = JSON.parse(localStorage.getItem('root') ?? '{}') as Record<string, unknown>;
+    return typeof root[slice] === 'string' ? JSON.parse(root[slice] as string) : undefined;
+  }, name);
+}
+
+/**
+ * The titles of the stored bookmarks, newest first, as a row's text gives them (runs of spaces and line breaks as
+ * one space): what a write has put into storage, not what a screen shows.
+ */
+export async function storedBookmarks(page: Page): Promise<string[]> {
+  const slice = await storedSlice<{ bookmarks?: { title?: string }[] }>(page, 'Bookmark');
+  return (slice?.bookmarks ?? []).map((b) => (b.title ?? '').replace(/\s+/g, ' ').trim());
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {

@@ -13,6 +13,7 @@ import {
   tileName,
   visible,
   WAIT,
+  watchFrames,
 } from './support';
 
 // Watch terms as a reader meets them: a search kept with "Watch", an article mentioning it arriving in a refresh,
@@ -46,13 +47,12 @@ function addZurichArticle(s: AppSession): string {
 }
 
 /** Whether a new-coverage snackbar is in the window (a hidden one stays in the page, below it). */
-const newsOnScreen = (page: Page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid="snackbar-action"]')].some((el) => {
-      const box = el.getBoundingClientRect();
-      return box.height > 0 && box.top < innerHeight && box.bottom > 0;
-    }),
-  );
+const newsInWindow = () =>
+  [...document.querySelectorAll('[data-testid="snackbar-action"]')].some((el) => {
+    const box = el.getBoundingClientRect();
+    return box.height > 0 && box.top < innerHeight && box.bottom > 0;
+  });
+const newsOnScreen = (page: Page) => page.evaluate(newsInWindow);
 
 /** The description a screen reader hears after an element's name (the row hint). */
 const describedAs = (target: Locator) =>
@@ -110,7 +110,11 @@ describe.each([
     await expect(search.getByRole('button', { name: ENTRY }).count()).resolves.toBe(1);
     await screenshot(page, `watch-${windowName}-watched-list`);
 
-    // Back on the list, which refreshes as it comes into view: nothing new, so nothing is said.
+    // Back on the list, which refreshes as it comes into view: nothing new, so nothing is said. Every frame from
+    // the press on is looked at, so a snackbar that came and went is seen too.
+    const refreshes = () => s.svc.requests.filter((r) => r.path.startsWith('/mobile/feed?')).length;
+    const before = refreshes();
+    const newsLooks = await watchFrames(page, newsInWindow, { stop: (seen) => seen, forMs: 20000 });
     await visible(page, 'header-back').last().click();
     await rows(page, 'overview-screen').first().waitFor(WAIT);
     await expect(row.getByTestId('watch-mark').first().innerText()).resolves.toBe('Zürich');
@@ -126,8 +130,10 @@ describe.each([
     expect(mark.face).toContain('SemiBold');
     await expect(row.getByTestId('article-title').innerText()).resolves.toBe(title);
     await expect(describedAs(row.getByTestId('article-card'))).resolves.toMatch(/^Mentions zurich\. /);
+    // The list's refresh was answered, and had time to be taken in.
+    await eventually(() => refreshes() > before, true);
     await page.waitForTimeout(1500);
-    await expect(newsOnScreen(page)).resolves.toBe(false);
+    expect((await newsLooks({ now: true })).filter((look) => look.value)).toEqual([]);
     expect(s.errors).toEqual([]);
   });
 });
