@@ -2,12 +2,13 @@
 // Exports the web app, with its offline shell (a service worker), when its inputs or settings changed since the
 // last export into the same folder.
 //
-//   node scripts/build-web.js [--demo] [--api-url URL] [--config CODE] [--out DIR] [--force]
+//   node scripts/build-web.js [--demo] [--api-url URL] [--config CODE] [--out DIR] [--root DIR] [--force]
 //
 // Settings come from the flags, else from the environment (API_URL, DEFAULT_CONFIG, AUTHTOKEN), else the demo's
 // values. An empty API_URL (the default) makes the app talk to the origin that serves it. `--demo` is the export
 // of `npm run demo` and the browser tests: always same-origin, whatever API_URL the environment holds.
 // AUTHTOKEN is taken from the environment only: a command line shows up in process lists and shell histories.
+// `--root` exports another app of this project's toolchain (its tests use a small one) instead of this one.
 'use strict';
 const { spawnSync } = require('node:child_process');
 const crypto = require('node:crypto');
@@ -15,25 +16,35 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
+/** What an export is made from, inside the app's folder (what it lacks is left out); this script is one too. */
 const inputs = [
   'src',
   'assets',
   'index.ts',
+  'index.js',
+  'App.js',
   'app.config.ts',
+  'app.config.js',
   'babel.config.js',
   'metro.config.js',
   'package-lock.json',
   'public',
-  'scripts/build-web.js',
 ];
 const DEMO_SETTINGS = { API_URL: '', DEFAULT_CONFIG: 'QVDEMO', AUTHTOKEN: 'demo-token' };
 const USAGE =
-  'usage: node scripts/build-web.js [--demo] [--api-url URL] [--config CODE] [--out DIR] [--force]';
+  'usage: node scripts/build-web.js [--demo] [--api-url URL] [--config CODE] [--out DIR] [--root DIR] [--force]';
 
 class UsageError extends Error {}
 
 function parseArgs(argv) {
-  const opts = { demo: false, force: false, apiUrl: undefined, config: undefined, out: undefined };
+  const opts = {
+    demo: false,
+    force: false,
+    apiUrl: undefined,
+    config: undefined,
+    out: undefined,
+    root: undefined,
+  };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     const eq = arg.startsWith('--') ? arg.indexOf('=') : -1;
@@ -48,6 +59,7 @@ function parseArgs(argv) {
     else if (name === '--api-url') opts.apiUrl = value();
     else if (name === '--config') opts.config = value();
     else if (name === '--out') opts.out = value();
+    else if (name === '--root') opts.root = value();
     else throw new UsageError(`unknown argument "${arg}"`);
   }
   return opts;
@@ -74,10 +86,20 @@ function resolveSettings(opts, env = process.env) {
   return { settings, analytics };
 }
 
-function outputDir(opts) {
-  const out = path.resolve(opts.out ?? path.join(root, 'dist'));
-  // expo export empties its output folder first: never let that be the project or a folder holding it.
-  if (out === root || root.startsWith(out + path.sep) || out === path.parse(out).root)
+/** The app to export: this project, or the one `--root` names (a folder with an app config). */
+function appRootOf(opts) {
+  if (opts.root === undefined) return root;
+  const app = path.resolve(opts.root);
+  if (!['app.config.ts', 'app.config.js', 'app.json'].some((f) => fs.existsSync(path.join(app, f))))
+    throw new UsageError(`--root ${opts.root} holds no app config`);
+  return app;
+}
+
+function outputDir(opts, app = root) {
+  const out = path.resolve(opts.out ?? path.join(app, 'dist'));
+  // expo export empties its output folder first: never let that be the project, the app or a folder holding one.
+  const holds = (folder) => out === folder || folder.startsWith(out + path.sep);
+  if (holds(root) || holds(app) || out === path.parse(out).root)
     throw new UsageError(`--out ${opts.out} would replace the project itself`);
   return out;
 }
@@ -92,14 +114,15 @@ function walk(p, out) {
   }
 }
 
-function inputHash(settings, analytics) {
+function inputHash(settings, analytics, app = root) {
   const files = [];
-  for (const i of inputs) walk(path.join(root, i), files);
+  for (const i of inputs) walk(path.join(app, i), files);
+  files.push(__filename);
   const h = crypto.createHash('sha256');
   // The privacy page's policy link reaches the export through the environment too.
   h.update(JSON.stringify({ settings, analytics, PRIVACY_URL: process.env.PRIVACY_URL ?? '' }));
   for (const f of files) {
-    h.update(path.relative(root, f));
+    h.update(path.relative(app, f));
     h.update(fs.readFileSync(f));
   }
   return h.digest('hex');
@@ -205,9 +228,9 @@ function webManifest(web) {
   };
 }
 
-function writeManifest(out) {
+function writeManifest(out, app) {
   const { getConfig } = require('@expo/config');
-  const { exp } = getConfig(root, { skipSDKVersionRequirement: true, isPublicConfig: true });
+  const { exp } = getConfig(app, { skipSDKVersionRequirement: true, isPublicConfig: true });
   const manifest = webManifest(exp.web ?? {});
   fs.writeFileSync(path.join(out, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
   return manifest;
@@ -314,9 +337,9 @@ async function precompress(out) {
   return { written, saved };
 }
 
-function exportApp(out, settings) {
+function exportApp(out, settings, app) {
   const res = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
-    cwd: root,
+    cwd: app,
     stdio: 'inherit',
     env: {
       ...process.env,
@@ -332,9 +355,10 @@ function exportApp(out, settings) {
 
 async function main(argv) {
   const opts = parseArgs(argv);
-  const out = outputDir(opts);
+  const app = appRootOf(opts);
+  const out = outputDir(opts, app);
   const { settings, analytics } = resolveSettings(opts);
-  const hash = inputHash(settings, analytics);
+  const hash = inputHash(settings, analytics, app);
   const stamp = stampFile(out);
   const upToDate =
     !opts.force &&
@@ -349,13 +373,13 @@ async function main(argv) {
   const where = settings.API_URL || 'the origin that serves it';
   console.log(`Building the web app (service: ${where}, configuration ${settings.DEFAULT_CONFIG})...`);
   fs.rmSync(stamp, { force: true });
-  const status = exportApp(out, settings);
+  const status = exportApp(out, settings, app);
   if (status !== 0) {
     console.error('The web build failed.');
     return status;
   }
   linkFirstFrame(out);
-  writeManifest(out);
+  writeManifest(out, app);
   const sw = await writeServiceWorker(out);
   console.log(`Offline shell: ${sw.count} files, ${Math.round(sw.size / 1024)} KiB.`);
   const packed = await precompress(out);

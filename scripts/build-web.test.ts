@@ -105,6 +105,11 @@ describe('the command line', () => {
     ['an unknown flag', ['--api', 'https://x.example.org']],
     ['a flag without its value', ['--config']],
     ['an API_URL that is not an address', ['--api-url', 'monitoring']],
+    ['an app folder without an app config', ['--root', 'src']],
+    [
+      'the app folder itself as output',
+      ['--root', 'scripts/build-web-fixture', '--out', 'scripts/build-web-fixture'],
+    ],
   ])('refuses %s before building anything', async (_case, args) => {
     const err = await build(args, {}).then(
       () => null,
@@ -244,52 +249,82 @@ describe('the first frame of the page', () => {
 // A web export is the same whichever platform preset runs the suite: it is made under one of them only.
 const describeOnce = Platform.OS === 'ios' ? describe : describe.skip;
 
+const FIRST = {
+  API_URL: 'http://127.0.0.1:19109',
+  DEFAULT_CONFIG: 'QVALT',
+  AUTHTOKEN: 'first-token-4a9c',
+  FLURRY_KEY_ANDROID: 'analytics-android-7f3e21',
+  FLURRY_KEY_IOS: 'analytics-ios-0b8d54',
+};
+
+/** What no export may hold: the analytics keys (the web app never uses them) and the build stamp (a hash over the token). */
+function expectNothingPrivate(out: string) {
+  const holding = filesOf(out).filter((f) => /analytics-(android|ios)-/.test(fs.readFileSync(f, 'latin1')));
+  expect(holding).toEqual([]);
+  expect(
+    filesOf(out)
+      .map((f) => path.relative(out, f))
+      .filter((f) => /hash|stamp/i.test(f)),
+  ).toEqual([]);
+  expect(fs.existsSync(path.join(out, 'sw.js'))).toBe(true);
+}
+
 describeOnce('exports', () => {
-  // Inside the project (Metro resolves from here), one folder per run, removed afterwards.
-  const out = path.join(root, `dist-check-${process.pid}`);
+  const outs: string[] = [];
   afterAll(() => {
-    fs.rmSync(out, { recursive: true, force: true });
-    fs.rmSync(stampFile(out), { force: true });
+    for (const out of outs) {
+      fs.rmSync(out, { recursive: true, force: true });
+      fs.rmSync(stampFile(out), { force: true });
+    }
   });
 
-  test('two exports into one folder with other settings each carry exactly their own', async () => {
-    const first = {
-      API_URL: 'http://127.0.0.1:19109',
-      DEFAULT_CONFIG: 'QVALT',
-      AUTHTOKEN: 'first-token-4a9c',
-      FLURRY_KEY_ANDROID: 'analytics-android-7f3e21',
-      FLURRY_KEY_IOS: 'analytics-ios-0b8d54',
-    };
-    await build(['--out', out], first);
+  // The app's own config and code: where its settings land and what stays out of them.
+  test("the app's export carries its settings and nothing private", async () => {
+    // Inside the project (Metro resolves from here), one folder per run, removed afterwards.
+    const out = path.join(root, `dist-check-${process.pid}`);
+    outs.push(out);
+    await build(['--out', out], FIRST);
     expect(bundleSettings(out)).toMatchObject({
-      API_URL: 'http://127.0.0.1:19109',
-      DEFAULT_CONFIG: 'QVALT',
-      AUTHTOKEN: 'first-token-4a9c',
+      API_URL: FIRST.API_URL,
+      DEFAULT_CONFIG: FIRST.DEFAULT_CONFIG,
+      AUTHTOKEN: FIRST.AUTHTOKEN,
     });
-    // The web app never uses the analytics keys: no file of the export holds them.
-    const holding = filesOf(out).filter((f) => /analytics-(android|ios)-/.test(fs.readFileSync(f, 'latin1')));
-    expect(holding).toEqual([]);
+    expectNothingPrivate(out);
+  }, 600000);
 
-    await build(['--out', out, '--api-url', 'https://monitoring.example.org/', '--config', 'ACME01'], {
-      AUTHTOKEN: 'second-token-e51b',
+  // What the script itself decides (a new export or none, what it hands the export) on a small app of the same
+  // toolchain: a whole export of the app twice over would only take longer.
+  test('two exports into one folder with other settings each carry exactly their own', async () => {
+    const app = ['--root', path.join(__dirname, 'build-web-fixture')];
+    const out = fs.mkdtempSync(path.join(os.tmpdir(), 'build-web-'));
+    outs.push(out);
+    await build([...app, '--out', out], FIRST);
+    expect(bundleSettings(out)).toMatchObject({
+      API_URL: FIRST.API_URL,
+      DEFAULT_CONFIG: FIRST.DEFAULT_CONFIG,
+      AUTHTOKEN: FIRST.AUTHTOKEN,
     });
+    expectNothingPrivate(out);
+
+    const flags = [
+      ...app,
+      '--out',
+      out,
+      '--api-url',
+      'https://monitoring.example.org/',
+      '--config',
+      'ACME01',
+    ];
+    const again = { AUTHTOKEN: 'second-token-e51b' };
+    await build(flags, again);
     expect(bundleSettings(out)).toMatchObject({
       API_URL: 'https://monitoring.example.org',
       DEFAULT_CONFIG: 'ACME01',
       AUTHTOKEN: 'second-token-e51b',
     });
+    expectNothingPrivate(out);
 
     // The same settings again: nothing to do (another analytics key alone makes a new one: see the settings' test).
-    const again = { AUTHTOKEN: 'second-token-e51b' };
-    const flags = ['--out', out, '--api-url', 'https://monitoring.example.org/', '--config', 'ACME01'];
     await expect(build(flags, again)).resolves.toMatch(/up to date/);
-
-    // The export is what gets published: no build stamp (a hash over the token) inside it.
-    expect(
-      filesOf(out)
-        .map((f) => path.relative(out, f))
-        .filter((f) => /hash|stamp/i.test(f)),
-    ).toEqual([]);
-    expect(fs.existsSync(path.join(out, 'sw.js'))).toBe(true);
   }, 600000);
 });
