@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { screenshot, snackbarAtRest, startSession, type AppSession } from './support';
+import { eventually, screenshot, snackbarAtRest, startSession, type AppSession } from './support';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { DEMO } = require('../demo-service') as typeof import('../demo-service');
@@ -188,8 +188,9 @@ describe('bookmarks', () => {
     // The header's share icon hands every bookmark to the share adapter, newest first.
     const before = (await shares(page)).length;
     await visible(page, 'header-share').click();
+    // Handed over once the press has gone through.
+    await eventually(async () => (await shares(page)).length, before + 1);
     const shared = await shares(page);
-    expect(shared.length).toBe(before + 1);
     const last = shared[shared.length - 1];
     expect(last.title).toBe('Share Bookmarks');
     expect(last.subject).toBe('Share Bookmarks');

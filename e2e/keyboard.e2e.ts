@@ -103,8 +103,11 @@ describe('with a keyboard alone, on a phone', () => {
     );
     await screenshot(s.page, 'keyboard-phone-row-actions');
     await s.page.keyboard.press('Enter');
-    const shares = await s.page.evaluate(() => window.__quorviShares ?? []);
-    expect(shares.at(-1)?.title).toBe(`Quorvi - ${first}`);
+    // The share sheet is handed the article once the press has gone through.
+    await eventually(
+      async () => (await s.page.evaluate(() => window.__quorviShares ?? [])).at(-1)?.title,
+      `Quorvi - ${first}`,
+    );
 
     // Escape slides the row closed and the focus goes back to it.
     await s.page.keyboard.press('Escape');

@@ -232,6 +232,7 @@ describe('reading on a phone', () => {
     );
     await dialog.getByText('Share', { exact: true }).click();
     await dialog.waitFor({ state: 'detached' });
+    await eventually(async () => (await s.page.evaluate(() => window.__quorviShares ?? [])).length > 0, true);
     const shares = await s.page.evaluate(() => window.__quorviShares ?? []);
     expect(shares.at(-1)).toEqual({
       title: 'Quorvi',
