@@ -1,32 +1,26 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Platform,
-  StyleSheet,
   View,
   type AccessibilityActionEvent,
   type AccessibilityActionInfo,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
-import Animated, {
-  useAnimatedReaction,
-  useAnimatedStyle,
-  useSharedValue,
-  type SharedValue,
-} from 'react-native-reanimated';
 
 import { moveFocus } from '@/device/focus';
 import { keyDownProps, type KeyEventLike } from '@/presentation/accessibility';
 
-import { SWIPE_PANEL_WIDTH, SwipeButtonPanel, type SwipeButton } from './SwipeButtonPanel';
+import { SwipeButtonPanel, type SwipeButton } from './SwipeButtonPanel';
+import { SwipeSurface } from './SwipeSurface';
+import type { RowMethods, SwipeEvents } from './swipeSurfaceTypes';
 
 /**
  * Keeps at most one swipe row open in a list: opening a row closes the one open before it.
  * The open row is screen-local and needs no redraw, so it lives in a ref.
  */
 export type OpenRowController = {
-  register: (key: string, methods: SwipeableMethods | null) => void;
+  register: (key: string, methods: RowMethods | null) => void;
   opened: (key: string) => void;
   closed: (key: string) => void;
   close: (key: string) => void;
@@ -34,7 +28,7 @@ export type OpenRowController = {
 };
 
 export function useOpenRow(): OpenRowController {
-  const rows = useRef(new Map<string, SwipeableMethods>());
+  const rows = useRef(new Map<string, RowMethods>());
   const open = useRef<string | null>(null);
   return useMemo<OpenRowController>(
     () => ({
@@ -183,17 +177,14 @@ export function SwipeRow({
   panelTestID,
   containerStyle,
 }: Props) {
-  const methods = useRef<SwipeableMethods | null>(null);
-  // The swipe view hands over new methods each time it redraws (a null in between); only unmounting forgets the
-  // row, or the controller would lose which row is open whenever that row redraws.
-  const setRef = useCallback(
-    (instance: SwipeableMethods | null) => {
+  const methods = useRef<RowMethods | null>(null);
+  const onMethods = useCallback(
+    (instance: RowMethods | null) => {
       methods.current = instance;
-      if (instance) controller.register(rowKey, instance);
+      controller.register(rowKey, instance);
     },
     [controller, rowKey],
   );
-  useEffect(() => () => controller.register(rowKey, null), [controller, rowKey]);
   const guard = useDragGuard();
   const [revealed, setRevealed] = useState(false);
   // The panel's buttons are drawn once the row first starts to open: most rows scroll by and are never swiped, and
@@ -258,55 +249,43 @@ export function SwipeRow({
     [guard, actions, onAccessibilityAction, onKeyDown],
   );
 
-  // The library draws the actions before the row; the panel is drawn after it instead, so it follows its row in
-  // reading and Tab order. The library keeps only an empty space of the panel's width, which tells it how far the
-  // row opens, and hands over how far the row has moved, which the panel follows.
-  const shift = useSharedValue(0);
-  const renderRightActions = useCallback(
-    (_progress: SharedValue<number>, translation: SharedValue<number>) => (
-      <PanelSpace translation={translation} shift={shift} />
-    ),
-    [shift],
+  const events = useMemo<SwipeEvents>(
+    () => ({
+      openStartDrag: () => {
+        arm();
+        guard.started();
+      },
+      closeStartDrag: guard.started,
+      willOpen: () => {
+        arm();
+        setRevealed(true);
+      },
+      open: () => {
+        arm();
+        setRevealed(true);
+        controller.opened(rowKey);
+      },
+      close: () => {
+        setRevealed(false);
+        controller.closed(rowKey);
+        // Focus inside the panel would be lost with it: it goes back to the row.
+        if (panelFocused.current) {
+          panelFocused.current = false;
+          moveFocus(contentRef.current);
+        }
+      },
+    }),
+    [arm, controller, guard, rowKey],
   );
-  const panelStyle = useAnimatedStyle(() => ({
-    transform: [{ translateX: Math.min(SWIPE_PANEL_WIDTH, Math.max(0, SWIPE_PANEL_WIDTH + shift.get())) }],
-  }));
+
   return (
-    <View testID={testID} style={styles.frame}>
-      <ReanimatedSwipeable
-        ref={setRef}
-        friction={1.5}
-        rightThreshold={30}
-        overshootRight={false}
-        containerStyle={containerStyle}
-        renderRightActions={renderRightActions}
-        onSwipeableOpenStartDrag={() => {
-          arm();
-          guard.started();
-        }}
-        onSwipeableCloseStartDrag={guard.started}
-        onSwipeableWillOpen={() => {
-          arm();
-          setRevealed(true);
-        }}
-        onSwipeableOpen={() => {
-          arm();
-          setRevealed(true);
-          controller.opened(rowKey);
-        }}
-        onSwipeableClose={() => {
-          setRevealed(false);
-          controller.closed(rowKey);
-          // Focus inside the panel would be lost with it: it goes back to the row.
-          if (panelFocused.current) {
-            panelFocused.current = false;
-            moveFocus(contentRef.current);
-          }
-        }}
-      >
-        <RowContextValue.Provider value={context}>{children}</RowContextValue.Provider>
-      </ReanimatedSwipeable>
-      <Animated.View style={[styles.panel, panelStyle]}>
+    <SwipeSurface
+      testID={testID}
+      onMethods={onMethods}
+      events={events}
+      containerStyle={containerStyle}
+      armed={armed}
+      panel={
         <SwipeButtonPanel
           testID={panelTestID}
           buttons={armed ? list : NO_BUTTONS}
@@ -315,29 +294,9 @@ export function SwipeRow({
           onKeyDown={onPanelKeyDown}
           onFocusChange={onPanelFocus}
         />
-      </Animated.View>
-    </View>
+      }
+    >
+      <RowContextValue.Provider value={context}>{children}</RowContextValue.Provider>
+    </SwipeSurface>
   );
 }
-
-/** The room the library opens for the panel; it passes the row's movement on to the panel drawn after the row. */
-function PanelSpace({
-  translation,
-  shift,
-}: {
-  translation: SharedValue<number>;
-  shift: SharedValue<number>;
-}) {
-  useAnimatedReaction(
-    () => translation.value,
-    (value) => shift.set(value),
-  );
-  return <View style={styles.space} pointerEvents="none" />;
-}
-
-const styles = StyleSheet.create({
-  // The panel waits beyond the right edge while the row is closed: clipped, it takes no touch and shows nothing.
-  frame: { overflow: 'hidden' },
-  panel: { position: 'absolute', top: 0, bottom: 0, right: 0, width: SWIPE_PANEL_WIDTH },
-  space: { width: SWIPE_PANEL_WIDTH },
-});
