@@ -1,6 +1,8 @@
 import React, { useCallback, useSyncExternalStore } from 'react';
-import { Image, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Image } from 'expo-image';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { DECORATIVE_PICTURE } from './accessibility';
 import { dateUtil, formatTimeAgo, parsePublished } from './dateUtil';
 import { useAppTheme } from './appTheme';
 import { spacing } from './theme';
@@ -126,11 +128,14 @@ export function DateLabel({
   const icon = iconSize ?? Math.round(size * 1.15);
   return (
     <View style={[styles.row, style]} testID={testID}>
+      {/* The picture view of the image library: the core one measures itself and loads its file anew in every
+          row of a list. */}
       <Image
         source={calendarIcon}
-        style={[{ width: icon, height: icon }, iconColor ? { tintColor: iconColor } : null]}
-        resizeMode="contain"
-        accessibilityIgnoresInvertColors
+        style={{ width: icon, height: icon }}
+        tintColor={iconColor}
+        contentFit="contain"
+        {...DECORATIVE_PICTURE}
       />
       {timeago ? (
         <TimeAgo published={published} style={text} testID={`${testID}-text`} />
