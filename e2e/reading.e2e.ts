@@ -288,6 +288,53 @@ describe('reading on a phone', () => {
   });
 });
 
+describe('reading on a touch screen', () => {
+  let s: AppSession;
+  beforeAll(async () => {
+    s = await startSession({ viewport: PHONE, hasTouch: true });
+  });
+  afterAll(async () => {
+    await s?.close();
+  });
+
+  /** A finger from (x, y) moving by (dx, dy) in steps, then lifted. */
+  async function drag(x: number, y: number, dx: number, dy: number) {
+    const cdp = await s.context.newCDPSession(s.page);
+    const at = (f: number) => [{ x: x + dx * f, y: y + dy * f }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+    for (let i = 1; i <= 12; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i / 12) });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
+  test("a row's first touch swipes it open; a touch on the open row closes it without opening the article", async () => {
+    await openHome(s);
+    await openWindPower(s);
+    const row = rowsOf(s.page).nth(1);
+    await row.scrollIntoViewIfNeeded();
+    const box = (await row.boundingBox())!;
+    // No pointer has been near the row before this touch.
+    await drag(box.x + box.width - 40, box.y + 40, -150, 0);
+    await eventually(() => shiftOf(row), -60);
+    const start = (await row.getByTestId('article-title').innerText()).slice(0, 20);
+    await row.getByRole('button', { name: `Share “${start}` }).waitFor();
+
+    await s.page.touchscreen.tap(box.x + 60, box.y + 40);
+    await eventually(() => shiftOf(row), 0);
+    await expect(onScreen(s.page, 'feed-details').count()).resolves.toBe(0);
+
+    // Up and down is the list's: the row stays closed.
+    const next = rowsOf(s.page).nth(2);
+    const nextBox = (await next.boundingBox())!;
+    await drag(nextBox.x + nextBox.width / 2, nextBox.y + 60, -8, -120);
+    await s.page.waitForTimeout(400);
+    await expect(shiftOf(next)).resolves.toBe(0);
+    expect(s.errors).toEqual([]);
+  });
+});
+
 test('the reading screens on a tablet window', async () => {
   const s = await startSession({ viewport: TABLET });
   try {

@@ -52,6 +52,8 @@ export async function startSession(
     /** The system's appearance and motion preference as the page sees them (light, motion as usual unless set). */
     colorScheme?: 'light' | 'dark';
     reducedMotion?: 'reduce' | 'no-preference';
+    /** A touch screen: taps and swipes come as touches. */
+    hasTouch?: boolean;
   } = {},
 ): Promise<AppSession> {
   const svc = await startDemoService({ port: 0, webRoot: path.join(__dirname, '..', 'dist'), ...opts.demo });
@@ -62,6 +64,7 @@ export async function startSession(
     deviceScaleFactor: opts.deviceScaleFactor,
     colorScheme: opts.colorScheme ?? 'light',
     reducedMotion: opts.reducedMotion ?? 'no-preference',
+    hasTouch: opts.hasTouch,
   });
   const page = await context.newPage();
   const errors: string[] = [];
