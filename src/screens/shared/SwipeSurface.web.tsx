@@ -5,6 +5,7 @@ import { useAppTheme } from '@/presentation/appTheme';
 import { useLatest } from '@/presentation/hooks';
 
 import { SWIPE_PANEL_WIDTH } from './SwipeButtonPanel';
+import type * as NativeTwin from './SwipeSurface';
 import { releaseTarget, SWIPE_FRICTION, type RowMethods, type SwipeSurfaceProps } from './swipeSurfaceTypes';
 
 /** How far a pointer moves before the move counts as a swipe (sideways) or a scroll (up or down). */
@@ -38,7 +39,7 @@ type Drag = {
  * nothing while it scrolls by: no gesture recogniser, no measuring, no animation driver. Only the row a pointer
  * drags moves, by its transform, without drawing the row again. The panel's width is fixed, so nothing is measured.
  */
-export function SwipeSurface({
+export const SwipeSurface = function SwipeSurface({
   onMethods,
   events,
   containerStyle,
@@ -191,7 +192,7 @@ export function SwipeSurface({
       )}
     </View>
   );
-}
+} satisfies typeof NativeTwin.SwipeSurface;
 
 const styles = StyleSheet.create({
   // The panel waits beyond the right edge while the row is closed: clipped, it takes no touch and shows nothing.
