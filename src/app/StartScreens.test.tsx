@@ -1,77 +1,99 @@
 import { act, render, screen } from '@testing-library/react-native';
+import type { NavigationState } from '@react-navigation/native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
 import { ActionTypes } from '@/core/actions';
 import { resetLaunchAddressForTests } from '@/navigation/launchAddress';
+import { navigate, onNavigationState } from '@/navigation/NavigationService';
 import { makeTestStore } from '@/screens/shared/testing/renderInStack';
 
 import { StartScreens } from './StartScreens';
 
-jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-renderers'));
-// The navigator's code, as far as start-up can tell: when it is evaluated and the state it is drawn with.
-const mockNavigator = { evaluated: 0, drawn: [] as unknown[] };
-jest.mock('@/navigation/AppNavigator', () => {
-  mockNavigator.evaluated += 1;
-  const { Text: MockText } = jest.requireActual('react-native');
-  return {
-    __esModule: true,
-    default: function Navigator({ initialState }: { initialState: unknown }) {
-      mockNavigator.drawn.push(initialState);
-      return <MockText>navigator</MockText>;
-    },
-  };
-});
+// react-redux's react-native entry is untransformed ESM under Jest; its CommonJS build is the same code.
+/* eslint-disable @typescript-eslint/no-require-imports -- module factories load the stand-ins lazily */
+jest.mock('react-redux', () =>
+  jest.requireActual(`${jest.requireActual('path').dirname(require.resolve('react-redux'))}/cjs/index.js`),
+);
+jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
+jest.mock('@/screens/FeedsHomeScreen', () =>
+  require('@/navigation/testing/probeScreens').probeScreen('FeedsHomeScreen'),
+);
+jest.mock('@/screens/AboutPage', () => require('@/navigation/testing/probeScreens').probeScreen('About'));
+/* eslint-enable @typescript-eslint/no-require-imports */
 let mockLaunchAddress: string | null = null;
 jest.mock('@/device/links', () => ({ getLaunchAddress: () => mockLaunchAddress }));
 
+let states: (NavigationState | undefined)[] = [];
+let stopWatching = () => undefined as void;
 beforeEach(() => {
   mockLaunchAddress = null;
   resetLaunchAddressForTests();
-  mockNavigator.drawn = [];
+  states = [];
+  stopWatching = onNavigationState((state) => void states.push(state));
 });
+afterEach(() => stopWatching());
 
-const stackOf = (state: unknown) =>
-  (state as { routes: { state: { index: number; routes: { name: string }[] } }[] }).routes[0].state;
+const stackNames = (state: NavigationState | undefined) => {
+  const stack = state?.routes[0].state as NavigationState | undefined;
+  return stack ? stack.routes.slice(0, stack.index + 1).map((r) => r.name) : [];
+};
 
-function start() {
+async function start() {
   const { store } = makeTestStore();
   render(
     <Provider store={store}>
       <StartScreens />
     </Provider>,
   );
+  // The loader's first render has no navigator; it comes in beneath the loader, its own loader route undrawn.
+  expect(screen.getAllByTestId('loader-screen')).toHaveLength(1);
+  expect(states).toEqual([]);
+  await act(() => Promise.resolve());
+  expect(stackNames(states.at(-1))).toEqual(['InitialLoaderScreen']);
+  expect(screen.getAllByTestId('loader-screen')).toHaveLength(1);
   return store;
 }
 
-test('the loader is drawn without the navigator, which takes over once loading falls, the loader beneath', () => {
-  const store = start();
-  expect(screen.getByTestId('loader-screen')).toBeTruthy();
-  expect(mockNavigator.evaluated).toBe(0);
-  expect(screen.queryByText('navigator')).toBeNull();
-
+test('the loader moves on once, in the render that takes it away; later falls are the loader route’s', async () => {
+  const store = await start();
   act(() => void store.dispatch({ type: ActionTypes.FETCHED }));
-  expect(screen.getByText('navigator')).toBeTruthy();
   expect(screen.queryByTestId('loader-screen')).toBeNull();
-  expect(mockNavigator.evaluated).toBe(1);
-  const stack = stackOf(mockNavigator.drawn[0]);
-  expect(stack.routes.map((r) => r.name)).toEqual(['InitialLoaderScreen', 'FeedsHomeScreen']);
-  expect(stack.index).toBe(1);
+  expect(screen.getByText('screen:FeedsHomeScreen')).toBeTruthy();
+  expect(stackNames(states.at(-1))).toEqual(['InitialLoaderScreen', 'FeedsHomeScreen']);
+  const reports = states.length;
 
-  // Later rises and falls are the navigator's own loader route's: it is not drawn afresh.
-  const draws = mockNavigator.drawn.length;
+  // An accepted activation: the stack returns to the loader route, which is drawn now and moves on by itself.
+  act(() => navigate('InitialLoaderScreen'));
   act(() => void store.dispatch({ type: ActionTypes.RE_FETCHED }));
+  expect(screen.getAllByTestId('loader-screen')).toHaveLength(1);
   act(() => void store.dispatch({ type: ActionTypes.FETCHED }));
-  expect(mockNavigator.drawn.slice(draws).every((s) => s === mockNavigator.drawn[0])).toBe(true);
+  expect(stackNames(states.at(-1))).toEqual(['InitialLoaderScreen', 'FeedsHomeScreen']);
+  // Back to the loader, then home once: no second move on from the app root's loader.
+  expect(states.slice(reports).map(stackNames)).toEqual([
+    ['InitialLoaderScreen'],
+    ['InitialLoaderScreen', 'FeedsHomeScreen'],
+  ]);
 });
 
-test("the page's address opens its screen over home when the navigator takes over", () => {
+test("the page's address opens its screen over home", async () => {
   mockLaunchAddress = '/about';
-  const store = start();
+  const store = await start();
   act(() => void store.dispatch({ type: ActionTypes.FETCHED }));
-  expect(stackOf(mockNavigator.drawn[0]).routes.map((r) => r.name)).toEqual([
-    'InitialLoaderScreen',
-    'FeedsHomeScreen',
-    'About',
-  ]);
+  expect(stackNames(states.at(-1))).toEqual(['InitialLoaderScreen', 'FeedsHomeScreen', 'About']);
+  expect(screen.queryByTestId('loader-screen')).toBeNull();
+});
+
+test('an answer before the navigator is in: the loader stays, then the navigator starts at home', async () => {
+  const { store } = makeTestStore();
+  render(
+    <Provider store={store}>
+      <StartScreens />
+    </Provider>,
+  );
+  act(() => void store.dispatch({ type: ActionTypes.FETCHED }));
+  expect(screen.getAllByTestId('loader-screen')).toHaveLength(1);
+  await act(() => Promise.resolve());
+  expect(screen.queryByTestId('loader-screen')).toBeNull();
+  expect(stackNames(states.at(-1))).toEqual(['InitialLoaderScreen', 'FeedsHomeScreen']);
 });

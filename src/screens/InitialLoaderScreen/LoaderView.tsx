@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useEffect } from 'react';
+import React, { createContext, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '@/core/hooks';
@@ -35,6 +35,12 @@ export function loaderSizes(width: number, height: number) {
   };
 }
 export const SLIDE_INTERVAL_MS = 3500;
+
+/**
+ * True while the app root's own loader covers the navigator at start-up: the navigator's loader route then draws
+ * nothing and leaves the first move on to the app root.
+ */
+export const StartCover = createContext(false);
 
 /**
  * Calls `onMoveOn` each time the loading flag falls; a flag already down when the loader shows waits for the next
