@@ -74,8 +74,9 @@ test('two tabs: a bookmark acknowledged in one survives the writes of the other'
   // Written at once, so the other tab hears of it before its own press.
   const b = await bookmark(second, 1);
   const c = await bookmark(first, 2);
-  // Both tabs' writes are in the shared storage (each waits a little to write several changes at once).
-  await eventually(() => storedBookmarks(second.page), [c, b, a], 20000);
+  // Both tabs' writes are in the shared storage (each waits a little to write several changes at once); their
+  // order is for what the reloads show.
+  await eventually(async () => (await storedBookmarks(second.page)).sort(), [a, b, c].sort(), 20000);
   await expect(bookmarkTitles(second.page)).resolves.toEqual([c, b, a]);
   await expect(bookmarkTitles(first.page)).resolves.toEqual([c, b, a]);
   expect(s.errors).toEqual([]);
