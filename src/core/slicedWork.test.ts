@@ -54,7 +54,7 @@ describe('forEachInSlices', () => {
       await forEachInSlices(64, busy(workMs / 64), 40);
       let timerRan = false;
       setTimeout(() => (timerRan = true), 0);
-      await pauseIfBusy(40);
+      await pauseIfBusy(20);
       expect(timerRan).toBe(pauses);
     });
   });

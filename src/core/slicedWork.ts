@@ -40,11 +40,11 @@ export async function pause(): Promise<void> {
 }
 
 /**
- * Pauses when the running slice has used up half of its time: what follows (a store update and the drawing it
- * brings) then starts a task of its own, not at the end of a full one.
+ * Pauses when the running slice has run `busyMs` (half a slice by default): what follows (a store update and the
+ * drawing it brings) then starts a task of its own, not at the end of a long one.
  */
-export async function pauseIfBusy(sliceMs: number = SLICE_MS): Promise<void> {
-  if (sliceStarted !== undefined && sliceElapsed() >= sliceMs / 2) await pause();
+export async function pauseIfBusy(busyMs: number = SLICE_MS / 2): Promise<void> {
+  if (sliceStarted !== undefined && sliceElapsed() >= busyMs) await pause();
 }
 
 /** Calls `step(i)` for each i from 0 to count - 1 in order, pausing whenever a slice has run `sliceMs`. */

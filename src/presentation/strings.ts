@@ -48,6 +48,12 @@ const dateParts = onFirstUse<DateParts>(() =>
     : null,
 );
 
+/** Makes the formatters now, ahead of their first use: a screen about to draw dates calls it in a quiet moment. */
+export function prepareFormatters(): void {
+  pluralRules();
+  dateParts();
+}
+
 /** A local calendar date as day/month/year without leading zeros ("5/3/2024"). */
 export function calendarDate(date: Date): string {
   let day = String(date.getDate());

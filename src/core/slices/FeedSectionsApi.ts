@@ -71,6 +71,9 @@ export function mergeWithinBudget(
   return { nestedFeeds, refreshOrder: kept };
 }
 
+/** Work on an arriving list past which the store's update waits for a task of its own. */
+const PREPARED_BUSY_MS = 8;
+
 /**
  * Readies an arriving list for the store ahead of `FEEDS_PULL_TO_REFRESH_SUCCESS`, in slices of work: its size for
  * the budget and its articles' read keys (the tiles' unread counts) are worked out, so neither the store's update
@@ -81,8 +84,8 @@ export async function prepareArrivingList(list: readonly unknown[]): Promise<voi
   Object.freeze(list);
   await measureListInSlices(list);
   await keysInSlices(list);
-  // The store's update draws the list's first rows: not at the end of a slice spent on the list.
-  await pauseIfBusy();
+  // The store's update draws the list's first rows: in a task of its own, unless the list took next to nothing.
+  await pauseIfBusy(PREPARED_BUSY_MS);
 }
 
 /** The article list last fetched for each feed, by feed id, and the refresh flag. */

@@ -5,6 +5,7 @@ import { Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
 import type { Article } from '@/core/records';
 import type { MainStackParamList } from '@/navigation/routes';
 import { useAnnouncement } from '@/presentation/announcer';
+import { useFormattersAhead } from '@/presentation/formattersAhead';
 import { imageSource } from '@/presentation/pictures';
 import { strings } from '@/presentation/strings';
 import { useWindowLayout } from '@/presentation/windowLayout';
@@ -32,6 +33,8 @@ type Props = StackScreenProps<MainStackParamList, 'FeedsOverviewScreen'>;
 export default function FeedsOverviewScreen({ navigation, route }: Props) {
   const params = route.params;
   const feed = useFeedRows(params);
+  // Its rows draw dates: the formatters are made before a fetched list arrives.
+  useFormattersAhead();
   usePublishedFavourite(navigation, params);
   const { refreshing, onRefresh, offline, refreshFailed } = useFeedRefresh(
     navigation,

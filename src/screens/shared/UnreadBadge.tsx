@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React, { useDeferredValue, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '@/core/hooks';
@@ -11,17 +11,26 @@ import { FONT_FAMILY } from '@/presentation/typography';
 /** Counts past this are drawn as "99+"; screen readers still hear the exact number. */
 const SHOWN_MAX = 99;
 
+/**
+ * The stored lists and read marks a count is made from. A count goes over every article under the tile (twenty
+ * thousand for a large feed): it follows a change in a render of its own, not in the one that draws the change
+ * where it was made (the list that arrived, the row just read).
+ */
+function useCountedState() {
+  const nestedFeeds = useDeferredValue(useAppSelector(selectNestedFeeds));
+  const readSet = useDeferredValue(useAppSelector(selectReadSet));
+  return { nestedFeeds, readSet };
+}
+
 /** The unread count of a home tile; computed again only when the stored lists or the read marks change. */
 export function useCategoryUnread(category: unknown): number | null {
-  const nestedFeeds = useAppSelector(selectNestedFeeds);
-  const readSet = useAppSelector(selectReadSet);
+  const { nestedFeeds, readSet } = useCountedState();
   return useMemo(() => categoryUnreadCount(category, nestedFeeds, readSet), [category, nestedFeeds, readSet]);
 }
 
 /** The unread count of a section tile, nested sections summed. */
 export function useEntryUnread(entry: unknown): number | null {
-  const nestedFeeds = useAppSelector(selectNestedFeeds);
-  const readSet = useAppSelector(selectReadSet);
+  const { nestedFeeds, readSet } = useCountedState();
   return useMemo(() => entryUnreadCount(entry, nestedFeeds, readSet), [entry, nestedFeeds, readSet]);
 }
 

@@ -38,6 +38,16 @@ describe('row keys by a field', () => {
   });
 });
 
+test("a frozen list's keys are kept per field: asked by another field, it gets that field's keys", () => {
+  const list = Object.freeze([
+    { guid: 'g', title: 'News' },
+    { guid: 'g', title: 'Sport' },
+  ]);
+  expect(rowKeys(list, 'guid')).toEqual(['g', 'g#1']);
+  expect(rowKeys(list, 'title')).toEqual(['News', 'Sport']);
+  expect(rowKeys(list, 'guid')).toEqual(['g', 'g#1']);
+});
+
 test('a key function gives the key text, kept unique the same way', () => {
   const entries = [{ title: 'A' }, { title: 'A' }, { title: 'B' }];
   expect(rowKeys(entries, (entry) => `tile_${entry.title}`)).toEqual(['tile_A', 'tile_A#1', 'tile_B']);
