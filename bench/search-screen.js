@@ -3,7 +3,9 @@
 // the web build: for each keystroke, the time from the key going down to the frame that shows its results (the
 // first frame after the last change the keystroke made to the page), and the long tasks meanwhile.
 //
-//   node bench/search-screen.js [--runs N] [--no-build] [--smoke]
+//   node bench/search-screen.js [--runs N] [--dist DIR] [--no-build] [--smoke]
+//
+// --dist serves another export as it is (an earlier build, to compare in interleaved runs).
 //
 // Goals: a keystroke's median within 16 ms, none over 50 ms. Keys go down 250 ms apart, a brisk typing pace.
 'use strict';
@@ -21,18 +23,32 @@ const RUNS = runsAsked(3);
 const STORED = smoke ? 'Bench 15' : 'Bench 1500';
 const QUERIES = smoke ? ['grid'] : ['offshore wind', 'grid operator', 'budget', 'ofshore'];
 const PACE_MS = 250;
+const distAt = args.indexOf('--dist');
+const DIST = distAt >= 0 ? path.resolve(args[distAt + 1]) : path.join(root, 'dist');
 
 /** Watches the page: when each key went down, and the frame after the last change to the page since. */
 async function arm(page) {
   await page.evaluate(() => {
     const w = window;
     w.__bench = { keys: [], longTasks: [] };
-    document.addEventListener('keydown', () => w.__bench.keys.push({ at: performance.now(), drawn: 0 }), {
-      capture: true,
-    });
-    new MutationObserver(() => {
+    document.addEventListener(
+      'keydown',
+      () => w.__bench.keys.push({ at: performance.now(), drawn: 0, typed: undefined }),
+      {
+        capture: true,
+      },
+    );
+    // The snackbar of the activation ("Configuration changed.") may still slide by while the bench types: typing
+    // changes nothing in it, so its moves are no keystroke's.
+    const snackbar = (node) => {
+      const el = node.nodeType === 1 ? node : node.parentElement;
+      return !!el?.closest('[data-testid^="snackbar-"], [data-testid="toastAnimatedContainer"]');
+    };
+    new MutationObserver((records) => {
+      if (records.every((r) => snackbar(r.target))) return;
       const key = w.__bench.keys[w.__bench.keys.length - 1];
-      if (key) requestAnimationFrame(() => (key.drawn = performance.now()));
+      // What the clearing between two queries changes is no keystroke's.
+      if (key && !key.closed) requestAnimationFrame(() => (key.drawn = performance.now()));
     }).observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) w.__bench.longTasks.push(entry.duration);
@@ -60,21 +76,34 @@ async function run(browser, svc) {
   for (const query of QUERIES) {
     for (const letter of query) {
       await page.keyboard.press(letter === ' ' ? 'Space' : letter);
+      await page.evaluate(() => {
+        const keys = window.__bench.keys;
+        keys[keys.length - 1].typed = true;
+      });
       await page.waitForTimeout(PACE_MS);
     }
+    await page.evaluate(() => {
+      const keys = window.__bench.keys;
+      if (keys.length) keys[keys.length - 1].closed = true;
+    });
+    // Clearing the field presses Delete: that key is the clearing's, no keystroke of a query.
     await input.fill('');
     await page.waitForTimeout(PACE_MS);
+    await page.evaluate(() => {
+      for (const key of window.__bench.keys) key.typed ??= false;
+    });
   }
   const { keys, longTasks } = await page.evaluate(() => window.__bench);
   await context.close();
   // Each keystroke with the field it left (the clearing between queries is no keystroke).
   const fields = QUERIES.flatMap((query) => [...query].map((_, i) => query.slice(0, i + 1)));
-  return { keys: keys.map((k, i) => ({ field: fields[i], ms: k.drawn - k.at })), longTasks };
+  const typed = keys.filter((k) => k.typed);
+  return { keys: typed.map((k, i) => ({ field: fields[i], ms: k.drawn - k.at })), longTasks };
 }
 
 async function main() {
-  buildDemoUnlessTold(args);
-  const svc = await startDemoService({ port: 0, webRoot: path.join(root, 'dist') });
+  if (distAt < 0) buildDemoUnlessTold(args);
+  const svc = await startDemoService({ port: 0, webRoot: DIST });
   const browser = await launchBrowser();
   const all = [];
   const longTasks = [];

@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { DECORATIVE_PICTURE } from './accessibility';
+import { ShippedIcon } from './ShippedIcon';
 import { dateUtil, formatTimeAgo, parsePublished } from './dateUtil';
 import { useAppTheme } from './appTheme';
 import { spacing } from './theme';
@@ -128,15 +129,17 @@ export function DateLabel({
   const icon = iconSize ?? Math.round(size * 1.15);
   return (
     <View style={[styles.row, style]} testID={testID}>
-      {/* The picture view of the image library: the core one measures itself and loads its file anew in every
-          row of a list. */}
-      <Image
-        source={calendarIcon}
-        style={{ width: icon, height: icon }}
-        tintColor={iconColor}
-        contentFit="contain"
-        {...DECORATIVE_PICTURE}
-      />
+      {iconColor ? (
+        <Image
+          source={calendarIcon}
+          style={{ width: icon, height: icon }}
+          tintColor={iconColor}
+          contentFit="contain"
+          {...DECORATIVE_PICTURE}
+        />
+      ) : (
+        <ShippedIcon source={calendarIcon} width={icon} height={icon} />
+      )}
       {timeago ? (
         <TimeAgo published={published} style={text} testID={`${testID}-text`} />
       ) : (

@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import { useAppSelector } from '@/core/hooks';
 import { selectBookmarks, selectNestedFeeds, selectRootData } from '@/core/selectors';
@@ -52,9 +52,9 @@ export function useArticleSearch(query: string): { hits: SearchHit[]; ready: boo
     return () => clearTimeout(timer);
   }, [index, lists]);
 
-  // Typing stays responsive: results follow the latest query the screen has time for.
-  const deferredQuery = useDeferredValue(query);
-  // Asked on every render; the index answers a repeated query from its last answer until the lists change.
-  const hits = index.search(deferredQuery);
+  // The answer comes with the keystroke's own render: the index answers within a few milliseconds, and a deferred
+  // query would draw the screen twice per key. Asked on every render; the index answers a repeated query from its
+  // last answer until the lists change.
+  const hits = index.search(query);
   return { hits, ready: progress.lists === lists && progress.done };
 }

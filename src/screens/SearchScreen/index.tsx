@@ -7,6 +7,7 @@ import {
   StyleSheet,
   Text,
   TextInput,
+  useWindowDimensions,
   View,
   type ListRenderItem,
 } from 'react-native';
@@ -29,7 +30,7 @@ import { useWatchCounts } from '@/search/useWatchCounts';
 import { findTerm } from '@/search/watch';
 import { useArticleMarks } from '@/screens/shared/articleMarks';
 import { ArticleRow, RowSeparator } from '@/screens/shared/ArticleRow';
-import { ARTICLE_LIST_WINDOW } from '@/screens/shared/listWindow';
+import { searchListWindow } from '@/screens/shared/listWindow';
 import { ScreenFrame } from '@/screens/shared/ScreenFrame';
 import { EmptyMessage } from '@/screens/shared/StateMessage';
 import { useOpenRow } from '@/screens/shared/SwipeRow';
@@ -80,6 +81,15 @@ export default function SearchScreen({ navigation, route }: Props) {
     };
   }, [navigation, query]);
   const changeQuery = useCallback((text: string) => setQuery(text), []);
+  // The words as they stood when the typing last paused: until they catch up, the user is typing.
+  const [restedQuery, setRestedQuery] = useState(query);
+  useEffect(() => {
+    if (restedQuery === query) return undefined;
+    const timer = setTimeout(() => setRestedQuery(query), ROUTE_SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [query, restedQuery]);
+  const { height } = useWindowDimensions();
+  const listWindow = searchListWindow(height, restedQuery !== query);
   const { hits, ready } = useArticleSearch(query);
   const searching = queryTerms(query).length > 0;
   const dispatch = useAppDispatch();
@@ -123,8 +133,8 @@ export default function SearchScreen({ navigation, route }: Props) {
         renderItem={renderItem}
         extraData={renderItem}
         ItemSeparatorComponent={RowSeparator}
-        // Each keystroke gives a new list: a few screens ahead, a row per batch, keeps typing smooth.
-        {...ARTICLE_LIST_WINDOW}
+        // Each keystroke gives a new list: it draws the rows on screen with the key, and more once typing pauses.
+        {...listWindow}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
         testID="search-results"

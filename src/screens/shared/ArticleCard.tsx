@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
@@ -9,7 +8,7 @@ import { KeyView } from '@/device/hardwareKeys';
 import { META_ICON_SIZE } from '@/navigation/metrics';
 import { themedStyles, useAppTheme } from '@/presentation/appTheme';
 import { DateLabel } from '@/presentation/DateLabel';
-import { DECORATIVE_PICTURE } from '@/presentation/accessibility';
+import { ShippedIcon } from '@/presentation/ShippedIcon';
 import { strings } from '@/presentation/strings';
 import { FONT_FAMILY } from '@/presentation/typography';
 import { useWatchMarks } from '@/search/useWatchMarks';
@@ -160,13 +159,8 @@ export function ArticleCard({
           </View>
         )}
         {source !== '' && (
-          <View style={styles.metaItem} testID="article-source" pointerEvents="none">
-            <Image
-              source={rowPictures.globe}
-              style={styles.metaIcon}
-              contentFit="contain"
-              {...DECORATIVE_PICTURE}
-            />
+          <View style={styles.sourceItem} testID="article-source" pointerEvents="none">
+            <ShippedIcon source={rowPictures.globe} width={META_ICON_SIZE} height={META_ICON_SIZE} />
             <MarkedText
               text={cutSource(source, sourceLimit)}
               style={styles.metaText}
@@ -190,11 +184,11 @@ export function BookmarkedMarker() {
   // A press on the marker opens the article like the rest of the card. The phones hear it in the row's label.
   return (
     <View pointerEvents="none" {...INSIDE_THE_ROW}>
-      <Image
+      <ShippedIcon
         source={rowPictures.bookmarked}
-        style={MARKER_SIZE}
-        contentFit="contain"
-        accessibilityLabel={strings.articles.bookmarked}
+        width={MARKER_SIZE.width}
+        height={MARKER_SIZE.height}
+        label={strings.articles.bookmarked}
         testID="bookmarked-marker"
       />
     </View>
@@ -233,7 +227,8 @@ const useStyles = themedStyles((t) =>
       rowGap: 6,
     },
     metaItem: { flexDirection: 'row', alignItems: 'center' },
-    metaIcon: { width: META_ICON_SIZE, height: META_ICON_SIZE, marginRight: 5 },
+    // The gap stands where the globe's margin stood.
+    sourceItem: { flexDirection: 'row', alignItems: 'center', columnGap: 5 },
     dateText: { marginLeft: 5 },
     metaText: { color: t.colors.articleMeta, fontFamily: FONT_FAMILY.light, fontSize: t.fontSize.size13 },
     metaEnd: { marginLeft: 'auto' },

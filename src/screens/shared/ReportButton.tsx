@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable } from 'react-native';
 
 import { isTablet } from '@/device/deviceInfo';
-import { DECORATIVE_PICTURE, toggleButtonProps, touchTargetAround } from '@/presentation/accessibility';
+import { toggleButtonProps, touchTargetAround } from '@/presentation/accessibility';
+import { ShippedIcon } from '@/presentation/ShippedIcon';
 import { strings } from '@/presentation/strings';
 
 import { INSIDE_THE_ROW, type RowAction } from './rowAccessibility';
@@ -39,11 +39,10 @@ export function ReportButton({ picked, onPressIn, onPress }: Props) {
       {...INSIDE_THE_ROW}
       testID={picked ? 'report-icon-active' : 'report-icon'}
     >
-      <Image
+      <ShippedIcon
         source={picked ? rowPictures.shareActive : rowPictures.share}
-        style={REPORT_ICON}
-        contentFit="contain"
-        {...DECORATIVE_PICTURE}
+        width={REPORT_ICON.width}
+        height={REPORT_ICON.height}
       />
     </Pressable>
   );

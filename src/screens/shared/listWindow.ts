@@ -1,3 +1,5 @@
+import { ARTICLE_ROW_MIN_HEIGHT } from './ArticleCard';
+
 // How the lists of article rows (feed, pane, search results, bookmarks) draw their rows while scrolling.
 //
 // A row takes long enough on a slow phone (a few milliseconds at full speed, four times that at a quarter of it)
@@ -10,3 +12,20 @@ export const ARTICLE_LIST_WINDOW = {
   updateCellsBatchingPeriod: 50,
   windowSize: 5,
 } as const;
+
+/** The most rows a window `height` points high shows at once: no row is shorter than the smallest row height. */
+export function rowsToFill(height: number): number {
+  return Math.max(1, Math.ceil(height / ARTICLE_ROW_MIN_HEIGHT));
+}
+
+/**
+ * Search results: the rows on screen at once and, while the user types, nothing beyond them, since the next key
+ * changes the results again; once the typing pauses, the screens either side follow, a row per batch.
+ */
+export function searchListWindow(height: number, typing: boolean) {
+  return {
+    ...ARTICLE_LIST_WINDOW,
+    initialNumToRender: rowsToFill(height),
+    windowSize: typing ? 1 : ARTICLE_LIST_WINDOW.windowSize,
+  };
+}
