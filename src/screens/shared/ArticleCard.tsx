@@ -11,7 +11,7 @@ import { DateLabel } from '@/presentation/DateLabel';
 import { ShippedIcon } from '@/presentation/ShippedIcon';
 import { strings } from '@/presentation/strings';
 import { FONT_FAMILY } from '@/presentation/typography';
-import { useWatchMarks } from '@/search/useWatchMarks';
+import { useRowWatchMarks } from '@/search/useWatchMarks';
 
 import { cardDescription, cardTitle, cutSource } from './articleText';
 import { MarkedText, useHiddenDescription } from './MarkedText';
@@ -74,7 +74,7 @@ export function ArticleCard({
   const hasDescription = typeof article.description === 'string' && article.description !== '';
   const time = articleTime(article);
   const source = typeof article.sourcetitle === 'string' ? article.sourcetitle : '';
-  const marks = useWatchMarks(article);
+  const marks = useRowWatchMarks(article);
   const mentions = marks ? strings.watch.mentions(marks.terms.map((term) => term.text)) : undefined;
   const hasActions = row.actions.length > 0 || actions.length > 0;
   const spokenDate = useSpokenDate(time);

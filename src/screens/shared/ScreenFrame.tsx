@@ -4,6 +4,7 @@ import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'reac
 import { FooterBar } from '@/navigation/FooterBar';
 import { FooterSlot } from '@/navigation/footerSlot';
 import { themedStyles } from '@/presentation/appTheme';
+import { ScreenWatchTermsProvider } from '@/search/useWatchMarks';
 
 import { OfflineBar } from './OfflineBar';
 
@@ -24,7 +25,7 @@ export function ScreenFrame({ children, testID, style }: Props) {
       {/* The screen's own content is its main landmark; the footer beside it is the navigation. */}
       <View style={styles.body} role="main">
         <OfflineBar />
-        {children}
+        <ScreenWatchTermsProvider>{children}</ScreenWatchTermsProvider>
       </View>
       {footer && <FooterBar />}
     </View>
