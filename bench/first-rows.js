@@ -3,7 +3,9 @@
 // in Chromium against the demo service serving the web build. Only the first rows are drawn at once, so the
 // three figures should stay close to one another.
 //
-//   node bench/first-rows.js [--runs N] [--phone|--tablet] [--no-build] [--smoke]
+//   node bench/first-rows.js [--runs N] [--phone|--tablet] [--dist DIR] [--no-build] [--smoke]
+//
+// --dist serves another export as it is (an earlier build, to compare in interleaved runs).
 //
 // "cold": the first opening of the feed in a fresh browser profile (its list is fetched, stored and drawn);
 // "warm": opening it again, when the stored list is drawn at once (a refresh runs behind it).
@@ -33,8 +35,10 @@ function answered(runs) {
 }
 
 async function main() {
-  buildDemoUnlessTold(args);
-  const svc = await startDemoService({ port: 0, webRoot: path.join(root, 'dist') });
+  const distAt = args.indexOf('--dist');
+  if (distAt < 0) buildDemoUnlessTold(args);
+  const webRoot = distAt >= 0 ? path.resolve(args[distAt + 1]) : path.join(root, 'dist');
+  const svc = await startDemoService({ port: 0, webRoot });
   const browser = await launchBrowser();
   const results = { cold: {}, warm: {} };
   try {
