@@ -16,6 +16,8 @@
 // returning launch:     the same page opened again in the same browser profile, once the first has been closed:
 //                       stored state, the browser's cache and the offline shell all in place
 // first paint:          the browser's first contentful paint (the loader for the app)
+// app's own loader:     when the app's first render (its loader, replacing the page's picture of it) is in the
+//                       document: what the script costs before the app draws; against the floor's text, pair by pair
 // heap:                 JS heap in use on that screen after a forced garbage collection, as it shows and a second
 //                       later (when the app has fetched, in idle time, the screens the home screen leads to)
 // first-screen JS:      gzip size of the scripts requested before that screen was on show
@@ -42,16 +44,22 @@ const webRootArg = args.indexOf('--web-root');
 const APP_DIST = webRootArg >= 0 ? path.resolve(args[webRootArg + 1]) : path.join(root, 'dist');
 
 const SUBJECTS = {
-  app: { dist: APP_DIST, marker: '[data-testid="home-tile"]' },
-  floor: { dist: FLOOR_DIST, marker: '[data-testid="floor-text"]' },
+  app: { dist: APP_DIST, marker: '[data-testid="home-tile"]', loader: '[data-testid="loader-screen"]' },
+  floor: { dist: FLOOR_DIST, marker: '[data-testid="floor-text"]', loader: null },
 };
 
-/** Runs in the page before its own scripts: notes when the marker's first frame is painted. */
-function watchMarker(selector) {
+/**
+ * Runs in the page before its own scripts: notes when the marker's first frame is painted, and when the app's own
+ * loader (its first render, which replaces the page's picture of it) is in the document.
+ */
+function watchMarker({ marker, loader }) {
   const w = window;
+  w.__benchLoaderMs = null;
   w.__benchShown = new Promise((resolve) => {
     const check = () => {
-      if (!document.querySelector(selector)) return;
+      if (loader && w.__benchLoaderMs === null && document.querySelector(loader))
+        w.__benchLoaderMs = performance.now();
+      if (!document.querySelector(marker)) return;
       observer.disconnect();
       requestAnimationFrame(() => resolve(performance.now()));
     };
@@ -71,7 +79,7 @@ async function measurePage(context, svc, subject) {
       res.body().catch(() => Buffer.alloc(0)),
     );
   });
-  await page.addInitScript(watchMarker, subject.marker);
+  await page.addInitScript(watchMarker, { marker: subject.marker, loader: subject.loader });
   const cdp = await context.newCDPSession(page);
   await page.goto(`${svc.url}/`);
   const shownMs = await page
@@ -89,6 +97,7 @@ async function measurePage(context, svc, subject) {
       .map((e) => e.name);
     const fromDocument = [...document.querySelectorAll('script[src]')].map((s) => s.src);
     return {
+      loaderMs: window.__benchLoaderMs ?? NaN,
       firstPaintMs: paint ? paint.startTime : NaN,
       scripts: [...new Set([...scripts, ...fromDocument])],
     };
@@ -105,6 +114,7 @@ async function measurePage(context, svc, subject) {
   return {
     shownMs,
     firstPaintMs: timing.firstPaintMs,
+    loaderMs: timing.loaderMs,
     heapAtShowBytes: heapAtShow.usedSize,
     heapBytes: heap.usedSize,
     gzipBytes,
@@ -160,8 +170,8 @@ async function main() {
     await Promise.all(Object.values(services).map((s) => s.close()));
   }
 
-  const pairRatio = (key, less = 0) =>
-    median(results.app.map((a, i) => (a[key] - less) / results.floor[i][key]));
+  const pairRatio = (key, less = 0, floorKey = key) =>
+    median(results.app.map((a, i) => (a[key] - less) / results.floor[i][floorKey]));
   const rows = [
     ['page open -> screen (ms)', 'shownMs', (v) => v.toFixed(0), pairRatio('shownMs')],
     [
@@ -173,6 +183,13 @@ async function main() {
     ],
     ['returning launch (ms)', 'returningMs', (v) => v.toFixed(0), pairRatio('returningMs')],
     ['first paint (ms)', 'firstPaintMs', (v) => v.toFixed(0)],
+    // Against the floor's one screen: both are an app's first render.
+    [
+      "  app's own loader (ms)",
+      'loaderMs',
+      (v) => (Number.isNaN(v) ? '-' : v.toFixed(0)),
+      pairRatio('loaderMs', 0, 'shownMs'),
+    ],
     ['JS heap as it shows (MB)', 'heapAtShowBytes', (v) => (v / 1e6).toFixed(2)],
     ['JS heap 1 s later (MB)', 'heapBytes', (v) => (v / 1e6).toFixed(2)],
     ['first-screen JS, gzip (KB)', 'gzipBytes', (v) => (v / 1000).toFixed(1)],
