@@ -5,10 +5,9 @@ import appConfig, { EMBEDDED_FONTS } from '../../app.config';
 
 import { FONT_FAMILY } from './typography';
 
-const mockLoadAsync = jest.fn();
-jest.mock('expo-font', () => ({
-  FontDisplay: { SWAP: 'swap' },
-  loadAsync: (...args: unknown[]) => mockLoadAsync(...args),
+// The web reads each face's shipped address from its asset number.
+jest.mock('expo-asset', () => ({
+  Asset: { fromModule: (n: number) => ({ uri: `/assets/fonts/face-${n}.woff2` }) },
 }));
 
 // Jest has no transform for font files: each face stands for an asset number, as Metro gives it.
@@ -47,9 +46,12 @@ describe('Android and iOS', () => {
   });
 
   test('nothing is loaded at run time', async () => {
+    const FontFace = jest.fn();
+    Object.assign(globalThis, { FontFace });
     const { loadAppFonts } = jest.requireActual<typeof import('./fonts')>('./fonts');
     await loadAppFonts(jest.fn());
-    expect(mockLoadAsync).not.toHaveBeenCalled();
+    expect(FontFace).not.toHaveBeenCalled();
+    delete (globalThis as { FontFace?: unknown }).FontFace;
   });
 });
 
@@ -57,7 +59,34 @@ describe('the web', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const web = require('./fonts.web') as typeof import('./fonts.web');
 
-  beforeEach(() => mockLoadAsync.mockReset());
+  /** The browser's font loading as far as the app uses it: faces made, added, and each one's load. */
+  function fakeFonts(fails: ReadonlySet<string> = new Set()) {
+    const added: { family: string; source: string; display?: string }[] = [];
+    class FakeFace {
+      constructor(
+        readonly family: string,
+        readonly source: string,
+        readonly descriptors: { display?: string },
+      ) {}
+      load() {
+        return fails.has(this.family)
+          ? Promise.reject(new Error(`${this.family} offline`))
+          : Promise.resolve(this);
+      }
+    }
+    // The test set-up for Android and iOS has no document: this one stands in for the page's.
+    const fonts = {
+      add: (f: FakeFace) =>
+        added.push({ family: f.family, source: f.source, display: f.descriptors.display }),
+    };
+    Object.assign(globalThis, { FontFace: FakeFace, document: { fonts } });
+    return added;
+  }
+
+  afterEach(() => {
+    delete (globalThis as { FontFace?: unknown }).FontFace;
+    delete (globalThis as { document?: unknown }).document;
+  });
 
   test('every font name has a WOFF2 face in the app', () => {
     expect(Object.keys(web.WEB_FONT_FILES).sort()).toEqual([...NAMES].sort());
@@ -68,20 +97,31 @@ describe('the web', () => {
     }
   });
 
-  test('all four faces are asked for with swap, so text is drawn at once in a fallback face', async () => {
-    mockLoadAsync.mockResolvedValue(undefined);
-    await web.loadAppFonts(jest.fn());
-    expect(mockLoadAsync).toHaveBeenCalledTimes(1);
-    const fonts = mockLoadAsync.mock.calls[0][0] as Record<string, { uri: unknown; display: string }>;
-    expect(Object.keys(fonts).sort()).toEqual([...NAMES].sort());
-    for (const name of NAMES) expect(fonts[name]).toEqual({ uri: web.WEB_FONT_FILES[name], display: 'swap' });
+  test('all four faces are added from their shipped files with swap, so text is drawn at once in a fallback face', async () => {
+    const added = fakeFonts();
+    const report = jest.fn();
+    await web.loadAppFonts(report);
+    expect(added.map((f) => f.family).sort()).toEqual([...NAMES].sort());
+    for (const face of added) {
+      expect(face.display).toBe('swap');
+      expect(face.source).toBe(
+        `url("/assets/fonts/face-${web.WEB_FONT_FILES[face.family as keyof typeof web.WEB_FONT_FILES]}.woff2")`,
+      );
+    }
+    expect(report).not.toHaveBeenCalled();
   });
 
-  test('a face that fails to load leaves the fallback in place without an error, and is reported', async () => {
-    const failure = new Error('offline');
-    mockLoadAsync.mockRejectedValue(failure);
+  test('a face that fails to load leaves the others and the fallback in place without an error, and is reported', async () => {
+    const added = fakeFonts(new Set([FONT_FAMILY.light]));
     const report = jest.fn();
     await expect(web.loadAppFonts(report)).resolves.toBeUndefined();
-    expect(report.mock.calls).toEqual([[failure]]);
+    expect(added).toHaveLength(NAMES.length);
+    expect(report.mock.calls).toEqual([[new Error(`${FONT_FAMILY.light} offline`)]]);
+  });
+
+  test('a browser without font loading draws the fallback face and reports nothing', async () => {
+    const report = jest.fn();
+    await expect(web.loadAppFonts(report)).resolves.toBeUndefined();
+    expect(report).not.toHaveBeenCalled();
   });
 });
