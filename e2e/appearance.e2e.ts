@@ -371,6 +371,8 @@ describe.each([
         .getByRole('button', { name: tileName(feed) })
         .click();
       await visible(page, 'overview-screen').getByTestId('article-title').first().waitFor(WAIT);
+      // Until the list has slid into place, the section's own header (with its Back) is still in view under it.
+      await settle(page, visible(page, 'overview-screen'));
       await visible(page, 'header-heart').click();
       await visible(page, 'header-back').click();
       await settle(page, visible(page, 'section-screen'));
