@@ -85,7 +85,7 @@ test.each([
       for (let i = 0; i < presses; i += 1) await button.click();
       if (presses % 2 === 1) wanted.unshift(title);
       if (index === 2) break;
-      await visible(page, 'header-back').first().click();
+      await visible(page, 'header-back').last().click();
       await titles.first().waitFor(WAIT);
     }
     // At once: the last presses are still waiting to be written together.
@@ -125,7 +125,7 @@ test('with storage nearly full, every new bookmark is kept: the cached lists mak
       wanted.unshift(await titles.nth(index).innerText());
       await cards.nth(index).click();
       await visible(page, 'feed-details').getByTestId('details-bookmark').click();
-      await visible(page, 'header-back').first().click();
+      await visible(page, 'header-back').last().click();
       await titles.first().waitFor(WAIT);
     }
     // Written (not only shown), with no warning that something could not be kept.

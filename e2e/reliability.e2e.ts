@@ -51,7 +51,9 @@ async function bookmark(list: Awaited<ReturnType<typeof openFirstFeed>>, index: 
   await cards.nth(index).click();
   await visible(page, 'feed-details').getByTestId('details-bookmark').click();
   await page.getByText('Added to Bookmarks').first().waitFor(WAIT);
-  await visible(page, 'header-back').first().click();
+  // The top screen's Back: while the details slide in, the list's own (earlier in the page) is in view as well, and
+  // a press aimed at it waits for ever once the details cover it.
+  await visible(page, 'header-back').last().click();
   await titles.first().waitFor(WAIT);
   return title;
 }
