@@ -98,9 +98,10 @@ test('two tabs whose writes cross (each hears of the other late) both end with e
   const a = await bookmark(first, 0);
   const b = await bookmark(second, 1);
   const c = await bookmark(first, 2);
-  // Past both tabs' write delay and the late hearing, twice over (a merge is written back and heard again).
-  await second.page.waitForTimeout(7000);
   const all = [a, b, c].sort();
+  // Each write takes in what the other tab wrote first, so storage soon holds all three; a reload then writes what
+  // the leaving tab has, which must not drop what it has not heard of yet.
+  await eventually(async () => (await storedBookmarks(second.page)).sort(), all, 20000);
   await expect(bookmarkTitles(second.page).then((t) => t.sort())).resolves.toEqual(all);
   await expect(bookmarkTitles(first.page).then((t) => t.sort())).resolves.toEqual(all);
   expect(s.errors).toEqual([]);

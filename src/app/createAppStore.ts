@@ -12,7 +12,7 @@ import {
 } from 'redux-persist';
 
 import { getAppVersion, getBundleId, getUniqueId } from '@/device/deviceInfo';
-import { onOtherCopyWrite } from '@/device/otherTabs';
+import { onOtherCopyWrite, readSharedRecord } from '@/device/otherTabs';
 import { logger } from '@/device/logger';
 import { navigate } from '@/navigation/NavigationService';
 import {
@@ -63,7 +63,7 @@ export type CreateAppStoreOptions = {
    * Where the root records other copies of the app write to the same storage are heard of: the platform's (other
    * tabs of the web app) with the platform's storage; none with another storage unless given (tests).
    */
-  otherCopies?: typeof onOtherCopyWrite;
+  otherCopies?: { listen: typeof onOtherCopyWrite; read: typeof readSharedRecord };
   /** Attach the persistence (default true). */
   persist?: boolean;
   /** Limit for reading each record back (default 10000 ms). */
@@ -124,9 +124,16 @@ export function createAppStore(options: CreateAppStoreOptions = {}) {
   const persist = options.persist ?? true;
   const base = options.storage ?? defaultKeyValueStorage;
   // Only the platform's own storage is shared with other copies of the app (another tab of the web app).
-  const otherCopies = options.otherCopies ?? (options.storage ? undefined : onOtherCopyWrite);
+  const otherCopies =
+    options.otherCopies ??
+    (options.storage ? undefined : { listen: onOtherCopyWrite, read: readSharedRecord });
   const records = persist
-    ? createRecordStorage(base, { report: logger, sharedWithOtherCopies: !!otherCopies, ...options.records })
+    ? createRecordStorage(base, {
+        report: logger,
+        sharedWithOtherCopies: !!otherCopies,
+        readShared: otherCopies?.read,
+        ...options.records,
+      })
     : undefined;
   const notify = options.onStorageNotice ?? (() => undefined);
   const reducers = sliceReducers({
@@ -162,10 +169,22 @@ export function createAppStore(options: CreateAppStoreOptions = {}) {
   const sagaMiddleware = createSagaMiddleware({ context: { [WORKER_CONTEXT]: workerContext } });
   // Set once the store exists; KEEP_NOW hands the staged state over and writes it at once.
   let persistorRef: ReturnType<typeof persistStore> | undefined;
+  /**
+   * Hands the staged state over and writes it at once. A write that gave way to another copy's record (merged
+   * into the state first) is made again with the merged state.
+   */
+  const writeNow = (recordStorage: NonNullable<typeof records>) => {
+    void persistorRef?.flush();
+    let kept = recordStorage.flush();
+    if (recordStorage.takeMergedBeforeWrite()) {
+      void persistorRef?.flush();
+      kept = recordStorage.flush();
+    }
+    return kept;
+  };
   const keepNowMiddleware: Middleware = () => (next) => (action) => {
     if ((action as AnyAction).type !== ActionTypes.KEEP_NOW || !records) return next(action);
-    void persistorRef?.flush();
-    return records.flush();
+    return writeNow(records);
   };
 
   const store = configureStore({
@@ -214,17 +233,21 @@ export function createAppStore(options: CreateAppStoreOptions = {}) {
     // Another tab wrote the root record: its changes and this tab's are merged before this tab writes again, so
     // neither overwrites what the other acknowledged.
     if (otherCopies) {
-      otherCopies(ROOT_KEY, (text) => {
-        if (!records.storedRoot() || records.isHeld(ROOT_KEY)) return;
+      /** Merges a root record another copy wrote; false when there was nothing of another copy to merge. */
+      const takeOtherCopy = (text: string): boolean => {
+        if (!records.storedRoot() || records.isHeld(ROOT_KEY) || records.knowsRootText(text)) return false;
         const decoded = decodeRecord(text, records.report);
         const then = decoded && records.mergeBaseFor(decoded.state);
-        if (!decoded || !then) return;
+        if (!decoded || !then) return false;
         // What storage holds now: a merge that ends with the same slices writes nothing back.
-        records.rememberRead(ROOT_KEY, decoded.state, decoded.texts);
+        records.rememberRead(ROOT_KEY, decoded.state, decoded.texts, text);
         const before = store.getState() as unknown as Record<string, unknown>;
         store.dispatch(mergedFromOtherCopy(decoded.state, then));
         followMerge(before);
-      });
+        return true;
+      };
+      otherCopies.listen(ROOT_KEY, (text) => void takeOtherCopy(text));
+      records.onUnheardRecord(takeOtherCopy);
     }
     records.onNotKept((stored: Collections | undefined) => {
       notify('notKept');
@@ -256,8 +279,7 @@ export function createAppStore(options: CreateAppStoreOptions = {}) {
   /** Writes every change at once: the app is going to the background or the page is being closed. */
   const flush = () => {
     if (!persistor || !records) return;
-    void persistor.flush();
-    records.flush();
+    void writeNow(records);
   };
   return { store, persistor, workers, flush };
 }

@@ -25,7 +25,7 @@ function restored(persistor: Persistor | undefined): Promise<void> {
  * Copies of the app on one storage, as two tabs are: each hears of the other's root records only when the test
  * delivers them, so writes can cross on the way as the browser's storage events let them.
  */
-function copiesOnOneStorage() {
+function copiesOnOneStorage({ readsShared = true } = {}) {
   const storage = memoryStorage();
   const copies: {
     app: ReturnType<typeof createAppStore>;
@@ -49,9 +49,12 @@ function copiesOnOneStorage() {
       deviceProperties: device,
       defaultConfig: 'QVDEMO',
       records: { copyId },
-      otherCopies: (_key, listener) => {
-        copy.listener = listener;
-        return () => undefined;
+      otherCopies: {
+        listen: (_key, listener) => {
+          copy.listener = listener;
+          return () => undefined;
+        },
+        read: (key) => (readsShared ? (storage.data.get(key) ?? null) : null),
       },
     });
     copies.push(copy);
@@ -77,8 +80,10 @@ const titles = (app: ReturnType<typeof createAppStore>) =>
     .sort();
 
 describe('two copies of the app on one storage', () => {
+  // Writes that cross: each copy writes before the other's record is there to read (writes of two processes at
+  // the same moment).
   test('a bookmark written by one is kept when the other writes before it has heard of it', async () => {
-    const { storage, open, settle } = copiesOnOneStorage();
+    const { storage, open, settle } = copiesOnOneStorage({ readsShared: false });
     const first = open('first');
     const second = open('second');
     await Promise.all([restored(first.app.persistor), restored(second.app.persistor)]);
@@ -108,7 +113,7 @@ describe('two copies of the app on one storage', () => {
   });
 
   test('a removal in one copy, crossing a write of the other, stays removed in both', async () => {
-    const { open, settle } = copiesOnOneStorage();
+    const { open, settle } = copiesOnOneStorage({ readsShared: false });
     const first = open('first');
     const second = open('second');
     await Promise.all([restored(first.app.persistor), restored(second.app.persistor)]);
@@ -124,6 +129,34 @@ describe('two copies of the app on one storage', () => {
 
     expect(titles(first.app)).toEqual(['Article 2', 'Article 3']);
     expect(titles(second.app)).toEqual(['Article 2', 'Article 3']);
+  });
+});
+
+describe('a copy about to write over a record it has not heard of', () => {
+  test("takes it in first, so a page closed at once keeps both copies' bookmarks", async () => {
+    const { storage, open, settle } = copiesOnOneStorage();
+    const first = open('first');
+    const second = open('second');
+    await Promise.all([restored(first.app.persistor), restored(second.app.persistor)]);
+    first.app.store.dispatch(addBookmark(article(1)));
+    await settle();
+
+    first.app.store.dispatch(addBookmark(article(2)));
+    first.app.flush();
+    // The second copy's page closes before the first's write has reached it: its last write is all it leaves.
+    second.app.store.dispatch(addBookmark(article(3)));
+    second.app.flush();
+    const stored = JSON.parse(storage.data.get(ROOT_KEY) ?? 'null');
+    const all = ['Article 1', 'Article 2', 'Article 3'];
+    expect(
+      JSON.parse(stored.Bookmark)
+        .bookmarks.map((b: Article) => b.title)
+        .sort(),
+    ).toEqual(all);
+    expect(titles(second.app)).toEqual(all);
+    // The storage event of what it took in already arrives: nothing is merged or written twice.
+    await settle();
+    expect(titles(first.app)).toEqual(all);
   });
 });
 

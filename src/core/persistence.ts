@@ -68,7 +68,7 @@ export function reconcileFetchApi<S extends AnyState>(inbound: unknown, _origina
 // ---- Reading.
 
 type ReadOutcome =
-  | { kind: 'found'; state: Staged; texts: Record<string, string> }
+  | { kind: 'found'; state: Staged; texts: Record<string, string>; text: string }
   | { kind: 'absent' }
   | { kind: 'unreadable' };
 
@@ -86,7 +86,7 @@ async function readRecord(base: KeyValueStorage, key: string, report: FailureRep
   }
   if (typeof text !== 'string') return { kind: 'absent' };
   const decoded = decodeRecord(text, report);
-  return decoded ? { kind: 'found', ...decoded } : { kind: 'absent' };
+  return decoded ? { kind: 'found', ...decoded, text } : { kind: 'absent' };
 }
 
 /**
@@ -158,7 +158,9 @@ function timedRead(records: RecordStorage, base: KeyValueStorage, timeoutMs: num
               settled = true;
               // What an earlier run changed while this record was held is merged in once it is restored.
               if (key === ROOT_KEY) records.rememberHeldChanges(await heldChanges);
-              if (outcome.kind === 'found') records.rememberRead(key, outcome.state, outcome.texts);
+              if (outcome.kind === 'found') {
+                records.rememberRead(key, outcome.state, outcome.texts, outcome.text);
+              }
               resolve(outcome.kind === 'found' ? outcome.state : undefined);
             }
             return;

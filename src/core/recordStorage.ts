@@ -209,6 +209,8 @@ export type RecordStorageOptions = {
   sharedWithOtherCopies?: boolean;
   /** This copy's name in those records (tests); a new one by default. */
   copyId?: string;
+  /** Reads what storage holds under a key at once, to take in another copy's write before writing over it. */
+  readShared?: (key: string) => string | null;
 };
 
 /** The part of a logger the records need: handled failures (`debug`) and lost writes (`warn`). */
@@ -232,6 +234,10 @@ export function createRecordStorage(base: KeyValueStorage, options: RecordStorag
   const copies = options.sharedWithOtherCopies ? createCopyLedger(options.copyId) : undefined;
   /** The stamp of the root record read at start. */
   let readStampAtStart: Stamp | undefined;
+  /** The root record's text as this copy last wrote, restored or merged it: anything else is another copy's. */
+  let knownRootText: string | undefined;
+  /** A root write gave way to another copy's record, which was merged first: the merged state is written next. */
+  let mergedBeforeWrite = false;
   const caches = new Map<string, Map<string, Part>>();
   const cacheOf = (key: string) => {
     let cache = caches.get(key);
@@ -270,6 +276,7 @@ export function createRecordStorage(base: KeyValueStorage, options: RecordStorag
   const listeners = {
     notKept: (_kept: Collections | undefined) => undefined as void,
     late: (_key: string, _state: Staged) => undefined as void,
+    unheard: (_text: string) => false as boolean,
     held: (_held: boolean) => undefined as void,
   };
   /** The run's state when the root record was given up on: what its held changes are counted from. */
@@ -354,7 +361,20 @@ export function createRecordStorage(base: KeyValueStorage, options: RecordStorag
     }
   }
 
+  /**
+   * Another copy's root record in storage that this copy has not heard of yet (its storage event is still on the
+   * way, or the page is closing): merged in before anything is written over it. True when the write gives way.
+   */
+  function tookUnheardRecord(): boolean {
+    if (!copies || !options.readShared) return false;
+    const text = options.readShared(ROOT_KEY);
+    if (text == null || text === knownRootText || !listeners.unheard(text)) return false;
+    mergedBeforeWrite = true;
+    return true;
+  }
+
   async function writeRoot(staged: Staged): Promise<boolean> {
+    if (tookUnheardRecord()) return true;
     const generation = ++newestRoot;
     const superseded = () => generation !== newestRoot;
     let lightest: Encoded | undefined;
@@ -371,7 +391,10 @@ export function createRecordStorage(base: KeyValueStorage, options: RecordStorag
     for (const encoded of fittingRoots(staged, cache, versionParts, limit)) {
       lightest = encoded;
       try {
-        await base.setItem(ROOT_KEY, recordText(encoded, member));
+        const text = recordText(encoded, member);
+        const written = base.setItem(ROOT_KEY, text);
+        knownRootText = text;
+        await written;
         if (!superseded()) rootWritten(staged, stamp);
         return true;
       } catch (error) {
@@ -385,7 +408,10 @@ export function createRecordStorage(base: KeyValueStorage, options: RecordStorag
       try {
         await base.removeItem(FETCH_API_KEY);
         if (superseded()) return true;
-        await base.setItem(ROOT_KEY, recordText(lightest, member));
+        const text = recordText(lightest, member);
+        const written = base.setItem(ROOT_KEY, text);
+        knownRootText = text;
+        await written;
         if (!superseded()) rootWritten(staged, stamp);
         return true;
       } catch (error) {
@@ -460,8 +486,9 @@ export function createRecordStorage(base: KeyValueStorage, options: RecordStorag
       void writePending();
     },
     /** A record as read at start, or as another copy wrote it: its members' texts, and the slices decoded from them. */
-    rememberRead(key: string, state: Staged, texts: Record<string, string>) {
+    rememberRead(key: string, state: Staged, texts: Record<string, string>, text?: string) {
       reads.set(key, { state, texts });
+      if (key === ROOT_KEY && text !== undefined) knownRootText = text;
       if (key === ROOT_KEY && !storedRoot) readStampAtStart = readStamp(texts[STAMP_MEMBER]);
     },
     /**
@@ -495,6 +522,18 @@ export function createRecordStorage(base: KeyValueStorage, options: RecordStorag
     },
     /** The root record's slices as last known to be stored; undefined before the restore. */
     storedRoot: () => storedRoot,
+    /** Whether `text` is the root record as this copy last wrote, restored or merged it. */
+    knowsRootText: (text: string) => text === knownRootText,
+    /** Called with another copy's root record found in storage just before a write; true when it was merged. */
+    onUnheardRecord(listener: (text: string) => boolean) {
+      listeners.unheard = listener;
+    },
+    /** Whether a write since the last call gave way to a merge (and is to be made again); clears it. */
+    takeMergedBeforeWrite() {
+      const merged = mergedBeforeWrite;
+      mergedBeforeWrite = false;
+      return merged;
+    },
     /**
      * What the changes in `record`, written by another copy, and this copy's are counted from when they are merged:
      * a state both descend from. Undefined before the restore, and for a record this copy wrote itself.

@@ -7,3 +7,11 @@
 export function onOtherCopyWrite(_key: string, _listener: (text: string) => void): () => void {
   return () => undefined;
 }
+
+/**
+ * What storage holds under `key` now, read at once, so a copy about to write can first take in a write of another
+ * copy it has not heard of yet; null where there is no other copy.
+ */
+export function readSharedRecord(_key: string): string | null {
+  return null;
+}

@@ -11,3 +11,13 @@ export const onOtherCopyWrite = ((key, listener) => {
   window.addEventListener('storage', onStorage);
   return () => window.removeEventListener('storage', onStorage);
 }) satisfies typeof NativeTwin.onOtherCopyWrite;
+
+// The app's records sit in local storage under their own keys: a tab's copy of it holds another tab's write as
+// soon as the storage event for it is on its way.
+export const readSharedRecord = ((key) => {
+  try {
+    return typeof window === 'undefined' ? null : window.localStorage.getItem(key);
+  } catch {
+    return null;
+  }
+}) satisfies typeof NativeTwin.readSharedRecord;
