@@ -43,7 +43,12 @@ const ALL_LISTS = [
   { size: 5000, tile: '5,000 Articles' },
 ];
 const sizesAt = args.indexOf('--sizes');
-const SIZES = sizesAt >= 0 ? String(args[sizesAt + 1]).split(',').map(Number) : undefined;
+const SIZES =
+  sizesAt >= 0
+    ? String(args[sizesAt + 1])
+        .split(',')
+        .map(Number)
+    : undefined;
 const LISTS = smoke ? [ALL_LISTS[0]] : ALL_LISTS.filter((l) => !SIZES || SIZES.includes(l.size));
 const OPEN = smoke || !args.includes('--no-open');
 // Another export to measure (an earlier build, to compare in interleaved runs); it is served as it is.
@@ -91,7 +96,10 @@ async function scrollList(page, distance, speed) {
       new Promise((resolve, reject) => {
         const row = document.querySelector(selector);
         let box = row?.parentElement ?? null;
-        while (box && !(box.scrollHeight > box.clientHeight && getComputedStyle(box).overflowY !== 'visible')) {
+        while (
+          box &&
+          !(box.scrollHeight > box.clientHeight && getComputedStyle(box).overflowY !== 'visible')
+        ) {
           box = box.parentElement;
         }
         if (!box) {
@@ -247,7 +255,9 @@ async function main() {
   console.log(
     `\nScrolling ${DISTANCE} px at ${SPEED} px/s, CPU slowed down ${RATE}x, Chromium ${VIEWPORT.width}x${VIEWPORT.height}, median of ${RUNS} runs`,
   );
-  console.log('articles  dropped %  worst frame ms  long tasks  long task ms  longest task ms  blank frames %');
+  console.log(
+    'articles  dropped %  worst frame ms  long tasks  long task ms  longest task ms  blank frames %',
+  );
   for (const list of LISTS) {
     const r = scrolls[list.size];
     console.log(

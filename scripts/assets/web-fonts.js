@@ -51,7 +51,9 @@ async function main() {
     const ttf = fs.readFileSync(path.join(poppins, file));
     const woff2 = await subsetFont(ttf, text, { targetFormat: 'woff2' });
     fs.writeFileSync(path.join(outDir, `${name}.woff2`), woff2);
-    console.log(`${name}: ${(ttf.length / 1024).toFixed(0)} KiB TTF -> ${(woff2.length / 1024).toFixed(0)} KiB WOFF2`);
+    console.log(
+      `${name}: ${(ttf.length / 1024).toFixed(0)} KiB TTF -> ${(woff2.length / 1024).toFixed(0)} KiB WOFF2`,
+    );
   }
 }
 

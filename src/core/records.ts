@@ -447,7 +447,12 @@ function readEntries(value: unknown, depth: number): FeedUrlEntry[] | undefined 
  */
 export function parseFeedUrlEntry(value: unknown, depth: number = SECTION_DEPTH): FeedUrlEntry | undefined {
   // A blank address opens nothing either; an inherited one is not copied, so only the entry's own counts.
-  if (!isPlainObject(value) || !own(value, 'url') || typeof value.url !== 'string' || value.url.trim() === '') {
+  if (
+    !isPlainObject(value) ||
+    !own(value, 'url') ||
+    typeof value.url !== 'string' ||
+    value.url.trim() === ''
+  ) {
     return undefined;
   }
   return readRecord(value, {

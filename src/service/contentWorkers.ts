@@ -43,7 +43,13 @@ export type RequestBook = {
 };
 
 export function createRequestBook(): RequestBook {
-  return { loadsUnderWay: new Map(), newestLoad: new Map(), newestRefresh: new Map(), early: new Map(), sent: 0 };
+  return {
+    loadsUnderWay: new Map(),
+    newestLoad: new Map(),
+    newestRefresh: new Map(),
+    early: new Map(),
+    sent: 0,
+  };
 }
 
 /** Sends the configuration request of `configKey` now, for the next load of that code to take over. */

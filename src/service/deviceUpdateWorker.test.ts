@@ -71,28 +71,31 @@ describe('deviceUpdateWorker', () => {
   test.each([
     ['during the wait', 60],
     ['after the wait', 320],
-  ])('the configuration request goes out once the code is known; an answer %s is applied after FETCH_DATA', async (_when, latencyMs) => {
-    demo.svc.setLatency(latencyMs);
-    // The home screen's pictures are asked for as soon as the answer is in, wait or no wait.
-    const prefetched: unknown[] = [];
-    app = storeAgainst(demo.svc.url, { context: { prefetchPictures: (doc) => prefetched.push(doc) } });
-    let reFetchedAt = 0;
-    app.store.subscribe(() => {
-      if (!reFetchedAt && app?.types().includes(ActionTypes.RE_FETCHED)) reFetchedAt = Date.now();
-    });
-    app.store.dispatch(deviceUpdate());
-    await app.until(ActionTypes.FETCHED, 1, 8000);
-    expect(app.types()).toEqual([
-      ActionTypes.DEVICE_UPDATE,
-      ActionTypes.LEGACY_IMPORTED,
-      ActionTypes.RE_FETCHED,
-      ...successfulLoad,
-    ]);
-    const asked = demo.svc.requests.filter((r) => r.endpoint === 'configuration');
-    expect(asked.map((r) => r.path)).toEqual(['/mobile/configuration/QVDEMO']);
-    expect(asked[0].at).toBeLessThan(reFetchedAt);
-    expect(prefetched).toEqual([app.store.getState().FetchApi.rootData]);
-  });
+  ])(
+    'the configuration request goes out once the code is known; an answer %s is applied after FETCH_DATA',
+    async (_when, latencyMs) => {
+      demo.svc.setLatency(latencyMs);
+      // The home screen's pictures are asked for as soon as the answer is in, wait or no wait.
+      const prefetched: unknown[] = [];
+      app = storeAgainst(demo.svc.url, { context: { prefetchPictures: (doc) => prefetched.push(doc) } });
+      let reFetchedAt = 0;
+      app.store.subscribe(() => {
+        if (!reFetchedAt && app?.types().includes(ActionTypes.RE_FETCHED)) reFetchedAt = Date.now();
+      });
+      app.store.dispatch(deviceUpdate());
+      await app.until(ActionTypes.FETCHED, 1, 8000);
+      expect(app.types()).toEqual([
+        ActionTypes.DEVICE_UPDATE,
+        ActionTypes.LEGACY_IMPORTED,
+        ActionTypes.RE_FETCHED,
+        ...successfulLoad,
+      ]);
+      const asked = demo.svc.requests.filter((r) => r.endpoint === 'configuration');
+      expect(asked.map((r) => r.path)).toEqual(['/mobile/configuration/QVDEMO']);
+      expect(asked[0].at).toBeLessThan(reFetchedAt);
+      expect(prefetched).toEqual([app.store.getState().FetchApi.rootData]);
+    },
+  );
 
   test('a code changed during the wait is loaded instead; the answer for the earlier code is never applied', async () => {
     demo.svc.setLatency(20);

@@ -113,12 +113,7 @@ export default function FeedsHomeScreen({ navigation }: Props) {
           </View>
         ) : (
           <View key="loading" style={styles.centre}>
-            <View
-              ref={spinnerView}
-              aria-busy
-              {...FOCUS_BY_SCRIPT_PROPS}
-              testID="home-spinner-box"
-            >
+            <View ref={spinnerView} aria-busy {...FOCUS_BY_SCRIPT_PROPS} testID="home-spinner-box">
               {/* The name goes on the progress bar itself: a box without a role may not carry one. */}
               <ActivityIndicator
                 size="large"

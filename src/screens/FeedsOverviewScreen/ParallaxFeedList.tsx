@@ -96,7 +96,10 @@ export function ParallaxFeedList({
       {/* One place in the tree whether it sits over the picture or in a row of its own (a list shown without its
           picture), so the button keeps the focus when the picture goes. */}
       {WEB && (
-        <View style={headerHeight > 0 ? styles.refreshOverPicture : styles.refreshRow} pointerEvents="box-none">
+        <View
+          style={headerHeight > 0 ? styles.refreshOverPicture : styles.refreshRow}
+          pointerEvents="box-none"
+        >
           <WebRefresh refreshing={refreshing} onRefresh={onRefresh} />
         </View>
       )}

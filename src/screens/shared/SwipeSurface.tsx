@@ -15,7 +15,14 @@ import type { SwipeSurfaceProps } from './swipeSurfaceTypes';
  * Android and iOS: the row moves under the gesture library's swipe view, which the system's touch handling
  * drives off the JS thread.
  */
-export function SwipeSurface({ onMethods, events, containerStyle, children, panel, testID }: SwipeSurfaceProps) {
+export function SwipeSurface({
+  onMethods,
+  events,
+  containerStyle,
+  children,
+  panel,
+  testID,
+}: SwipeSurfaceProps) {
   // The swipe view hands over new methods each time it redraws (a null in between); only unmounting forgets the
   // row, or the list would lose which row is open whenever that row redraws.
   const setRef = useCallback(

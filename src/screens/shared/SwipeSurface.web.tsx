@@ -57,20 +57,23 @@ export const SwipeSurface = function SwipeSurface({
   const drag = useRef<Drag | null>(null);
   const settling = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  const place = useCallback((x: number, animated: boolean) => {
-    offset.current = x;
-    const transition = animated && !latest.current.reduceMotion ? `transform ${SETTLE_MS}ms ease-out` : '';
-    const row = body.current;
-    if (row) {
-      row.style.transition = transition;
-      row.style.transform = x === 0 ? '' : `translateX(${x}px)`;
-    }
-    const buttons = panelBox.current;
-    if (buttons) {
-      buttons.style.transition = transition;
-      buttons.style.transform = `translateX(${SWIPE_PANEL_WIDTH + x}px)`;
-    }
-  }, [latest]);
+  const place = useCallback(
+    (x: number, animated: boolean) => {
+      offset.current = x;
+      const transition = animated && !latest.current.reduceMotion ? `transform ${SETTLE_MS}ms ease-out` : '';
+      const row = body.current;
+      if (row) {
+        row.style.transition = transition;
+        row.style.transform = x === 0 ? '' : `translateX(${x}px)`;
+      }
+      const buttons = panelBox.current;
+      if (buttons) {
+        buttons.style.transition = transition;
+        buttons.style.transform = `translateX(${SWIPE_PANEL_WIDTH + x}px)`;
+      }
+    },
+    [latest],
+  );
 
   const settle = useCallback(
     (target: number) => {
@@ -146,9 +149,9 @@ export const SwipeSurface = function SwipeSurface({
       if (Math.abs(dx) < SLOP) return;
       d.moving = true;
       clearTimeout(settling.current);
-      (body.current as (HTMLElement & { setPointerCapture?: (id: number) => void }) | null)?.setPointerCapture?.(
-        event.pointerId,
-      );
+      (
+        body.current as (HTMLElement & { setPointerCapture?: (id: number) => void }) | null
+      )?.setPointerCapture?.(event.pointerId);
       if (open.current) latest.current.events.closeStartDrag();
       else latest.current.events.openStartDrag();
     }
