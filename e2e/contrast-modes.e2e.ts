@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { axeFindings } from './axe';
 import {
   type AppSession,
+  luminances,
   screenshot,
   startSession,
   tileName,
@@ -64,37 +65,21 @@ async function iconPixels(page: Page, within: Locator): Promise<IconCheck[]> {
       width: box.width + 2 * margin,
       height: box.height + 2 * margin,
     };
-    const png = (await page.screenshot({ clip })).toString('base64');
-    const standingOut = (await page.evaluate(`(async () => {
-      const img = new Image();
-      img.src = 'data:image/png;base64,${png}';
-      await img.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = img.width;
-      canvas.height = img.height;
-      const ctx = canvas.getContext('2d');
-      ctx.drawImage(img, 0, 0);
-      const data = ctx.getImageData(0, 0, img.width, img.height).data;
-      const lum = (r, g, b) => {
-        const f = (c) => { c /= 255; return c <= 0.04045 ? c / 12.92 : Math.pow((c + 0.055) / 1.055, 2.4); };
-        return 0.2126 * f(r) + 0.7152 * f(g) + 0.0722 * f(b);
-      };
-      const counts = new Map();
-      for (let p = 0; p < data.length; p += 4) {
-        const key = (data[p] << 16) | (data[p + 1] << 8) | data[p + 2];
-        counts.set(key, (counts.get(key) || 0) + 1);
+    // The icon's background is the colour most of its box holds; what stands out reaches 3:1 against it.
+    const lums = await luminances(page, clip);
+    const counts = new Map<number, number>();
+    for (const l of lums) counts.set(l, (counts.get(l) ?? 0) + 1);
+    let background = 0;
+    let most = -1;
+    for (const [l, n] of counts) {
+      if (n > most) {
+        most = n;
+        background = l;
       }
-      let background = 0, most = -1;
-      for (const [key, n] of counts) if (n > most) { most = n; background = key; }
-      const lb = lum(background >> 16, (background >> 8) & 255, background & 255);
-      let standing = 0;
-      for (let p = 0; p < data.length; p += 4) {
-        const l = lum(data[p], data[p + 1], data[p + 2]);
-        const ratio = (Math.max(l, lb) + 0.05) / (Math.min(l, lb) + 0.05);
-        if (ratio >= 3) standing++;
-      }
-      return standing;
-    })()`)) as number;
+    }
+    const standingOut = lums.filter(
+      (l) => (Math.max(l, background) + 0.05) / (Math.min(l, background) + 0.05) >= 3,
+    ).length;
     const control = await icon.evaluate((el) => {
       const button = el.closest('button, [role="button"]');
       return button?.getAttribute('aria-label') || button?.getAttribute('data-testid') || '';

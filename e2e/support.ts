@@ -372,3 +372,32 @@ export async function snackbarAtRest(page: Page, message: string): Promise<void>
     { polling: 'raf', timeout: 20000 },
   );
 }
+
+/**
+ * WCAG relative luminance of each pixel of a region of the page as drawn now: a screenshot of it, decoded by the
+ * page's own canvas.
+ */
+export async function luminances(
+  page: Page,
+  box: { x: number; y: number; width: number; height: number },
+): Promise<number[]> {
+  const png = `data:image/png;base64,${(await page.screenshot({ clip: box })).toString('base64')}`;
+  // Written as page text: the test transform would turn an async function into helpers the page lacks.
+  return (await page.evaluate(`(async (src) => {
+    const img = new Image();
+    img.src = src;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.naturalWidth;
+    canvas.height = img.naturalHeight;
+    const context = canvas.getContext('2d');
+    context.drawImage(img, 0, 0);
+    const data = context.getImageData(0, 0, canvas.width, canvas.height).data;
+    const linear = (c) => { const v = c / 255; return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4; };
+    const out = [];
+    for (let i = 0; i < data.length; i += 4) {
+      out.push(0.2126 * linear(data[i]) + 0.7152 * linear(data[i + 1]) + 0.0722 * linear(data[i + 2]));
+    }
+    return out;
+  })(${JSON.stringify(png)})`)) as number[];
+}
