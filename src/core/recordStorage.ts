@@ -327,6 +327,8 @@ export function createRecordStorage(base: KeyValueStorage, options: RecordStorag
    * the collections were kept (true when the root record had nothing to write or a newer write took over).
    */
   function writePending(): Promise<boolean> {
+    // Says whether this round's root write gave way to a merge (see `takeMergedBeforeWrite`).
+    mergedBeforeWrite = false;
     if (timer !== null) clearTimeout(timer);
     timer = null;
     let root: Promise<boolean> = Promise.resolve(true);
@@ -392,9 +394,9 @@ export function createRecordStorage(base: KeyValueStorage, options: RecordStorag
       lightest = encoded;
       try {
         const text = recordText(encoded, member);
-        const written = base.setItem(ROOT_KEY, text);
+        await base.setItem(ROOT_KEY, text);
+        // Only a stored text is what storage holds: after a refused write it still holds the one before.
         knownRootText = text;
-        await written;
         if (!superseded()) rootWritten(staged, stamp);
         return true;
       } catch (error) {
@@ -409,9 +411,8 @@ export function createRecordStorage(base: KeyValueStorage, options: RecordStorag
         await base.removeItem(FETCH_API_KEY);
         if (superseded()) return true;
         const text = recordText(lightest, member);
-        const written = base.setItem(ROOT_KEY, text);
+        await base.setItem(ROOT_KEY, text);
         knownRootText = text;
-        await written;
         if (!superseded()) rootWritten(staged, stamp);
         return true;
       } catch (error) {
@@ -528,7 +529,7 @@ export function createRecordStorage(base: KeyValueStorage, options: RecordStorag
     onUnheardRecord(listener: (text: string) => boolean) {
       listeners.unheard = listener;
     },
-    /** Whether a write since the last call gave way to a merge (and is to be made again); clears it. */
+    /** Whether the last round of writes gave way to a merge (the root record is to be written again); clears it. */
     takeMergedBeforeWrite() {
       const merged = mergedBeforeWrite;
       mergedBeforeWrite = false;
