@@ -132,6 +132,88 @@ describe('two copies of the app on one storage', () => {
   });
 });
 
+describe('the order of bookmarks merged from two copies', () => {
+  // Each write is stamped with its time; a bookmark counts from the first record that held it.
+  let clock = 1_000_000;
+  beforeEach(() => {
+    jest.spyOn(Date, 'now').mockImplementation(() => clock);
+  });
+  afterEach(() => jest.restoreAllMocks());
+  const inOrder = (app: ReturnType<typeof createAppStore>) =>
+    app.store.getState().Bookmark.bookmarks.map((b) => b.title);
+  const press = async (copy: { app: ReturnType<typeof createAppStore> }, i: number) => {
+    copy.app.store.dispatch(addBookmark(article(i)));
+    // A press writes at once.
+    copy.app.flush();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    clock += 1000;
+  };
+  const hear = (copy: { inbox: string[]; listener?: (text: string) => void }) => {
+    for (const text of copy.inbox.splice(0)) copy.listener?.(text);
+  };
+
+  test.each([
+    // The first copy's bookmark 3 follows without its having heard of the second's record.
+    ['each writes before hearing of the other', false],
+    // The second copy does not find the first's record in storage yet (two processes), the first then hears of the
+    // second's record before its next bookmark, as tabs do under load.
+    ['one hears of the other between its bookmarks', true],
+  ])('stay newest first when %s', async (_name, firstHearsBetween) => {
+    const { storage, open, settle } = copiesOnOneStorage({ readsShared: false });
+    const first = open('first');
+    const second = open('second');
+    await Promise.all([restored(first.app.persistor), restored(second.app.persistor)]);
+
+    await press(first, 1);
+    await press(second, 2);
+    if (firstHearsBetween) hear(first);
+    await press(first, 3);
+    await settle();
+
+    const newestFirst = ['Article 3', 'Article 2', 'Article 1'];
+    expect(inOrder(first.app)).toEqual(newestFirst);
+    expect(inOrder(second.app)).toEqual(newestFirst);
+    const stored = JSON.parse(storage.data.get(ROOT_KEY) ?? 'null');
+    expect(JSON.parse(stored.Bookmark).bookmarks.map((b: Article) => b.title)).toEqual(newestFirst);
+  });
+
+  test("a record of an earlier version (no time in its stamp) leaves this copy's new bookmarks first", async () => {
+    const { storage, open, settle } = copiesOnOneStorage({ readsShared: false });
+    const first = open('first');
+    await restored(first.app.persistor);
+    await press(first, 1);
+    // Another copy's record as a version without times writes it: its bookmark 2 comes after 1 by nothing known.
+    const record = JSON.parse(storage.data.get(ROOT_KEY) ?? 'null');
+    record.Bookmark = JSON.stringify({ bookmarks: [article(2)] });
+    record[STAMP_MEMBER] = JSON.stringify({ id: 'older', seq: 1, knows: {} });
+    first.listener?.(JSON.stringify(record));
+    await settle();
+    expect(inOrder(first.app)).toEqual(['Article 1', 'Article 2']);
+  });
+});
+
+describe('a copy writing again while its last write is still on its way', () => {
+  test("keeps the other copy's bookmarks and its own", async () => {
+    const { open, settle } = copiesOnOneStorage();
+    const first = open('first');
+    const second = open('second');
+    await Promise.all([restored(first.app.persistor), restored(second.app.persistor)]);
+
+    // No task between them: each write starts before the one before has been stored.
+    first.app.store.dispatch(addBookmark(article(1)));
+    first.app.flush();
+    second.app.store.dispatch(addBookmark(article(2)));
+    second.app.flush();
+    first.app.store.dispatch(addBookmark(article(3)));
+    first.app.flush();
+    await settle();
+
+    const all = ['Article 1', 'Article 2', 'Article 3'];
+    expect(titles(first.app)).toEqual(all);
+    expect(titles(second.app)).toEqual(all);
+  });
+});
+
 describe('a copy about to write over a record it has not heard of', () => {
   test("takes it in first, so a page closed at once keeps both copies' bookmarks", async () => {
     const { storage, open, settle } = copiesOnOneStorage();
@@ -167,6 +249,16 @@ describe('a stored stamp', () => {
       'its writer and bad numbers left out of what it knows',
       '{"id":"a","seq":1,"knows":{"a":4,"b":0,"c":"2","d":1.5}}',
       { id: 'a', seq: 1, knows: {} },
+    ],
+    [
+      'with its time',
+      '{"id":"a","seq":2,"knows":{},"at":1700000000000}',
+      { id: 'a', seq: 2, knows: {}, at: 1700000000000 },
+    ],
+    [
+      'a time that is none left out',
+      '{"id":"a","seq":2,"knows":{},"at":"soon"}',
+      { id: 'a', seq: 2, knows: {} },
     ],
     ['no stamp', undefined, undefined],
     ['not JSON', '{"id":', undefined],

@@ -16,7 +16,15 @@ export type Stamp = {
   seq: number;
   /** For each copy whose records the writer had merged (itself excluded), the newest one's number. */
   knows: Record<string, number>;
+  /**
+   * When it was written (ms since 1970, the writer's clock; copies sharing a storage share a machine): what a merge
+   * orders the two sides' new items by. Absent in records of earlier versions.
+   */
+  at?: number;
 };
+
+/** A record remembered with the time it was written. */
+export type Dated = { at: number; state: Staged };
 
 type Staged = Record<string, unknown>;
 
@@ -46,7 +54,13 @@ export function readStamp(value: unknown): Stamp | undefined {
       if (id !== '__proto__' && id !== parsed.id && isSeq(seq)) knows[id] = seq;
     }
   }
-  return { id: parsed.id, seq: parsed.seq, knows };
+  const at = parsed.at;
+  return {
+    id: parsed.id,
+    seq: parsed.seq,
+    knows,
+    ...(typeof at === 'number' && Number.isFinite(at) && at >= 0 ? { at } : {}),
+  };
 }
 
 function newCopyId(): string {
@@ -57,14 +71,14 @@ function newCopyId(): string {
 export function createCopyLedger(id: string = newCopyId()) {
   let seq = 0;
   const knows = new Map<string, number>();
-  const history: { id: string; seq: number; state: Staged }[] = [];
+  const history: { id: string; seq: number; state: Staged; at?: number }[] = [];
   let restored: Staged | undefined;
 
-  const remember = (writer: string, number: number, state: Staged) => {
+  const remember = (writer: string, number: number, state: Staged, at: number | undefined) => {
     const last = history[history.length - 1];
     // The same record noted again (the restore notes it once as read and once reconciled): the newer state holds.
     if (last && last.id === writer && last.seq === number) history.pop();
-    history.push({ id: writer, seq: number, state });
+    history.push({ id: writer, seq: number, state, ...(at === undefined ? {} : { at }) });
     if (history.length > HISTORY) history.shift();
   };
   const learn = (writer: string, number: number) => {
@@ -79,20 +93,24 @@ export function createCopyLedger(id: string = newCopyId()) {
     if (!stamp || stamp.id === id) return;
     learn(stamp.id, stamp.seq);
     for (const [writer, number] of Object.entries(stamp.knows)) learn(writer, number);
-    remember(stamp.id, stamp.seq, state);
+    remember(stamp.id, stamp.seq, state, stamp.at);
   };
 
   return {
     id,
-    /** The stamp of the next record this copy writes. */
+    /**
+     * The stamp of the next record this copy writes. Its number is taken now: a write still on its way when the
+     * next one starts (and superseded by it) must not leave that one the same number for another state.
+     */
     nextStamp(): Stamp {
-      return { id, seq: seq + 1, knows: Object.fromEntries(knows) };
+      seq += 1;
+      return { id, seq, knows: Object.fromEntries(knows), at: Date.now() };
     },
     /** A record with `stamp` was written with these slices. */
     written(stamp: Stamp, state: Staged) {
       if (stamp.id !== id) return;
       seq = Math.max(seq, stamp.seq);
-      remember(id, stamp.seq, state);
+      remember(id, stamp.seq, state, stamp.at);
     },
     /** The run started from `state`, restored from a record stamped `stamp` (none: no record, or an earlier install's). */
     started(stamp: Stamp | undefined, state: Staged) {
@@ -101,6 +119,10 @@ export function createCopyLedger(id: string = newCopyId()) {
     },
     /** Storage holds `state` now, merged from a record stamped `stamp` that another copy wrote. */
     merged,
+    /** The remembered records whose time is known, oldest first: when items a merge brings together first showed. */
+    timeline(): Dated[] {
+      return history.flatMap(({ at, state }) => (at === undefined ? [] : [{ at, state }]));
+    },
     /**
      * The state a record stamped `stamp` and this copy's state both descend from, or `fallback` when the record
      * cannot tell (it has no stamp). The newest such state this copy knows: one it wrote and the writer had

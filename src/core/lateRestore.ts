@@ -1,6 +1,7 @@
 import { REHYDRATE } from 'redux-persist';
 
 import { ActionTypes, type AnyAction } from './actions';
+import type { Dated } from './copyLedger';
 import { sameConfiguration } from './identity';
 import { collectionsOf, KEPT, SLICES } from './keptState';
 import { reconcileRoot } from './persistence';
@@ -17,7 +18,13 @@ import { favouritesOutOfSync, type FavouriteState } from './slices/Favourite';
  * taken over). An activation in this run emptied what its descriptor says it clears, for a new configuration:
  * those members stay as the run has them.
  */
-export function mergeLateRecord<S extends Staged>(inbound: unknown, now: S, then: S): S {
+export function mergeLateRecord<S extends Staged>(
+  inbound: unknown,
+  now: S,
+  then: S,
+  /** Another copy's record: the records known with their times, which order what both sides added. */
+  timeline?: Dated[],
+): S {
   const stored = reconcileRoot(inbound, now, now) as Staged;
   const out: Staged = { ...now };
   const has = (key: string) => stored[key] !== now[key];
@@ -48,6 +55,7 @@ export function mergeLateRecord<S extends Staged>(inbound: unknown, now: S, then
       then: then[key],
       switched,
       sameConfiguration: showsLoaded,
+      ...(timeline ? { seenAt: firstSeen(timeline, key) } : {}),
     });
     const clears = descriptor.activation === 'kept' ? [] : descriptor.activation.clears;
     if (switched && clears.length > 0) {
@@ -59,6 +67,20 @@ export function mergeLateRecord<S extends Staged>(inbound: unknown, now: S, then
   }
   return out as S;
 }
+
+/** For a slice: when the earliest of `timeline`'s records holding each item was written. */
+const firstSeen = (timeline: Dated[], slice: string) => (keys: (value: never) => Iterable<unknown>) => {
+  const first = new Map<unknown, number>();
+  for (const { at, state } of timeline) {
+    const value = state[slice];
+    if (value === undefined) continue;
+    for (const item of keys(value as never)) {
+      const seen = first.get(item);
+      if (seen === undefined || at < seen) first.set(item, at);
+    }
+  }
+  return (item: unknown) => first.get(item);
+};
 
 /** The configuration to load after a late merge, when the merged state names another one than the run used. */
 export function configurationToReload(before: Staged, after: Staged): ConfigItem | undefined {
@@ -114,7 +136,7 @@ export function withLateRestore<S extends Staged>(
       if (!state || !then) return reducer(state, action);
       // What storage holds now is the other copy's record; what this copy changed since `then` joins it.
       records.noteStored(reconcileRoot(payload, state, state), payload as Staged);
-      return mergeLateRecord(payload, state, then);
+      return mergeLateRecord(payload, state, then, records.timeline());
     }
     const next = reducer(state, action);
     if (action.type === REHYDRATE && (action as { key?: unknown }).key === ROOT_KEY) {

@@ -521,6 +521,8 @@ export function createRecordStorage(base: KeyValueStorage, options: RecordStorag
       if (record) copies?.merged(readStamp(record[STAMP_MEMBER]), state);
       else copies?.started(readStampAtStart, state);
     },
+    /** The root records this copy wrote, restored or merged lately, with their times (see `CopyLedger.timeline`). */
+    timeline: () => copies?.timeline() ?? [],
     /** The root record's slices as last known to be stored; undefined before the restore. */
     storedRoot: () => storedRoot,
     /** Whether `text` is the root record as this copy last wrote, restored or merged it. */

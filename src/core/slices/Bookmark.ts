@@ -59,9 +59,17 @@ export const bookmarkSlice = {
   reducer: () => Bookmark,
   restore: (value, running = bookmarkInitialState) =>
     restoreSlice<BookmarkState>(value, { bookmarks: listOf(parseArticle) }, running),
-  lateMerge: ({ stored, now, then }) => ({
+  lateMerge: ({ stored, now, then, seenAt }) => ({
     ...stored,
-    bookmarks: mergeList<Article>(stored.bookmarks, then.bookmarks, now.bookmarks, toggleKey, true),
+    // Newest first across both copies too: by when each bookmark first showed in a record.
+    bookmarks: mergeList<Article>(
+      stored.bookmarks,
+      then.bookmarks,
+      now.bookmarks,
+      toggleKey,
+      true,
+      seenAt?.((slice) => slice.bookmarks.map(toggleKey)),
+    ),
   }),
   activation: { clears: ['bookmarks'] },
   collection: {

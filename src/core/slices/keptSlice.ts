@@ -26,6 +26,11 @@ export type LateMerge<S> = {
   switched: boolean;
   /** The merged state names the configuration the run has loaded (its document is the one to show). */
   sameConfiguration: boolean;
+  /**
+   * Only when the record is another copy's (a tab's): for the items `keys` names in a version of the slice, when
+   * the earliest record known to hold each was written (undefined: no record known holds it, or none has a time).
+   */
+  seenAt?: (keys: (slice: S) => Iterable<unknown>) => (key: unknown) => number | undefined;
 };
 
 type Common<S> = {
@@ -97,6 +102,11 @@ export const takeChanged = <S>({ stored, now, then }: LateMerge<S>): S => change
  * Three-way merge of a list: `stored` is what the record holds, `then` what the run held when the read gave up,
  * `now` what it holds now. What the run added joins the stored list (at the front or the end, once by key); what
  * it removed goes from it; the rest of the stored list stays.
+ *
+ * A list kept newest first whose items' times are known (`addedAt`, another copy's record) takes the run's
+ * additions in among the stored list's by time instead, each side in its own order: the other copy may have
+ * added its items before or after the run's. The run's additions not yet in any record are the newest, stored
+ * items of unknown time the oldest, and on equal times the run's go first.
  */
 export function mergeList<T>(
   stored: T[],
@@ -104,6 +114,7 @@ export function mergeList<T>(
   now: T[],
   key: (item: T) => unknown,
   front: boolean,
+  addedAt?: (key: unknown) => number | undefined,
 ): T[] {
   if (now === then) return stored;
   const thenKeys = new Set(then.map(key));
@@ -112,5 +123,15 @@ export function mergeList<T>(
   const keptList = stored.filter((item) => !removed.has(key(item)));
   const keptKeys = new Set(keptList.map(key));
   const added = now.filter((item) => !thenKeys.has(key(item)) && !keptKeys.has(key(item)));
-  return front ? [...added, ...keptList] : [...keptList, ...added];
+  if (!front) return [...keptList, ...added];
+  if (!addedAt || added.length === 0) return [...added, ...keptList];
+  const merged: T[] = [];
+  let a = 0;
+  let k = 0;
+  while (a < added.length && k < keptList.length) {
+    const ours = addedAt(key(added[a])) ?? Infinity;
+    const theirs = addedAt(key(keptList[k])) ?? -Infinity;
+    merged.push(ours >= theirs ? added[a++] : keptList[k++]);
+  }
+  return merged.concat(added.slice(a), keptList.slice(k));
 }
