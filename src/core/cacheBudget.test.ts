@@ -1,7 +1,7 @@
 import { jsonSize, jsonTextBytes, measureListInSlices, utf8Length } from './cacheBudget';
 
 describe('jsonTextBytes', () => {
-  // Long enough for the platform's encoder; each kind of character the record's texts carry.
+  // Long enough for the fast count; each kind of character the record's texts carry.
   test.each([
     ['plain ASCII', 'a'.repeat(5000)],
     ['accents (2 bytes)', 'Zürich énergie '.repeat(400)],

@@ -34,14 +34,19 @@ export function utf8Length(text: string): number {
   return bytes;
 }
 
-const encoder = typeof TextEncoder === 'function' ? new TextEncoder() : undefined;
+/** Runs of ASCII characters: one byte per unit. */
+const ASCII_RUNS = /[\0-\x7f]+/g;
 
 /**
- * UTF-8 byte length of a JSON text (which is always well-formed: JSON.stringify escapes a lone surrogate half).
- * A long one goes through the platform's encoder, several times faster than counting it here.
+ * UTF-8 byte length of a JSON text (which is always well-formed: JSON.stringify escapes a lone surrogate half, so
+ * the pairs stay together once the ASCII between them is taken out). A long one has its ASCII runs counted by the
+ * regular expression engine and only the rest here: several times faster than counting it all here, and than
+ * encoding it.
  */
 export function jsonTextBytes(text: string): number {
-  return encoder && text.length > 4096 ? encoder.encode(text).length : utf8Length(text);
+  if (text.length <= 4096) return utf8Length(text);
+  const rest = text.replace(ASCII_RUNS, '');
+  return text.length - rest.length + utf8Length(rest);
 }
 
 /** Sizes worked out ahead (in slices, for lists too long to measure in one go), by the value they belong to. */
@@ -64,11 +69,18 @@ export function jsonSize(value: unknown): number {
   }
 }
 
+/** Keeps `bytes` as `jsonSize` of a value measured as it was built: the value must not change afterwards. */
+export function rememberJsonSize(value: object, bytes: number): void {
+  knownSizes.set(value, bytes);
+}
+
 /**
  * Works out `jsonSize` of a list item by item, in slices of work, and keeps it for `jsonSize`: the list must not
  * change afterwards (the store's lists never do).
  */
 export async function measureListInSlices(list: readonly unknown[]): Promise<number> {
+  const known = knownSizes.get(list);
+  if (known !== undefined) return known;
   // The brackets and the commas between the items.
   let bytes = 2 + Math.max(0, list.length - 1);
   try {

@@ -1,5 +1,3 @@
-import { forEachInSlices } from './slicedWork';
-
 // Records exchanged with the monitoring service. They are stored whole as received: fields the app does not read
 // stay in the record (open records), so they travel on into favourites, bookmarks and the persisted state.
 
@@ -287,16 +285,6 @@ export function readItems<T>(list: readonly unknown[], read: (item: unknown) => 
   return reader.result();
 }
 
-/** `readItems` in slices of work with pauses between them, for lists long enough to hold the thread up. */
-export async function readItemsInSlices<T>(
-  list: readonly unknown[],
-  read: (item: unknown) => T | undefined,
-): Promise<T[]> {
-  const reader = itemReader(list, read);
-  await forEachInSlices(list.length, reader.step);
-  return reader.result();
-}
-
 /** Reads a list item by item; the list itself is the result while every item reads as itself. */
 function itemReader<T>(list: readonly unknown[], read: (item: unknown) => T | undefined) {
   let out: T[] | undefined;
@@ -430,11 +418,6 @@ export function parseArticle(value: unknown): Article | undefined {
 /** A feed's article list; undefined when the answer is not a list. Items that are not records are dropped. */
 export function parseArticleList(value: unknown): Article[] | undefined {
   return Array.isArray(value) ? readItems(value, parseArticle) : undefined;
-}
-
-/** `parseArticleList` in slices of work: a feed's answer may hold tens of thousands of articles. */
-export async function parseArticleListInSlices(value: unknown): Promise<Article[] | undefined> {
-  return Array.isArray(value) ? readItemsInSlices(value, parseArticle) : undefined;
 }
 
 function readEntries(value: unknown, depth: number): FeedUrlEntry[] | undefined {

@@ -1,6 +1,15 @@
 import * as fc from 'fast-check';
 
-import { forEachInSlices, parseJsonInSlices, pause, pauseIfBusy } from './slicedWork';
+import { forEachInSlices, jsonArrayReader, pause, pauseIfBusy } from './slicedWork';
+
+/** A whole text read by the reader: JSON.parse's value, an array's items gathered from the runs handed on. */
+async function parseJsonInSlices(text: string): Promise<unknown> {
+  const out: unknown[] = [];
+  const reader = jsonArrayReader((items) => out.push(...items));
+  await reader.push(text);
+  const read = reader.end();
+  return read.array ? out : read.value;
+}
 
 // The slices' clock, moved by the steps themselves: each step takes exactly the time it says.
 let clock = 0;
@@ -60,8 +69,8 @@ describe('forEachInSlices', () => {
   });
 });
 
-describe('parseJsonInSlices', () => {
-  // Past the length from which the text is read item by item.
+describe('a whole text read at once', () => {
+  // Past the length of a run, so the scan goes through a long item.
   const filler = JSON.stringify('x'.repeat(2100 * 1024));
   const long = (items: string) => `[${filler},${items}]`;
   const outcome = async (text: string) => {
@@ -112,5 +121,70 @@ describe('parseJsonInSlices', () => {
       ),
       { numRuns: 25 },
     );
+  });
+});
+
+describe('jsonArrayReader', () => {
+  /** The text handed over in parts cut at the given places: the items taken, or the failure. */
+  async function readInParts(text: string, cuts: number[]) {
+    const taken: unknown[] = [];
+    const reader = jsonArrayReader((items) => taken.push(...items));
+    const places = [...new Set(cuts.map((c) => Math.min(c, text.length)))].sort((a, b) => a - b);
+    try {
+      let from = 0;
+      for (const place of [...places, text.length]) {
+        await reader.push(text.slice(from, place));
+        from = place;
+      }
+      const read = reader.end();
+      return read.array ? { value: taken } : { value: read.value };
+    } catch {
+      return { fails: true };
+    }
+  }
+  const whole = (text: string) => {
+    try {
+      return { value: JSON.parse(text) };
+    } catch {
+      return { fails: true };
+    }
+  };
+  // Enough records that the text is cut into several runs, with "},{" where no cut may go.
+  const records = Array.from({ length: 3000 }, (_, i) => ({
+    n: i,
+    text: i % 7 === 0 ? 'a},{b' : 'Zürich 🙂 "q" \\',
+    tags: i % 11 === 0 ? [{ a: 1 }, { b: [2] }] : [],
+  }));
+
+  test.each([
+    ['compact records', JSON.stringify(records)],
+    ['records spaced out', JSON.stringify(records, null, 2)],
+    ['records, one of them broken', JSON.stringify(records).replace('"n":1500', '"n":1500,')],
+    ['records with a missing one', JSON.stringify(records).replace('},{"n":2000', '},,{"n":2000')],
+    ['records, no closing bracket', JSON.stringify(records).slice(0, -1)],
+    ['records, then text', `${JSON.stringify(records)} ]`],
+    ['a record, not an array', JSON.stringify({ records })],
+    ['nothing but space', '  \n'],
+  ])('%s, handed over in parts cut anywhere: what JSON.parse gives (or its failure)', async (_case, text) => {
+    const expected = whole(text);
+    // One part, parts of one character at the start, and parts cut at random places.
+    expect(await readInParts(text, [])).toEqual(expected);
+    expect(await readInParts(text, [1, 2, 3, 4, 5])).toEqual(expected);
+    await fc.assert(
+      fc.asyncProperty(fc.array(fc.nat(text.length), { maxLength: 40 }), async (cuts) => {
+        expect(await readInParts(text, cuts)).toEqual(expected);
+      }),
+      { numRuns: 15 },
+    );
+  });
+
+  test('hands the items on while the text still arrives', async () => {
+    const text = JSON.stringify(records);
+    let takenBeforeEnd = 0;
+    const reader = jsonArrayReader((items) => (takenBeforeEnd += items.length));
+    for (let at = 0; at < text.length; at += 10000) await reader.push(text.slice(at, at + 10000));
+    // All but what waits for more text (a few steps' worth at most) is in before the end.
+    expect(takenBeforeEnd).toBeGreaterThan(records.length / 2);
+    expect(reader.end()).toEqual({ array: true });
   });
 });

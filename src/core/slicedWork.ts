@@ -62,81 +62,187 @@ export async function forEachInSlices(
   }
 }
 
-/** Texts shorter than this are parsed whole: JSON.parse takes a few milliseconds for them. */
-const SLICED_JSON_FROM = 2 * 1024 * 1024;
-/** Units of the text looked at per step of the item scan. */
-const SCAN_STEP = 16 * 1024;
+/** Units of the text scanned per step, and about the longest run of items parsed at once. */
+const SCAN_STEP = 64 * 1024;
+/** Text without a likely cut between items that is left for more to arrive before it is scanned. */
+const WAIT_UNITS = 4 * SCAN_STEP;
+/** How compact JSON (as services send it) puts one record after another. */
+const RECORDS_MEET = '},{';
 
 const isJsonSpace = (code: number) => code === 0x20 || code === 0x09 || code === 0x0a || code === 0x0d;
 
+/** What a JSON text read by `jsonArrayReader` was: an array (its items all handed on), or another value. */
+export type JsonRead = { array: true } | { array: false; value: unknown };
+
+/** A JSON text read part by part as it arrives. */
+export type JsonArrayReader = {
+  /** The next part of the text; the work it brings is done in slices. */
+  push(part: string): Promise<void>;
+  /** The text has ended: what it was. Throws where `JSON.parse` of the whole text would. */
+  end(): JsonRead;
+};
+
 /**
- * Where the items of a JSON text that is an array lie ([start, end) of each), found in slices of work; undefined
- * when the text is no array, or the scan cannot tell where it ends (JSON.parse of the whole then decides).
+ * Reads a JSON text given part by part as it arrives (a long answer as its body streams in). When it is an array,
+ * its items are parsed as soon as their text is in, a run of whole items at a time, and handed to `take` in
+ * order, so the work on them is done while the rest is still on its way; any other text is parsed whole at the
+ * end. The items and failures are `JSON.parse`'s: every run is parsed by it, and only commas between items and
+ * the array's own brackets are looked at here.
  */
-async function arrayItems(text: string): Promise<[number, number][] | undefined> {
-  const items: [number, number][] = [];
+export function jsonArrayReader(take: (items: unknown[]) => void): JsonArrayReader {
+  // 'start': only space so far; 'array': within the array; 'after': past its closing bracket; 'whole': no array.
+  let mode: 'start' | 'array' | 'after' | 'whole' = 'start';
+  // The text not handed on yet: from the first item not parsed (or, in 'whole', all of it).
+  let pending = '';
+  const whole: string[] = [];
+  // Where the scan goes on in `pending`, and the state it left there.
+  let at = 0;
   let depth = 0;
   let inString = false;
-  let escaped = false;
-  let itemStart = -1;
-  let ended = false;
-  let broken = false;
-  const steps = Math.ceil(text.length / SCAN_STEP);
-  await forEachInSlices(steps, (step) => {
-    if (broken) return;
-    const end = Math.min(text.length, (step + 1) * SCAN_STEP);
-    for (let i = step * SCAN_STEP; i < end; i += 1) {
-      const code = text.charCodeAt(i);
-      if (ended || depth === 0) {
-        if (isJsonSpace(code)) continue;
-        // Before the array only its bracket; after it nothing but space.
-        if (ended || code !== 0x5b) {
-          broken = true;
-          return;
-        }
-        depth = 1;
-        itemStart = i + 1;
-        continue;
-      }
+  // End of the last whole item in `pending` (a comma between items, or the closing bracket), -1 when none yet.
+  let cut = -1;
+  let closed = false;
+  let items = 0;
+  // Whether a cut at the last "},{" is still tried before scanning (until one such cut fails to parse).
+  let guessing = true;
+
+  const broken = (what: string) => new SyntaxError(`Unexpected ${what} in JSON`);
+
+  /** Hands on the items before `cut`. */
+  function handOn() {
+    const text = pending.slice(0, cut);
+    let blank = true;
+    for (let k = 0; k < text.length && blank; k += 1) blank = isJsonSpace(text.charCodeAt(k));
+    if (blank) {
+      // "[ ]" holds no item; a missing one ("[,", "[1,]", "1,,") is no JSON.
+      if (!closed || items > 0) throw broken('","');
+    } else {
+      const run = JSON.parse(`[${text}]`) as unknown[];
+      items += run.length;
+      take(run);
+    }
+    pending = pending.slice(cut + 1);
+    cut = -1;
+    if (closed) mode = 'after';
+    // What was scanned past the cut is scanned again: it is at most part of an item, and from a clean start the
+    // next run can be a guessed cut.
+    at = 0;
+    depth = 1;
+    inString = false;
+  }
+
+  /**
+   * Cuts the run before the last "},{" in reach without scanning: when that text parses as items, the cut lies
+   * between two items (text cut in a string or within an item never parses), so only `JSON.parse` looks at the
+   * characters. False when there is no such cut to try.
+   */
+  function guessCut(): boolean {
+    if (!guessing || at !== 0) return false;
+    const meet = pending.lastIndexOf(RECORDS_MEET, Math.min(pending.length, SCAN_STEP));
+    if (meet < 0) return false;
+    let run: unknown[];
+    try {
+      run = JSON.parse(`[${pending.slice(0, meet + 1)}]`) as unknown[];
+    } catch {
+      // A "},{" within the items (nested records, a text): the scan takes over from here.
+      guessing = false;
+      return false;
+    }
+    items += run.length;
+    take(run);
+    pending = pending.slice(meet + 2);
+    return true;
+  }
+
+  /** Works on the array's text so far; `last`: no more text comes. */
+  function work(last: boolean): 'more' | 'pause' {
+    if (guessCut()) return 'pause';
+    // Text that may still bring a cut to guess waits for it.
+    if (!last && guessing && at === 0 && pending.length < WAIT_UNITS) return 'more';
+    if (at >= pending.length) return 'more';
+    scanStep();
+    return 'pause';
+  }
+
+  /** Scans one step of `pending` in the array, then hands on the whole items found. */
+  function scanStep() {
+    const text = pending;
+    const end = Math.min(text.length, at + SCAN_STEP);
+    let i = at;
+    while (i < end && !closed) {
       if (inString) {
-        if (escaped) escaped = false;
-        else if (code === 0x5c) escaped = true;
-        else if (code === 0x22) inString = false;
+        const quote = text.indexOf('"', i);
+        if (quote < 0) {
+          i = text.length;
+          break;
+        }
+        // A quote after an odd run of backslashes is escaped (the run never reaches past the string's start).
+        let slashes = 0;
+        for (let k = quote - 1; text.charCodeAt(k) === 0x5c; k -= 1) slashes += 1;
+        if (slashes % 2 === 0) inString = false;
+        i = quote + 1;
         continue;
       }
+      const code = text.charCodeAt(i);
       if (code === 0x22) inString = true;
       else if (code === 0x5b || code === 0x7b) depth += 1;
       else if (code === 0x5d || code === 0x7d) {
         depth -= 1;
-        if (depth > 0) continue;
-        if (code !== 0x5d) {
-          broken = true;
+        if (depth === 0) {
+          if (code !== 0x5d) throw broken('"}"');
+          closed = true;
+          cut = i;
+        }
+      } else if (code === 0x2c && depth === 1) cut = i;
+      i += 1;
+    }
+    at = i;
+    if (cut >= 0) handOn();
+  }
+
+  function onlySpaceFrom(text: string, from: number) {
+    for (let k = from; k < text.length; k += 1) if (!isJsonSpace(text.charCodeAt(k))) return k;
+    return -1;
+  }
+
+  return {
+    async push(part) {
+      if (mode === 'whole') {
+        whole.push(part);
+        return;
+      }
+      if (mode === 'after') {
+        if (onlySpaceFrom(part, 0) >= 0) throw broken('text after the array');
+        return;
+      }
+      pending += part;
+      if (mode === 'start') {
+        const first = onlySpaceFrom(pending, 0);
+        if (first < 0) return;
+        if (pending.charCodeAt(first) !== 0x5b) {
+          mode = 'whole';
+          whole.push(pending);
+          pending = '';
           return;
         }
-        // "[ ]" holds no item; after an item, an empty last one ("[1,]") is kept so that reading it fails.
-        let blank = true;
-        for (let k = itemStart; k < i && blank; k += 1) blank = isJsonSpace(text.charCodeAt(k));
-        if (items.length > 0 || !blank) items.push([itemStart, i]);
-        ended = true;
-      } else if (code === 0x2c && depth === 1) {
-        items.push([itemStart, i]);
-        itemStart = i + 1;
+        mode = 'array';
+        depth = 1;
+        pending = pending.slice(first + 1);
       }
-    }
-  });
-  return broken || !ended ? undefined : items;
-}
-
-/**
- * `JSON.parse`, for a long text that is an array item by item in slices of work (the same value; it throws where
- * JSON.parse would). Other texts are parsed whole.
- */
-export async function parseJsonInSlices(text: string): Promise<unknown> {
-  const items = text.length >= SLICED_JSON_FROM ? await arrayItems(text) : undefined;
-  if (!items) return JSON.parse(text);
-  const out: unknown[] = new Array(items.length);
-  await forEachInSlices(items.length, (i) => {
-    out[i] = JSON.parse(text.slice(items[i][0], items[i][1]));
-  });
-  return out;
+      // The scan moves `mode` on when the array closes.
+      while (!closed && work(false) === 'pause') {
+        if (sliceElapsed() >= SLICE_MS) await pause();
+      }
+      if (closed && onlySpaceFrom(pending, 0) >= 0) throw broken('text after the array');
+    },
+    end() {
+      if (mode === 'whole' || mode === 'start')
+        return { array: false, value: JSON.parse(whole.join('') + pending) };
+      // What is left is what waited for more text: less than a few steps.
+      while (!closed && work(true) === 'pause');
+      if (!closed) throw broken('end');
+      if (onlySpaceFrom(pending, 0) >= 0) throw broken('text after the array');
+      return { array: true };
+    },
+  };
 }

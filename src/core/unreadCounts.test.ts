@@ -3,7 +3,7 @@ import { strings } from '@/presentation/strings';
 import type { Article } from './records';
 import { readKey } from './identity';
 import { readSetOf } from './slices/ReadArticles';
-import { categoryUnreadCount, entryUnreadCount, showsUnread, unreadCount } from './unreadCounts';
+import { anyUnread, categoryUnreadCount, entryUnreadCount, showsUnread, unreadCount } from './unreadCounts';
 
 const feed = (id: string, extra: object = {}) => ({
   url: `http://demo.test/mobile/feed?feed=${id}`,
@@ -80,5 +80,23 @@ describe('unread counts', () => {
   ])('count %p: shown %p, heard as "%s"', (count, shown, label) => {
     expect(showsUnread(count)).toBe(shown);
     expect(showsUnread(count) ? strings.tiles.withUnread('Markets', count) : 'Markets').toBe(label);
+  });
+});
+
+describe('anyUnread', () => {
+  // No identity: it can never be marked read, so it is not unread either.
+  const list = [art('x1'), { title: '' }, art('x2'), art('x3')];
+  test.each<[string, ReadonlySet<string>, boolean]>([
+    ['nothing read', readOf(), true],
+    ['all but the last read', readOf('x1', 'x2'), true],
+    ['every article with an identity read', readOf('x1', 'x2', 'x3'), false],
+  ])('%s: %s', (_case, read, expected) => {
+    expect(anyUnread(list, read)).toBe(expected);
+  });
+
+  test('follows the marks as they change, the list staying the same', () => {
+    expect(anyUnread(list, readOf('x1', 'x2', 'x3'))).toBe(false);
+    expect(anyUnread(list, readOf('x1', 'x3'))).toBe(true);
+    expect(anyUnread([], readOf())).toBe(false);
   });
 });

@@ -18,6 +18,11 @@ function keysOf(list: readonly unknown[]): string[] {
   return keys;
 }
 
+/** Keeps the read keys of a list's articles worked out as it was built (the list must not change afterwards). */
+export function rememberKeys(list: readonly unknown[], keys: string[]): void {
+  keysByList.set(list, keys);
+}
+
 /** Works out a list's keys ahead, in slices of work, for a list about to be stored (a long one: see prepareArrivingList). */
 export async function keysInSlices(list: readonly unknown[]): Promise<void> {
   if (keysByList.has(list)) return;
@@ -47,6 +52,14 @@ export function unreadCount(
     for (const key of keysOf(list)) if (!readSet.has(key)) unread.add(key);
   }
   return stored ? unread.size : null;
+}
+
+/**
+ * Whether a stored list holds an article not marked read. Its keys are hashed once, so a list read to the end,
+ * which is walked whole, costs a look-up per article each time the marks change.
+ */
+export function anyUnread(list: readonly unknown[], readSet: ReadonlySet<string>): boolean {
+  return keysOf(list).some((key) => !readSet.has(key));
 }
 
 /** The count a home tile shows (null or 0: none shown). */

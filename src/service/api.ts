@@ -1,14 +1,14 @@
 import { API_URL, AUTHTOKEN, DEFAULT_CONFIG } from '@/core/config';
+import { arrivingArticleList } from '@/core/arrivingList';
 import {
   isPlainObject,
   parseActivationReply,
-  parseArticleListInSlices,
   parseRootData,
   type ActivationReply,
   type Article,
   type RootData,
 } from '@/core/records';
-import { parseJsonInSlices } from '@/core/slicedWork';
+import { jsonArrayReader, type JsonArrayReader, type JsonRead } from '@/core/slicedWork';
 import { logger } from '@/device/logger';
 
 // The monitoring service client. Every exchange ends in a value: an answer (status 200 to 299 with a JSON body,
@@ -82,23 +82,46 @@ export type ServiceClientOptions = {
 
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
 
+/** How a long body went: not all of it arrived, it is no JSON, or what its JSON was. */
+type LongBody = { arrived: false; error: unknown } | { arrived: true; json: JsonRead | undefined };
+
 /**
- * A body as text, decoded chunk by chunk as it arrives where the platform streams bodies (the browsers): decoding
- * a long one in one go held the page up. Elsewhere it is read whole.
+ * A long body handed to `reader` as it arrives, decoded chunk by chunk where the platform streams bodies (the
+ * browsers), so its JSON is read while the rest is on its way; elsewhere it is read whole, then handed on.
  */
-async function bodyInChunks(response: Response): Promise<string> {
-  const reader = typeof TextDecoder === 'function' ? response.body?.getReader() : undefined;
-  if (!reader) return response.text();
-  // Decoded as response.text() does: UTF-8, a leading byte order mark dropped, bad bytes as U+FFFD.
-  const decoder = new TextDecoder();
-  const parts: string[] = [];
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    parts.push(decoder.decode(value, { stream: true }));
+async function readLongBody(response: Response, reader: JsonArrayReader): Promise<LongBody> {
+  let notJson = false;
+  const hand = async (part: string) => {
+    if (notJson) return;
+    try {
+      await reader.push(part);
+    } catch {
+      // The rest still arrives (so a body that breaks off is told as such), but is not read.
+      notJson = true;
+    }
+  };
+  const stream = typeof TextDecoder === 'function' ? response.body?.getReader() : undefined;
+  try {
+    if (!stream) await hand(await response.text());
+    else {
+      // Decoded as response.text() does: UTF-8, a leading byte order mark dropped, bad bytes as U+FFFD.
+      const decoder = new TextDecoder();
+      for (;;) {
+        const { done, value } = await stream.read();
+        if (done) break;
+        await hand(decoder.decode(value, { stream: true }));
+      }
+      await hand(decoder.decode());
+    }
+  } catch (error) {
+    return { arrived: false, error };
   }
-  parts.push(decoder.decode());
-  return parts.join('');
+  if (notJson) return { arrived: true, json: undefined };
+  try {
+    return { arrived: true, json: reader.end() };
+  } catch {
+    return { arrived: true, json: undefined };
+  }
 }
 
 function describe(error: unknown): string {
@@ -113,14 +136,15 @@ export function createServiceClient(options: ServiceClientOptions = {}): Service
   const doFetch = options.fetch ?? ((input: RequestInfo, init?: RequestInit) => fetch(input, init));
 
   /**
-   * `readBody` false: the answer's status alone decides, whatever its body holds. `large`: the body may be long (a
-   * feed), so it is read and parsed in slices of work where the platform allows.
+   * `readBody` false: the answer's status alone decides, whatever its body holds. `items`: the body may be long (a
+   * feed), so its JSON is read as it arrives, in slices of work; an array's items go to `items`, and the answer's
+   * data is then what the reader found (`JsonRead`).
    */
   async function request(
     address: string,
     init: RequestInit,
     readBody = true,
-    large = false,
+    items?: (items: unknown[]) => void,
   ): Promise<ApiResult> {
     const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
     let timedOut = false;
@@ -147,9 +171,21 @@ export function createServiceClient(options: ServiceClientOptions = {}): Service
         }
         return { ok: true, status: response.status, data: undefined };
       }
+      const ok = response.status >= 200 && response.status <= 299;
+      if (items && ok) {
+        const body = await readLongBody(response, jsonArrayReader(items));
+        if (!body.arrived) {
+          const message = describe(body.error);
+          return { ok: false, kind: timedOut ? 'timeout' : 'network', status: response.status, message };
+        }
+        if (!body.json) {
+          return { ok: false, kind: 'notJson', status: response.status, message: 'The answer is not JSON' };
+        }
+        return { ok: true, status: response.status, data: body.json };
+      }
       let text: string;
       try {
-        text = large ? await bodyInChunks(response) : await response.text();
+        text = await response.text();
       } catch (error) {
         return {
           ok: false,
@@ -161,11 +197,11 @@ export function createServiceClient(options: ServiceClientOptions = {}): Service
       let data: unknown;
       let parsed = true;
       try {
-        data = large ? await parseJsonInSlices(text) : JSON.parse(text);
+        data = JSON.parse(text);
       } catch {
         parsed = false;
       }
-      if (response.status < 200 || response.status > 299) {
+      if (!ok) {
         return { ok: false, kind: 'status', status: response.status, message: `Status ${response.status}` };
       }
       if (!parsed) {
@@ -201,7 +237,8 @@ export function createServiceClient(options: ServiceClientOptions = {}): Service
     return { ok: true, status: result.status, data } satisfies ApiAnswer<T>;
   }
 
-  const get = (address: string, large = false) => request(address, { method: 'GET' }, true, large);
+  const get = (address: string, items?: (items: unknown[]) => void) =>
+    request(address, { method: 'GET' }, true, items);
   const post = (
     address: string,
     body: object,
@@ -213,8 +250,11 @@ export function createServiceClient(options: ServiceClientOptions = {}): Service
     // The code is one path segment: escaped so that a code from an answer cannot reach another address.
     getConfiguration: (configCode) =>
       reading(get(`${baseUrl}${PATHS.configuration}${encodeURIComponent(configCode)}`), parseRootData),
-    // Read in slices: a feed may hold tens of thousands of articles.
-    getFeed: (url) => reading(get(url, true), parseArticleListInSlices),
+    // Read as it arrives, in slices: a feed may hold tens of thousands of articles.
+    getFeed: (url) => {
+      const list = arrivingArticleList();
+      return reading(get(url, list.take), (data) => ((data as JsonRead).array ? list.finish() : undefined));
+    },
     decrypt: (body) =>
       reading(
         post(`${baseUrl}${PATHS.decrypt}`, { datauniq: body.datauniq, uuid: body.uuid }),

@@ -76,9 +76,10 @@ const PREPARED_BUSY_MS = 8;
 
 /**
  * Readies an arriving list for the store ahead of `FEEDS_PULL_TO_REFRESH_SUCCESS`, in slices of work: its size for
- * the budget and its articles' read keys (the tiles' unread counts) are worked out, so neither the store's update
- * nor the next drawing has to go over the whole list at once, which for a feed of twenty thousand articles held
- * the page up for a fifth of a second each. The list is frozen: what was worked out stays true of it.
+ * the budget and its articles' read keys (the tiles' unread counts) are worked out unless they are known (a list
+ * read from the service's answer has them from its arrival), so neither the store's update nor the next drawing
+ * has to go over the whole list at once, which for a feed of twenty thousand articles held the page up for a
+ * fifth of a second each. The list is frozen: what was worked out stays true of it.
  */
 export async function prepareArrivingList(list: readonly unknown[]): Promise<void> {
   Object.freeze(list);

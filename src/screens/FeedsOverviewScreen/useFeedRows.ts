@@ -1,10 +1,10 @@
 import { useCallback, useMemo } from 'react';
 
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
-import { isUnread } from '@/core/identity';
 import type { Article } from '@/core/records';
 import { selectNestedFeeds, selectReadSet } from '@/core/selectors';
 import { storedListOf } from '@/core/tileFeeds';
+import { anyUnread } from '@/core/unreadCounts';
 import { markAllRead } from '@/operations/markRead';
 import { rowKeys } from '@/screens/shared/rowKeys';
 
@@ -22,7 +22,7 @@ export function useFeedRows(params: FeedParams) {
   const list = useMemo(() => storedListOf(nestedFeeds, id), [nestedFeeds, id]);
   const rows = list ?? NO_ROWS;
   const keys = useMemo(() => rowKeys(rows, 'guid'), [rows]);
-  const anyUnread = useMemo(() => rows.some((article) => isUnread(readSet, article)), [rows, readSet]);
+  const unread = useMemo(() => anyUnread(rows, readSet), [rows, readSet]);
   const onMarkAllRead = useCallback(() => dispatch(markAllRead(rows)), [dispatch, rows]);
 
   return {
@@ -33,7 +33,7 @@ export function useFeedRows(params: FeedParams) {
     neverLoaded: list === undefined,
     /** The service's list for the feed is stored and empty. */
     emptyStored: id !== '' && list !== undefined && list.length === 0,
-    anyUnread,
+    anyUnread: unread,
     markAllRead: onMarkAllRead,
   };
 }
