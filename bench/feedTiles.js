@@ -40,9 +40,13 @@ async function armTimer(page) {
             .getEntriesByType('resource')
             .filter((e) => e.name.includes('/mobile/feed?') && e.startTime >= w.__benchTap);
           const answered = feeds.length ? feeds[0].responseEnd - w.__benchTap : undefined;
+          // The app reads the body as it arrives, so its last byte comes late when the page is busy: the
+          // service's own share is up to its first byte.
+          const firstByte = feeds.length ? feeds[0].responseStart - w.__benchTap : undefined;
           resolve({
             ms: now - w.__benchTap,
             answeredMs: answered,
+            firstByteMs: firstByte,
             rowsDrawn: document.querySelectorAll(selector).length,
           });
         });

@@ -211,6 +211,7 @@ async function measureOpen(page) {
   return {
     firstRowMs: rows.ms,
     answeredMs: rows.answeredMs,
+    firstByteMs: rows.firstByteMs,
     longestTaskMs: Math.max(0, ...tasks.map((t) => t.ms)),
     longTaskMs: tasks.reduce((sum, t) => sum + t.ms, 0),
     longTaskCount: tasks.length,
@@ -269,15 +270,19 @@ async function main() {
   }
   if (!OPEN) return;
   console.log(`\nOpening the ${LARGE.size}-article feed, no slowdown, median of ${RUNS} runs (ms)`);
-  console.log('opening  tap->first row  answer at  long tasks  long task ms  before the row  longest task');
+  console.log(
+    'opening  tap->first row  first byte at  answer at  first byte->row  long tasks  long task ms  before the row  longest task',
+  );
   for (const kind of ['first', 'again']) {
     const r = opens[kind];
     const fetched = r.filter((x) => typeof x.answeredMs === 'number');
+    const fetchedMed = (key) => (fetched.length ? med(fetched, key) : undefined);
+    const rowAfterByte = fetched.map((x) => ({ ms: x.firstRowMs - x.firstByteMs }));
     console.log(
-      `${kind.padEnd(7)}  ${fmt(med(r, 'firstRowMs'), 14)}  ${fmt(
-        fetched.length ? med(fetched, 'answeredMs') : undefined,
+      `${kind.padEnd(7)}  ${fmt(med(r, 'firstRowMs'), 14)}  ${fmt(fetchedMed('firstByteMs'), 13)}  ${fmt(
+        fetchedMed('answeredMs'),
         9,
-      )}  ${fmt(med(r, 'longTaskCount'), 10)}  ${fmt(med(r, 'longTaskMs'), 12)}  ${fmt(
+      )}  ${fmt(fetched.length ? med(rowAfterByte, 'ms') : undefined, 15)}  ${fmt(med(r, 'longTaskCount'), 10)}  ${fmt(med(r, 'longTaskMs'), 12)}  ${fmt(
         med(r, 'longTaskBeforeRowMs'),
         14,
       )}  ${fmt(med(r, 'longestTaskMs'), 12)}`,
