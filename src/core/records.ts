@@ -410,9 +410,102 @@ const ARTICLE_READERS: Record<string, Reader> = {
   pubDate: asText,
 };
 
+// What reads as itself, told without reading: the same answers as the readers above give by comparing what they
+// read with what they were given, in one pass of plain checks with no call per member. Every stored bookmark and
+// every article of an answer goes through here, nearly always clean; anything else takes the readers.
+
+const isCleanText: (value: string) => boolean = nativeWellFormed
+  ? (value) => value.isWellFormed()
+  : (value) => repairSurrogates(value) === value;
+
+/** A number `finite` keeps as it is (not -0, which JSON writes back as 0). */
+const isCleanNumber = (value: number) => isFiniteNumber(value) && (value !== 0 || 1 / value > 0);
+
+/** Whether `prune(value, depth)` is the very value. */
+function prunesToItself(value: unknown, depth: number): boolean {
+  switch (typeof value) {
+    case 'string':
+      return isCleanText(value);
+    case 'boolean':
+      return true;
+    case 'number':
+      return isCleanNumber(value);
+    case 'object':
+      break;
+    default:
+      return false;
+  }
+  if (value === null) return true;
+  if (depth <= 0) return false;
+  if (isArray(value)) {
+    for (let i = 0; i < value.length; i += 1) if (!prunesToItself(value[i], depth - 1)) return false;
+    return true;
+  }
+  if (!isJsonRecord(value)) return false;
+  const record = value as Record<string, unknown>;
+  const keys = ownKeys(record);
+  for (let i = 0; i < keys.length; i += 1) {
+    if (keys[i] === PROTO || !prunesToItself(record[keys[i]], depth - 1)) return false;
+  }
+  return true;
+}
+
+/** Whether `readRecord(value, ARTICLE_READERS)` is the very record. */
+function isCleanArticle(value: Record<string, unknown>): boolean {
+  if (!isJsonRecord(value)) return false;
+  const keys = ownKeys(value);
+  for (let i = 0; i < keys.length; i += 1) {
+    const key = keys[i];
+    const member = value[key];
+    switch (key) {
+      case 'contenttype':
+      case 'description':
+      case 'destDescription':
+      case 'destTitle':
+      case 'duplicateGroupId':
+      case 'feed':
+      case 'guid':
+      case 'image':
+      case 'language':
+      case 'link':
+      case 'mastertitle':
+      case 'published':
+      case 'source':
+      case 'sourcetitle':
+      case 'title':
+      case 'url':
+      case 'pubDate':
+        if (typeof member !== 'string' || !isCleanText(member)) return false;
+        break;
+      case 'author':
+        if (member !== null && (typeof member !== 'string' || !isCleanText(member))) return false;
+        break;
+      case 'inboundLinkCount':
+      case 'rank':
+      case 'rankOrder':
+      case 'weekDay':
+        if (member !== null && (typeof member !== 'number' || !isCleanNumber(member))) return false;
+        break;
+      case 'tags':
+      case 'topics':
+        if (!isArray(member) || !prunesToItself(member, UNREAD_DEPTH)) return false;
+        break;
+      case PROTO:
+        return false;
+      default:
+        if (!prunesToItself(member, UNREAD_DEPTH)) return false;
+    }
+  }
+  return true;
+}
+
+/** An article read member by member by the readers alone; for the test that holds the quick check to them. */
+export const readArticleMembers = (value: Record<string, unknown>) => readRecord(value, ARTICLE_READERS);
+
 /** An article from a list, a push message or a stored collection; undefined when it is not a record. */
 export function parseArticle(value: unknown): Article | undefined {
-  return isPlainObject(value) ? (readRecord(value, ARTICLE_READERS) as Article) : undefined;
+  if (!isPlainObject(value)) return undefined;
+  return (isCleanArticle(value) ? value : readRecord(value, ARTICLE_READERS)) as Article;
 }
 
 /** A feed's article list; undefined when the answer is not a list. Items that are not records are dropped. */

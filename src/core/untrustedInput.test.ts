@@ -13,6 +13,7 @@ import {
   parseArticle,
   parseArticleList,
   parseRootData,
+  readArticleMembers,
   repairSurrogates,
   wellFormed,
   type Article,
@@ -197,6 +198,53 @@ const articleItems = fc.array(
   },
 );
 
+const ARTICLE_TEXTS = [
+  ...['contenttype', 'description', 'destDescription', 'destTitle', 'duplicateGroupId', 'feed', 'guid'],
+  ...['image', 'language', 'link', 'mastertitle', 'published', 'source', 'sourcetitle', 'title', 'url'],
+  'pubDate',
+];
+const ARTICLE_NUMBERS = ['inboundLinkCount', 'rank', 'rankOrder', 'weekDay'];
+
+/**
+ * An article of members of their own types, and at times one member set to anything (of any name, odd ones
+ * too), as a record of JSON's, one without a prototype, or an instance of a class.
+ */
+const nearlyCleanArticle = fc
+  .tuple(
+    fc.record(
+      {
+        ...Object.fromEntries(ARTICLE_TEXTS.map((name) => [name, fc.string({ maxLength: 6 })])),
+        ...Object.fromEntries(ARTICLE_NUMBERS.map((name) => [name, fc.option(fc.integer(), { nil: null })])),
+        author: fc.option(fc.string({ maxLength: 6 }), { nil: null }),
+        tags: fc.array(fc.string({ maxLength: 4 }), { maxLength: 2 }),
+        topics: fc.array(json, { maxLength: 2 }),
+        extra: json,
+      },
+      { requiredKeys: [] },
+    ),
+    fc.option(
+      fc.tuple(
+        fc.oneof(fc.constantFrom(...ARTICLE_TEXTS, ...ARTICLE_NUMBERS, 'author', 'tags', 'topics'), key),
+        fc.oneof(
+          scalar,
+          fc.array(json, { maxLength: 3 }),
+          json,
+          deep,
+          // What no JSON text makes: push data and records built in code.
+          fc.constantFrom(undefined, new Date(0), Object.create(null), [Number.NaN], { x: -Infinity }),
+        ),
+      ),
+    ),
+    fc.constantFrom('json', 'no prototype', 'instance'),
+  )
+  .map(([members, odd, form]) => {
+    const entries: [string, unknown][] = Object.entries(members);
+    if (odd) entries.push(odd);
+    const record = Object.fromEntries(entries);
+    if (form === 'json') return record;
+    return Object.assign(form === 'instance' ? new (class Held {})() : Object.create(null), record) as object;
+  });
+
 // ---- What the screens trust
 
 const TEXT_MEMBERS = ['title', 'description', 'guid', 'link', 'url', 'published', 'pubDate', 'sourcetitle'];
@@ -326,6 +374,19 @@ describe('article lists and single articles (feeds, push data, stored bookmarks)
         expect(parseArticleList(list)).toEqual(list);
       }),
       runs(1000),
+    );
+  });
+
+  test('an article is kept as the very record exactly when reading it member by member keeps every member', () => {
+    fc.assert(
+      fc.property(nearlyCleanArticle, (value) => {
+        const record = value as Record<string, unknown>;
+        const read = readArticleMembers(record);
+        const article = parseArticle(record);
+        expect(article === record).toBe(read === record);
+        expect(article).toEqual(read);
+      }),
+      runs(2000),
     );
   });
 
