@@ -10,7 +10,7 @@ import { logger } from '@/device/logger';
 import { keepSplashScreen } from '@/device/splash';
 import { loadAppFonts } from '@/presentation/fonts';
 import { AnnouncerHost } from '@/presentation/announcer';
-import { SnackbarHost } from '@/presentation/snackbar';
+import { AppSnackbarHost } from '@/presentation/AppSnackbarHost';
 
 import { AlertHost } from './AlertHost';
 import { KeptAppearanceRoot } from './AppearanceRoot';
@@ -40,7 +40,7 @@ export function AppContainerWith({ store }: { store: AppStore }) {
               <View style={styles.root}>
                 <AppRoot />
               </View>
-              <SnackbarHost />
+              <AppSnackbarHost />
               <NewCoverageSnackbar />
               <AlertHost />
               <AnnouncerHost />

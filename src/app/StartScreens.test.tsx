@@ -15,7 +15,6 @@ import { StartScreens } from './StartScreens';
 jest.mock('react-redux', () =>
   jest.requireActual(`${jest.requireActual('path').dirname(require.resolve('react-redux'))}/cjs/index.js`),
 );
-jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 jest.mock('@/screens/FeedsHomeScreen', () =>
   require('@/navigation/testing/probeScreens').probeScreen('FeedsHomeScreen'),
 );

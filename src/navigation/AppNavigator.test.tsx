@@ -4,11 +4,11 @@ import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getDrawerStatusFromState } from '@react-navigation/drawer';
 import type { DrawerNavigationState, ParamListBase, StackNavigationState } from '@react-navigation/native';
-import Toast from 'react-native-toast-message';
 
 import { ActionTypes, addBookmark, addToFavourite } from '@/core/actions';
 import type { Article, FeedUrlEntry, RootData } from '@/core/records';
 import { AnalyticsService } from '@/device/analytics';
+import { attachSnackbarHost, type SnackbarRequest } from '@/presentation/snackbar';
 import { strings } from '@/presentation/strings';
 import { makeTestStore } from '@/screens/shared/testing/renderInStack';
 
@@ -23,7 +23,6 @@ import { drawerProbe, probeHandles } from './testing/probeScreens';
 jest.mock('react-redux', () =>
   jest.requireActual(`${jest.requireActual('path').dirname(require.resolve('react-redux'))}/cjs/index.js`),
 );
-jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 jest.mock('@/screens/InitialLoaderScreen', () =>
   require('./testing/probeScreens').probeScreen('InitialLoaderScreen'),
 );
@@ -131,6 +130,10 @@ function drawerWidth() {
   }
   return undefined;
 }
+
+// No snackbar host is drawn here: what it is asked to show is watched instead.
+const snackbars = jest.fn<void, [SnackbarRequest]>();
+attachSnackbarHost((request) => snackbars(request));
 
 function drawerOpen() {
   return getDrawerStatusFromState(drawerState()) === 'open';
@@ -406,8 +409,8 @@ describe('header actions', () => {
     jest.spyOn(AnalyticsService, 'favouriteOpened').mockImplementation((params) => {
       log.push(`analytics ${JSON.stringify(params)}`);
     });
-    jest.mocked(Toast.show).mockImplementation((options) => {
-      log.push(`snackbar ${options?.text1}`);
+    snackbars.mockImplementation((request) => {
+      log.push(`snackbar ${request.text1}`);
     });
     // What the list publishes for the heart: a plain flag.
     const publish = (fav: boolean) => act(() => top().navigation.setParams({ fav } as never));
@@ -449,7 +452,7 @@ describe('header actions', () => {
     expect(store.getState().Favourite.favFeeds).toEqual([energy]);
     // With no `fav` published, the heart follows the store.
     fireEvent.press(screen.getByLabelText(strings.header.favourite));
-    expect(Toast.show).toHaveBeenLastCalledWith(
+    expect(snackbars).toHaveBeenLastCalledWith(
       expect.objectContaining({ text1: strings.snackbar.favouriteRemoved }),
     );
     expect(store.getState().Favourite.favFeeds).toEqual([]);
@@ -487,7 +490,7 @@ describe('header actions', () => {
 
       act(() => yes.onPress?.());
       expect(dispatched).toEqual(actions);
-      expect(Toast.show).not.toHaveBeenCalled();
+      expect(snackbars).not.toHaveBeenCalled();
       // The icons go with the last entry.
       expect(screen.queryByLabelText(`Clear all ${word}`)).toBeNull();
     },

@@ -28,6 +28,22 @@ export function loadChunk<T>(key: string, loader: Loader<T>): Promise<T> {
   return p;
 }
 
+type IdleWindow = {
+  requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number;
+  cancelIdleCallback?: (handle: number) => void;
+};
+
+/** Runs `work` once the browser has a quiet moment (or after a second at the latest); returns its cancel. */
+export function whenIdle(work: () => void): () => void {
+  const w = (typeof window === 'undefined' ? {} : window) as IdleWindow;
+  if (w.requestIdleCallback) {
+    const handle = w.requestIdleCallback(work, { timeout: 1000 });
+    return () => w.cancelIdleCallback?.(handle);
+  }
+  const timer = setTimeout(work, 1);
+  return () => clearTimeout(timer);
+}
+
 export type ChunkState<T> = { code?: T; failed: false | 'offline' | 'updated'; retry: () => void };
 
 /**

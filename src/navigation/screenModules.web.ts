@@ -1,7 +1,7 @@
 import React from 'react';
 
 import type * as NativeTwin from './screenModules';
-import { loadChunk, useChunk } from './chunks';
+import { loadChunk, useChunk, whenIdle } from './chunks';
 import { logger } from '@/device/logger';
 import { ScreenLoadFailed } from '@/screens/shared/ScreenLoadFailed';
 
@@ -56,13 +56,9 @@ export const preloadScreens = function preloadScreens(names: readonly NativeTwin
     );
 } satisfies typeof NativeTwin.preloadScreens;
 
-type IdleWindow = { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number };
-
 /** Preloads once the browser has a quiet moment (or after a second at the latest), so it never delays a frame. */
 export const preloadScreensWhenIdle = function preloadScreensWhenIdle(
   names: readonly NativeTwin.LazyScreenName[],
 ): void {
-  const w = (typeof window === 'undefined' ? {} : window) as IdleWindow;
-  if (w.requestIdleCallback) w.requestIdleCallback(() => preloadScreens(names), { timeout: 1000 });
-  else setTimeout(() => preloadScreens(names), 1);
+  whenIdle(() => preloadScreens(names));
 } satisfies typeof NativeTwin.preloadScreensWhenIdle;

@@ -4,12 +4,14 @@ import { AccessibilityInfo, StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import {
+  attachSnackbarHost,
   handleActionSnackbar,
+  handleFailureSnackbar,
   handleSuccessSnackbar,
   handleWarningSnackbar,
-  SNACKBAR_ARRIVAL_MS,
-  SnackbarHost,
+  type SnackbarRequest,
 } from './snackbar';
+import { SNACKBAR_ARRIVAL_MS, SnackbarHost } from './SnackbarHost';
 import { strings } from './strings';
 
 // A phone's text sizes.
@@ -22,46 +24,109 @@ const show = jest.spyOn(Toast, 'show');
 
 beforeEach(() => show.mockClear());
 
-test('asks the host for a bottom success snackbar of 2 seconds, 100 from the bottom, Poppins-Medium 16', () => {
-  handleSuccessSnackbar(strings.snackbar.favouriteAdded);
-  expect(show).toHaveBeenCalledTimes(1);
-  expect(show).toHaveBeenCalledWith(
-    expect.objectContaining({
+describe('asking for a snackbar', () => {
+  const shown = jest.fn<void, [SnackbarRequest]>();
+  let detach: () => void;
+  beforeEach(() => {
+    shown.mockClear();
+    detach = attachSnackbarHost(shown);
+  });
+  afterEach(() => detach());
+
+  test('asks the host for a bottom success snackbar of 2 seconds, 100 from the bottom, Poppins-Medium 16', () => {
+    handleSuccessSnackbar(strings.snackbar.favouriteAdded);
+    expect(shown).toHaveBeenCalledTimes(1);
+    expect(shown).toHaveBeenCalledWith(
+      expect.objectContaining({
+        type: 'success',
+        text1: strings.snackbar.favouriteAdded,
+        position: 'bottom',
+        bottomOffset: 100,
+        visibilityTime: 2000,
+        text1Style: { fontSize: 16, fontFamily: 'Poppins-Medium' },
+      }),
+    );
+  });
+
+  test('two snackbars in quick succession each ask for their own message', () => {
+    handleSuccessSnackbar(strings.snackbar.bookmarkAdded);
+    handleSuccessSnackbar(strings.snackbar.bookmarkRemoved);
+    expect(shown.mock.calls.map(([params]) => params.text1)).toEqual([
+      strings.snackbar.bookmarkAdded,
+      strings.snackbar.bookmarkRemoved,
+    ]);
+  });
+
+  test('a warning is not covered by the success message of the press it refused; later messages show again', async () => {
+    // A screen confirms its press right after dispatching it; the store refused it in between.
+    handleWarningSnackbar(strings.storage.bookmarkRefused);
+    handleSuccessSnackbar(strings.snackbar.bookmarkAdded);
+    expect(shown.mock.calls.map(([params]) => [params.type, params.text1])).toEqual([
+      ['warning', strings.storage.bookmarkRefused],
+    ]);
+    await Promise.resolve();
+    handleSuccessSnackbar(strings.snackbar.bookmarkRemoved);
+    expect(shown.mock.calls.at(-1)?.[0]).toMatchObject({
       type: 'success',
-      text1: strings.snackbar.favouriteAdded,
-      position: 'bottom',
-      bottomOffset: 100,
-      visibilityTime: 2000,
-      text1Style: { fontSize: 16, fontFamily: 'Poppins-Medium' },
-    }),
-  );
+      text1: strings.snackbar.bookmarkRemoved,
+    });
+  });
 });
 
-test('two snackbars in quick succession each ask for their own message', () => {
-  handleSuccessSnackbar(strings.snackbar.bookmarkAdded);
-  handleSuccessSnackbar(strings.snackbar.bookmarkRemoved);
-  expect(show.mock.calls.map(([params]) => params.text1)).toEqual([
-    strings.snackbar.bookmarkAdded,
-    strings.snackbar.bookmarkRemoved,
-  ]);
-});
+describe('before the host is in', () => {
+  test('returns at once; what was asked for is shown when the host attaches, in the order asked, then directly', async () => {
+    const onPress = jest.fn();
+    expect(handleSuccessSnackbar(strings.snackbar.favouriteRemoved)).toBeUndefined();
+    handleFailureSnackbar(strings.snackbar.bookmarkRemoved);
+    // Past the warning's own turn, so the success after it is not dropped.
+    handleWarningSnackbar(strings.storage.bookmarkRefused);
+    await Promise.resolve();
+    handleActionSnackbar('Clear the report?', { label: 'Clear', onPress }, strings.common.copiedToClipboard);
+    const shown = jest.fn<void, [SnackbarRequest]>();
+    const detach = attachSnackbarHost(shown);
+    expect(shown.mock.calls.map(([r]) => [r.type, r.text1, r.text2, r.visibilityTime])).toEqual([
+      ['success', strings.snackbar.favouriteRemoved, undefined, 2000],
+      ['failure', strings.snackbar.bookmarkRemoved, undefined, 2000],
+      ['warning', strings.storage.bookmarkRefused, undefined, 4000],
+      ['action', 'Clear the report?', strings.common.copiedToClipboard, 8000],
+    ]);
+    shown.mock.calls[3][0].props?.action.onPress();
+    expect(onPress).toHaveBeenCalledTimes(1);
+    handleSuccessSnackbar(strings.snackbar.bookmarkAdded);
+    expect(shown).toHaveBeenCalledTimes(5);
+    // Detached, it is asked for nothing more: the next host gets what comes after.
+    detach();
+    handleSuccessSnackbar(strings.snackbar.favouriteAdded);
+    const next = jest.fn<void, [SnackbarRequest]>();
+    attachSnackbarHost(next)();
+    expect(shown).toHaveBeenCalledTimes(5);
+    expect(next.mock.calls.map(([r]) => r.text1)).toEqual([strings.snackbar.favouriteAdded]);
+  });
 
-test('returns at once, and does nothing harmful before the host is mounted', () => {
-  expect(handleSuccessSnackbar(strings.snackbar.favouriteRemoved)).toBeUndefined();
-});
+  test('a host that never comes holds only the last few', () => {
+    const texts = Array.from({ length: 25 }, (_, i) => `Message ${i + 1}`);
+    for (const text of texts) handleFailureSnackbar(text);
+    const shown = jest.fn<void, [SnackbarRequest]>();
+    attachSnackbarHost(shown)();
+    expect(shown.mock.calls.map(([r]) => r.text1)).toEqual(texts.slice(-10));
+  });
 
-test('a warning is not covered by the success message of the press it refused; later messages show again', async () => {
-  // A screen confirms its press right after dispatching it; the store refused it in between.
-  handleWarningSnackbar(strings.storage.bookmarkRefused);
-  handleSuccessSnackbar(strings.snackbar.bookmarkAdded);
-  expect(show.mock.calls.map(([params]) => [params.type, params.text1])).toEqual([
-    ['warning', strings.storage.bookmarkRefused],
-  ]);
-  await Promise.resolve();
-  handleSuccessSnackbar(strings.snackbar.bookmarkRemoved);
-  expect(show.mock.calls.at(-1)?.[0]).toMatchObject({
-    type: 'success',
-    text1: strings.snackbar.bookmarkRemoved,
+  test('the host drawn later shows the last one asked for, for its full time from then', async () => {
+    jest.useFakeTimers();
+    handleSuccessSnackbar(strings.snackbar.favouriteAdded);
+    handleSuccessSnackbar(strings.snackbar.bookmarkAdded);
+    // Longer than a snackbar stays: its time runs from when it can be seen.
+    await act(async () => jest.advanceTimersByTime(5000));
+    render(<SnackbarHost />);
+    await act(async () => jest.advanceTimersByTime(0));
+    const bar = () => screen.getByTestId('snackbar-success', { includeHiddenElements: true });
+    expect(within(bar()).getByText(strings.snackbar.bookmarkAdded)).toBeTruthy();
+    expect(screen.queryByText(strings.snackbar.favouriteAdded)).toBeNull();
+    await act(async () => jest.advanceTimersByTime(1900));
+    expect(bar().props.accessibilityElementsHidden).toBe(false);
+    await act(async () => jest.advanceTimersByTime(200));
+    expect(bar().props.accessibilityElementsHidden).toBe(true);
+    jest.useRealTimers();
   });
 });
 

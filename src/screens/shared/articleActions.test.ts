@@ -1,12 +1,13 @@
-import Toast from 'react-native-toast-message';
-
 import { shareText } from '@/device/share';
+import { attachSnackbarHost, type SnackbarRequest } from '@/presentation/snackbar';
 import { strings } from '@/presentation/strings';
 
 import { shareSocialMedia } from './articleActions';
 
 jest.mock('@/device/share', () => ({ shareText: jest.fn() }));
-jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
+// No snackbar host is drawn here: what it is asked to show is watched instead.
+const snackbars = jest.fn<void, [SnackbarRequest]>();
+attachSnackbarHost(snackbars);
 
 const content = {
   title: 'Quorvi - Rates held',
@@ -26,7 +27,7 @@ test.each([
   shareSocialMedia(content);
   await settle();
   expect(shareText).toHaveBeenCalledWith(content);
-  expect(jest.mocked(Toast.show).mock.calls).toEqual(
+  expect(snackbars.mock.calls).toEqual(
     Array.from({ length: told }, () => [
       expect.objectContaining({ type: 'success', text1: strings.common.copiedToClipboard }),
     ]),

@@ -1,3 +1,4 @@
+// The snackbar host: draws what `snackbar.ts` is asked to show, with the toast library.
 import React, { useEffect, useState } from 'react';
 import {
   Animated,
@@ -17,85 +18,17 @@ import Toast, {
 } from 'react-native-toast-message';
 
 import { hiddenFromAssistiveTech } from './accessibility';
-import { announce } from './announcer';
 import { Icon } from './icons';
 import { useInert } from './inert';
 import { themedStyles, useAppTheme } from './appTheme';
 import { radius, spacing } from './theme';
-import { FONT_FAMILY, FONT_SIZE } from './typography';
-
-/** How long a snackbar stays, in seconds. */
-export const SNACKBAR_DURATION = 2;
-/** Distance from the bottom of the screen, clear of the footer bar. */
-export const SNACKBAR_BOTTOM_OFFSET = 100;
-
-/** A snackbar that offers a choice stays long enough to be read and reached. */
-export const ACTION_SNACKBAR_DURATION = 8;
-
-type SnackbarKind = 'success' | 'failure' | 'warning' | 'action';
-
-/** The button of a snackbar that asks (`handleActionSnackbar`). */
-type SnackbarAction = { label: string; onPress: () => void };
-
-// Set while the current turn has shown a warning.
-let warningThisTurn = false;
-
-function show(
-  type: SnackbarKind,
-  content: string,
-  seconds = SNACKBAR_DURATION,
-  extra?: { action: SnackbarAction; note?: string },
-): void {
-  Toast.show({
-    type,
-    text1: content,
-    text2: extra?.note,
-    props: extra ? { action: extra.action } : undefined,
-    position: 'bottom',
-    bottomOffset: SNACKBAR_BOTTOM_OFFSET,
-    visibilityTime: seconds * 1000,
-    text1Style: { fontSize: FONT_SIZE.size16, fontFamily: FONT_FAMILY.medium },
-  });
-  // A warning interrupts (something the user did was not kept); the rest waits for the screen reader to finish.
-  announce(extra?.note ? `${extra.note}. ${content}` : content, type === 'warning' ? 'assertive' : 'polite');
-}
-
-/**
- * Shows `content` in a success snackbar at the bottom of the screen and returns at once.
- * Each call replaces whatever message is showing and gets its own full duration (`seconds`: longer for a
- * message that takes longer to read).
- */
-export function handleSuccessSnackbar(content: string, seconds: number = SNACKBAR_DURATION): void {
-  // The action it would confirm was just refused: the warning stays.
-  if (warningThisTurn) return;
-  show('success', content, seconds);
-}
-
-/** Like `handleSuccessSnackbar`, for something that did not work (a warning mark instead of the tick). */
-export function handleFailureSnackbar(content: string): void {
-  show('failure', content);
-}
-
-/**
- * Shows a warning snackbar (something could not be kept). A success message for the same user action, shown right
- * after it in the same turn, is dropped: it would say the opposite.
- */
-export function handleWarningSnackbar(content: string): void {
-  warningThisTurn = true;
-  void Promise.resolve().then(() => {
-    warningThisTurn = false;
-  });
-  show('warning', content, 2 * SNACKBAR_DURATION);
-}
-
-/**
- * Asks the user something after an action ("Clear the report?") with one button; nothing happens unless it is
- * pressed. It stays longer than a message and is not dropped for a warning. `note` says above it what just
- * happened ("Copied to clipboard"), so one snackbar does not cover the other.
- */
-export function handleActionSnackbar(content: string, action: SnackbarAction, note?: string): void {
-  show('action', content, ACTION_SNACKBAR_DURATION, { action, note });
-}
+import {
+  attachSnackbarHost,
+  SNACKBAR_BOTTOM_OFFSET,
+  type SnackbarAction,
+  type SnackbarKind,
+} from './snackbar';
+import { FONT_FAMILY } from './typography';
 
 /** How long a calm snackbar takes to fade in or out. */
 export const SNACKBAR_FADE_MS = 200;
@@ -222,6 +155,8 @@ const toastConfig: ToastConfig = {
 export function SnackbarHost() {
   const { reduceMotion } = useAppTheme();
   const styles = useStyles();
+  // The toast's own handle is set as it mounts, before this effect runs.
+  useEffect(() => attachSnackbarHost((request) => Toast.show(request)), []);
   return (
     <View style={styles.layer} pointerEvents="box-none">
       <Toast
