@@ -14,7 +14,10 @@
 // beyond the wait:      the app's time to its tiles less the 200 ms that every launch waits (the device update),
 //                       against the floor's, pair by pair
 // returning launch:     the same page opened again in the same browser profile, once the first has been closed:
-//                       stored state, the browser's cache and the offline shell all in place
+//                       stored state, the browser's cache and the offline shell all in place (the first page is
+//                       closed only once its service worker controls it: the scripts' code cache is made as the
+//                       worker installs, and a page closed before then leaves the next launch without it)
+// offline shell:        when the first page's service worker took control of it (the floor has none)
 // first paint:          the browser's first contentful paint (the loader for the app)
 // app's own loader:     when the app's first render (its loader, replacing the page's picture of it) is in the
 //                       document: what the script costs before the app draws; against the floor's text, pair by pair
@@ -68,8 +71,22 @@ function watchMarker({ marker, loader }) {
   });
 }
 
+/** When the page's service worker takes control of it, if it has one; null without one. */
+function shellInPlace() {
+  const container = navigator.serviceWorker;
+  if (!container) return Promise.resolve(null);
+  return container.getRegistration().then(
+    (registration) =>
+      new Promise((resolve) => {
+        if (!registration) return resolve(null);
+        if (container.controller) return resolve(performance.now());
+        container.addEventListener('controllerchange', () => resolve(performance.now()), { once: true });
+      }),
+  );
+}
+
 /** Opens the subject in a page of `context` and measures it up to its screen and a second after. */
-async function measurePage(context, svc, subject) {
+async function measurePage(context, svc, subject, { awaitShell = false } = {}) {
   const page = await context.newPage();
   const bodies = new Map();
   page.on('response', (res) => {
@@ -104,6 +121,7 @@ async function measurePage(context, svc, subject) {
   }, shownMs);
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = await cdp.send('Runtime.getHeapUsage');
+  const shellMs = awaitShell ? await page.evaluate(shellInPlace) : null;
   let gzipBytes = 0;
   for (const url of timing.scripts) {
     const body = await (bodies.get(url) ?? Promise.resolve(Buffer.alloc(0)));
@@ -113,6 +131,7 @@ async function measurePage(context, svc, subject) {
   await page.close({ runBeforeUnload: true });
   return {
     shownMs,
+    shellMs: shellMs ?? NaN,
     firstPaintMs: timing.firstPaintMs,
     loaderMs: timing.loaderMs,
     heapAtShowBytes: heapAtShow.usedSize,
@@ -126,7 +145,7 @@ async function measurePage(context, svc, subject) {
 async function openOnce(browser, svc, subject) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
-    const first = await measurePage(context, svc, subject);
+    const first = await measurePage(context, svc, subject, { awaitShell: true });
     const again = await measurePage(context, svc, subject);
     return { ...first, returningMs: again.shownMs };
   } finally {
@@ -182,6 +201,7 @@ async function main() {
       DEVICE_UPDATE_WAIT_MS,
     ],
     ['returning launch (ms)', 'returningMs', (v) => v.toFixed(0), pairRatio('returningMs')],
+    ['  offline shell in place (ms)', 'shellMs', (v) => (Number.isNaN(v) ? '-' : v.toFixed(0))],
     ['first paint (ms)', 'firstPaintMs', (v) => v.toFixed(0)],
     // Against the floor's one screen: both are an app's first render.
     [
@@ -205,7 +225,7 @@ async function main() {
     const f = median(results.floor.map((r) => r[key]));
     const ratio = perPair ?? a / f;
     console.log(
-      `${label.padEnd(32)}${fmt(a).padStart(10)}${fmt(f).padStart(10)}${ratio.toFixed(2).padStart(7)}x${perPair === undefined ? '' : ' per pair'}`,
+      `${label.padEnd(32)}${fmt(a).padStart(10)}${fmt(f).padStart(10)}${Number.isNaN(ratio) ? '      -' : `${ratio.toFixed(2).padStart(7)}x`}${perPair === undefined ? '' : ' per pair'}`,
     );
   }
   const appAll = exportJsGzip(APP_DIST);
