@@ -10,7 +10,7 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('@/presentation/AppSnackbarHost', () => ({ AppSnackbarHost: () => null }));
+jest.mock('./AppSnackbarHost', () => ({ AppSnackbarHost: () => null }));
 jest.mock('@/device/splash', () => ({ hideSplashScreen: jest.fn(), keepSplashScreen: jest.fn() }));
 // Fonts that never arrive: nothing may wait for them.
 jest.mock('@/presentation/fonts', () => ({

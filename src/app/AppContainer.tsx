@@ -10,9 +10,9 @@ import { logger } from '@/device/logger';
 import { keepSplashScreen } from '@/device/splash';
 import { loadAppFonts } from '@/presentation/fonts';
 import { AnnouncerHost } from '@/presentation/announcer';
-import { AppSnackbarHost } from '@/presentation/AppSnackbarHost';
 
 import { AlertHost } from './AlertHost';
+import { AppSnackbarHost } from './AppSnackbarHost';
 import { KeptAppearanceRoot } from './AppearanceRoot';
 import AppRoot from './AppRoot';
 import { ConnectivityMonitor } from './ConnectivityMonitor';

@@ -2,7 +2,7 @@ import { announce } from './announcer';
 import { FONT_FAMILY, FONT_SIZE } from './typography';
 
 // What screens and workers call to show a snackbar. The host that draws them (SnackbarHost.tsx, with the toast
-// library) is code of its own that the web build fetches after the first screen, so a snackbar asked for before it
+// library) is code of its own that the web build fetches after the first screen (src/app/AppSnackbarHost), so a snackbar asked for before it
 // is in waits here and is shown when it attaches.
 
 /** How long a snackbar stays, in seconds. */

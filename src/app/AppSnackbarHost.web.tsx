@@ -8,8 +8,8 @@ import { loadChunk, whenIdle } from '@/navigation/chunks';
 import type * as NativeTwin from './AppSnackbarHost';
 
 // The host and the toast library are a chunk of their own, fetched in the first quiet moment after the first
-// screen is drawn: the loader never shows a snackbar, and one asked for before then waits in `snackbar.ts`.
-const loadHost = () => import('./SnackbarHost');
+// screen is drawn: the loader never shows a snackbar, and one asked for before then waits in the snackbar module's queue.
+const loadHost = () => import('@/presentation/SnackbarHost');
 
 /** Fetched by then even when loading never falls (a launch whose link could not be read). */
 const LATEST_MS = 3000;

@@ -2,18 +2,20 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { createAppStore } from '@/app/createAppStore';
 import { ActionTypes } from '@/core/actions';
+import { handleSuccessSnackbar } from '@/presentation/snackbar';
+import { strings } from '@/presentation/strings';
 
 import { AppSnackbarHost } from './AppSnackbarHost.web';
-import { handleSuccessSnackbar } from './snackbar';
-import { strings } from './strings';
+import { createAppStore } from './createAppStore';
 
 jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-renderers'));
 // Jest runs no import() of its own: the chunk is the host module, handed over a turn later as the page would.
 jest.mock('@/navigation/chunks', () => ({
   ...jest.requireActual('@/navigation/chunks'),
-  loadChunk: jest.fn(() => Promise.resolve().then(() => jest.requireActual('./SnackbarHost').default)),
+  loadChunk: jest.fn(() =>
+    Promise.resolve().then(() => jest.requireActual('@/presentation/SnackbarHost').default),
+  ),
 }));
 const { loadChunk } = jest.requireMock<{ loadChunk: jest.Mock }>('@/navigation/chunks');
 
