@@ -3,7 +3,7 @@
 // serving the web build.
 //
 //   node bench/scroll.js [--runs N] [--rate R] [--distance PX] [--speed PX_PER_S] [--sizes 150,1500] [--no-open]
-//                        [--dist DIR] [--no-build] [--smoke]
+//                        [--watch TERMS] [--dist DIR] [--no-build] [--smoke]
 //
 // scroll: with the CPU slowed down R times (4 by default, CDP Emulation.setCPUThrottlingRate), the list of each
 //         bench feed (15, 150, 1500 and 5000 articles) is scrolled at a steady speed, down and back up where it
@@ -14,11 +14,14 @@
 //         yet: a list that keeps its frames by drawing rows late shows up there.
 // open:   tap on the 20,000-article tile to its first rows on screen, and the long tasks from the tap until the
 //         page has been quiet for a while (the list's storage included), at no slowdown, in a fresh profile
-//         ("first": fetched, stored and drawn), then again from the stored list ("again").
+//         ("first": fetched, stored and drawn), then again from the stored list ("again"). With --watch TERMS, that
+//         many watch terms (words of the bench articles, kept through the search screen's "Watch") are set first,
+//         so the openings also match the list against them and tell the second one's new coverage.
 'use strict';
 const path = require('node:path');
 
 const { buildDemoUnlessTold, median, smoke } = require('./common');
+const { BENCH_PHRASES } = require(path.join(__dirname, '..', 'demo-service', 'articles'));
 const { activateBench, backHome, openTile, ROW_SELECTOR } = require('./feedTiles');
 
 const root = path.resolve(__dirname, '..');
@@ -51,6 +54,7 @@ const SIZES =
     : undefined;
 const LISTS = smoke ? [ALL_LISTS[0]] : ALL_LISTS.filter((l) => !SIZES || SIZES.includes(l.size));
 const OPEN = smoke || !args.includes('--no-open');
+const WATCH_TERMS = smoke ? 1 : Math.min(30, Math.round(numberArg('--watch', 0)));
 // Another export to measure (an earlier build, to compare in interleaved runs); it is served as it is.
 const distAt = args.indexOf('--dist');
 const DIST = distAt >= 0 ? path.resolve(args[distAt + 1]) : path.join(root, 'dist');
@@ -201,6 +205,26 @@ async function quietLongTasks(page, tapAt) {
   return (await takeLongTasks(page)).filter((t) => t.start + t.ms >= tapAt);
 }
 
+/** Words of the bench articles' titles, one term each: every article mentions some of them. */
+function watchTerms(count) {
+  const words = [...new Set(BENCH_PHRASES.join(' ').split(' '))].filter((w) => w.length >= 4);
+  return words.slice(0, count);
+}
+
+/** Keeps `terms` as watch terms through the search screen, then goes back home. */
+async function setWatchTerms(page, terms) {
+  await page.locator('[data-testid="home-search"]').first().click();
+  const input = page.locator('[data-testid="search-screen"] [data-testid="search-input"]');
+  for (const term of terms) {
+    await input.fill(term);
+    await page.locator('[data-testid="search-screen"] [data-testid="watch-button"]').click();
+    await page.locator('[data-testid="search-screen"] [data-testid="unwatch-button"]').waitFor();
+  }
+  await input.fill('');
+  await page.locator('[data-testid="header-back"]').last().click();
+  await page.locator('[data-testid="search-screen"]').waitFor({ state: 'detached' });
+}
+
 async function measureOpen(page) {
   await page.waitForTimeout(800);
   await watchLongTasks(page);
@@ -234,6 +258,7 @@ async function main() {
       // The large feed first (its opening is measured in a fresh profile), then the lists in an order that turns
       // with each run, so no size always comes first.
       if (OPEN) {
+        if (WATCH_TERMS > 0) await setWatchTerms(page, watchTerms(WATCH_TERMS));
         opens.first.push(await measureOpen(page));
         await backHome(page);
         opens.again.push(await measureOpen(page));
@@ -269,7 +294,10 @@ async function main() {
     );
   }
   if (!OPEN) return;
-  console.log(`\nOpening the ${LARGE.size}-article feed, no slowdown, median of ${RUNS} runs (ms)`);
+  const watching = WATCH_TERMS > 0 ? `, ${WATCH_TERMS} watch terms` : '';
+  console.log(
+    `\nOpening the ${LARGE.size}-article feed, no slowdown${watching}, median of ${RUNS} runs (ms)`,
+  );
   console.log(
     'opening  tap->first row  first byte at  answer at  first byte->row  long tasks  long task ms  before the row  longest task',
   );

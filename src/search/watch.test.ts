@@ -2,7 +2,16 @@ import type { Article } from '@/core/records';
 import { readKey } from '@/core/identity';
 import { TERM_MAX_LENGTH, WATCH_LIMIT, type WatchTerm } from '@/core/slices/Watch';
 
-import { findTerm, newCoverage, termOf, termProblem, watchCounts, watchMarks } from './watch';
+import {
+  findTerm,
+  matchListInSlices,
+  newCoverage,
+  newCoverageInSlices,
+  termOf,
+  termProblem,
+  watchCounts,
+  watchMarks,
+} from './watch';
 
 const art = (guid: string, title: string, description = ''): Article => ({ guid, title, description });
 const term = (text: string): WatchTerm => termOf(text)!;
@@ -120,8 +129,42 @@ describe('new coverage', () => {
     ],
     ['on a tie, the first term', [fresh, halv], [[]], ['Halvorsen', 'Zurich'], ['Halvorsen', 1]],
     ['no terms', [fresh], [[]], [], null],
-  ])('%s', (_name, arriving, stored, texts, expected) => {
+  ])('%s (at once and in slices alike)', async (_name, arriving, stored, texts, expected) => {
     const found = newCoverage(arriving, stored, terms(...texts));
     expect(found && [found.term.text, found.count]).toEqual(expected);
+    // Lists of their own, so nothing the first call kept about them is reused.
+    const sliced = await newCoverageInSlices(
+      [...arriving],
+      stored.map((list) => [...list]),
+      terms(...texts),
+    );
+    expect(sliced && [sliced.term.text, sliced.count]).toEqual(expected);
+  });
+});
+
+describe('a long list matched in slices', () => {
+  // Each look at the clock takes a millisecond: a slice ends every 40 looks.
+  beforeEach(() => {
+    let clock = 0;
+    jest.spyOn(Date, 'now').mockImplementation(() => (clock += 1));
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test('lets waiting work run between slices and finds what matching at once finds', async () => {
+    const list = Array.from({ length: 6000 }, (_, i) =>
+      art(`long-${i}`, i % 3 === 0 ? 'Zürich office opens' : 'Halvorsen results'),
+    );
+    const watched = terms('Zürich', 'Halvorsen');
+    let waited = false;
+    setTimeout(() => (waited = true), 0);
+    const asked = matchListInSlices(list, watched);
+    // A second ask while the first is under way waits for the same work.
+    expect(matchListInSlices(list, watched)).toBe(asked);
+    await asked;
+    expect(waited).toBe(true);
+    const counted = watchCounts([list], watched, new Set());
+    const atOnce = watchCounts([[...list]], watched, new Set());
+    expect(counted).toEqual(atOnce);
+    expect(counted.map((c) => c.count)).toEqual([2000, 4000]);
   });
 });

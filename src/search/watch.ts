@@ -1,4 +1,5 @@
 import { articleId, readKey } from '@/core/identity';
+import { forEachInSlices } from '@/core/slicedWork';
 import { TERM_MAX_LENGTH, WATCH_LIMIT, type WatchTerm } from '@/core/slices/Watch';
 
 import { articleWords, matchedWords, queryTerms } from './matchRule';
@@ -92,32 +93,68 @@ type ListMatches = { ids: string[]; readKeys: (string | undefined)[] };
 
 const matchesByList = new WeakMap<readonly unknown[], Map<string, ListMatches>>();
 
-/**
- * Works out what a list matched for the terms it has not been matched against yet. Each article's words are
- * taken once for all those terms. Returns how many terms were new to the list.
- */
-export function matchList(list: readonly unknown[], terms: readonly WatchTerm[]): number {
+/** Matches a list's articles one by one against the terms it has not been matched against yet. */
+function listMatcher(list: readonly unknown[], terms: readonly WatchTerm[]) {
   let table = matchesByList.get(list);
   if (!table) {
     table = new Map();
     matchesByList.set(list, table);
   }
-  const missing = terms.filter((term) => !table.has(term.key));
-  if (missing.length === 0) return 0;
+  const known = table;
+  const missing = terms.filter((term) => !known.has(term.key));
+  if (missing.length === 0) return undefined;
   const split = missing.map((term) => term.key.split(' '));
   const found: ListMatches[] = missing.map(() => ({ ids: [], readKeys: [] }));
-  for (const article of list) {
-    const id = articleId(article);
-    if (id === undefined) continue;
-    const words = articleWords(article);
-    split.forEach((words_, i) => {
-      if (matchedWords(words_, words) === null) return;
-      found[i].ids.push(id);
-      found[i].readKeys.push(readKey(article));
+  return {
+    step(index: number) {
+      const article = list[index];
+      const id = articleId(article);
+      if (id === undefined) return;
+      const words = articleWords(article);
+      split.forEach((words_, i) => {
+        if (matchedWords(words_, words) === null) return;
+        found[i].ids.push(id);
+        found[i].readKeys.push(readKey(article));
+      });
+    },
+    /** Keeps what was found; how many terms were new to the list. */
+    finish() {
+      missing.forEach((term, i) => known.set(term.key, found[i]));
+      return missing.length;
+    },
+  };
+}
+
+/**
+ * Works out what a list matched for the terms it has not been matched against yet. Each article's words are
+ * taken once for all those terms. Returns how many terms were new to the list.
+ */
+export function matchList(list: readonly unknown[], terms: readonly WatchTerm[]): number {
+  const matcher = listMatcher(list, terms);
+  if (!matcher) return 0;
+  for (let i = 0; i < list.length; i += 1) matcher.step(i);
+  return matcher.finish();
+}
+
+// Lists being matched in slices, so a second ask for the same terms waits for that work instead of doing it again.
+const matching = new WeakMap<readonly unknown[], { terms: readonly WatchTerm[]; done: Promise<number> }>();
+
+/**
+ * `matchList` in slices of work: a list of twenty thousand articles takes the better part of a second against
+ * thirty terms. A list already being matched for the same terms is waited for.
+ */
+export function matchListInSlices(list: readonly unknown[], terms: readonly WatchTerm[]): Promise<number> {
+  const running = matching.get(list);
+  if (running?.terms === terms) return running.done;
+  const matcher = listMatcher(list, terms);
+  if (!matcher) return Promise.resolve(0);
+  const done = forEachInSlices(list.length, matcher.step)
+    .then(() => matcher.finish())
+    .finally(() => {
+      if (matching.get(list)?.done === done) matching.delete(list);
     });
-  }
-  missing.forEach((term, i) => table.set(term.key, found[i]));
-  return missing.length;
+  matching.set(list, { terms, done });
+  return done;
 }
 
 /** Whether every list has been matched against every term (nothing left for `matchList` to do). */
@@ -177,29 +214,28 @@ function idsOf(list: readonly unknown[]): ReadonlySet<string> {
   return ids;
 }
 
+async function idsInSlices(list: readonly unknown[]): Promise<ReadonlySet<string>> {
+  const known = idsByList.get(list);
+  if (known) return known;
+  const set = new Set<string>();
+  await forEachInSlices(list.length, (i) => {
+    const id = articleId(list[i]);
+    if (id !== undefined) set.add(id);
+  });
+  idsByList.set(list, set);
+  return set;
+}
+
 /** The term with the most new articles in a refresh, and how many. */
 export type NewCoverage = { term: WatchTerm; count: number };
 
-/**
- * The new coverage an arriving list brings: its articles that no stored list holds (the lists stored before it
- * arrived, its own earlier list among them) and that a term matches. Names the term with the most such articles
- * (the first of them on a tie); null when there are none.
- */
-export function newCoverage(
+/** Of the terms, the one with the most of the fresh articles the arriving list matched (the first on a tie). */
+function mostCovered(
   arriving: readonly unknown[],
-  stored: readonly (readonly unknown[])[],
+  fresh: ReadonlySet<string>,
   terms: readonly WatchTerm[],
 ): NewCoverage | null {
-  if (terms.length === 0 || !Array.isArray(arriving)) return null;
-  const storedIds = stored.filter((list) => list !== arriving && Array.isArray(list)).map(idsOf);
-  const fresh = new Set<string>();
-  for (const article of arriving) {
-    const id = articleId(article);
-    if (id !== undefined && !storedIds.some((ids) => ids.has(id))) fresh.add(id);
-  }
   if (fresh.size === 0) return null;
-  // The arriving list is matched once, for its counts as well: it is the list that will be stored.
-  matchList(arriving, terms);
   const table = matchesByList.get(arriving);
   const counts = terms.map((term) => {
     const ids = new Set(table?.get(term.key)?.ids);
@@ -212,4 +248,49 @@ export function newCoverage(
     if (count > 0 && (best < 0 || count > counts[best])) best = i;
   });
   return best < 0 ? null : { term: terms[best], count: counts[best] };
+}
+
+const otherLists = (arriving: readonly unknown[], stored: readonly (readonly unknown[])[]) =>
+  stored.filter((list) => list !== arriving && Array.isArray(list));
+
+/**
+ * The new coverage an arriving list brings: its articles that no stored list holds (the lists stored before it
+ * arrived, its own earlier list among them) and that a term matches. Names the term with the most such articles
+ * (the first of them on a tie); null when there are none.
+ */
+export function newCoverage(
+  arriving: readonly unknown[],
+  stored: readonly (readonly unknown[])[],
+  terms: readonly WatchTerm[],
+): NewCoverage | null {
+  if (terms.length === 0 || !Array.isArray(arriving)) return null;
+  const storedIds = otherLists(arriving, stored).map(idsOf);
+  const fresh = new Set<string>();
+  for (const article of arriving) {
+    const id = articleId(article);
+    if (id !== undefined && !storedIds.some((ids) => ids.has(id))) fresh.add(id);
+  }
+  if (fresh.size === 0) return null;
+  // The arriving list is matched once, for its counts as well: it is the list that will be stored.
+  matchList(arriving, terms);
+  return mostCovered(arriving, fresh, terms);
+}
+
+/** `newCoverage` in slices of work, for an arriving list (or stored ones) too long to go through at once. */
+export async function newCoverageInSlices(
+  arriving: readonly unknown[],
+  stored: readonly (readonly unknown[])[],
+  terms: readonly WatchTerm[],
+): Promise<NewCoverage | null> {
+  if (terms.length === 0 || !Array.isArray(arriving)) return null;
+  const storedIds: ReadonlySet<string>[] = [];
+  for (const list of otherLists(arriving, stored)) storedIds.push(await idsInSlices(list));
+  const fresh = new Set<string>();
+  await forEachInSlices(arriving.length, (i) => {
+    const id = articleId(arriving[i]);
+    if (id !== undefined && !storedIds.some((ids) => ids.has(id))) fresh.add(id);
+  });
+  if (fresh.size === 0) return null;
+  await matchListInSlices(arriving, terms);
+  return mostCovered(arriving, fresh, terms);
 }

@@ -19,7 +19,7 @@ import type { ApiResult } from './api';
 import { WORKER_CONTEXT, type WorkerContext } from './context';
 import { putAction } from './putAction';
 import { generateImageSource } from './documents';
-import { announceCoverage, newCoverageOf } from './watchWorker';
+import { announceCoverage, coverageGround, newCoverageOf } from './watchWorker';
 
 export { generateImageSource } from './documents';
 
@@ -174,9 +174,11 @@ export function* refreshFeedWorker(book: RequestBook, action: PullToRefreshActio
   newest.delete(id);
   if (result.ok && result.status === 200) {
     yield call(prepareArrivingList, result.data);
-    // What is new is told against the lists as stored before this one.
-    const news = yield call(newCoverageOf, id, result.data);
+    // What is new is told against the lists as stored before this one; it is worked out once the list is
+    // stored and drawn.
+    const ground = yield call(coverageGround, id);
     yield putAction(pullToRefreshSuccess({ [id]: result.data }));
+    const news = yield call(newCoverageOf, ground, result.data);
     yield call(announceCoverage, news);
   } else {
     yield putAction(pullToRefreshFailure(id));

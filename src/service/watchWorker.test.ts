@@ -36,6 +36,8 @@ async function refresh(app: Harness) {
   const before = app.types().filter((t) => t === ActionTypes.FEEDS_PULL_TO_REFRESH_SUCCESS).length;
   app.store.dispatch(pulltoRefresh(feed, feedUrl()));
   await app.until(ActionTypes.FEEDS_PULL_TO_REFRESH_SUCCESS, before + 1);
+  // The new coverage is worked out once the list is stored: for these short lists, within a few pauses.
+  await sleep(30);
 }
 
 test('across refreshes: a first list sets the ground, new matching articles are told once, never again', async () => {

@@ -1,4 +1,4 @@
-import { call, delay, select, take } from 'redux-saga/effects';
+import { call, select, take } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
 import { ActionTypes, watchNewCoverage } from '@/core/actions';
@@ -7,31 +7,40 @@ import { selectBookmarks, selectNestedFeeds, selectRootData, selectWatchTerms } 
 import type { Article, WatchTerm } from '@/core/records';
 import { configurationFeedIds, storedListOf } from '@/core/tileFeeds';
 import { logger } from '@/device/logger';
-import { listsMatched, matchList, newCoverage, type NewCoverage } from '@/search/watch';
+import { listsMatched, matchListInSlices, newCoverageInSlices, type NewCoverage } from '@/search/watch';
 
 import { putAction } from './putAction';
 
 // The watch terms' side of the arriving lists: new coverage is found in the refresh that stores a list (against
-// what was stored before it), and what the stored lists match is worked out here between frames, so the search
-// screen's counts and the rows' marks are ready when drawn.
+// what was stored before it), and what the stored lists match is worked out here in slices of work between
+// frames, so the search screen's counts and the rows' marks are ready when drawn.
 
-/** Longest stretch of matching between two pauses. */
-export const MATCH_SLICE_MS = 8;
+/** What an arriving list's new coverage is told against: the terms and the lists stored before it. */
+export type CoverageGround = { terms: WatchTerm[]; stored: (readonly unknown[])[] };
 
 /**
- * The new coverage a feed's arriving list brings, read before the list is stored. A feed with no stored list yet
- * is seen for the first time: its articles set the ground, and nothing in them is announced.
+ * The ground for a feed's arriving list, read before the list is stored; null when there is nothing to tell: no
+ * terms, or a feed with no stored list yet, seen for the first time (its articles set the ground).
  */
-export function* newCoverageOf(feedId: string, list: readonly unknown[]): SagaIterator {
+export function* coverageGround(feedId: string): SagaIterator {
+  const terms: WatchTerm[] = yield select(selectWatchTerms);
+  if (terms.length === 0) return null;
+  const nested: RootState['FeedSectionsApi']['nestedFeeds'] = yield select(selectNestedFeeds);
+  if (storedListOf(nested, feedId) === undefined) return null;
+  const bookmarks: unknown = yield select(selectBookmarks);
+  const stored: (readonly unknown[])[] = Object.values(nested ?? {}).filter(Array.isArray);
+  if (Array.isArray(bookmarks)) stored.push(bookmarks);
+  return { terms, stored } satisfies CoverageGround;
+}
+
+/**
+ * The new coverage an arriving list brings against its ground. Worked out in slices once the list is stored, so
+ * a long list's rows are drawn first.
+ */
+export function* newCoverageOf(ground: CoverageGround | null, list: readonly unknown[]): SagaIterator {
+  if (!ground) return null;
   try {
-    const terms: WatchTerm[] = yield select(selectWatchTerms);
-    if (terms.length === 0) return null;
-    const nested: RootState['FeedSectionsApi']['nestedFeeds'] = yield select(selectNestedFeeds);
-    if (storedListOf(nested, feedId) === undefined) return null;
-    const bookmarks: unknown = yield select(selectBookmarks);
-    const stored: (readonly unknown[])[] = Object.values(nested ?? {}).filter(Array.isArray);
-    if (Array.isArray(bookmarks)) stored.push(bookmarks);
-    const found: NewCoverage | null = newCoverage(list, stored, terms);
+    const found: NewCoverage | null = yield call(newCoverageInSlices, list, ground.stored, ground.terms);
     return found;
   } catch (error) {
     // The list is stored all the same; only its announcement is lost.
@@ -58,19 +67,18 @@ function countedLists(state: RootState): (readonly unknown[])[] {
   return lists;
 }
 
-/** Matches the counted lists against the terms, in slices with a pause between them, until none is left. */
+/**
+ * Matches the counted lists against the terms, each in slices of work, until none is left (the lists and terms
+ * are read again after each list, so a change meanwhile is followed).
+ */
 function* matchStoredLists(): SagaIterator {
   for (;;) {
     const state: RootState = yield select();
     const terms = selectWatchTerms(state);
     const lists = countedLists(state);
     if (terms.length === 0 || listsMatched(lists, terms)) return;
-    const started = Date.now();
-    for (const list of lists) {
-      matchList(list, terms);
-      if (Date.now() - started >= MATCH_SLICE_MS) break;
-    }
-    yield delay(0);
+    const next = lists.find((list) => !listsMatched([list], terms));
+    if (next) yield call(matchListInSlices, next, terms);
   }
 }
 
