@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { forEachInSlices, jsonArrayReader, pause, pauseIfBusy } from './slicedWork';
+import { afterNextFrame, forEachInSlices, jsonArrayReader, pause, pauseIfBusy } from './slicedWork';
 
 /** A whole text read by the reader: JSON.parse's value, an array's items gathered from the runs handed on. */
 async function parseJsonInSlices(text: string): Promise<unknown> {
@@ -186,5 +186,29 @@ describe('jsonArrayReader', () => {
     // All but what waits for more text (a few steps' worth at most) is in before the end.
     expect(takenBeforeEnd).toBeGreaterThan(records.length / 2);
     expect(reader.end()).toEqual({ array: true });
+  });
+});
+
+describe('afterNextFrame', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ['a frame is drawn', true],
+    ['no frame comes (a page out of sight)', false],
+  ])('%s: it goes on after that frame, or after a short wait', async (_case, draws) => {
+    const events: string[] = [];
+    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
+      if (draws)
+        setTimeout(() => {
+          events.push('frame');
+          callback(0);
+        }, 10);
+      return 1;
+    });
+    const started = Date.now();
+    await afterNextFrame();
+    events.push('on');
+    expect(events).toEqual(draws ? ['frame', 'on'] : ['on']);
+    if (!draws) expect(Date.now() - started).toBeGreaterThanOrEqual(90);
   });
 });

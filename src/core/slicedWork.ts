@@ -39,6 +39,28 @@ export async function pause(): Promise<void> {
   sliceStarted = undefined;
 }
 
+/** Longest wait for a frame: a page out of sight draws none. */
+const FRAME_WAIT_MS = 100;
+
+/**
+ * Waits until the next frame has been drawn (or FRAME_WAIT_MS has passed), then for a task of its own: for work
+ * that is to come after what a change of the store draws, such as a new list's first rows.
+ */
+export function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    let waiting = true;
+    const go = () => {
+      if (!waiting) return;
+      waiting = false;
+      clearTimeout(timer);
+      sliceStarted = undefined;
+      resolve();
+    };
+    const timer = setTimeout(go, FRAME_WAIT_MS);
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(go, 0));
+  });
+}
+
 /**
  * Pauses when the running slice has run `busyMs` (half a slice by default): what follows (a store update and the
  * drawing it brings) then starts a task of its own, not at the end of a long one.

@@ -2,6 +2,7 @@ import { call, select, take } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
 import { ActionTypes, watchNewCoverage } from '@/core/actions';
+import { afterNextFrame } from '@/core/slicedWork';
 import type { RootState } from '@/core/rootState';
 import { selectBookmarks, selectNestedFeeds, selectRootData, selectWatchTerms } from '@/core/selectors';
 import type { Article, WatchTerm } from '@/core/records';
@@ -40,6 +41,8 @@ export function* coverageGround(feedId: string): SagaIterator {
 export function* newCoverageOf(ground: CoverageGround | null, list: readonly unknown[]): SagaIterator {
   if (!ground) return null;
   try {
+    // The list's first rows come first.
+    yield call(afterNextFrame);
     const found: NewCoverage | null = yield call(newCoverageInSlices, list, ground.stored, ground.terms);
     return found;
   } catch (error) {
@@ -103,5 +106,7 @@ export function* watchMatchWorker(): SagaIterator {
       logger.warn('Watch terms not matched', error instanceof Error ? error.message : error);
     }
     yield take(CHANGES);
+    // What the change draws (a new list's first rows) comes first.
+    yield call(afterNextFrame);
   }
 }
