@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, FlatList, StyleSheet } from 'react-native';
 
 import { ActionTypes, markArticleRead, watchTerm } from '@/core/actions';
 import { lightColours as colors } from '@/presentation/theme';
@@ -8,6 +8,7 @@ import { AnalyticsService } from '@/device/analytics';
 import { handleFailureSnackbar, handleSuccessSnackbar } from '@/presentation/snackbar';
 import { strings } from '@/presentation/strings';
 import { makeTestStore, renderInStack, type TestStore } from '@/screens/shared/testing/renderInStack';
+import { rowsToFill } from '@/screens/shared/listWindow';
 import { reportIcon, revealSwipeButtons, rowElement } from '@/screens/shared/testing/swipeRows';
 
 import SearchScreen from './index';
@@ -114,6 +115,26 @@ test('a word that matches nothing says so', async () => {
 describe('on fake time', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
+
+  test('while typing the list holds the rows it draws at once; once the typing pauses, every result', () => {
+    const t = storeWithArticles();
+    const many = Array.from({ length: 40 }, (_, i) => ({ guid: `t${i}`, title: `Tidal report ${i}` }));
+    act(() => {
+      t.store.dispatch({ type: ActionTypes.FEEDS_PULL_TO_REFRESH_SUCCESS, data: { f2: many } });
+    });
+    open(t);
+    const listed = () => (screen.UNSAFE_getByType(FlatList).props.data as unknown[]).length;
+    const drawn = rowsToFill(Dimensions.get('window').height);
+    expect(drawn).toBeLessThan(many.length);
+    typeAndSettle('tidal');
+    expect(listed()).toBe(drawn);
+    // The next key goes on typing: still the rows on screen only.
+    type('tidal rep');
+    act(() => jest.advanceTimersByTime(200));
+    expect(listed()).toBe(drawn);
+    act(() => jest.advanceTimersByTime(300));
+    expect(listed()).toBe(many.length);
+  });
 
   test('tapping a result opens its details', () => {
     const t = open();

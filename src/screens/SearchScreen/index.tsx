@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -30,7 +30,7 @@ import { useWatchCounts } from '@/search/useWatchCounts';
 import { findTerm } from '@/search/watch';
 import { useArticleMarks } from '@/screens/shared/articleMarks';
 import { ArticleRow, RowSeparator } from '@/screens/shared/ArticleRow';
-import { searchListWindow } from '@/screens/shared/listWindow';
+import { searchListRows, searchListWindow } from '@/screens/shared/listWindow';
 import { ScreenFrame } from '@/screens/shared/ScreenFrame';
 import { EmptyMessage } from '@/screens/shared/StateMessage';
 import { useOpenRow } from '@/screens/shared/SwipeRow';
@@ -89,8 +89,10 @@ export default function SearchScreen({ navigation, route }: Props) {
     return () => clearTimeout(timer);
   }, [query, restedQuery]);
   const { height } = useWindowDimensions();
-  const listWindow = searchListWindow(height, restedQuery !== query);
+  const typing = restedQuery !== query;
+  const listWindow = searchListWindow(height, typing);
   const { hits, ready } = useArticleSearch(query);
+  const rows = useMemo(() => searchListRows(hits, height, typing), [hits, height, typing]);
   const searching = queryTerms(query).length > 0;
   const dispatch = useAppDispatch();
   const terms = useAppSelector(selectWatchTerms);
@@ -128,7 +130,7 @@ export default function SearchScreen({ navigation, route }: Props) {
   if (searching && hits.length > 0) {
     body = (
       <FlatList
-        data={hits}
+        data={rows}
         keyExtractor={(hit) => hit.id}
         renderItem={renderItem}
         extraData={renderItem}

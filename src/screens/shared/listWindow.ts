@@ -20,7 +20,8 @@ export function rowsToFill(height: number): number {
 
 /**
  * Search results: the rows on screen at once and, while the user types, nothing beyond them, since the next key
- * changes the results again; once the typing pauses, the screens either side follow, a row per batch.
+ * changes the results again; once the typing pauses, the screens either side follow, a row per batch. (While
+ * typing, the list is handed only those rows: see `searchListRows`.)
  */
 export function searchListWindow(height: number, typing: boolean) {
   return {
@@ -28,4 +29,14 @@ export function searchListWindow(height: number, typing: boolean) {
     initialNumToRender: rowsToFill(height),
     windowSize: typing ? 1 : ARTICLE_LIST_WINDOW.windowSize,
   };
+}
+
+/**
+ * The results a search list is handed: while the user types, only the rows it draws at once. The list stands in
+ * for rows past those with a spacer sized from their measures, which are stale after each new set of results, so
+ * it set the spacer right (a pixel) only with its next batch, 50 ms or more after the key. Once typing pauses, all.
+ */
+export function searchListRows<T>(results: T[], height: number, typing: boolean): T[] {
+  const drawn = rowsToFill(height);
+  return typing && results.length > drawn ? results.slice(0, drawn) : results;
 }
