@@ -71,9 +71,12 @@ export function mergeLateRecord<S extends Staged>(
 /** For a slice: when the earliest of `timeline`'s records holding each item was written. */
 const firstSeen = (timeline: Dated[], slice: string) => (keys: (value: never) => Iterable<unknown>) => {
   const first = new Map<unknown, number>();
+  // Records mostly share a slice unchanged between them: each version of it is walked once.
+  const walked = new Map<unknown, number>();
   for (const { at, state } of timeline) {
     const value = state[slice];
-    if (value === undefined) continue;
+    if (value === undefined || (walked.get(value) ?? Infinity) <= at) continue;
+    walked.set(value, at);
     for (const item of keys(value as never)) {
       const seen = first.get(item);
       if (seen === undefined || at < seen) first.set(item, at);
