@@ -15,33 +15,56 @@ function buildDemoUnlessTold(args) {
   });
 }
 
-const FLOOR_DIR = path.join(__dirname, 'floor');
 /** Where the floor app's web export lies. */
 const FLOOR_DIST = path.join(root, 'dist-floor');
+/** Where the floor's plain list (bench/floor-list) is exported. */
+const FLOOR_LIST_DIST = path.join(root, 'dist-floor-list');
+
+/** The export `dist` is older than one of the sources in `dir`. */
+function exportStale(dir, dist) {
+  const made = fs.statSync(path.join(dist, 'index.html')).mtimeMs;
+  return fs.readdirSync(dir).some((name) => fs.statSync(path.join(dir, name)).mtimeMs > made);
+}
 
 /**
- * Exports the floor app (bench/floor) once, or again with --rebuild-floor. Benches that run at the same time may
- * both build it: each exports into a folder of its own and the first to finish puts it in place.
+ * Exports the bench app in bench/NAME into dist-NAME once and again when its sources change, or with
+ * --rebuild-floor. Benches that run at the same time may both build it: each exports into a folder of its own and
+ * the first to finish puts it in place.
  */
-function buildFloor(args) {
-  const ready = () => fs.existsSync(path.join(FLOOR_DIST, 'index.html'));
-  if (ready() && !args.includes('--rebuild-floor')) return FLOOR_DIST;
-  console.log('Exporting the floor app...');
-  const staging = `${FLOOR_DIST}-${process.pid}`;
+function exportBenchApp(name, dist, args) {
+  const dir = path.join(__dirname, name);
+  const ready = () => fs.existsSync(path.join(dist, 'index.html'));
+  const rebuild = args.includes('--rebuild-floor') || (ready() && exportStale(dir, dist));
+  if (ready() && !rebuild) return dist;
+  console.log(`Exporting bench/${name}...`);
+  const staging = `${dist}-${process.pid}`;
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', staging], {
-    cwd: FLOOR_DIR,
+    cwd: dir,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });
-  if (args.includes('--rebuild-floor')) fs.rmSync(FLOOR_DIST, { recursive: true, force: true });
+  if (rebuild) fs.rmSync(dist, { recursive: true, force: true });
   try {
-    fs.renameSync(staging, FLOOR_DIST);
+    fs.renameSync(staging, dist);
   } catch (error) {
     // Another bench put its export in place first: the same app, so that one serves.
     if (!ready()) throw error;
     fs.rmSync(staging, { recursive: true, force: true });
   }
-  return FLOOR_DIST;
+  return dist;
 }
 
-module.exports = { buildDemoUnlessTold, buildFloor, FLOOR_DIST, median, smoke };
+/** The floor app (bench/floor): one text. */
+const buildFloor = (args) => exportBenchApp('floor', FLOOR_DIST, args);
+/** The floor's plain list of rows (bench/floor-list). */
+const buildFloorList = (args) => exportBenchApp('floor-list', FLOOR_LIST_DIST, args);
+
+module.exports = {
+  buildDemoUnlessTold,
+  buildFloor,
+  buildFloorList,
+  FLOOR_DIST,
+  FLOOR_LIST_DIST,
+  median,
+  smoke,
+};

@@ -3,7 +3,7 @@
 // serving the web build.
 //
 //   node bench/scroll.js [--runs N] [--rate R] [--distance PX] [--speed PX_PER_S] [--sizes 150,1500] [--no-open]
-//                        [--watch TERMS] [--dist DIR] [--no-build] [--smoke]
+//                        [--watch TERMS] [--no-floor] [--dist DIR] [--no-build] [--smoke]
 //
 // scroll: with the CPU slowed down R times (4 by default, CDP Emulation.setCPUThrottlingRate), the list of each
 //         bench feed (15, 150, 1500 and 5000 articles) is scrolled at a steady speed, down and back up where it
@@ -12,6 +12,9 @@
 //         between two of them, and long tasks are those the browser reports (over 50 ms). Blank frames are the
 //         animation frames in which a point of the list's window (at 15, 50 or 85 % of its height) showed no row
 //         yet: a list that keeps its frames by drawing rows late shows up there.
+// floor:  right after each list, the same driver scrolls the floor (bench/floor-list, the same toolchain): a plain
+//         FlatList of as many one-Text rows, each as high as the app's rows are on average, in a page of its own.
+//         What the floor drops is what this machine and browser allow; the app's figures are printed beside it.
 // open:   tap on the 20,000-article tile to its first rows on screen, and the long tasks from the tap until the
 //         page has been quiet for a while (the list's storage included), at no slowdown, in a fresh profile
 //         ("first": fetched, stored and drawn), then again from the stored list ("again"). With --watch TERMS, that
@@ -20,7 +23,7 @@
 'use strict';
 const path = require('node:path');
 
-const { buildDemoUnlessTold, median, smoke } = require('./common');
+const { buildDemoUnlessTold, buildFloorList, median, smoke } = require('./common');
 const { BENCH_PHRASES } = require(path.join(__dirname, '..', 'demo-service', 'articles'));
 const { activateBench, backHome, openTile, ROW_SELECTOR } = require('./feedTiles');
 
@@ -55,6 +58,8 @@ const SIZES =
 const LISTS = smoke ? [ALL_LISTS[0]] : ALL_LISTS.filter((l) => !SIZES || SIZES.includes(l.size));
 const OPEN = smoke || !args.includes('--no-open');
 const WATCH_TERMS = smoke ? 1 : Math.min(30, Math.round(numberArg('--watch', 0)));
+const FLOOR = !args.includes('--no-floor');
+const FLOOR_ROW = '[data-testid="floor-row"]';
 // Another export to measure (an earlier build, to compare in interleaved runs); it is served as it is.
 const distAt = args.indexOf('--dist');
 const DIST = distAt >= 0 ? path.resolve(args[distAt + 1]) : path.join(root, 'dist');
@@ -94,7 +99,7 @@ async function takeLongTasks(page) {
  * Scrolls the open list at `speed` px/s (its position follows the clock, as a fling does, however late the frames
  * come), down and back up at its ends, until it has travelled `distance` px; resolves with the gaps between frames.
  */
-async function scrollList(page, distance, speed) {
+async function scrollList(page, distance, speed, selector = ROW_SELECTOR) {
   return page.evaluate(
     ({ distance, speed, selector }) =>
       new Promise((resolve, reject) => {
@@ -147,7 +152,7 @@ async function scrollList(page, distance, speed) {
           requestAnimationFrame(frame);
         });
       }),
-    { distance, speed, selector: ROW_SELECTOR },
+    { distance, speed, selector },
   );
 }
 
@@ -170,20 +175,49 @@ function scrollFigures({ gaps, blank }, longTasks) {
   };
 }
 
+/** Scrolls the list drawn in `page` at the slowdown and takes its figures. */
+async function throttledScroll(page, cdp, selector) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
+  try {
+    await page.waitForTimeout(300);
+    await watchLongTasks(page);
+    const scrolled = await scrollList(page, DISTANCE, SPEED, selector);
+    return scrollFigures(scrolled, await takeLongTasks(page));
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+}
+
+/** The mean distance from one drawn row to the next (separators included). */
+function rowPitch(page, selector) {
+  return page.evaluate((selector) => {
+    const tops = [...document.querySelectorAll(selector)].map((r) => r.getBoundingClientRect().top);
+    return tops.length > 1 ? (tops[tops.length - 1] - tops[0]) / (tops.length - 1) : 150;
+  }, selector);
+}
+
 async function measureScroll(page, cdp, list) {
   await openTile(page, list.tile);
   await page.locator(ROW_SELECTOR).first().waitFor();
   // The refresh that every opening starts is over before the clock slows down.
   await page.locator('[data-testid="refresh-button"]').first().waitFor({ timeout: 60000 });
   await page.waitForTimeout(800);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
+  const pitch = await rowPitch(page, ROW_SELECTOR);
+  return { ...(await throttledScroll(page, cdp, ROW_SELECTOR)), pitch };
+}
+
+/** The floor's list of `rows` rows `rowHeight` px high, scrolled the same way in a fresh page. */
+async function measureFloor(browser, floorSvc, rows, rowHeight) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
   try {
-    await page.waitForTimeout(300);
-    await watchLongTasks(page);
-    const scrolled = await scrollList(page, DISTANCE, SPEED);
-    return scrollFigures(scrolled, await takeLongTasks(page));
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(`${floorSvc.url}/?rows=${rows}&rowHeight=${rowHeight.toFixed(1)}`);
+    await page.locator(FLOOR_ROW).first().waitFor({ timeout: 60000 });
+    await page.waitForTimeout(800);
+    return await throttledScroll(page, cdp, FLOOR_ROW);
   } finally {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await context.close();
   }
 }
 
@@ -248,8 +282,10 @@ const fmt = (x, width, digits = 0) => (x === undefined ? '-' : x.toFixed(digits)
 async function main() {
   if (distAt < 0) buildDemoUnlessTold(args);
   const svc = await startDemoService({ port: 0, webRoot: DIST });
+  const floorSvc = FLOOR ? await startDemoService({ port: 0, webRoot: buildFloorList(args) }) : null;
   const browser = await launchBrowser();
   const scrolls = Object.fromEntries(LISTS.map((l) => [l.size, []]));
+  const floors = Object.fromEntries(LISTS.map((l) => [l.size, []]));
   const opens = { first: [], again: [] };
   try {
     for (let run = 0; run < RUNS; run++) {
@@ -266,8 +302,10 @@ async function main() {
       }
       const order = LISTS.map((_l, i) => LISTS[(i + run) % LISTS.length]);
       for (const list of order) {
-        scrolls[list.size].push(await measureScroll(page, cdp, list));
+        const app = await measureScroll(page, cdp, list);
+        scrolls[list.size].push(app);
         await backHome(page);
+        if (floorSvc) floors[list.size].push(await measureFloor(browser, floorSvc, list.size, app.pitch));
       }
       await context.close();
       process.stdout.write(`run ${run + 1}/${RUNS} done\n`);
@@ -275,6 +313,7 @@ async function main() {
   } finally {
     await browser.close();
     await svc.close();
+    await floorSvc?.close();
   }
 
   const med = (xs, key) => median(xs.map((x) => x[key]));
@@ -284,14 +323,37 @@ async function main() {
   console.log(
     'articles  dropped %  worst frame ms  long tasks  long task ms  longest task ms  blank frames %',
   );
-  for (const list of LISTS) {
-    const r = scrolls[list.size];
+  const line = (label, r) =>
     console.log(
-      `${String(list.size).padStart(8)}  ${fmt(med(r, 'droppedPct'), 9, 1)}  ${fmt(med(r, 'worstMs'), 14)}  ${fmt(
+      `${label.padStart(8)}  ${fmt(med(r, 'droppedPct'), 9, 1)}  ${fmt(med(r, 'worstMs'), 14)}  ${fmt(
         med(r, 'longTaskCount'),
         10,
       )}  ${fmt(med(r, 'longTaskMs'), 12)}  ${fmt(med(r, 'longestTaskMs'), 15)}  ${fmt(med(r, 'blankPct'), 14, 1)}`,
     );
+  for (const list of LISTS) {
+    line(String(list.size), scrolls[list.size]);
+    if (floorSvc) line('floor', floors[list.size]);
+  }
+  if (floorSvc) {
+    // Pair by pair: the app's dropped frames and worst frame over the floor's in the same run.
+    const ratio = (size, key) =>
+      median(
+        scrolls[size].map((a, i) => {
+          const f = floors[size][i][key];
+          return f > 0 ? a[key] / f : a[key] > 0 ? Infinity : 1;
+        }),
+      );
+    console.log("\nAgainst the floor, median of the pairs' ratios (row pitch: the mean px from row to row)");
+    console.log('articles  row pitch  dropped  worst frame');
+    for (const list of LISTS) {
+      console.log(
+        `${String(list.size).padStart(8)}  ${fmt(med(scrolls[list.size], 'pitch'), 9, 1)}  ${fmt(
+          ratio(list.size, 'droppedPct'),
+          6,
+          2,
+        )}x  ${fmt(ratio(list.size, 'worstMs'), 10, 2)}x`,
+      );
+    }
   }
   if (!OPEN) return;
   const watching = WATCH_TERMS > 0 ? `, ${WATCH_TERMS} watch terms` : '';
