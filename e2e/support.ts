@@ -191,7 +191,8 @@ export async function picturesDrawn(page: Page, scope?: Locator): Promise<void> 
 
 /**
  * Waits until nothing in the page moves or fades: no finite animation or transition running and no inline style
- * (where animated values are written) changing, for three frames in a row. Endless ones (a spinner) do not count.
+ * (where animated values are written) changing, for three frames in a row. Endless ones (a spinner) do not count,
+ * nor those the scroll position drives (the header picture's), which move only while something scrolls.
  */
 export async function untilStill(page: Page): Promise<void> {
   await page.evaluate('window.__stillFrames = 0; window.__stillLast = undefined');
@@ -199,7 +200,13 @@ export async function untilStill(page: Page): Promise<void> {
     `(() => {
       const moving = document
         .getAnimations()
-        .filter((a) => a.playState === 'running' && a.effect && a.effect.getTiming().iterations !== Infinity).length;
+        .filter(
+          (a) =>
+            a.playState === 'running' &&
+            a.timeline === document.timeline &&
+            a.effect &&
+            a.effect.getTiming().iterations !== Infinity,
+        ).length;
       const styles = [...document.querySelectorAll('[style]')].map((el) => el.getAttribute('style')).join('|');
       const now = moving + '#' + styles;
       window.__stillFrames = moving === 0 && now === window.__stillLast ? window.__stillFrames + 1 : 0;

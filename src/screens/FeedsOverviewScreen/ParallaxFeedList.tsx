@@ -1,8 +1,7 @@
 import { Image } from 'expo-image';
-import React, { useMemo, useState } from 'react';
+import React from 'react';
 import {
   ActivityIndicator,
-  Animated,
   Platform,
   Pressable,
   RefreshControl,
@@ -22,6 +21,8 @@ import { FONT_FAMILY } from '@/presentation/typography';
 import { useWindowLayout } from '@/presentation/windowLayout';
 import { RowSeparator } from '@/screens/shared/ArticleRow';
 import { ARTICLE_LIST_WINDOW } from '@/screens/shared/listWindow';
+
+import { ParallaxHeader, ParallaxList, useParallaxScroll } from './parallax';
 
 type Props = {
   picture: PictureSource;
@@ -55,44 +56,25 @@ export function ParallaxFeedList({
 }: Props) {
   const { colors } = useAppTheme();
   const styles = useStyles();
-  const [scrollY] = useState(() => new Animated.Value(0));
+  const { scrollY, listProps } = useParallaxScroll();
   const { width } = useWindowLayout().pane;
-  const onScroll = useMemo(
-    () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: !WEB }),
-    [scrollY],
-  );
-
-  const h = Math.max(headerHeight, 1);
-  const pictureMotion = {
-    transform: [
-      {
-        translateY: scrollY.interpolate({
-          inputRange: [-h, 0, h],
-          outputRange: [-h / 2, 0, h / 2],
-          extrapolateRight: 'clamp',
-        }),
-      },
-      {
-        scale: scrollY.interpolate({ inputRange: [-h, 0, 1], outputRange: [2, 1, 1], extrapolate: 'clamp' }),
-      },
-    ],
-  };
 
   const header = (
     <>
-      <View style={[styles.header, { width, height: headerHeight }]} testID="feed-header">
-        {headerHeight > 0 && (
-          <Animated.View style={[StyleSheet.absoluteFill, pictureMotion]}>
-            <Image
-              source={picture}
-              style={StyleSheet.absoluteFill}
-              contentFit="cover"
-              testID="feed-header-picture"
-              {...DECORATIVE_PICTURE}
-            />
-          </Animated.View>
-        )}
-      </View>
+      <ParallaxHeader
+        scrollY={scrollY}
+        height={headerHeight}
+        style={[styles.header, { width, height: headerHeight }]}
+        testID="feed-header"
+      >
+        <Image
+          source={picture}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          testID="feed-header-picture"
+          {...DECORATIVE_PICTURE}
+        />
+      </ParallaxHeader>
       {/* One place in the tree whether it sits over the picture or in a row of its own (a list shown without its
           picture), so the button keeps the focus when the picture goes. */}
       {WEB && (
@@ -109,7 +91,7 @@ export function ParallaxFeedList({
 
   return (
     <View style={styles.box}>
-      <Animated.FlatList
+      <ParallaxList
         data={rows as Article[]}
         renderItem={renderItem}
         keyExtractor={(_item: Article, index: number) => keys[index]}
@@ -117,8 +99,7 @@ export function ParallaxFeedList({
         ListHeaderComponent={header}
         ItemSeparatorComponent={RowSeparator}
         {...ARTICLE_LIST_WINDOW}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
+        {...listProps}
         showsVerticalScrollIndicator={false}
         refreshControl={
           WEB ? undefined : (

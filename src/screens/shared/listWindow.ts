@@ -1,4 +1,5 @@
 import { ARTICLE_ROW_MIN_HEIGHT } from './ArticleCard';
+import { ListCell } from './listCell';
 
 // How the lists of article rows (feed, pane, search results, bookmarks) draw their rows while scrolling.
 //
@@ -11,6 +12,7 @@ export const ARTICLE_LIST_WINDOW = {
   maxToRenderPerBatch: 1,
   updateCellsBatchingPeriod: 50,
   windowSize: 5,
+  CellRendererComponent: ListCell,
 } as const;
 
 /** The most rows a window `height` points high shows at once: no row is shorter than the smallest row height. */
