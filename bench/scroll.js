@@ -177,6 +177,9 @@ function scrollFigures({ gaps, blank }, longTasks) {
 
 /** Scrolls the list drawn in `page` at the slowdown and takes its figures. */
 async function throttledScroll(page, cdp, selector) {
+  // The pointer rests in the middle of the window, over the list, in both the app and the floor (as it does
+  // under a scroll wheel): the rows passing under it are hovered in turn in both.
+  await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
   try {
     await page.waitForTimeout(300);

@@ -9,8 +9,8 @@ type Layout = LayoutChangeEvent['nativeEvent']['layout'];
 
 // A list learns each cell's place from its layout event. React Native Web measures every such view in a timer of
 // its own after the resize observer told of it, walking up the page and reading each ancestor's offsets: each
-// new cell forced the page's layout once more between two frames. The cells of a list are read here in the
-// observer's own callback instead, where the layout has just been done, all of them before any is told.
+// new cell forced the page's layout once more between two frames. The cells are read here in the observer's own
+// callback instead, where the layout has just been done, and all of them told in one timer after it.
 const told = new WeakMap<Element, (layout: Layout) => void>();
 let observer: ResizeObserver | null = null;
 
@@ -25,7 +25,11 @@ function cellObserver(): ResizeObserver | null {
           { x: cell.offsetLeft, y: cell.offsetTop, width: cell.offsetWidth, height: cell.offsetHeight },
         ] as const;
       });
-      for (const [cell, layout] of layouts) if (cell.isConnected) told.get(cell)?.(layout);
+      // Told after this frame, as React Native Web tells its own layout events: a list that draws more rows on
+      // hearing of them does so in a task of its own, not inside the frame being drawn (that was slower).
+      setTimeout(() => {
+        for (const [cell, layout] of layouts) if (cell.isConnected) told.get(cell)?.(layout);
+      }, 0);
     });
   }
   return observer;
