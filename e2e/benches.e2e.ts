@@ -46,6 +46,7 @@ test.concurrent.each([
   ['scroll.js', () => [], /dropped %[\s\S]*tap->first row/],
   ['cold-start.js', () => [], /page open -> screen .*x/],
   ['lighthouse.js', () => [], /Total Blocking Time/],
+  ['heap-tally.js', () => [], /heap in use[\s\S]*largest differences[\s\S]*\(compiled code\)/],
   [
     'bundle-tally.js',
     () => ['--dir', tallyFixture()],
