@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { RootState } from '@/core/rootState';
+import { firstScreenShown } from '@/device/serviceWorker';
 import { moveOnRoutes } from '@/navigation/launchAddress';
 import { navigationStateOf } from '@/navigation/linking';
 import { navigationHandle, onNavigationState } from '@/navigation/NavigationService';
@@ -40,6 +41,10 @@ export function StartScreens() {
     };
   }, []);
   const { code: Navigator, failed, retry } = useNavigatorCode(drawn);
+  // What waits for the first screen (the offline shell's install) may start once the loader has given way.
+  useEffect(() => {
+    if (!covered) firstScreenShown();
+  }, [covered]);
 
   const moveOn = () => {
     if (moved.current) return;

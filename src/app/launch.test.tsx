@@ -28,6 +28,7 @@ jest.mock('@/device/splash', () => ({ hideSplashScreen: jest.fn(), keepSplashScr
 const mockLaunch = { link: null as string | null };
 jest.mock('@/device/links', () => ({
   getInitialLink: () => Promise.resolve(mockLaunch.link),
+  getLaunchAddress: () => null,
   subscribeLinks: () => () => undefined,
 }));
 

@@ -50,15 +50,18 @@ afterEach(() => {
 });
 
 /** Loads the web twin afresh in the given page (which stays in place until the test ends) and calls it. */
-function start(fake: ReturnType<typeof fakePage>, { dev = false, calls = 1 } = {}) {
+function start(fake: ReturnType<typeof fakePage>, { dev = false, calls = 1, shown = true } = {}) {
   Object.entries({ ...fake.page, __DEV__: dev }).forEach(([k, v]) =>
     Object.defineProperty(g, k, { value: v, configurable: true, writable: true }),
   );
+  let twin: typeof import('./serviceWorker.web') | undefined;
   jest.isolateModules(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { registerServiceWorker } = require('./serviceWorker.web') as typeof import('./serviceWorker.web');
-    for (let i = 0; i < calls; i++) registerServiceWorker();
+    twin = require('./serviceWorker.web') as typeof import('./serviceWorker.web');
+    for (let i = 0; i < calls; i++) twin.registerServiceWorker();
+    if (shown) twin.firstScreenShown();
   });
+  return { firstScreenShown: () => twin?.firstScreenShown() };
 }
 
 test('a development build registers nothing (the dev server has no worker file)', () => {
@@ -80,6 +83,52 @@ test('waits for the page to finish loading before registering', () => {
   expect(fake.register).not.toHaveBeenCalled();
   fake.load();
   expect(fake.register).toHaveBeenCalledTimes(1);
+});
+
+describe("the shell waits for the app's first screen, so its install does not compete with it", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    ['the first screen is drawn after the load', 'loading', 'load, then screen'],
+    ['the first screen is drawn before the load ends', 'loading', 'screen, then load'],
+    ['the page had loaded already', 'complete', 'screen'],
+  ] as const)('%s', (_case, readyState, order) => {
+    const fake = fakePage({ readyState });
+    const app = start(fake, { shown: false });
+    if (order === 'load, then screen') {
+      fake.load();
+      jest.advanceTimersByTime(4000);
+      expect(fake.register).not.toHaveBeenCalled();
+      app.firstScreenShown();
+    } else if (order === 'screen, then load') {
+      app.firstScreenShown();
+      expect(fake.register).not.toHaveBeenCalled();
+      fake.load();
+    } else app.firstScreenShown();
+    expect(fake.register).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(10000);
+    expect(fake.register).toHaveBeenCalledTimes(1);
+  });
+
+  test('a first screen that never comes (a launch stuck offline) still gets the shell, 5 s after the load', () => {
+    const fake = fakePage();
+    start(fake, { shown: false });
+    jest.advanceTimersByTime(4900);
+    expect(fake.register).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(100);
+    expect(fake.register).toHaveBeenCalledTimes(1);
+  });
+
+  test('in a quiet moment where the browser tells of one', () => {
+    const fake = fakePage();
+    const idle: (() => void)[] = [];
+    Object.assign(fake.page.window, { requestIdleCallback: (work: () => void) => idle.push(work) });
+    start(fake);
+    expect(fake.register).not.toHaveBeenCalled();
+    idle.forEach((work) => work());
+    expect(fake.register).toHaveBeenCalledTimes(1);
+  });
 });
 
 test('a refused registration leaves the app running', async () => {

@@ -4,7 +4,23 @@ import type * as NativeTwin from './serviceWorker';
 // has no such file, so only production builds register it.
 const WORKER_URL = '/sw.js';
 
+/** Registered this long after the page's load at the latest, should the first screen never come (offline). */
+const LATEST_MS = 5000;
+
 let started = false;
+let screenShown = false;
+let onScreenShown: (() => void) | undefined;
+
+type IdleWindow = Window & {
+  requestIdleCallback?: (work: () => void, options: { timeout: number }) => number;
+};
+
+/** The app's first screen (home, or the screen the page's address leads to) is drawn. */
+export const firstScreenShown = function firstScreenShown(): void {
+  if (screenShown) return;
+  screenShown = true;
+  onScreenShown?.();
+} satisfies typeof NativeTwin.firstScreenShown;
 
 export const registerServiceWorker = function registerServiceWorker(): void {
   if (started || __DEV__) return;
@@ -26,12 +42,27 @@ export const registerServiceWorker = function registerServiceWorker(): void {
     window.location.reload();
   });
 
-  // After the page's own load, so the shell's download never competes with the first screen.
+  let registered = false;
   const register = () => {
+    if (registered) return;
+    registered = true;
     container.register(WORKER_URL, { scope: '/' }).catch(() => {
       // No offline shell this run (an insecure origin, a private window); the app works as before.
     });
   };
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  // Once the first screen is drawn, in a quiet moment: the shell's install fetches and compiles every file of the
+  // export, which on a first launch competed with the app's own scripts and requests (the page's load event comes
+  // before the app has drawn anything).
+  const afterFirstScreen = () => {
+    const idle = (window as IdleWindow).requestIdleCallback;
+    if (idle) idle(register, { timeout: 1000 });
+    else register();
+  };
+  const afterLoad = () => {
+    if (screenShown) return afterFirstScreen();
+    onScreenShown = afterFirstScreen;
+    setTimeout(register, LATEST_MS);
+  };
+  if (document.readyState === 'complete') afterLoad();
+  else window.addEventListener('load', afterLoad, { once: true });
 } satisfies typeof NativeTwin.registerServiceWorker;
