@@ -127,6 +127,21 @@ test('every focus refreshes the feed and publishes fav, a plain value, for the h
   }
 });
 
+test.each([
+  ['stored rows: after the frame that shows them', [a1], false],
+  ['nothing stored yet: at once, as nothing can be shown before the answer', undefined, true],
+])('the focus refresh of a feed with %s', (_case, list, atOnce) => {
+  jest.useFakeTimers();
+  try {
+    const t = open(storeWith(list));
+    expect(refreshes(t)).toHaveLength(atOnce ? 1 : 0);
+    act(() => jest.advanceTimersByTime(100));
+    expect(refreshes(t)).toEqual([{ type: ActionTypes.FEEDS_PULL_TO_REFRESH, id: 'f1', url: FEED_URL }]);
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
 test('connectivity coming back refreshes once; staying connected does not', async () => {
   const t = open();
   await waitFor(() => expect(refreshes(t)).toHaveLength(1));

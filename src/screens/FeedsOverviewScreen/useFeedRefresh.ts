@@ -65,8 +65,16 @@ export function useFeedRefresh(navigation: Navigation, params: FeedParams, never
   }, [refresh]);
 
   // The refresh waits for the frame that shows the stored rows: starting it marks the slice as loading, and
-  // writing the persisted state back (the stored lists included) would otherwise hold up that first frame.
-  useFocusEffect(useCallback(() => afterNextFrame(refresh), [refresh]));
+  // writing the persisted state back (the stored lists included) would otherwise hold up that first frame. A feed
+  // with no stored rows has nothing to show before its answer, which is asked for at once.
+  const neverLoadedRef = useLatest(neverLoaded);
+  useFocusEffect(
+    useCallback(() => {
+      if (!neverLoadedRef.current) return afterNextFrame(refresh);
+      refresh();
+      return undefined;
+    }, [refresh, neverLoadedRef]),
+  );
 
   // A returning connection refreshes the feed, also while another screen covers this one.
   useOnChange(isConnected, (connected) => {
