@@ -13,6 +13,15 @@ async function parseJsonInSlices(text: string): Promise<unknown> {
 
 // The slices' clock, moved by the steps themselves: each step takes exactly the time it says.
 let clock = 0;
+/** What `JSON.parse` makes of the whole text: the reader must give the same, or fail where it fails. */
+const whole = (text: string) => {
+  try {
+    return { value: JSON.parse(text) };
+  } catch {
+    return { fails: true };
+  }
+};
+
 const busy = (ms: number) => () => {
   clock += ms;
 };
@@ -80,13 +89,6 @@ describe('a whole text read at once', () => {
       return { fails: true };
     }
   };
-  const whole = (text: string) => {
-    try {
-      return { value: JSON.parse(text) };
-    } catch {
-      return { fails: true };
-    }
-  };
 
   test.each([
     [
@@ -142,13 +144,6 @@ describe('jsonArrayReader', () => {
       return { fails: true };
     }
   }
-  const whole = (text: string) => {
-    try {
-      return { value: JSON.parse(text) };
-    } catch {
-      return { fails: true };
-    }
-  };
   // Enough records that the text is cut into several runs, with "},{" where no cut may go.
   const records = Array.from({ length: 3000 }, (_, i) => ({
     n: i,
